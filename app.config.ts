@@ -1,0 +1,58 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings. Values are read from the environment at build time so that
+// production keys never live in the repository; the defaults below point at
+// the local servers of devserver/ and carry harmless placeholder keys.
+const env = (name: string, fallback?: string): string | undefined => {
+  const value = process.env[`QV_${name}`];
+  return value === undefined ? fallback : value;
+};
+
+const apiOrigin = env('DEV_API_ORIGIN', 'http://127.0.0.1:4000');
+const idpOrigin = env('DEV_IDP_ORIGIN', 'http://127.0.0.1:4001');
+
+export const buildSettings = {
+  apiUrl: env('API_URL', `${apiOrigin}/graphql`),
+  appId: env('APP_ID', 'fr.quervandel.quervandel'),
+  baseUrl: env('BASE_URL', 'https://www.quervandel.fr'),
+  appName: env('APP_NAME', 'Quervandel'),
+  siteDomain: env('SITE_DOMAIN', 'www.quervandel.fr'),
+  siteCode: env('SITE_CODE', 'QV'),
+  siteDefaultEditionCode: env('SITE_DEFAULT_EDITION_CODE', 'QVR'),
+  siteKeyword: env('SITE_KEYWORD', 'quervandel'),
+  pianoSiteId: env('PIANO_ANDROID_SITE_ID', '000000'),
+  pianoCollectionDomain: env('PIANO_COLLECTION_DOMAIN', apiOrigin),
+  ultimediaMdtk: env('ULTIMEDIA_MDTK_ANDROID', 'demo-mdtk'),
+  logoWidthHeightRatio: env('LOGO_WIDTH_HEIGHT_RATIO', '4.5'),
+  contractTitle: env('CONTRACT_TITLE', 'Quervandel'),
+  keycloakUrl: env('KEYCLOAK_URL', idpOrigin),
+  keycloakClientId: env('KEYCLOAK_CLIENT_ID', 'quervandel-app'),
+  taboolaPublisher: env('TABOOLA_PUBLISHER_ANDROID', 'demo-publisher'),
+  didomiApiKey: env('DIDOMI_API_KEY', 'local-consent-key'),
+  detourKey: env('DETOUR_KEY', 'local-detour-key'),
+  detourUrl: env('DETOUR_URL', `${apiOrigin}/detour`),
+  staffEmailDomain: env('STAFF_EMAIL_DOMAIN', 'ostreval.fr'),
+  adTesterEmailDomain: env('AD_TESTER_EMAIL_DOMAIN', 'adtest.example'),
+  buildNumber: env('BUILD_NUMBER', '100'),
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: buildSettings.appName ?? 'Quervandel',
+  slug: 'quervandel',
+  scheme: buildSettings.appId,
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: buildSettings.appId,
+    versionCode: Number(buildSettings.buildNumber),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [['expo-router', { root: './routes' }]],
+  experiments: { typedRoutes: false },
+  extra: { ...buildSettings },
+});

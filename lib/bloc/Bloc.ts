@@ -1,0 +1,152 @@
+import {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  Subscription,
+  concatMap,
+  defer,
+  exhaustMap,
+  filter,
+  mergeMap,
+  skip,
+  switchMap,
+} from 'rxjs';
+
+/** Publishes a new state from inside a handler; ignored once the handler has ended or was cancelled. */
+export type Emitter<S> = {
+  (state: S): void;
+  readonly isDone: boolean;
+};
+
+export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
+
+/** Decides how the events of one class reach their handler. */
+export type EventTransformer<E> = (
+  events: Observable<E>,
+  mapper: (event: E) => Observable<never>,
+) => Observable<never>;
+
+/** Every event is handled at once, side by side (the default). */
+export const concurrent =
+  <E>(): EventTransformer<E> =>
+  (events, mapper) =>
+    events.pipe(mergeMap(mapper));
+
+/** Events wait for the previous one of their class to be handled. */
+export const sequential =
+  <E>(): EventTransformer<E> =>
+  (events, mapper) =>
+    events.pipe(concatMap(mapper));
+
+/** Events that arrive while one of their class is being handled are dropped. */
+export const droppable =
+  <E>(): EventTransformer<E> =>
+  (events, mapper) =>
+    events.pipe(exhaustMap(mapper));
+
+/** A new event cancels the handling of the previous one of its class (its emits are ignored). */
+export const restartable =
+  <E>(): EventTransformer<E> =>
+  (events, mapper) =>
+    events.pipe(switchMap(mapper));
+
+type EventClass<E> = abstract new (...args: any[]) => E;
+
+/**
+ * A state holder: screens add events, handlers registered per event class turn
+ * them into new immutable states, and the holder publishes each new state.
+ */
+export abstract class Bloc<Event extends object, State> {
+  private readonly states: BehaviorSubject<State>;
+  private readonly events = new Subject<Event>();
+  private readonly subscriptions = new Subscription();
+  private readonly handled: EventClass<Event>[] = [];
+  private closed = false;
+
+  constructor(initialState: State) {
+    this.states = new BehaviorSubject(initialState);
+  }
+
+  get state(): State {
+    return this.states.value;
+  }
+
+  /** New states, from now on (the current state is read from `state`). */
+  get stream(): Observable<State> {
+    return this.states.pipe(skip(1));
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  add(event: Event): void {
+    if (this.closed) {
+      console.warn(
+        `${this.constructor.name}: ${event.constructor.name} added after close, ignored`,
+      );
+      return;
+    }
+    if (!this.handled.some((type) => event instanceof type)) {
+      console.warn(`${this.constructor.name}: no handler for ${event.constructor.name}`);
+      return;
+    }
+    this.events.next(event);
+  }
+
+  protected on<E extends Event>(
+    type: EventClass<E>,
+    handler: EventHandler<E, State>,
+    transformer: EventTransformer<E> = concurrent<E>(),
+  ): void {
+    if (this.handled.includes(type)) {
+      throw new Error(`${this.constructor.name}: ${type.name} already has a handler`);
+    }
+    this.handled.push(type);
+    const ofType = this.events.pipe(filter((event): event is E => event instanceof type));
+    const mapper = (event: E) =>
+      defer(() => {
+        let done = false;
+        const emit = ((state: State) => {
+          if (done) {
+            console.warn(`${this.constructor.name}: emit after ${type.name} was handled, ignored`);
+            return;
+          }
+          this.emit(state);
+        }) as Emitter<State>;
+        Object.defineProperty(emit, 'isDone', { get: () => done });
+        return new Observable<never>((subscriber) => {
+          Promise.resolve()
+            .then(() => handler(event, emit))
+            .catch((error: unknown) => this.onError(error, event))
+            .finally(() => {
+              done = true;
+              subscriber.complete();
+            });
+          // Unsubscribed before completion: the handler was cancelled.
+          return () => {
+            done = true;
+          };
+        });
+      });
+    this.subscriptions.add(transformer(ofType, mapper).subscribe());
+  }
+
+  /** Publishes a state; a state identical to the current one is not published again. */
+  protected emit(state: State): void {
+    if (this.closed || Object.is(state, this.states.value)) return;
+    this.states.next(state);
+  }
+
+  protected onError(error: unknown, event: Event): void {
+    console.error(`${this.constructor.name}: error handling ${event.constructor.name}:`, error);
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.subscriptions.unsubscribe();
+    this.events.complete();
+    this.states.complete();
+  }
+}

@@ -1,0 +1,27 @@
+export {
+  Bloc,
+  concurrent,
+  droppable,
+  restartable,
+  sequential,
+  type Emitter,
+  type EventHandler,
+  type EventTransformer,
+} from './Bloc';
+export { PersistedBloc, getBlocStorage, installBlocStorage } from './PersistedBloc';
+export {
+  KeyValueBlocStorage,
+  MemoryBlocStorage,
+  buildBlocStorage,
+  type BlocStorage,
+} from './storage';
+export {
+  BlocBuilder,
+  BlocConsumer,
+  BlocListener,
+  BlocProvider,
+  createBlocContext,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from './react';
