@@ -15,8 +15,8 @@ export const sha256Hex = async (text: string): Promise<string> =>
 /** Operations that carry a secret in their variables: never sent by hashed GET (URLs end up in logs). */
 export const POST_ONLY_OPERATIONS: ReadonlySet<string> = new Set(['TwipeToken']);
 
-export function createQueryLink(uri: string | undefined): ApolloLink {
-  const http = new HttpLink({ uri });
+export function createQueryLink(uri: string | undefined, fetchImpl?: typeof fetch): ApolloLink {
+  const http = new HttpLink({ uri, fetch: fetchImpl });
   const persisted = new PersistedQueryLink({ sha256: sha256Hex, useGETForHashedQueries: true });
   return ApolloLink.split(
     (operation) => POST_ONLY_OPERATIONS.has(operation.operationName ?? ''),

@@ -1,0 +1,37 @@
+import { appConfigTextKeys, readAppConfig } from '@/shell/config/AppConfig';
+
+describe('readAppConfig', () => {
+  it.each([
+    ['missing', undefined, 1],
+    ['empty', '', 1],
+    ['a decimal text', '2.5', 2.5],
+    ['not a number', 'large', 1],
+  ])('reads a logo ratio that is %s as %s', (_, value, expected) => {
+    expect(readAppConfig({ logoWidthHeightRatio: value }).logoWidthHeightRatio).toBe(expected);
+  });
+
+  it('takes texts unchanged and reads a missing key as absent', () => {
+    const config = readAppConfig({ siteDomain: 'www.quervandel.fr', appName: ' Quervandel ', siteCode: 42 });
+    expect(config.siteDomain).toBe('www.quervandel.fr');
+    expect(config.appName).toBe(' Quervandel ');
+    expect(config.siteCode).toBeUndefined();
+    expect(config.staffEmailDomain).toBeUndefined();
+  });
+
+  it('reads every key from the app config without failing on an empty one', () => {
+    const config = readAppConfig(null);
+    for (const key of appConfigTextKeys) expect(config[key]).toBeUndefined();
+    expect(Object.isFrozen(config)).toBe(true);
+  });
+
+  it('reads the demo build settings of app.config.ts', () => {
+    // The same record the app gets through expo-constants.
+    const { buildSettings } = jest.requireActual('../../../app.config') as {
+      buildSettings: Record<string, string>;
+    };
+    const config = readAppConfig(buildSettings);
+    expect(config.siteCode).toBe('QV');
+    expect(config.apiUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/graphql$/);
+    expect(config.logoWidthHeightRatio).toBeGreaterThan(0);
+  });
+});
