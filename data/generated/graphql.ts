@@ -38,6 +38,26 @@ export const ArticleMonetisation = {
 } as const;
 
 export type ArticleMonetisation = typeof ArticleMonetisation[keyof typeof ArticleMonetisation];
+export type ArticleTopicFilter = {
+  highlighted?: boolean | null | undefined;
+  siteCodes?: Array<string> | null | undefined;
+  types?: Array<ArticleTopicType> | null | undefined;
+};
+
+export const ArticleTopicType = {
+  Cold: 'COLD',
+  Hot: 'HOT'
+} as const;
+
+export type ArticleTopicType = typeof ArticleTopicType[keyof typeof ArticleTopicType];
+export const KeywordType = {
+  Club: 'CLUB',
+  Competition: 'COMPETITION',
+  Default: 'DEFAULT',
+  Site: 'SITE'
+} as const;
+
+export type KeywordType = typeof KeywordType[keyof typeof KeywordType];
 export type KeywordsFilter = {
   must?: Array<string> | null | undefined;
   should?: Array<string> | null | undefined;
@@ -56,11 +76,33 @@ export const LibraryIssuePlayerType = {
 } as const;
 
 export type LibraryIssuePlayerType = typeof LibraryIssuePlayerType[keyof typeof LibraryIssuePlayerType];
+export type NewsletterFilter = {
+  site?: string | null | undefined;
+};
+
+export type NewsletterSubscriptionStatusInput = {
+  active: boolean;
+  preferences?: unknown;
+  slug: string;
+  variants: Array<string>;
+};
+
 export type SalesforceContractUpdateEditionInput = {
   contractId: string;
   titleEditionCode: string;
 };
 
+export const TypeElection = {
+  Can: 'CAN',
+  Dep: 'DEP',
+  Eur: 'EUR',
+  Leg: 'LEG',
+  Mun: 'MUN',
+  Pre: 'PRE',
+  Reg: 'REG'
+} as const;
+
+export type TypeElection = typeof TypeElection[keyof typeof TypeElection];
 export type UserUpdateAcceptEmailInput = {
   acceptEmailPartner?: boolean | null | undefined;
   acceptEmailPromo?: boolean | null | undefined;
@@ -191,7 +233,21 @@ export type PostFragment = { id: string, title: string, url: string | null, redi
 
 export type PostSameTagArticlesFragment = { sameTagArticles: Array<{ id: string, title: string | null, monetisation: ArticleMonetisation | null }> | null };
 
-export type CommuneFragment = { id: string, nom: string, charniere: string | null, codePostaux: Array<string> | null, slug: string, article: string | null, position: number | null, departement: { code: string } | null };
+export type CommuneFragment = { id: string, nom: string, charniere: string | null, codePostaux: Array<string> | null, slug: string, article: string | null, position: string | null, departement: { code: string } | null };
+
+export type SubscribedNewslettersQueryVariables = Exact<{
+  filter?: NewsletterFilter | null | undefined;
+}>;
+
+
+export type SubscribedNewslettersQuery = { subscribedNewsletters: Array<{ active: boolean, preferences: unknown, slug: string, variants: Array<string> }> | null };
+
+export type UpdateNewsletterSubscriptionStatusMutationVariables = Exact<{
+  input: NewsletterSubscriptionStatusInput;
+}>;
+
+
+export type UpdateNewsletterSubscriptionStatusMutation = { updateNewsletterSubscriptionStatus: { active: boolean, preferences: unknown, slug: string, variants: Array<string> } | null };
 
 export type AsyncPaginatedArticleListQueryVariables = Exact<{
   filter?: ArticleFilter | null | undefined;
@@ -203,6 +259,54 @@ export type AsyncPaginatedArticleListQueryVariables = Exact<{
 
 export type AsyncPaginatedArticleListQuery = { articles: { totalCount: number | null, articles: Array<{ id: string, title: string, url: string | null, redirectUrl: string | null, monetisation: ArticleMonetisation | null, mainSite: string | null, catchline: string | null, publishedAt: string | null, pictos: Array<string> | null, mainPhoto: { image: { resize: { url: string, width: number | null, height: number | null } | null } | null } | null, sameTagArticles: Array<{ id: string, title: string | null, monetisation: ArticleMonetisation | null }> | null }> } | null };
 
+export type KeywordPageDataFragment = { id: string, name: string | null, validated: boolean | null, visible: boolean | null, type: KeywordType | null, slug: string | null, url: string | null, parent: { name: string | null, slug: string | null, parent: { name: string | null, slug: string | null } | null } | null };
+
+export type HotTopicFragment = { id: string, label: string, adsKeywords: Array<string> | null, url: string };
+
+export type GetPageDataQueryVariables = Exact<{
+  siteCode: string;
+  path: string;
+}>;
+
+
+export type GetPageDataQuery = { pageData: { title: string | null, lvl2NavigationTitleIcon: { data: { attributes: { alternativeText: string | null, image: { resize: { url: string, width: number | null, height: number | null } | null } | null } | null } | null } | null, lvl2Navigation: Array<{ key: string, label: string, imageURL: string | null, href: string }> | null } | null };
+
+export type GetMetadataQueryVariables = Exact<{
+  slug: string;
+}>;
+
+
+export type GetMetadataQuery = { keywordBySlug: { id: string, name: string | null, validated: boolean | null, visible: boolean | null, type: KeywordType | null, slug: string | null, url: string | null, parent: { name: string | null, slug: string | null, parent: { name: string | null, slug: string | null } | null } | null } | null };
+
+export type GetHotTopicsQueryVariables = Exact<{
+  filter?: ArticleTopicFilter | null | undefined;
+}>;
+
+
+export type GetHotTopicsQuery = { articleTopics: Array<{ id: string, label: string, adsKeywords: Array<string> | null, url: string }> | null };
+
+export type GetCommuneDataQueryVariables = Exact<{
+  communeId: string;
+}>;
+
+
+export type GetCommuneDataQuery = { commune: { id: string, nom: string, charniere: string | null, codePostaux: Array<string> | null, slug: string, article: string | null, position: string | null, departement: { code: string } | null } | null };
+
+export type GetDepartementsQueryVariables = Exact<{
+  siteCode: string;
+}>;
+
+
+export type GetDepartementsQuery = { departements: Array<{ code: string }> | null };
+
+export type GetCommuneMetadataQueryVariables = Exact<{
+  position?: string | null | undefined;
+  departements?: Array<string> | string | null | undefined;
+}>;
+
+
+export type GetCommuneMetadataQuery = { communes: Array<{ id: string, nom: string, slug: string }> | null, activeElection: { id: string, nomElection: string, typeElection: TypeElection } | null };
+
 export const SalesforceContractFragmentDoc = {"kind":"Document","definitions":[{"kind":"FragmentDefinition","name":{"kind":"Name","value":"salesforceContract"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"SalesforceContract"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"status"}},{"kind":"Field","name":{"kind":"Name","value":"titre"}},{"kind":"Field","name":{"kind":"Name","value":"edition"}},{"kind":"Field","name":{"kind":"Name","value":"famille"}},{"kind":"Field","name":{"kind":"Name","value":"modeEngagement"}},{"kind":"Field","name":{"kind":"Name","value":"modeDePaiement"}},{"kind":"Field","name":{"kind":"Name","value":"contractNumber"}},{"kind":"Field","name":{"kind":"Name","value":"endOfServiceDate"}},{"kind":"Field","name":{"kind":"Name","value":"endDate"}},{"kind":"Field","name":{"kind":"Name","value":"statutOffre"}},{"kind":"Field","name":{"kind":"Name","value":"contractOrigin1"}},{"kind":"Field","name":{"kind":"Name","value":"contractOrigin2"}},{"kind":"Field","name":{"kind":"Name","value":"designation"}},{"kind":"Field","name":{"kind":"Name","value":"statutImpaye"}},{"kind":"Field","name":{"kind":"Name","value":"dateDeSuspensionPourImpaye"}},{"kind":"Field","name":{"kind":"Name","value":"isUnpaid"}},{"kind":"Field","name":{"kind":"Name","value":"editionTitre"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}}]}}]}}]} as unknown as DocumentNode<SalesforceContractFragment, unknown>;
 export const SalesforceAccountFragmentDoc = {"kind":"Document","definitions":[{"kind":"FragmentDefinition","name":{"kind":"Name","value":"salesforceAccount"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"SalesforceAccount"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"contracts"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"salesforceContract"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"salesforceContract"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"SalesforceContract"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"status"}},{"kind":"Field","name":{"kind":"Name","value":"titre"}},{"kind":"Field","name":{"kind":"Name","value":"edition"}},{"kind":"Field","name":{"kind":"Name","value":"famille"}},{"kind":"Field","name":{"kind":"Name","value":"modeEngagement"}},{"kind":"Field","name":{"kind":"Name","value":"modeDePaiement"}},{"kind":"Field","name":{"kind":"Name","value":"contractNumber"}},{"kind":"Field","name":{"kind":"Name","value":"endOfServiceDate"}},{"kind":"Field","name":{"kind":"Name","value":"endDate"}},{"kind":"Field","name":{"kind":"Name","value":"statutOffre"}},{"kind":"Field","name":{"kind":"Name","value":"contractOrigin1"}},{"kind":"Field","name":{"kind":"Name","value":"contractOrigin2"}},{"kind":"Field","name":{"kind":"Name","value":"designation"}},{"kind":"Field","name":{"kind":"Name","value":"statutImpaye"}},{"kind":"Field","name":{"kind":"Name","value":"dateDeSuspensionPourImpaye"}},{"kind":"Field","name":{"kind":"Name","value":"isUnpaid"}},{"kind":"Field","name":{"kind":"Name","value":"editionTitre"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}}]}}]}}]} as unknown as DocumentNode<SalesforceAccountFragment, unknown>;
 export const LibraryIssueFragmentDoc = {"kind":"Document","definitions":[{"kind":"FragmentDefinition","name":{"kind":"Name","value":"libraryIssue"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"LibraryIssue"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"illustration"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"resize"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"url"}}]}}]}},{"kind":"Field","name":{"kind":"Name","value":"issueDate"}},{"kind":"Field","name":{"kind":"Name","value":"twipe"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"publicationId"}},{"kind":"Field","name":{"kind":"Name","value":"contentPackageId"}}]}},{"kind":"Field","name":{"kind":"Name","value":"edition"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"code"}},{"kind":"Field","name":{"kind":"Name","value":"fullName"}},{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"media"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}}]}}]}},{"kind":"Field","name":{"kind":"Name","value":"availablePlayerTypes"}}]}}]} as unknown as DocumentNode<LibraryIssueFragment, unknown>;
@@ -212,6 +316,8 @@ export const ImageLgFragmentDoc = {"kind":"Document","definitions":[{"kind":"Fra
 export const PostFragmentDoc = {"kind":"Document","definitions":[{"kind":"FragmentDefinition","name":{"kind":"Name","value":"Post"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Article"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"title"}},{"kind":"Field","name":{"kind":"Name","value":"url"}},{"kind":"Field","name":{"kind":"Name","value":"redirectUrl"}},{"kind":"Field","name":{"kind":"Name","value":"monetisation"}},{"kind":"Field","name":{"kind":"Name","value":"mainSite"}},{"kind":"Field","name":{"kind":"Name","value":"catchline"}},{"kind":"Field","name":{"kind":"Name","value":"publishedAt"}},{"kind":"Field","name":{"kind":"Name","value":"pictos"}},{"kind":"Field","name":{"kind":"Name","value":"mainPhoto"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"image"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"imageLG"}}]}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"imageLG"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Image"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"resize"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"input"},"value":{"kind":"ObjectValue","fields":[{"kind":"ObjectField","name":{"kind":"Name","value":"width"},"value":{"kind":"IntValue","value":"657"}},{"kind":"ObjectField","name":{"kind":"Name","value":"height"},"value":{"kind":"IntValue","value":"438"}}]}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"url"}},{"kind":"Field","name":{"kind":"Name","value":"width"}},{"kind":"Field","name":{"kind":"Name","value":"height"}}]}}]}}]} as unknown as DocumentNode<PostFragment, unknown>;
 export const PostSameTagArticlesFragmentDoc = {"kind":"Document","definitions":[{"kind":"FragmentDefinition","name":{"kind":"Name","value":"PostSameTagArticles"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Article"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"sameTagArticles"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"site"},"value":{"kind":"Variable","name":{"kind":"Name","value":"site"}}},{"kind":"Argument","name":{"kind":"Name","value":"onlyOnIndexes"},"value":{"kind":"ListValue","values":[{"kind":"IntValue","value":"0"}]}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"title"}},{"kind":"Field","name":{"kind":"Name","value":"monetisation"}}]}}]}}]} as unknown as DocumentNode<PostSameTagArticlesFragment, unknown>;
 export const CommuneFragmentDoc = {"kind":"Document","definitions":[{"kind":"FragmentDefinition","name":{"kind":"Name","value":"commune"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Commune"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"nom"}},{"kind":"Field","name":{"kind":"Name","value":"charniere"}},{"kind":"Field","name":{"kind":"Name","value":"codePostaux"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}},{"kind":"Field","name":{"kind":"Name","value":"article"}},{"kind":"Field","name":{"kind":"Name","value":"position"}},{"kind":"Field","name":{"kind":"Name","value":"departement"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"code"}}]}}]}}]} as unknown as DocumentNode<CommuneFragment, unknown>;
+export const KeywordPageDataFragmentDoc = {"kind":"Document","definitions":[{"kind":"FragmentDefinition","name":{"kind":"Name","value":"keywordPageData"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Keyword"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"validated"}},{"kind":"Field","name":{"kind":"Name","value":"visible"}},{"kind":"Field","name":{"kind":"Name","value":"type"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}},{"kind":"Field","name":{"kind":"Name","value":"url"}},{"kind":"Field","name":{"kind":"Name","value":"parent"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}},{"kind":"Field","name":{"kind":"Name","value":"parent"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}}]}}]}}]}}]} as unknown as DocumentNode<KeywordPageDataFragment, unknown>;
+export const HotTopicFragmentDoc = {"kind":"Document","definitions":[{"kind":"FragmentDefinition","name":{"kind":"Name","value":"hotTopic"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"ArticleTopic"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"label"}},{"kind":"Field","name":{"kind":"Name","value":"adsKeywords"}},{"kind":"Field","name":{"kind":"Name","value":"url"}}]}}]} as unknown as DocumentNode<HotTopicFragment, unknown>;
 export const UserInfoDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"UserInfo"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"user"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"sub"}},{"kind":"Field","name":{"kind":"Name","value":"acceptEmailPartner"}},{"kind":"Field","name":{"kind":"Name","value":"acceptEmailPromo"}},{"kind":"Field","name":{"kind":"Name","value":"birthdate"}},{"kind":"Field","name":{"kind":"Name","value":"familyName"}},{"kind":"Field","name":{"kind":"Name","value":"givenName"}},{"kind":"Field","name":{"kind":"Name","value":"mobilePhoneNumber"}},{"kind":"Field","name":{"kind":"Name","value":"signupOrigin"}},{"kind":"Field","name":{"kind":"Name","value":"productFeatures"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"inherited"}},{"kind":"Field","name":{"kind":"Name","value":"site"}},{"kind":"Field","name":{"kind":"Name","value":"product_feature"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"code"}},{"kind":"Field","name":{"kind":"Name","value":"description"}},{"kind":"Field","name":{"kind":"Name","value":"illustrationUrl"}}]}}]}},{"kind":"Field","name":{"kind":"Name","value":"salesforceAccounts"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"salesforceAccount"}}]}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"salesforceContract"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"SalesforceContract"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"status"}},{"kind":"Field","name":{"kind":"Name","value":"titre"}},{"kind":"Field","name":{"kind":"Name","value":"edition"}},{"kind":"Field","name":{"kind":"Name","value":"famille"}},{"kind":"Field","name":{"kind":"Name","value":"modeEngagement"}},{"kind":"Field","name":{"kind":"Name","value":"modeDePaiement"}},{"kind":"Field","name":{"kind":"Name","value":"contractNumber"}},{"kind":"Field","name":{"kind":"Name","value":"endOfServiceDate"}},{"kind":"Field","name":{"kind":"Name","value":"endDate"}},{"kind":"Field","name":{"kind":"Name","value":"statutOffre"}},{"kind":"Field","name":{"kind":"Name","value":"contractOrigin1"}},{"kind":"Field","name":{"kind":"Name","value":"contractOrigin2"}},{"kind":"Field","name":{"kind":"Name","value":"designation"}},{"kind":"Field","name":{"kind":"Name","value":"statutImpaye"}},{"kind":"Field","name":{"kind":"Name","value":"dateDeSuspensionPourImpaye"}},{"kind":"Field","name":{"kind":"Name","value":"isUnpaid"}},{"kind":"Field","name":{"kind":"Name","value":"editionTitre"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"salesforceAccount"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"SalesforceAccount"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"contracts"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"salesforceContract"}}]}}]}}]} as unknown as DocumentNode<UserInfoQuery, UserInfoQueryVariables>;
 export const LibraryIssuesForUserDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"LibraryIssuesForUser"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"filter"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"LibraryIssueFilter"}}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"page"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"Int"}}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"size"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"Int"}}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"noCache"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"Boolean"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"libraryIssuesForUser"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"filter"},"value":{"kind":"Variable","name":{"kind":"Name","value":"filter"}}},{"kind":"Argument","name":{"kind":"Name","value":"page"},"value":{"kind":"Variable","name":{"kind":"Name","value":"page"}}},{"kind":"Argument","name":{"kind":"Name","value":"size"},"value":{"kind":"Variable","name":{"kind":"Name","value":"size"}}},{"kind":"Argument","name":{"kind":"Name","value":"noCache"},"value":{"kind":"Variable","name":{"kind":"Name","value":"noCache"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"data"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"libraryIssue"}}]}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"libraryIssue"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"LibraryIssue"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"illustration"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"resize"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"url"}}]}}]}},{"kind":"Field","name":{"kind":"Name","value":"issueDate"}},{"kind":"Field","name":{"kind":"Name","value":"twipe"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"publicationId"}},{"kind":"Field","name":{"kind":"Name","value":"contentPackageId"}}]}},{"kind":"Field","name":{"kind":"Name","value":"edition"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"code"}},{"kind":"Field","name":{"kind":"Name","value":"fullName"}},{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"media"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}}]}}]}},{"kind":"Field","name":{"kind":"Name","value":"availablePlayerTypes"}}]}}]} as unknown as DocumentNode<LibraryIssuesForUserQuery, LibraryIssuesForUserQueryVariables>;
 export const LibraryEditionsForUserDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"LibraryEditionsForUser"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"libraryEditionsForUser"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"code"}},{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"fullName"}},{"kind":"Field","name":{"kind":"Name","value":"media"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"name"}}]}}]}}]}}]} as unknown as DocumentNode<LibraryEditionsForUserQuery, LibraryEditionsForUserQueryVariables>;
@@ -224,7 +330,15 @@ export const UpdateUserAcceptEmailDocument = {"kind":"Document","definitions":[{
 export const UpdateUserSignupOriginDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"mutation","name":{"kind":"Name","value":"updateUserSignupOrigin"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"updateUserSignupOriginInput"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"UserUpdateSignupOriginInput"}}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"updateUserSignupOrigin"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"input"},"value":{"kind":"Variable","name":{"kind":"Name","value":"updateUserSignupOriginInput"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"sub"}}]}}]}}]} as unknown as DocumentNode<UpdateUserSignupOriginMutation, UpdateUserSignupOriginMutationVariables>;
 export const AllowedUpdateSalesforceContractEditionDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"AllowedUpdateSalesforceContractEdition"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"input"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"AllowedSalesforceContractUpdateInput"}}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"allowedUpdateSalesforceContractEdition"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"input"},"value":{"kind":"Variable","name":{"kind":"Name","value":"input"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"allowed"}}]}}]}}]} as unknown as DocumentNode<AllowedUpdateSalesforceContractEditionQuery, AllowedUpdateSalesforceContractEditionQueryVariables>;
 export const UpdateSalesforceContractEditionDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"mutation","name":{"kind":"Name","value":"UpdateSalesforceContractEdition"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"input"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"SalesforceContractUpdateEditionInput"}}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"updateSalesforceContractEdition"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"input"},"value":{"kind":"Variable","name":{"kind":"Name","value":"input"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"success"}}]}}]}}]} as unknown as DocumentNode<UpdateSalesforceContractEditionMutation, UpdateSalesforceContractEditionMutationVariables>;
+export const SubscribedNewslettersDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"SubscribedNewsletters"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"filter"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"NewsletterFilter"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"subscribedNewsletters"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"filter"},"value":{"kind":"Variable","name":{"kind":"Name","value":"filter"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"active"}},{"kind":"Field","name":{"kind":"Name","value":"preferences"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}},{"kind":"Field","name":{"kind":"Name","value":"variants"}}]}}]}}]} as unknown as DocumentNode<SubscribedNewslettersQuery, SubscribedNewslettersQueryVariables>;
+export const UpdateNewsletterSubscriptionStatusDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"mutation","name":{"kind":"Name","value":"UpdateNewsletterSubscriptionStatus"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"input"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"NewsletterSubscriptionStatusInput"}}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"updateNewsletterSubscriptionStatus"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"input"},"value":{"kind":"Variable","name":{"kind":"Name","value":"input"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"active"}},{"kind":"Field","name":{"kind":"Name","value":"preferences"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}},{"kind":"Field","name":{"kind":"Name","value":"variants"}}]}}]}}]} as unknown as DocumentNode<UpdateNewsletterSubscriptionStatusMutation, UpdateNewsletterSubscriptionStatusMutationVariables>;
 export const AsyncPaginatedArticleListDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"AsyncPaginatedArticleList"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"filter"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"ArticleFilter"}}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"limit"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"Int"}},"defaultValue":{"kind":"IntValue","value":"0"}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"offset"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"Int"}},"defaultValue":{"kind":"IntValue","value":"0"}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"site"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"articles"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"filter"},"value":{"kind":"Variable","name":{"kind":"Name","value":"filter"}}},{"kind":"Argument","name":{"kind":"Name","value":"limit"},"value":{"kind":"Variable","name":{"kind":"Name","value":"limit"}}},{"kind":"Argument","name":{"kind":"Name","value":"offset"},"value":{"kind":"Variable","name":{"kind":"Name","value":"offset"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"articles"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"Post"}},{"kind":"FragmentSpread","name":{"kind":"Name","value":"PostSameTagArticles"}}]}},{"kind":"Field","name":{"kind":"Name","value":"totalCount"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"imageLG"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Image"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"resize"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"input"},"value":{"kind":"ObjectValue","fields":[{"kind":"ObjectField","name":{"kind":"Name","value":"width"},"value":{"kind":"IntValue","value":"657"}},{"kind":"ObjectField","name":{"kind":"Name","value":"height"},"value":{"kind":"IntValue","value":"438"}}]}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"url"}},{"kind":"Field","name":{"kind":"Name","value":"width"}},{"kind":"Field","name":{"kind":"Name","value":"height"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"Post"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Article"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"title"}},{"kind":"Field","name":{"kind":"Name","value":"url"}},{"kind":"Field","name":{"kind":"Name","value":"redirectUrl"}},{"kind":"Field","name":{"kind":"Name","value":"monetisation"}},{"kind":"Field","name":{"kind":"Name","value":"mainSite"}},{"kind":"Field","name":{"kind":"Name","value":"catchline"}},{"kind":"Field","name":{"kind":"Name","value":"publishedAt"}},{"kind":"Field","name":{"kind":"Name","value":"pictos"}},{"kind":"Field","name":{"kind":"Name","value":"mainPhoto"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"image"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"imageLG"}}]}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"PostSameTagArticles"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Article"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"sameTagArticles"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"site"},"value":{"kind":"Variable","name":{"kind":"Name","value":"site"}}},{"kind":"Argument","name":{"kind":"Name","value":"onlyOnIndexes"},"value":{"kind":"ListValue","values":[{"kind":"IntValue","value":"0"}]}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"title"}},{"kind":"Field","name":{"kind":"Name","value":"monetisation"}}]}}]}}]} as unknown as DocumentNode<AsyncPaginatedArticleListQuery, AsyncPaginatedArticleListQueryVariables>;
+export const GetPageDataDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"GetPageData"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"siteCode"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"path"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"pageData"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"siteCode"},"value":{"kind":"Variable","name":{"kind":"Name","value":"siteCode"}}},{"kind":"Argument","name":{"kind":"Name","value":"path"},"value":{"kind":"Variable","name":{"kind":"Name","value":"path"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"title"}},{"kind":"Field","name":{"kind":"Name","value":"lvl2NavigationTitleIcon"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"data"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"attributes"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"image"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"resize"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"input"},"value":{"kind":"ObjectValue","fields":[{"kind":"ObjectField","name":{"kind":"Name","value":"height"},"value":{"kind":"IntValue","value":"60"}}]}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"url"}},{"kind":"Field","name":{"kind":"Name","value":"width"}},{"kind":"Field","name":{"kind":"Name","value":"height"}}]}}]}},{"kind":"Field","name":{"kind":"Name","value":"alternativeText"}}]}}]}}]}},{"kind":"Field","name":{"kind":"Name","value":"lvl2Navigation"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"key"}},{"kind":"Field","name":{"kind":"Name","value":"label"}},{"kind":"Field","name":{"kind":"Name","value":"imageURL"}},{"kind":"Field","name":{"kind":"Name","value":"href"}}]}}]}}]}}]} as unknown as DocumentNode<GetPageDataQuery, GetPageDataQueryVariables>;
+export const GetMetadataDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"GetMetadata"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"slug"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"ID"}}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"keywordBySlug"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"slug"},"value":{"kind":"Variable","name":{"kind":"Name","value":"slug"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"keywordPageData"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"keywordPageData"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Keyword"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"validated"}},{"kind":"Field","name":{"kind":"Name","value":"visible"}},{"kind":"Field","name":{"kind":"Name","value":"type"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}},{"kind":"Field","name":{"kind":"Name","value":"url"}},{"kind":"Field","name":{"kind":"Name","value":"parent"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}},{"kind":"Field","name":{"kind":"Name","value":"parent"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}}]}}]}}]}}]} as unknown as DocumentNode<GetMetadataQuery, GetMetadataQueryVariables>;
+export const GetHotTopicsDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"GetHotTopics"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"filter"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"ArticleTopicFilter"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"articleTopics"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"filter"},"value":{"kind":"Variable","name":{"kind":"Name","value":"filter"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"hotTopic"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"hotTopic"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"ArticleTopic"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"label"}},{"kind":"Field","name":{"kind":"Name","value":"adsKeywords"}},{"kind":"Field","name":{"kind":"Name","value":"url"}}]}}]} as unknown as DocumentNode<GetHotTopicsQuery, GetHotTopicsQueryVariables>;
+export const GetCommuneDataDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"GetCommuneData"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"communeId"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"ID"}}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"commune"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"id"},"value":{"kind":"Variable","name":{"kind":"Name","value":"communeId"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"commune"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"commune"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Commune"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"nom"}},{"kind":"Field","name":{"kind":"Name","value":"charniere"}},{"kind":"Field","name":{"kind":"Name","value":"codePostaux"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}},{"kind":"Field","name":{"kind":"Name","value":"article"}},{"kind":"Field","name":{"kind":"Name","value":"position"}},{"kind":"Field","name":{"kind":"Name","value":"departement"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"code"}}]}}]}}]} as unknown as DocumentNode<GetCommuneDataQuery, GetCommuneDataQueryVariables>;
+export const GetDepartementsDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"GetDepartements"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"siteCode"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"ID"}}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"departements"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"siteCode"},"value":{"kind":"Variable","name":{"kind":"Name","value":"siteCode"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"code"}}]}}]}}]} as unknown as DocumentNode<GetDepartementsQuery, GetDepartementsQueryVariables>;
+export const GetCommuneMetadataDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"GetCommuneMetadata"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"position"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"departements"}},"type":{"kind":"ListType","type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"communes"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"position"},"value":{"kind":"Variable","name":{"kind":"Name","value":"position"}}},{"kind":"Argument","name":{"kind":"Name","value":"departements"},"value":{"kind":"Variable","name":{"kind":"Name","value":"departements"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"nom"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}}]}},{"kind":"Field","name":{"kind":"Name","value":"activeElection"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"nomElection"}},{"kind":"Field","name":{"kind":"Name","value":"typeElection"}}]}}]}}]} as unknown as DocumentNode<GetCommuneMetadataQuery, GetCommuneMetadataQueryVariables>;
 export function useUserInfoQuery(options: useQuery.Options<UserInfoQuery, UserInfoQueryVariables> = {}) {
   return useQuery(UserInfoDocument, options);
 }
@@ -303,6 +417,20 @@ export function useUpdateSalesforceContractEditionMutation(options?: useMutation
   return useMutation(UpdateSalesforceContractEditionDocument, options);
 }
 
+export function useSubscribedNewslettersQuery(options: useQuery.Options<SubscribedNewslettersQuery, SubscribedNewslettersQueryVariables> = {}) {
+  return useQuery(SubscribedNewslettersDocument, options);
+}
+export function useSubscribedNewslettersLazyQuery(options?: useLazyQuery.Options<SubscribedNewslettersQuery, SubscribedNewslettersQueryVariables>) {
+  return useLazyQuery(SubscribedNewslettersDocument, options);
+}
+export function useSubscribedNewslettersSuspenseQuery(options: useSuspenseQuery.Options<SubscribedNewslettersQueryVariables> = {}) {
+  return useSuspenseQuery(SubscribedNewslettersDocument, options);
+}
+
+export function useUpdateNewsletterSubscriptionStatusMutation(options?: useMutation.Options<UpdateNewsletterSubscriptionStatusMutation, UpdateNewsletterSubscriptionStatusMutationVariables>) {
+  return useMutation(UpdateNewsletterSubscriptionStatusDocument, options);
+}
+
 export function useAsyncPaginatedArticleListQuery(options: useQuery.Options<AsyncPaginatedArticleListQuery, AsyncPaginatedArticleListQueryVariables>) {
   return useQuery(AsyncPaginatedArticleListDocument, options);
 }
@@ -311,4 +439,64 @@ export function useAsyncPaginatedArticleListLazyQuery(options?: useLazyQuery.Opt
 }
 export function useAsyncPaginatedArticleListSuspenseQuery(options: useSuspenseQuery.Options<AsyncPaginatedArticleListQueryVariables>) {
   return useSuspenseQuery(AsyncPaginatedArticleListDocument, options);
+}
+
+export function useGetPageDataQuery(options: useQuery.Options<GetPageDataQuery, GetPageDataQueryVariables>) {
+  return useQuery(GetPageDataDocument, options);
+}
+export function useGetPageDataLazyQuery(options?: useLazyQuery.Options<GetPageDataQuery, GetPageDataQueryVariables>) {
+  return useLazyQuery(GetPageDataDocument, options);
+}
+export function useGetPageDataSuspenseQuery(options: useSuspenseQuery.Options<GetPageDataQueryVariables>) {
+  return useSuspenseQuery(GetPageDataDocument, options);
+}
+
+export function useGetMetadataQuery(options: useQuery.Options<GetMetadataQuery, GetMetadataQueryVariables>) {
+  return useQuery(GetMetadataDocument, options);
+}
+export function useGetMetadataLazyQuery(options?: useLazyQuery.Options<GetMetadataQuery, GetMetadataQueryVariables>) {
+  return useLazyQuery(GetMetadataDocument, options);
+}
+export function useGetMetadataSuspenseQuery(options: useSuspenseQuery.Options<GetMetadataQueryVariables>) {
+  return useSuspenseQuery(GetMetadataDocument, options);
+}
+
+export function useGetHotTopicsQuery(options: useQuery.Options<GetHotTopicsQuery, GetHotTopicsQueryVariables> = {}) {
+  return useQuery(GetHotTopicsDocument, options);
+}
+export function useGetHotTopicsLazyQuery(options?: useLazyQuery.Options<GetHotTopicsQuery, GetHotTopicsQueryVariables>) {
+  return useLazyQuery(GetHotTopicsDocument, options);
+}
+export function useGetHotTopicsSuspenseQuery(options: useSuspenseQuery.Options<GetHotTopicsQueryVariables> = {}) {
+  return useSuspenseQuery(GetHotTopicsDocument, options);
+}
+
+export function useGetCommuneDataQuery(options: useQuery.Options<GetCommuneDataQuery, GetCommuneDataQueryVariables>) {
+  return useQuery(GetCommuneDataDocument, options);
+}
+export function useGetCommuneDataLazyQuery(options?: useLazyQuery.Options<GetCommuneDataQuery, GetCommuneDataQueryVariables>) {
+  return useLazyQuery(GetCommuneDataDocument, options);
+}
+export function useGetCommuneDataSuspenseQuery(options: useSuspenseQuery.Options<GetCommuneDataQueryVariables>) {
+  return useSuspenseQuery(GetCommuneDataDocument, options);
+}
+
+export function useGetDepartementsQuery(options: useQuery.Options<GetDepartementsQuery, GetDepartementsQueryVariables>) {
+  return useQuery(GetDepartementsDocument, options);
+}
+export function useGetDepartementsLazyQuery(options?: useLazyQuery.Options<GetDepartementsQuery, GetDepartementsQueryVariables>) {
+  return useLazyQuery(GetDepartementsDocument, options);
+}
+export function useGetDepartementsSuspenseQuery(options: useSuspenseQuery.Options<GetDepartementsQueryVariables>) {
+  return useSuspenseQuery(GetDepartementsDocument, options);
+}
+
+export function useGetCommuneMetadataQuery(options: useQuery.Options<GetCommuneMetadataQuery, GetCommuneMetadataQueryVariables> = {}) {
+  return useQuery(GetCommuneMetadataDocument, options);
+}
+export function useGetCommuneMetadataLazyQuery(options?: useLazyQuery.Options<GetCommuneMetadataQuery, GetCommuneMetadataQueryVariables>) {
+  return useLazyQuery(GetCommuneMetadataDocument, options);
+}
+export function useGetCommuneMetadataSuspenseQuery(options: useSuspenseQuery.Options<GetCommuneMetadataQueryVariables> = {}) {
+  return useSuspenseQuery(GetCommuneMetadataDocument, options);
 }

@@ -1,0 +1,170 @@
+/** @jest-environment node */
+import { filterArticles, page, sameTagArticles, type ArticleFilterInput } from '../api/articles';
+import { resizedSize } from '../api/images';
+import { buildArticles, type ArticleRecord } from '../data/articles';
+import { communeById } from '../data/communes';
+import { departements } from '../data/departements';
+import { keywordById } from '../data/keywords';
+
+const NOW = Date.parse('2025-03-31T10:00:00Z');
+const articles = buildArticles(NOW);
+const ids = (list: ArticleRecord[]) => list.map((article) => article.id);
+const every = (filter: ArticleFilterInput, test: (article: ArticleRecord) => boolean) => {
+  const found = filterArticles(articles, filter);
+  expect(found.length).toBeGreaterThan(0);
+  expect(found.every(test)).toBe(true);
+  return found;
+};
+
+describe('demo articles', () => {
+  it('are about sixty, newest first, with known communes and keywords and a mix of offers', () => {
+    expect(articles.length).toBeGreaterThanOrEqual(55);
+    expect(ids(articles)).toEqual(
+      ids([...articles].sort((a, b) => b.publishedAt.localeCompare(a.publishedAt))),
+    );
+    expect(new Set(ids(articles)).size).toBe(articles.length);
+    for (const article of articles) {
+      expect(communeById(article.communeId)).toBeDefined();
+      expect(departements.map((departement) => departement.code)).toContain(
+        article.departementCode,
+      );
+      for (const id of article.keywordIds) expect(keywordById(id)).toBeDefined();
+      expect(Date.parse(article.publishedAt)).toBeLessThan(NOW);
+    }
+    expect(new Set(articles.map((article) => article.monetisation))).toEqual(
+      new Set(['FREE', 'SUBSCRIBED']),
+    );
+  });
+});
+
+describe('article filter', () => {
+  it.each<[string, ArticleFilterInput, (article: ArticleRecord) => boolean]>([
+    ['site', { site: 'QV' }, (article) => article.mainSite === 'QV'],
+    ['videos', { types: ['VIDEO'] }, (article) => article.kind === 'video'],
+    [
+      'grand formats (redirects)',
+      { types: ['REDIRECT'] },
+      (article) => article.redirectUrl !== null,
+    ],
+    [
+      'plain articles',
+      { types: ['DEFAULT'] },
+      (article) => !article.redirectUrl && !['video', 'diaporama'].includes(article.kind),
+    ],
+    [
+      'a commune by INSEE code',
+      { communes: ['02408'] },
+      (article) => article.communeId === '02408',
+    ],
+    [
+      'départements',
+      { departmentCodes: ['80', '60'] },
+      (article) => ['80', '60'].includes(article.departementCode),
+    ],
+    ['with photo', { withPhoto: true }, (article) => article.photoId !== null],
+    [
+      'a keyword id',
+      { keywords: { must: ['113'] } },
+      (article) => article.keywordIds.includes('113'),
+    ],
+    [
+      'a keyword slug',
+      { keywordsAsSlug: true, keywords: { must: ['podcast'] } },
+      (article) => article.keywordIds.includes('17132'),
+    ],
+    [
+      'every keyword of must',
+      { keywords: { must: ['113', '122'] } },
+      (article) => ['113', '122'].every((id) => article.keywordIds.includes(id)),
+    ],
+    [
+      'news without sports',
+      { keywords: { must: ['!11', '!12', '!13'] } },
+      (article) => !article.keywordIds.includes('11'),
+    ],
+    [
+      'excluded slugs',
+      { keywordsAsSlug: true, keywords: { must: ['!sport'] } },
+      (article) => !article.keywordIds.includes('11'),
+    ],
+    [
+      'any keyword of should',
+      { keywords: { should: ['58', '70'] } },
+      (article) => ['58', '70'].some((id) => article.keywordIds.includes(id)),
+    ],
+    [
+      'published after',
+      { publishedAfter: new Date(NOW - 24 * 3600_000).toISOString() },
+      (article) => Date.parse(article.publishedAt) > NOW - 24 * 3600_000,
+    ],
+  ])('keeps only the matching articles: %s', (_, filter, test) => {
+    every(filter, test);
+  });
+
+  it('drops what a filter excludes, and nothing else', () => {
+    const withoutSport = filterArticles(articles, { keywords: { must: ['!11'] } });
+    const sport = filterArticles(articles, { keywords: { must: ['11'] } });
+    expect(withoutSport.length + sport.length).toBe(articles.length);
+  });
+
+  it.each<[string, ArticleFilterInput]>([
+    ['another site', { site: 'XX' }],
+    ['an unknown keyword', { keywords: { must: ['999999'] } }],
+    ['a commune outside the area', { communes: ['75056'] }],
+    ['an empty id list', { ids: [] }],
+  ])('finds nothing for %s', (_, filter) => {
+    expect(filterArticles(articles, filter)).toEqual([]);
+  });
+
+  it('gives the articles asked by id in the order asked', () => {
+    const wanted = [articles[5]!.id, articles[0]!.id, 'missing', articles[2]!.id];
+    expect(ids(filterArticles(articles, { ids: wanted }))).toEqual([
+      wanted[0],
+      wanted[1],
+      wanted[3],
+    ]);
+  });
+
+  it('pages by limit and offset, with the whole list for limit 0 and bad numbers ignored', () => {
+    expect(page(articles, 10, 0)).toEqual(articles.slice(0, 10));
+    expect(page(articles, 10, 55)).toEqual(articles.slice(55, 65));
+    expect(page(articles, 0, 0)).toEqual(articles);
+    expect(page(articles, -5, -1)).toEqual(articles);
+    expect(page(articles, 10, 1000)).toEqual([]);
+  });
+
+  it('links articles of the same main tag and site, never the article itself', () => {
+    const article = articles.find((candidate) => candidate.keywordIds[0] === '11')!;
+    const same = sameTagArticles(articles, article, 'QV');
+    expect(same.length).toBeGreaterThan(0);
+    expect(same.length).toBeLessThanOrEqual(3);
+    expect(same.every((other) => other.id !== article.id && other.keywordIds.includes('11'))).toBe(
+      true,
+    );
+    expect(sameTagArticles(articles, article, 'XX')).toEqual([]);
+  });
+});
+
+describe('image resize', () => {
+  const photo = { width: 1600, height: 1067 };
+  it.each([
+    ['both sides: that box', { width: 657, height: 438 }, { width: 657, height: 438 }],
+    ['a square box', { width: 657, height: 657 }, { width: 657, height: 657 }],
+    [
+      'no enlarging: fits inside, never past the original',
+      { width: 1920, height: 1920, enlarge: false },
+      { width: 1600, height: 1067 },
+    ],
+    [
+      'no enlarging, smaller box: fits inside',
+      { width: 800, height: 800, enlarge: false },
+      { width: 800, height: 534 },
+    ],
+    ['width only: the ratio follows', { width: 800 }, { width: 800, height: 534 }],
+    ['height only', { height: 200 }, { width: 300, height: 200 }],
+    ['nothing asked: the original', null, { width: 1600, height: 1067 }],
+    ['absurd sizes are bounded', { width: 100000, height: 0 }, { width: 4000, height: 2668 }],
+  ])('%s', (_, input, expected) => {
+    expect(resizedSize(photo, input)).toEqual(expected);
+  });
+});

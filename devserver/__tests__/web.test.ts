@@ -1,0 +1,109 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+import { nodeFetch as fetch } from '../testing/fetch';
+import { startWebServer, type WebServer } from '../web/server';
+
+const INDEX = '<!doctype html><html><body><div id="root"></div></body></html>';
+const BUNDLE = `/_expo/static/js/web/entry-4cffa0b4f1f16685a18c64810ffae7e5.js`;
+const ASSET = '/assets/logo.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
+
+let root: string;
+let web: WebServer;
+/** A file beside the build, which must never be served. */
+let secret: string;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'devserver-web-'));
+  writeFileSync(join(root, 'index.html'), INDEX);
+  writeFileSync(join(root, 'metadata.json'), '{}');
+  mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(root, BUNDLE), 'console.log("bundle");'.repeat(200));
+  mkdirSync(join(root, 'assets'));
+  writeFileSync(join(root, ASSET), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  secret = `${root}-secret.txt`;
+  writeFileSync(secret, 'SECRET');
+  web = await startWebServer({ port: 0, root, quiet: true });
+});
+
+afterAll(async () => {
+  await web.close();
+  rmSync(root, { recursive: true, force: true });
+  rmSync(secret, { force: true });
+});
+
+const get = (path: string, headers: Record<string, string> = {}) =>
+  fetch(`${web.url}${path}`, { headers: { 'accept-encoding': 'identity', ...headers } });
+
+/** A request whose path goes out as written (fetch would tidy "..") and whose body stays packed. */
+const raw = (path: string, headers: Record<string, string> = {}) =>
+  new Promise<{ status: number; body: Buffer }>((resolve, reject) => {
+    request(`${web.url}${path}`, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+
+describe('static server of the web build', () => {
+  it.each(['/', '/article/24001', '/vie-locale/laon', '/compte/profil?x=1'])(
+    'answers %s with the app page, never cached without revalidation',
+    async (path) => {
+      const response = await get(path, { accept: 'text/html' });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(response.headers.get('cache-control')).toBe('no-cache');
+      expect(await response.text()).toBe(INDEX);
+    },
+  );
+
+  it.each([
+    [BUNDLE, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    [ASSET, 'image/png', 'public, max-age=31536000, immutable'],
+    ['/metadata.json', 'application/json; charset=utf-8', 'no-cache'],
+  ])('serves %s with its type and cache rule', async (path, type, cache) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('cache-control')).toBe(cache);
+  });
+
+  it('compresses text files for browsers that accept gzip, and not for others', async () => {
+    const zipped = await get(BUNDLE, { 'accept-encoding': 'gzip, deflate' });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    const packed = await raw(BUNDLE, { 'accept-encoding': 'gzip' });
+    expect(gunzipSync(packed.body).toString()).toContain('console.log("bundle");');
+    expect((await get(BUNDLE)).headers.get('content-encoding')).toBeNull();
+    expect(
+      (await get(ASSET, { 'accept-encoding': 'gzip' })).headers.get('content-encoding'),
+    ).toBeNull();
+  });
+
+  it('answers 404 for a missing file and never serves outside the build', async () => {
+    expect((await get('/_expo/static/js/web/missing-0123456789abcdef.js')).status).toBe(404);
+    const name = basename(secret);
+    for (const path of [
+      `/../${name}`,
+      `/%2e%2e/${name}`,
+      `/..%2f${name}`,
+      `/assets/..%2f..%2f${name}`,
+    ]) {
+      const response = await raw(path, { accept: 'text/plain' });
+      expect(response.body.toString()).not.toContain('SECRET');
+    }
+  });
+
+  it('answers a revalidation with 304 when the page has not changed', async () => {
+    const first = await get('/');
+    const etag = first.headers.get('etag')!;
+    expect((await get('/', { 'if-none-match': etag })).status).toBe(304);
+  });
+});

@@ -1,0 +1,314 @@
+// The executable schema: the app's own `data/schema.graphql`, read at start,
+// over the demo data.
+
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { GraphQLError } from 'graphql';
+import { createSchema } from 'graphql-yoga';
+
+import type { AccountStore } from '../auth/account-store';
+import type { AccessClaims } from '../auth/tokens';
+import type { AccountRecord, ContractRecord } from '../data/accounts';
+import type { ArticleRecord } from '../data/articles';
+import { keywordById } from '../data/keywords';
+import { editionById, type IssueRecord } from '../data/library';
+import {
+  filterArticles,
+  page,
+  pageNumber,
+  sameTagArticles,
+  type ArticleFilterInput,
+} from './articles';
+import { imageUrl, resizedSize, type ImageSource, type ResizeInput } from './images';
+
+const SCHEMA_PATH = join(__dirname, '..', '..', 'data', 'schema.graphql');
+
+export type ApiData = {
+  articles: ArticleRecord[];
+  issues: IssueRecord[];
+  images: Map<string, ImageSource>;
+  accounts: AccountStore;
+  siteCode: string;
+};
+
+export type ApiContext = {
+  origin: string;
+  data: ApiData;
+  /** The signed-in reader of this request; fails with "Unauthorized" otherwise. */
+  account(): AccountRecord;
+  /** Checks a token given as an argument, as the authorization header is checked. */
+  verifyToken(token: string): AccessClaims;
+};
+
+export const unauthorized = () =>
+  new GraphQLError('Unauthorized', { extensions: { code: 'UNAUTHENTICATED' } });
+
+const forbidden = (message: string) =>
+  new GraphQLError(message, { extensions: { code: 'FORBIDDEN' } });
+
+type ListedArticle = ArticleRecord & { listIndex?: number };
+type ImageValue = { source: ImageSource; caption: string | null; credit: string | null };
+
+const imageValue = (
+  data: ApiData,
+  id: string | null,
+  caption: string | null = null,
+  credit: string | null = null,
+): ImageValue | null => {
+  const source = id ? data.images.get(id) : undefined;
+  return source ? { source, caption, credit } : null;
+};
+
+const userView = (account: AccountRecord) => ({
+  sub: account.sub,
+  acceptEmailPartner: account.acceptEmailPartner,
+  acceptEmailPromo: account.acceptEmailPromo,
+  birthdate: account.birthdate,
+  familyName: account.familyName,
+  givenName: account.givenName,
+  mobilePhoneNumber: account.mobilePhoneNumber,
+  signupOrigin: account.signupOrigin,
+  productFeatures: account.productFeatures,
+  salesforceAccounts: account.salesforceAccounts,
+});
+
+const contractsOf = (account: AccountRecord): ContractRecord[] =>
+  account.salesforceAccounts.flatMap((salesforceAccount) => salesforceAccount.contracts);
+
+const hasFeature = (account: AccountRecord, code: string, site: string) =>
+  account.productFeatures.some(
+    (entry) => entry.site === site && entry.product_feature.code === code,
+  );
+
+/** A current, paid contract may move to another edition. */
+const mayChangeEdition = (contract: ContractRecord | undefined) =>
+  !!contract && contract.statutOffre === 'Contrat courant' && !contract.isUnpaid;
+
+const isDate = (text: string) =>
+  /^\d{4}-\d{2}-\d{2}$/.test(text) &&
+  !Number.isNaN(Date.parse(`${text}T00:00:00Z`)) &&
+  new Date(`${text}T00:00:00Z`).toISOString().startsWith(text);
+
+/** Profile changes are for the reader's own account only. */
+const ownAccount = (context: ApiContext, id: string) => {
+  const account = context.account();
+  if (id !== account.sub) throw forbidden('Forbidden');
+  return account;
+};
+
+type Args<T> = { input: T };
+
+export function createApiSchema() {
+  const typeDefs = readFileSync(SCHEMA_PATH, 'utf8');
+
+  const updateProfile =
+    <T extends { id: string }>(toPatch: (input: T) => Parameters<AccountStore['update']>[1]) =>
+    (_: unknown, { input }: Args<T>, context: ApiContext) => {
+      const account = ownAccount(context, input.id);
+      return userView(context.data.accounts.update(account.sub, toPatch(input)) ?? account);
+    };
+
+  return createSchema<ApiContext>({
+    typeDefs,
+    resolvers: {
+      Query: {
+        articles: (
+          _: unknown,
+          args: {
+            filter?: ArticleFilterInput | null;
+            limit?: number | null;
+            offset?: number | null;
+          },
+          { data }: ApiContext,
+        ) => {
+          const matching = filterArticles(data.articles, args.filter);
+          const offset = pageNumber(args.offset, 0);
+          return {
+            articles: page(matching, args.limit, offset).map((article, index): ListedArticle => ({
+              ...article,
+              listIndex: offset + index,
+            })),
+            totalCount: matching.length,
+          };
+        },
+        user: (_: unknown, __: unknown, context: ApiContext) => userView(context.account()),
+        libraryEditionsForUser: (_: unknown, __: unknown, context: ApiContext) =>
+          context.account().editionIds.flatMap((id) => editionById(id) ?? []),
+        libraryIssuesForUser: (
+          _: unknown,
+          args: {
+            filter?: {
+              editionId?: string | null;
+              availablePlayerTypes?: string[] | null;
+              from?: string | null;
+              to?: string | null;
+            } | null;
+            page?: number | null;
+            size?: number | null;
+          },
+          context: ApiContext,
+        ) => {
+          const account = context.account();
+          const filter = args.filter ?? {};
+          const size = Math.min(pageNumber(args.size, 0) || 30, 100);
+          const issues = context.data.issues.filter(
+            (issue) =>
+              account.editionIds.includes(issue.editionId) &&
+              (!filter.editionId || issue.editionId === filter.editionId) &&
+              (!filter.from || issue.issueDate >= filter.from) &&
+              (!filter.to || issue.issueDate <= filter.to) &&
+              (!filter.availablePlayerTypes?.length ||
+                issue.availablePlayerTypes.some((type) =>
+                  filter.availablePlayerTypes!.includes(type),
+                )),
+          );
+          const start = pageNumber(args.page, 0) * size;
+          return { data: issues.slice(start, start + size) };
+        },
+        twipeToken: (_: unknown, { accessToken }: { accessToken: string }, context: ApiContext) => {
+          let claims: AccessClaims;
+          try {
+            claims = context.verifyToken(accessToken);
+          } catch {
+            throw unauthorized();
+          }
+          const account = context.data.accounts.bySub(claims.sub);
+          if (!account) throw unauthorized();
+          if (!hasFeature(account, 'newspaper_online', context.data.siteCode)) {
+            throw forbidden('No digital newspaper right for this account');
+          }
+          return { token: `demo-twipe-${randomBytes(16).toString('hex')}` };
+        },
+        allowedUpdateSalesforceContractEdition: (
+          _: unknown,
+          { input }: Args<{ contractId: string }>,
+          context: ApiContext,
+        ) => ({
+          allowed: mayChangeEdition(
+            contractsOf(context.account()).find((contract) => contract.id === input.contractId),
+          ),
+        }),
+      },
+      Mutation: {
+        updateUserFirstname: updateProfile((input: { id: string; firstname: string }) => ({
+          givenName: input.firstname,
+        })),
+        updateUserLastname: updateProfile((input: { id: string; lastname: string }) => ({
+          familyName: input.lastname,
+        })),
+        updateUserPhoneNumber: updateProfile((input: { id: string; phoneNumber: string }) => ({
+          mobilePhoneNumber: input.phoneNumber,
+        })),
+        updateUserBirthdate: updateProfile((input: { id: string; birthdate: string }) => {
+          if (!isDate(input.birthdate)) {
+            throw new GraphQLError('birthdate must be a date YYYY-MM-DD', {
+              extensions: { code: 'BAD_USER_INPUT' },
+            });
+          }
+          return { birthdate: input.birthdate };
+        }),
+        updateUserAcceptEmail: updateProfile(
+          (input: {
+            id: string;
+            acceptEmailPartner?: boolean | null;
+            acceptEmailPromo?: boolean | null;
+          }) => ({
+            ...(typeof input.acceptEmailPartner === 'boolean' && {
+              acceptEmailPartner: input.acceptEmailPartner,
+            }),
+            ...(typeof input.acceptEmailPromo === 'boolean' && {
+              acceptEmailPromo: input.acceptEmailPromo,
+            }),
+          }),
+        ),
+        updateUserSignupOrigin: updateProfile((input: { id: string; signupOrigin: string }) => ({
+          signupOrigin: input.signupOrigin,
+        })),
+        updateSalesforceContractEdition: (
+          _: unknown,
+          { input }: Args<{ contractId: string; titleEditionCode: string }>,
+          context: ApiContext,
+        ) => {
+          const account = context.account();
+          const contract = contractsOf(account).find(
+            (candidate) => candidate.id === input.contractId,
+          );
+          const edition = editionById(input.titleEditionCode);
+          if (
+            !mayChangeEdition(contract) ||
+            !edition ||
+            edition.media.id !== context.data.siteCode
+          ) {
+            return { success: false };
+          }
+          context.data.accounts.update(account.sub, {
+            editionTitres: {
+              contractId: input.contractId,
+              editionId: edition.id,
+              editionName: edition.name,
+            },
+          });
+          return { success: true };
+        },
+      },
+      Article: {
+        mainPhoto: (article: ArticleRecord, _: unknown, { data }: ApiContext) => {
+          const image = imageValue(
+            data,
+            article.photoId,
+            article.photoCaption,
+            article.photoCredit,
+          );
+          return image ? { id: `photo-${article.id}`, image } : null;
+        },
+        keywords: (article: ArticleRecord) =>
+          article.keywordIds.flatMap((id) => {
+            const keyword = keywordById(id);
+            return keyword
+              ? [{ ...keyword, url: `https://www.quervandel.fr/${keyword.slug}` }]
+              : [];
+          }),
+        sameTagArticles: (
+          article: ListedArticle,
+          args: { site: string; onlyOnIndexes?: number[] | null },
+          { data }: ApiContext,
+        ) => {
+          // Lists ask for these links only for some positions (the first card).
+          if (
+            args.onlyOnIndexes &&
+            (article.listIndex === undefined || !args.onlyOnIndexes.includes(article.listIndex))
+          ) {
+            return [];
+          }
+          return sameTagArticles(data.articles, article, args.site);
+        },
+      },
+      Image: {
+        id: (image: ImageValue) => image.source.id,
+        url: (image: ImageValue, _: unknown, { origin }: ApiContext) =>
+          imageUrl(origin, image.source.id, image.source),
+        caption: (image: ImageValue) => image.caption,
+        credit: (image: ImageValue) => image.credit,
+        resize: (
+          image: ImageValue,
+          { input }: { input?: ResizeInput | null },
+          { origin }: ApiContext,
+        ) => {
+          const size = resizedSize(image.source, input);
+          return { url: imageUrl(origin, image.source.id, size), ...size };
+        },
+      },
+      LibraryIssue: {
+        illustration: (issue: IssueRecord, _: unknown, { data }: ApiContext) =>
+          imageValue(data, issue.coverId),
+        twipe: (issue: IssueRecord) => ({
+          publicationId: issue.publicationId,
+          contentPackageId: issue.contentPackageId,
+        }),
+        edition: (issue: IssueRecord) => editionById(issue.editionId) ?? null,
+      },
+    },
+  });
+}

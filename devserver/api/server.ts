@@ -1,0 +1,482 @@
+// The local GraphQL API: the app's schema over demo data, automatic persisted
+// queries, client-version checks, CORS for the web build, placeholder images
+// and the test controls under /__control/.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+// Named apart from React's hooks, which it is not.
+import { useAPQ as persistedQueriesPlugin, type APQStore } from '@graphql-yoga/plugin-apq';
+import { createYoga } from 'graphql-yoga';
+
+import type { AccountStore } from '../auth/account-store';
+import type { AccessClaims } from '../auth/tokens';
+import type { AccountRecord } from '../data/accounts';
+import { accountSeeds } from '../data/accounts';
+import { buildArticles } from '../data/articles';
+import { communeById } from '../data/communes';
+import { keywordById } from '../data/keywords';
+import { buildIssues, editionById } from '../data/library';
+import {
+  ControlState,
+  isFaultKind,
+  parseFault,
+  type ApqOutcome,
+  type Fault,
+  type LoggedRequest,
+} from './control';
+import { parseRequestedSize, renderPlaceholder, type ImageSource } from './images';
+import { createApiSchema, unauthorized, type ApiContext, type ApiData } from './schema';
+
+export type ApiServerOptions = {
+  port: number;
+  host?: string;
+  accounts: AccountStore;
+  /** Checks an access token; throws when it is not valid. */
+  verifyAccessToken: (token: string) => AccessClaims;
+  /** Builds below this number are refused; null: no minimum. */
+  minClientVersion?: number | null;
+  siteCode?: string;
+  quiet?: boolean;
+};
+
+export type ApiServer = {
+  origin: string;
+  /** The GraphQL endpoint. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+};
+
+const ALLOWED_HEADERS = [
+  'content-type',
+  'accept',
+  'authorization',
+  'cache-control',
+  'apollographql-client-name',
+  'apollographql-client-version',
+];
+
+const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_PERSISTED_QUERIES = 5000;
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** The web build runs on some local port: any loopback origin may call the API. */
+const isLocalOrigin = (origin: string) =>
+  /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(origin);
+
+/** An APQ store that can say whether it holds a hash, and be emptied. */
+class PersistedQueries implements APQStore {
+  private readonly queries = new Map<string, string>();
+  has = (hash: string) => this.queries.has(hash);
+  get = (hash: string) => this.queries.get(hash);
+  set = (hash: string, query: string) => {
+    if (this.queries.size >= MAX_PERSISTED_QUERIES && !this.queries.has(hash)) {
+      const oldest = this.queries.keys().next().value;
+      if (oldest !== undefined) this.queries.delete(oldest);
+    }
+    this.queries.set(hash, query);
+  };
+  clear = () => this.queries.clear();
+}
+
+const frenchDay = new Intl.DateTimeFormat('fr-FR', {
+  day: 'numeric',
+  month: 'long',
+  timeZone: 'UTC',
+});
+
+function buildApiData(accounts: AccountStore, siteCode: string, now: number): ApiData {
+  const articles = buildArticles(now);
+  const issues = buildIssues(now);
+  const images = new Map<string, ImageSource>();
+  for (const article of articles) {
+    if (!article.photoId) continue;
+    images.set(article.photoId, {
+      id: article.photoId,
+      width: 1600,
+      height: 1067,
+      label: communeById(article.communeId)?.nom ?? 'Quervandel',
+      sublabel: keywordById(article.keywordIds[0] ?? '')?.name,
+    });
+  }
+  for (const issue of issues) {
+    images.set(issue.coverId, {
+      id: issue.coverId,
+      width: 600,
+      height: 840,
+      label: 'Quervandel',
+      sublabel: `${editionById(issue.editionId)?.name ?? ''} · ${frenchDay.format(new Date(`${issue.issueDate}T00:00:00Z`))}`,
+    });
+  }
+  for (const account of accountSeeds()) {
+    images.set(account.pictureId, {
+      id: account.pictureId,
+      width: 256,
+      height: 256,
+      label: `${account.givenName[0] ?? ''}${account.familyName[0] ?? ''}`,
+    });
+  }
+  return { articles, issues, images, accounts, siteCode };
+}
+
+type GraphQLParams = { operationName?: string; hasQuery: boolean; hash?: string };
+
+function readParams(method: string, url: URL, body: string): GraphQLParams {
+  let source: Record<string, unknown> = {};
+  if (method === 'GET') {
+    source = Object.fromEntries(url.searchParams);
+    if (typeof source.extensions === 'string') {
+      try {
+        source.extensions = JSON.parse(source.extensions);
+      } catch {
+        source.extensions = undefined;
+      }
+    }
+  } else {
+    try {
+      const parsed: unknown = JSON.parse(body);
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+        source = parsed as Record<string, unknown>;
+      }
+    } catch {
+      // yoga answers the unreadable body itself
+    }
+  }
+  const extensions = source.extensions as { persistedQuery?: { sha256Hash?: unknown } } | undefined;
+  const hash = extensions?.persistedQuery?.sha256Hash;
+  return {
+    operationName:
+      typeof source.operationName === 'string' && source.operationName
+        ? source.operationName
+        : undefined,
+    hasQuery: typeof source.query === 'string' && source.query.length > 0,
+    hash: typeof hash === 'string' ? hash : undefined,
+  };
+}
+
+function readBody(request: IncomingMessage): Promise<Buffer | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        resolve(undefined);
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+const header = (request: IncomingMessage, name: string): string | undefined => {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+};
+
+const sendJson = (response: ServerResponse, status: number, body: unknown) => {
+  const text = JSON.stringify(body);
+  response.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    'cache-control': 'no-store',
+  });
+  response.end(text);
+};
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function startApiServer(options: ApiServerOptions): Promise<ApiServer> {
+  const host = options.host ?? '127.0.0.1';
+  const siteCode = options.siteCode ?? 'QV';
+  const control = new ControlState(options.minClientVersion ?? null);
+  const persisted = new PersistedQueries();
+  const data = buildApiData(options.accounts, siteCode, Date.now());
+  const log = options.quiet ? () => undefined : (line: string) => console.log(`[api] ${line}`);
+  let origin = '';
+
+  const yoga = createYoga({
+    schema: createApiSchema(),
+    graphqlEndpoint: '/graphql',
+    plugins: [
+      persistedQueriesPlugin({ store: persisted, responseConfig: { forceStatusCodeOk: true } }),
+    ],
+    cors: false,
+    graphiql: false,
+    landingPage: false,
+    logging: options.quiet ? false : 'warn',
+    context: ({ request }): ApiContext => {
+      const verifyToken = (token: string) => options.verifyAccessToken(token);
+      // Checked once per request, on the first account field that needs it.
+      let reader: AccountRecord | null | undefined;
+      const bearer = () => {
+        const match = /^Bearer\s+(\S+)$/i.exec(request.headers.get('authorization') ?? '');
+        if (!match) return null;
+        try {
+          return data.accounts.bySub(verifyToken(match[1]!).sub) ?? null;
+        } catch {
+          return null;
+        }
+      };
+      return {
+        origin,
+        data,
+        verifyToken,
+        account: () => {
+          reader ??= bearer();
+          if (!reader) throw unauthorized();
+          return reader;
+        },
+      };
+    },
+  });
+
+  const cors = (request: IncomingMessage, response: ServerResponse) => {
+    const requestOrigin = header(request, 'origin');
+    response.setHeader('vary', 'Origin');
+    if (!requestOrigin || !isLocalOrigin(requestOrigin)) return;
+    response.setHeader('access-control-allow-origin', requestOrigin);
+    response.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+    response.setHeader('access-control-allow-headers', ALLOWED_HEADERS.join(', '));
+    response.setHeader('access-control-max-age', '600');
+  };
+
+  async function handleGraphQL(request: IncomingMessage, response: ServerResponse, url: URL) {
+    const method = request.method ?? 'GET';
+    const rawBody = method === 'POST' ? await readBody(request) : Buffer.alloc(0);
+    if (rawBody === undefined) {
+      sendJson(response, 413, { error: 'REQUEST_TOO_LARGE' });
+      return;
+    }
+    const params = readParams(method, url, rawBody.toString('utf8'));
+    const entry: LoggedRequest = {
+      method,
+      operationName: params.operationName,
+      hasQuery: params.hasQuery,
+      hasHash: params.hash !== undefined,
+      clientName: header(request, 'apollographql-client-name'),
+      clientVersion: header(request, 'apollographql-client-version'),
+      status: 0,
+    };
+    let apq: ApqOutcome | undefined;
+    if (params.hash !== undefined)
+      apq = params.hasQuery ? 'registered' : persisted.has(params.hash) ? 'hit' : 'miss';
+    else if (params.hasQuery) apq = 'text';
+    entry.apq = apq;
+
+    const finish = (status: number) => {
+      entry.status = status;
+      control.record(entry);
+      const who = entry.clientName ? ` (${entry.clientName} ${entry.clientVersion ?? '?'})` : '';
+      const auth = header(request, 'authorization') ? ' Bearer <redacted>' : '';
+      const fault = entry.fault ? ` fault=${entry.fault}` : '';
+      log(
+        `${method} ${entry.operationName ?? '-'} apq=${entry.apq ?? '-'} ${status}${fault}${who}${auth}`,
+      );
+    };
+
+    if (control.isTooOld(entry.clientVersion)) {
+      sendJson(response, 403, { error: 'UNSUPPORTED_CLIENT_VERSION' });
+      finish(403);
+      return;
+    }
+
+    const headerFault = header(request, 'x-test-fault');
+    const fault: Fault | undefined =
+      headerFault !== undefined && isFaultKind(headerFault)
+        ? { kind: headerFault, count: 1, delayMs: 3000 }
+        : control.takeFault(entry.operationName);
+    if (fault) entry.fault = fault.kind;
+    switch (fault?.kind) {
+      case 'unsupportedVersion':
+        sendJson(response, 403, { error: 'UNSUPPORTED_CLIENT_VERSION' });
+        finish(403);
+        return;
+      case 'http500':
+        sendJson(response, 500, { error: 'INTERNAL_SERVER_ERROR' });
+        finish(500);
+        return;
+      case 'malformed':
+        // Cut short on purpose: a JSON content type over a body that is not JSON.
+        response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        response.end('{"data":{"articles":');
+        finish(200);
+        return;
+      case 'graphqlError':
+        sendJson(response, 200, {
+          data: null,
+          errors: [
+            {
+              message: fault.message ?? 'Simulated server error',
+              extensions: { code: 'INTERNAL_SERVER_ERROR' },
+            },
+          ],
+        });
+        finish(200);
+        return;
+      case 'slow':
+        await delay(fault.delayMs);
+        break;
+      default:
+        break;
+    }
+
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+    }
+    const answer = await yoga.fetch(
+      new Request(url, {
+        method,
+        headers,
+        body: method === 'POST' ? new Uint8Array(rawBody) : undefined,
+      }),
+    );
+    if (apq === 'registered' && params.hash !== undefined && !persisted.has(params.hash)) {
+      entry.apq = 'text';
+    }
+    const body = Buffer.from(await answer.arrayBuffer());
+    answer.headers.forEach((value, name) => {
+      if (name !== 'content-length' && !name.startsWith('access-control-'))
+        response.setHeader(name, value);
+    });
+    response.setHeader('content-length', body.length);
+    response.writeHead(answer.status);
+    response.end(body);
+    finish(answer.status);
+  }
+
+  async function handleControl(request: IncomingMessage, response: ServerResponse, path: string) {
+    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+      sendJson(response, 403, { error: 'control endpoints answer only on 127.0.0.1' });
+      return;
+    }
+    if (request.method === 'GET' && path === 'requests') {
+      sendJson(response, 200, control.requests());
+      return;
+    }
+    if (request.method !== 'POST') {
+      sendJson(response, 404, { error: 'unknown control endpoint' });
+      return;
+    }
+    // A JSON content type keeps pages in a browser from posting here without a preflight.
+    if (!/^application\/json\b/i.test(header(request, 'content-type') ?? '')) {
+      sendJson(response, 415, { error: 'send JSON (content-type: application/json)' });
+      return;
+    }
+    const raw = await readBody(request);
+    let body: unknown;
+    try {
+      body = raw && raw.length ? JSON.parse(raw.toString('utf8')) : {};
+    } catch {
+      sendJson(response, 400, { error: 'body is not JSON' });
+      return;
+    }
+    switch (path) {
+      case 'faults': {
+        const fault = parseFault(body);
+        if (typeof fault === 'string') {
+          sendJson(response, 400, { error: fault });
+          return;
+        }
+        control.queueFault(fault);
+        log(
+          `fault queued: ${fault.kind} x${fault.count}${fault.operationName ? ` for ${fault.operationName}` : ''}`,
+        );
+        sendJson(response, 200, { queued: fault });
+        return;
+      }
+      case 'min-client-version': {
+        const version = (body as { version?: unknown } | null)?.version;
+        if (
+          version !== null &&
+          !(typeof version === 'number' && Number.isInteger(version) && version >= 0)
+        ) {
+          sendJson(response, 400, { error: 'version must be a whole number or null' });
+          return;
+        }
+        control.minClientVersion = version;
+        log(`minimum client version: ${version ?? 'none'}`);
+        sendJson(response, 200, { minClientVersion: version });
+        return;
+      }
+      case 'reset':
+        control.reset();
+        persisted.clear();
+        data.accounts.reset();
+        log('reset');
+        sendJson(response, 200, { ok: true });
+        return;
+      default:
+        sendJson(response, 404, { error: 'unknown control endpoint' });
+    }
+  }
+
+  function handleImage(request: IncomingMessage, response: ServerResponse, url: URL, name: string) {
+    let id: string;
+    try {
+      id = decodeURIComponent(name);
+    } catch {
+      id = '';
+    }
+    const source = data.images.get(id);
+    if (!source || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      sendJson(response, 404, { error: 'no such image' });
+      return;
+    }
+    const size = parseRequestedSize(url.searchParams) ?? source;
+    const svg = renderPlaceholder(source, size.width, size.height);
+    response.writeHead(200, {
+      'content-type': 'image/svg+xml; charset=utf-8',
+      'content-length': Buffer.byteLength(svg),
+      'cache-control': 'public, max-age=86400',
+    });
+    response.end(request.method === 'HEAD' ? undefined : svg);
+  }
+
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', origin || `http://${host}`);
+    const path = url.pathname;
+    const work = (async () => {
+      if (path.startsWith('/__control/'))
+        return handleControl(request, response, path.slice('/__control/'.length));
+      cors(request, response);
+      if (request.method === 'OPTIONS') {
+        response.writeHead(204);
+        response.end();
+        return;
+      }
+      const image = /^\/images\/([^/]+)\.svg$/.exec(path);
+      if (image) return handleImage(request, response, url, image[1]!);
+      if (path === '/graphql') return handleGraphQL(request, response, url);
+      sendJson(response, 404, { error: 'not found' });
+    })();
+    work.catch((error: unknown) => {
+      console.error('[api] request failed:', error instanceof Error ? error.message : error);
+      if (!response.headersSent) sendJson(response, 500, { error: 'INTERNAL_SERVER_ERROR' });
+      else response.end();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  origin = `http://${host}:${port}`;
+
+  return {
+    origin,
+    url: `${origin}/graphql`,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,332 @@
+// The local identity provider: a standard OpenID Connect provider with one
+// public first-party client (the app), PKCE, JWT access tokens for the API
+// and a French sign-in page.
+
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { errors, Provider, type KoaContext } from 'oidc-provider';
+
+import { fullName, type AccountStore } from '../auth/account-store';
+import type { SigningKey } from '../auth/tokens';
+import type { AccountRecord } from '../data/accounts';
+import { errorPage, loggedOutPage, logoutPage, signInPage } from './pages';
+
+export type IdpServerOptions = {
+  port: number;
+  host?: string;
+  clientId?: string;
+  /** The app's URL scheme (its app id). */
+  appScheme?: string;
+  /** Origins of the web build: their /redirect and /no-redirect are registered. */
+  webOrigins: string[];
+  /** The API, as resource indicator and audience of the access tokens. */
+  resource: string;
+  signingKey: SigningKey;
+  accounts: AccountStore;
+  pictureUrl: (account: AccountRecord) => string;
+  cookieKeys?: string[];
+  accessTokenTtlSeconds?: number;
+  quiet?: boolean;
+};
+
+export type IdpServer = { issuer: string; port: number; close(): Promise<void> };
+
+const SCOPES = 'openid profile email offline_access';
+const MAX_FORM_BYTES = 16 * 1024;
+const DAY = 24 * 3600;
+
+/** Claims of the tokens: what the app reads of the reader. */
+const tokenClaims = (account: AccountRecord, pictureUrl: (account: AccountRecord) => string) => ({
+  preferred_username: account.preferredUsername,
+  email: account.email,
+  email_verified: account.emailVerified,
+  name: fullName(account),
+  picture: pictureUrl(account),
+});
+
+const redirectUris = (webOrigins: string[], appScheme: string) => [
+  ...webOrigins.flatMap((origin) => [`${origin}/redirect`, `${origin}/no-redirect`]),
+  `${appScheme}://redirect`,
+  `${appScheme}://no-redirect`,
+];
+
+function readForm(request: IncomingMessage): Promise<URLSearchParams | undefined> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_FORM_BYTES) {
+        resolve(undefined);
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
+    request.on('error', reject);
+  });
+}
+
+const sendHtml = (response: ServerResponse, status: number, html: string) => {
+  response.writeHead(status, {
+    'content-type': 'text/html; charset=utf-8',
+    'cache-control': 'no-store',
+    'content-length': Buffer.byteLength(html),
+  });
+  response.end(html);
+};
+
+export async function startIdpServer(options: IdpServerOptions): Promise<IdpServer> {
+  const host = options.host ?? '127.0.0.1';
+  const clientId = options.clientId ?? 'quervandel-app';
+  const appScheme = options.appScheme ?? 'fr.quervandel.quervandel';
+  const log = options.quiet ? () => undefined : (line: string) => console.log(`[idp] ${line}`);
+  const { accounts, resource, webOrigins } = options;
+  const uris = redirectUris(webOrigins, appScheme);
+  const accessTokenTtl = options.accessTokenTtlSeconds ?? 3600;
+
+  let handler: (request: IncomingMessage, response: ServerResponse) => void = (_, response) => {
+    response.writeHead(503);
+    response.end();
+  };
+  const server = createServer((request, response) => handler(request, response));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  // The issuer carries the real port, also when the caller asked for any free one.
+  const issuer = `http://${host}:${port}`;
+
+  const provider = new Provider(issuer, {
+    clients: [
+      {
+        client_id: clientId,
+        // A native public client: its own URL scheme and loopback web origins.
+        application_type: 'native',
+        token_endpoint_auth_method: 'none',
+        grant_types: ['authorization_code', 'refresh_token'],
+        response_types: ['code'],
+        redirect_uris: uris,
+        post_logout_redirect_uris: uris,
+      },
+    ],
+    pkce: { methods: ['S256'], required: () => true },
+    scopes: SCOPES.split(' '),
+    claims: {
+      openid: ['sub'],
+      profile: ['name', 'preferred_username', 'picture', 'given_name', 'family_name'],
+      email: ['email', 'email_verified'],
+    },
+    async findAccount(_ctx: KoaContext, sub: string) {
+      const account = accounts.bySub(sub);
+      if (!account) return undefined;
+      return {
+        accountId: sub,
+        claims: async () => ({
+          sub,
+          given_name: account.givenName,
+          family_name: account.familyName,
+          ...tokenClaims(account, options.pictureUrl),
+        }),
+      };
+    },
+    async extraTokenClaims(_ctx: KoaContext, token: { accountId?: string }) {
+      const account = token.accountId ? accounts.bySub(token.accountId) : undefined;
+      return account ? tokenClaims(account, options.pictureUrl) : undefined;
+    },
+    // The app's sign-in does not ask for prompt=consent, which offline_access
+    // needs; like the production server, give this public client refresh tokens.
+    async issueRefreshToken(
+      _ctx: KoaContext,
+      client: { clientAuthMethod?: string; grantTypeAllowed(type: string): boolean },
+      code: { scopes: Set<string> },
+    ) {
+      return (
+        client.grantTypeAllowed('refresh_token') &&
+        (code.scopes.has('offline_access') || client.clientAuthMethod === 'none')
+      );
+    },
+    features: {
+      devInteractions: { enabled: false },
+      revocation: { enabled: true },
+      resourceIndicators: {
+        enabled: true,
+        defaultResource: () => resource,
+        useGrantedResource: () => true,
+        getResourceServerInfo: (_ctx: KoaContext, indicator: string) => {
+          if (indicator !== resource) throw new errors.InvalidTarget();
+          return {
+            scope: SCOPES,
+            audience: resource,
+            accessTokenFormat: 'jwt',
+            accessTokenTTL: accessTokenTtl,
+            jwt: { sign: { alg: 'RS256' } },
+          };
+        },
+      },
+      rpInitiatedLogout: {
+        enabled: true,
+        logoutSource: async (ctx: KoaContext, form: string) => {
+          ctx.type = 'html';
+          ctx.body = logoutPage(form, typeof ctx.oidc.params?.id_token_hint === 'string');
+        },
+        postLogoutSuccessSource: async (ctx: KoaContext) => {
+          ctx.type = 'html';
+          ctx.body = loggedOutPage();
+        },
+      },
+    },
+    clientBasedCORS: (_ctx: KoaContext, origin: string) => webOrigins.includes(origin),
+    interactions: {
+      url: (_ctx: KoaContext, interaction: { uid: string }) => `/interaction/${interaction.uid}`,
+    },
+    cookies: {
+      keys: options.cookieKeys?.length ? options.cookieKeys : [randomBytes(32).toString('hex')],
+      // Over plain http a SameSite=None cookie is dropped by browsers.
+      long: { httpOnly: true, sameSite: 'lax' },
+      short: { httpOnly: true, sameSite: 'lax' },
+    },
+    jwks: { keys: [options.signingKey.privateJwk] },
+    ttl: {
+      AccessToken: accessTokenTtl,
+      AuthorizationCode: 60,
+      IdToken: accessTokenTtl,
+      Interaction: 15 * 60,
+      Grant: 14 * DAY,
+      Session: 14 * DAY,
+      RefreshToken: 14 * DAY,
+    },
+    renderError: async (ctx: KoaContext, out: { error: string; error_description?: string }) => {
+      ctx.type = 'html';
+      ctx.body = errorPage(out.error, out.error_description);
+    },
+  });
+
+  provider.on('server_error', (_ctx: unknown, error: unknown) => {
+    console.error('[idp] server error:', error instanceof Error ? error.message : error);
+  });
+
+  // The provider gives CORS to the token and revocation endpoints itself; the
+  // app's origins may also reach the sign-out endpoint.
+  provider.use(async (ctx, next) => {
+    const origin = ctx.get('origin');
+    if (ctx.path.startsWith('/session/end') && origin && webOrigins.includes(origin)) {
+      ctx.set('access-control-allow-origin', origin);
+      ctx.set('access-control-allow-credentials', 'true');
+      ctx.set('vary', 'Origin');
+      if (ctx.method === 'OPTIONS') {
+        ctx.set('access-control-allow-methods', 'GET, POST');
+        ctx.set('access-control-allow-headers', 'content-type');
+        ctx.status = 204;
+        return;
+      }
+    }
+    await next();
+  });
+
+  async function autoConsent(request: IncomingMessage, response: ServerResponse) {
+    // The app is the publisher's own: what it asks for is granted without a page.
+    const { prompt, params, session, grantId } = await provider.interactionDetails(
+      request,
+      response,
+    );
+    const grant = grantId
+      ? await provider.Grant.find(grantId)
+      : new provider.Grant({ accountId: session?.accountId, clientId: String(params.client_id) });
+    if (!grant) throw new Error('grant not found');
+    const details = prompt.details as {
+      missingOIDCScope?: string[];
+      missingOIDCClaims?: string[];
+      missingResourceScopes?: Record<string, string[]>;
+    };
+    if (details.missingOIDCScope) grant.addOIDCScope(details.missingOIDCScope.join(' '));
+    if (details.missingOIDCClaims) grant.addOIDCClaims(details.missingOIDCClaims);
+    for (const [indicator, scopes] of Object.entries(details.missingResourceScopes ?? {})) {
+      grant.addResourceScope(indicator, scopes.join(' '));
+    }
+    const savedId = await grant.save();
+    await provider.interactionFinished(
+      request,
+      response,
+      { consent: { grantId: savedId } },
+      { mergeWithLastSubmission: true },
+    );
+  }
+
+  async function interactions(request: IncomingMessage, response: ServerResponse, path: string) {
+    const match = /^\/interaction\/([\w-]+)(\/login)?$/.exec(path);
+    if (!match) {
+      sendHtml(response, 404, errorPage('not_found'));
+      return;
+    }
+    const [, uid, login] = match;
+    try {
+      const details = await provider.interactionDetails(request, response);
+      if (details.uid !== uid) throw new Error('interaction mismatch');
+      const action = `/interaction/${uid}/login`;
+      if (request.method === 'POST' && login) {
+        const form = await readForm(request);
+        const email = form?.get('email') ?? '';
+        const account = accounts.authenticate(email, form?.get('password') ?? '');
+        if (!account) {
+          log(`sign-in refused for ${email.slice(0, 80) || '(empty)'}`);
+          sendHtml(response, 200, signInPage({ action, email, failed: true }));
+          return;
+        }
+        log(`signed in: ${account.email}`);
+        await provider.interactionFinished(
+          request,
+          response,
+          { login: { accountId: account.sub } },
+          { mergeWithLastSubmission: false },
+        );
+        return;
+      }
+      if (request.method !== 'GET' || login) {
+        sendHtml(response, 405, errorPage('method_not_allowed'));
+        return;
+      }
+      if (details.prompt.name === 'login') {
+        const hint =
+          typeof details.params.login_hint === 'string' ? details.params.login_hint : undefined;
+        sendHtml(response, 200, signInPage({ action, email: hint }));
+        return;
+      }
+      await autoConsent(request, response);
+    } catch (error) {
+      log(`interaction failed: ${error instanceof Error ? error.message : String(error)}`);
+      sendHtml(
+        response,
+        400,
+        errorPage(
+          'interaction_expired',
+          'La demande de connexion a expiré ou n’est plus valable. Recommencez la connexion depuis l’application.',
+        ),
+      );
+    }
+  }
+
+  const providerCallback = provider.callback();
+  handler = (request, response) => {
+    const path = new URL(request.url ?? '/', issuer).pathname;
+    if (path.startsWith('/interaction/')) {
+      void interactions(request, response, path);
+      return;
+    }
+    providerCallback(request, response);
+  };
+
+  return {
+    issuer,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,148 @@
+// Drives the identity provider's sign-in as the app's browser would: an
+// authorization request with PKCE, the sign-in form, then the code exchange.
+
+import { createHash, randomBytes } from 'node:crypto';
+
+import { nodeFetch as fetch } from './fetch';
+
+export type Tokens = {
+  access_token: string;
+  refresh_token?: string;
+  id_token?: string;
+  token_type: string;
+  expires_in: number;
+  scope?: string;
+};
+
+const base64url = (bytes: Buffer) => bytes.toString('base64url');
+
+/** A minimal cookie jar: name=value pairs per provider. */
+class Jar {
+  private readonly cookies = new Map<string, string>();
+  take(response: Response) {
+    for (const line of response.headers.getSetCookie()) {
+      const [pair] = line.split(';');
+      const index = pair!.indexOf('=');
+      const name = pair!.slice(0, index).trim();
+      const value = pair!.slice(index + 1).trim();
+      if (value) this.cookies.set(name, value);
+      else this.cookies.delete(name);
+    }
+  }
+  header() {
+    return [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+  }
+}
+
+export type SignInOptions = {
+  issuer: string;
+  email: string;
+  password: string;
+  clientId?: string;
+  redirectUri: string;
+  scope?: string;
+};
+
+/** Follows redirects by hand so that cookies and the final redirect can be read. */
+async function follow(jar: Jar, url: string, init: RequestInit = {}): Promise<Response> {
+  let current = url;
+  let request: RequestInit = init;
+  for (let hops = 0; hops < 10; hops += 1) {
+    const response = await fetch(current, {
+      ...request,
+      redirect: 'manual',
+      headers: { ...(request.headers as Record<string, string>), cookie: jar.header() },
+    });
+    jar.take(response);
+    const location = response.headers.get('location');
+    if (response.status < 300 || response.status >= 400 || !location) return response;
+    const next = new URL(location, current);
+    if (next.protocol !== 'http:') return response;
+    current = next.toString();
+    request = {};
+    if (!current.startsWith(new URL(url).origin)) return response;
+  }
+  throw new Error('too many redirects');
+}
+
+export type SignInResult =
+  | { kind: 'page'; status: number; html: string }
+  | { kind: 'redirect'; location: URL; verifier: string };
+
+/** Starts a sign-in and posts the form; returns the page shown, or the redirect to the app. */
+export async function signIn(options: SignInOptions): Promise<SignInResult> {
+  const jar = new Jar();
+  const verifier = base64url(randomBytes(32));
+  const challenge = base64url(createHash('sha256').update(verifier).digest());
+  const authorize = new URL('/auth', options.issuer);
+  authorize.search = new URLSearchParams({
+    client_id: options.clientId ?? 'quervandel-app',
+    response_type: 'code',
+    redirect_uri: options.redirectUri,
+    scope: options.scope ?? 'openid profile email offline_access',
+    code_challenge: challenge,
+    code_challenge_method: 'S256',
+    state: base64url(randomBytes(8)),
+  }).toString();
+  const page = await follow(jar, authorize.toString());
+  const html = await page.text();
+  const action = /<form method="post" action="([^"]+)"/.exec(html)?.[1];
+  if (!action) return { kind: 'page', status: page.status, html };
+  const posted = await follow(
+    jar,
+    new URL(action.replace(/&#47;/g, '/'), page.url || options.issuer).toString(),
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email: options.email, password: options.password }).toString(),
+    },
+  );
+  const location = posted.headers.get('location');
+  if (posted.status >= 300 && posted.status < 400 && location) {
+    return { kind: 'redirect', location: new URL(location), verifier };
+  }
+  return { kind: 'page', status: posted.status, html: await posted.text() };
+}
+
+export async function exchangeCode(
+  options: Pick<SignInOptions, 'issuer' | 'clientId' | 'redirectUri'>,
+  code: string,
+  verifier: string,
+  origin?: string,
+): Promise<Response> {
+  return fetch(new URL('/token', options.issuer), {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(origin ? { origin } : {}),
+    },
+    body: new URLSearchParams({
+      grant_type: 'authorization_code',
+      client_id: options.clientId ?? 'quervandel-app',
+      code,
+      redirect_uri: options.redirectUri,
+      code_verifier: verifier,
+    }).toString(),
+  });
+}
+
+/** The whole road: signs in and returns the tokens. */
+export async function obtainTokens(options: SignInOptions): Promise<Tokens> {
+  const result = await signIn(options);
+  if (result.kind !== 'redirect')
+    throw new Error(`sign-in did not redirect (HTTP ${result.status})`);
+  const code = result.location.searchParams.get('code');
+  if (!code)
+    throw new Error(`no code in the redirect: ${result.location.searchParams.get('error') ?? ''}`);
+  const response = await exchangeCode(options, code, result.verifier);
+  if (!response.ok)
+    throw new Error(`code exchange failed: HTTP ${response.status} ${await response.text()}`);
+  return (await response.json()) as Tokens;
+}
+
+/** The claims of a JWT, unchecked (tests read what the provider put in). */
+export const jwtClaims = (token: string): Record<string, unknown> =>
+  JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<
+    string,
+    unknown
+  >;

@@ -1,0 +1,179 @@
+// Static server of the web build: files of the export, index.html for deep
+// routes, long caching for hashed assets, gzip when the browser accepts it.
+
+import { createReadStream, existsSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export type WebServerOptions = { port: number; host?: string; root: string; quiet?: boolean };
+export type WebServer = { url: string; port: number; close(): Promise<void> };
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+]);
+
+/** Exported bundles and assets carry a content hash in their name: they never change. */
+const isHashed = (path: string) =>
+  path.startsWith('/_expo/static/') || /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i.test(path);
+
+const cacheControl = (path: string) =>
+  path.endsWith('.html')
+    ? 'no-cache'
+    : isHashed(path)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
+
+const acceptsGzip = (request: IncomingMessage) =>
+  /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+
+export async function startWebServer(options: WebServerOptions): Promise<WebServer> {
+  const host = options.host ?? '127.0.0.1';
+  const root = resolve(options.root);
+  const log = options.quiet ? () => undefined : (line: string) => console.log(`[web] ${line}`);
+  const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+  if (!existsSync(join(root, 'index.html'))) {
+    log(`no web build in ${root}: run "npm run build:web" first`);
+  }
+
+  /** The file under root for a URL path, or undefined (also for paths that try to leave root). */
+  async function fileFor(urlPath: string) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      return undefined;
+    }
+    if (decoded.includes('\0')) return undefined;
+    const path = resolve(root, `.${normalize(`/${decoded}`)}`);
+    if (path !== root && !path.startsWith(root + sep)) return undefined;
+    try {
+      const info = await stat(path);
+      if (info.isDirectory()) {
+        const index = join(path, 'index.html');
+        const indexInfo = await stat(index).catch(() => undefined);
+        return indexInfo?.isFile() ? { path: index, info: indexInfo } : undefined;
+      }
+      return info.isFile() ? { path, info } : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async function send(request: IncomingMessage, response: ServerResponse, urlPath: string) {
+    const found = await fileFor(urlPath);
+    // Deep routes of the app have no file: the app's index.html routes them itself.
+    const wantsPage = !extname(urlPath) || /text\/html/.test(String(request.headers.accept ?? ''));
+    const file = found ?? (wantsPage ? await fileFor('/index.html') : undefined);
+    if (!file) {
+      const text =
+        found === undefined && !existsSync(join(root, 'index.html'))
+          ? 'Application web non construite : lancez « npm run build:web ».'
+          : 'Fichier introuvable';
+      response.writeHead(404, {
+        'content-type': 'text/plain; charset=utf-8',
+        'cache-control': 'no-store',
+      });
+      response.end(text);
+      return;
+    }
+    const servedPath = found ? urlPath : '/index.html';
+    const extension = extname(file.path).toLowerCase();
+    const etag = `W/"${file.info.size.toString(16)}-${Math.floor(file.info.mtimeMs).toString(16)}"`;
+    const headers: Record<string, string | number> = {
+      'content-type': TYPES[extension] ?? 'application/octet-stream',
+      'cache-control': cacheControl(
+        servedPath.endsWith('/') ? `${servedPath}index.html` : servedPath,
+      ),
+      etag,
+      vary: 'Accept-Encoding',
+      'x-content-type-options': 'nosniff',
+    };
+    if (request.headers['if-none-match'] === etag) {
+      response.writeHead(304, headers);
+      response.end();
+      return;
+    }
+    if (COMPRESSIBLE.has(extension) && acceptsGzip(request)) {
+      let cached = gzipped.get(file.path);
+      if (!cached || cached.mtimeMs !== file.info.mtimeMs) {
+        cached = { mtimeMs: file.info.mtimeMs, body: gzipSync(await readFile(file.path)) };
+        gzipped.set(file.path, cached);
+      }
+      response.writeHead(200, {
+        ...headers,
+        'content-encoding': 'gzip',
+        'content-length': cached.body.length,
+      });
+      response.end(request.method === 'HEAD' ? undefined : cached.body);
+      return;
+    }
+    response.writeHead(200, { ...headers, 'content-length': file.info.size });
+    if (request.method === 'HEAD') {
+      response.end();
+      return;
+    }
+    createReadStream(file.path).pipe(response);
+  }
+
+  const server = createServer((request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { allow: 'GET, HEAD' });
+      response.end();
+      return;
+    }
+    const urlPath = new URL(request.url ?? '/', 'http://web.local').pathname;
+    send(request, response, urlPath).catch((error: unknown) => {
+      log(`failed to serve ${urlPath}: ${error instanceof Error ? error.message : String(error)}`);
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
+    });
+  });
+  await new Promise<void>((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => resolvePromise());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolvePromise) => {
+        server.close(() => resolvePromise());
+        server.closeAllConnections();
+      }),
+  };
+}

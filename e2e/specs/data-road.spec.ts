@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../support/chromium';
+import { control, openSession, url } from '../support/app';
+
+type LoggedRequest = {
+  method: string;
+  operationName?: string;
+  hasQuery: boolean;
+  hasHash: boolean;
+  apq?: string;
+  status: number;
+  clientName?: string;
+  clientVersion?: string;
+};
+
+const FIRST_QUERY = 'AsyncPaginatedArticleList';
+const articleRows = '[data-testid="__foundation-article__"]';
+
+describe('the data road', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+
+  test('the first query goes by hash alone, is registered, and the next load is a hit', async () => {
+    const session = await openSession({ browser });
+    try {
+      const seen: { method: string; url: string; body: string | null }[] = [];
+      session.page.on('request', (request) => {
+        if (request.url().includes('/graphql')) {
+          seen.push({ method: request.method(), url: request.url(), body: request.postData() });
+        }
+      });
+      await session.page.goto(url('/'));
+      await session.page.locator(articleRows).first().waitFor();
+
+      const first = new URL(seen[0]!.url);
+      assert.equal(seen[0]!.method, 'GET');
+      assert.equal(first.searchParams.get('query'), null);
+      assert.equal(first.searchParams.get('operationName'), FIRST_QUERY);
+      assert.match(first.searchParams.get('extensions') ?? '', /sha256Hash/);
+      assert.equal(seen[1]!.method, 'POST');
+      assert.match(seen[1]!.body ?? '', /query AsyncPaginatedArticleList/);
+
+      await session.page.reload();
+      await session.page.locator(articleRows).first().waitFor();
+      const log = await control<LoggedRequest[]>('requests');
+      const outcomes = log.filter((r) => r.operationName === FIRST_QUERY).map((r) => `${r.method} ${r.apq}`);
+      assert.deepEqual(outcomes, ['GET miss', 'POST registered', 'GET hit']);
+      assert.equal(log[0]!.clientName, 'App Quervandel');
+      assert.match(log[0]!.clientVersion ?? '', /^\d+$/);
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('a refused client version reaches the unsupported-version screen', async () => {
+    await control('min-client-version', { version: 100000 });
+    const session = await openSession({ browser });
+    try {
+      await session.page.goto(url('/'));
+      await session.page.waitForURL(/\/unsupported-version$/);
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('a failing API gives a clear log line, an error view with retry, and no crash', async () => {
+    await control('faults', { kind: 'http500', operationName: FIRST_QUERY, count: 3 });
+    const session = await openSession({ browser });
+    try {
+      await session.page.goto(url('/'));
+      await session.page.getByTestId('__foundation-error__').waitFor();
+      const lines = session.console.filter((m) => m.type() === 'error').map((m) => m.text());
+      assert.ok(
+        lines.some((line) => line.startsWith('[Network error]: ')),
+        `no network error line in ${JSON.stringify(lines)}`,
+      );
+      assert.deepEqual(session.pageErrors, []);
+
+      await control('reset', {});
+      await session.page.getByTestId('__foundation-retry__').click();
+      await session.page.locator(articleRows).first().waitFor();
+    } finally {
+      await session.close();
+    }
+  });
+});

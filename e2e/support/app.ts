@@ -1,0 +1,66 @@
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+
+import { launchChromium } from './chromium';
+
+/** Addresses of the servers that e2e/run.ts started for this run. */
+export const servers = {
+  web: required('E2E_WEB_URL'),
+  api: required('E2E_API_ORIGIN'),
+  idp: required('E2E_IDP_ORIGIN'),
+};
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run test:e2e"`);
+  return value;
+}
+
+/** Calls a control endpoint of the local API (faults, request log, reset). */
+export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${servers.api}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
+  const text = await response.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export type Session = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  console: ConsoleMessage[];
+  pageErrors: Error[];
+  close(): Promise<void>;
+};
+
+/** A fresh browser profile with one page that records its console and uncaught errors. */
+export async function openSession(
+  options: { colorScheme?: 'light' | 'dark'; browser?: Browser } = {},
+): Promise<Session> {
+  const browser = options.browser ?? (await launchChromium());
+  const context = await browser.newContext({
+    colorScheme: options.colorScheme ?? 'light',
+    viewport: { width: 412, height: 870 },
+  });
+  const page = await context.newPage();
+  const messages: ConsoleMessage[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (message) => messages.push(message));
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return {
+    browser,
+    context,
+    page,
+    console: messages,
+    pageErrors,
+    async close() {
+      await context.close();
+      if (!options.browser) await browser.close();
+    },
+  };
+}
+
+export const url = (path: string) => new URL(path, servers.web).toString();

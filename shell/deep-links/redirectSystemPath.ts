@@ -1,0 +1,245 @@
+import * as Linking from 'expo-linking';
+
+import { AppConfig } from '@/shell/config/AppConfig';
+import { getOutOfZoneDepartmentsSlugs } from '@/shell/navigation/departements';
+
+/** The configured values the rewriting reads. */
+export type DeepLinkConfig = {
+  /** The app's own URL scheme. */
+  readonly appId?: string;
+  /** Web host of the title, with its leading "www." label. */
+  readonly siteDomain?: string;
+  readonly baseUrl?: string;
+  readonly detourUrl?: string;
+  readonly detourKey?: string;
+};
+
+export type RedirectSystemPathOptions = {
+  config?: DeepLinkConfig;
+  /** Hands a web address to the system browser. */
+  openExternal?: (url: string) => unknown;
+};
+
+/** What the navigator opens when rewriting fails: no route has this path, so it shows not-found. */
+export const UNEXPECTED_ERROR_PATH = '/unexpected-error';
+
+const WEBVIEW_SCRIPT_PARAM = 'injectedJavaScript';
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+// Only ASCII letters fold: configured values and slugs are ASCII, and a full
+// Unicode fold could make an unrelated character match.
+const foldCase = (text: string) => text.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+
+const startsWithIgnoringCase = (text: string, prefix: string) =>
+  text.length >= prefix.length && foldCase(text.slice(0, prefix.length)) === foldCase(prefix);
+
+const ARTICLE_PATH = /^[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+_1\d/;
+
+/**
+ * The id of an article address path (the part after the host and its "/"):
+ * the digits after the last "_1" that a digit follows in the third segment.
+ */
+export function articleIdOf(path: string): string | undefined {
+  if (!ARTICLE_PATH.test(path)) return undefined;
+  const third = (path.split('/')[2] ?? '').split(/[?#]/)[0] ?? '';
+  const ids = [...third.matchAll(/_1(\d+)/g)];
+  return ids[ids.length - 1]?.[1];
+}
+
+/** Hosts whose article addresses are carried over to the app scheme: "www." may read "app.". */
+function articleHosts(siteDomain: string): string[] {
+  const hosts = [siteDomain];
+  if (startsWithIgnoringCase(siteDomain, 'www.')) hosts.push(`app.${siteDomain.slice(4)}`);
+  return hosts;
+}
+
+/** Hosts of the title's own sites, the only ones an outside link may show in the web view. */
+export function ownSiteHosts(config: DeepLinkConfig): Set<string> {
+  const hosts = new Set<string>();
+  if (config.siteDomain) {
+    const host = foldCase(config.siteDomain);
+    const bare = host.startsWith('www.') ? host.slice(4) : host;
+    hosts.add(host).add(bare).add(`app.${bare}`);
+  }
+  if (config.baseUrl) {
+    try {
+      hosts.add(foldCase(new URL(config.baseUrl).hostname));
+    } catch {
+      console.warn('[deep link] baseUrl is not a URL, ignored for the web view:', config.baseUrl);
+    }
+  }
+  return hosts;
+}
+
+const safeDecode = (text: string) => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+};
+
+/** Splits a link into what comes before its query, its query (without "?") and its fragment. */
+function splitLink(link: string): { base: string; query: string | undefined; hash: string } {
+  const hashAt = link.indexOf('#');
+  const beforeHash = hashAt === -1 ? link : link.slice(0, hashAt);
+  const hash = hashAt === -1 ? '' : link.slice(hashAt);
+  const queryAt = beforeHash.indexOf('?');
+  if (queryAt === -1) return { base: beforeHash, query: undefined, hash };
+  return { base: beforeHash.slice(0, queryAt), query: beforeHash.slice(queryAt + 1), hash };
+}
+
+const isWebviewPath = (path: string) => {
+  const segments = safeDecode(path)
+    .split('/')
+    .map(foldCase)
+    .filter((segment) => segment !== '' && !/^\(.*\)$/.test(segment));
+  if (segments[segments.length - 1] === 'index') segments.pop();
+  return segments.length === 1 && segments[0] === 'webview';
+};
+
+/**
+ * Whether the navigator would open the web-view route for this result: a
+ * route path, or a link whose path (on a custom scheme, host included) names it.
+ */
+export function opensWebview(result: string): boolean {
+  const { base } = splitLink(result);
+  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(base);
+  if (!scheme) return isWebviewPath(base);
+  const afterScheme = base.slice(scheme[0].length).replace(/^\/+/, '');
+  const afterHost = afterScheme.includes('/') ? afterScheme.slice(afterScheme.indexOf('/')) : '';
+  return isWebviewPath(afterScheme) || isWebviewPath(afterHost);
+}
+
+type QueryParam = { raw: string; name: string; value: string };
+
+const parseQuery = (query: string | undefined): QueryParam[] =>
+  (query ?? '')
+    .split('&')
+    .filter((raw) => raw !== '')
+    .map((raw) => {
+      const equals = raw.indexOf('=');
+      const name = equals === -1 ? raw : raw.slice(0, equals);
+      const value = equals === -1 ? '' : raw.slice(equals + 1);
+      const decode = (text: string) => safeDecode(text.replace(/\+/g, ' '));
+      return { raw, name: decode(name), value: decode(value) };
+    });
+
+/** An http(s) URL on one of the given hosts. */
+const isOwnSiteUrl = (url: string, hosts: Set<string>) => {
+  try {
+    const parsed = new URL(url);
+    return WEB_SCHEMES.has(parsed.protocol) && hosts.has(foldCase(parsed.hostname));
+  } catch {
+    return false;
+  }
+};
+
+const isWebUrl = (url: string) => {
+  try {
+    return WEB_SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * A result that opens the web view: without its script parameter when its
+ * page is on one of the title's sites; otherwise nothing opens in the app and
+ * a web page goes to the system browser.
+ */
+function guardWebview(
+  result: string,
+  config: DeepLinkConfig,
+  openExternal: (url: string) => unknown,
+): string | null {
+  const { base, query, hash } = splitLink(result);
+  const params = parseQuery(query);
+  const kept = params.filter((param) => param.name !== WEBVIEW_SCRIPT_PARAM);
+  const urls = params.filter((param) => param.name === 'url').map((param) => param.value);
+
+  if (urls.length !== 1 || !urls[0]) {
+    console.warn('[deep link] web view link without exactly one url, not opened:', result);
+    return null;
+  }
+  const url = urls[0];
+  // The navigator may decode parameter values once more: both readings must be safe.
+  const hosts = ownSiteHosts(config);
+  if (isOwnSiteUrl(url, hosts) && isOwnSiteUrl(safeDecode(url), hosts)) {
+    const rebuilt = kept.map((param) => param.raw).join('&');
+    return `${base}${rebuilt ? `?${rebuilt}` : ''}${hash}`;
+  }
+  if (isWebUrl(url)) {
+    console.info('[deep link] web view link to another site, opened in the browser:', url);
+    const failed = (error: unknown) =>
+      console.warn('[deep link] could not open the browser:', error);
+    try {
+      Promise.resolve(openExternal(url)).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  } else {
+    console.warn('[deep link] web view link to a page that is not a web address, dropped:', url);
+  }
+  return null;
+}
+
+/**
+ * The first rule that applies gives the result:
+ * 1. "<scheme>://redirect…" (sign-in return): the app's root link "<scheme>:///";
+ * 2. "<scheme>://no-redirect…" (sign-in return): nothing;
+ * 3. an article address of the site (www. or app. host) on the scheme: "/article/<id>";
+ * 4. an out-of-zone département slug after the last "://": "/hors-zone/<slug>";
+ * 5. any link but "<detourUrl>/<detourKey>/…": the link unchanged;
+ * 6. a redirect-service link to an article address: "/article/<id>";
+ * 7. otherwise the redirect-service path without one trailing "/" ("/" when empty).
+ * Then (8) a result that opens the web view goes through `guardWebview`.
+ */
+function rewrite(link: string, config: DeepLinkConfig): string | null {
+  const scheme = config.appId;
+  if (scheme) {
+    if (link.startsWith(`${scheme}://redirect`)) return `${scheme}:///`;
+    if (link.startsWith(`${scheme}://no-redirect`)) return null;
+    for (const host of config.siteDomain ? articleHosts(config.siteDomain) : []) {
+      const prefix = `${scheme}://${host}/`;
+      if (!startsWithIgnoringCase(link, prefix)) continue;
+      const id = articleIdOf(link.slice(prefix.length));
+      if (id) return `/article/${id}`;
+    }
+  }
+
+  const afterScheme = link.includes('://') ? link.slice(link.lastIndexOf('://') + 3) : link;
+  const slug = foldCase(afterScheme);
+  if (getOutOfZoneDepartmentsSlugs().includes(slug)) return `/hors-zone/${slug}`;
+
+  if (!config.detourUrl || !config.detourKey) return link;
+  const detourPrefix = `${config.detourUrl}/${config.detourKey}/`;
+  if (!startsWithIgnoringCase(link, detourPrefix)) return link;
+
+  const rest = link.slice(detourPrefix.length - 1);
+  const id = articleIdOf(rest.slice(1));
+  if (id) return `/article/${id}`;
+  const trimmed = rest.endsWith('/') ? rest.slice(0, -1) : rest;
+  return trimmed === '' ? '/' : trimmed;
+}
+
+const openInBrowser = (url: string) => Linking.openURL(url);
+
+/**
+ * Turns a link that the system hands to the app into what the navigator
+ * opens: a route path, the app's root link, the link itself, or nothing.
+ */
+export async function redirectSystemPath(
+  { path }: { path: string; initial: boolean },
+  { config = AppConfig, openExternal = openInBrowser }: RedirectSystemPathOptions = {},
+): Promise<string | null> {
+  try {
+    if (typeof path !== 'string') throw new TypeError(`link is not a text: ${String(path)}`);
+    const result = rewrite(path, config);
+    if (result === null || !opensWebview(result)) return result;
+    return guardWebview(result, config, openExternal);
+  } catch (error) {
+    console.error('[deep link] could not rewrite link:', error);
+    return UNEXPECTED_ERROR_PATH;
+  }
+}

@@ -1,0 +1,50 @@
+import type { PageDataEntry } from './RouterState';
+
+export abstract class RouterEvent {}
+
+/** The front page's topic strip. */
+export class RouterHotTopicsRequested extends RouterEvent {
+  constructor(readonly siteCode: string) {
+    super();
+  }
+}
+
+/** Metadata of a keyword page, by keyword slug. */
+export class RouterMetadataRequested extends RouterEvent {
+  constructor(readonly keyword: string) {
+    super();
+  }
+}
+
+/** Header data of a page, by page path. */
+export class RouterPageDataRequested extends RouterEvent {
+  constructor(
+    readonly siteCode: string,
+    readonly href: string,
+  ) {
+    super();
+  }
+}
+
+/** Header data that a page already holds, stored without a request. */
+export class RouterPageDataPushedSilently extends RouterEvent {
+  constructor(
+    readonly href: string,
+    readonly pageData: PageDataEntry,
+  ) {
+    super();
+  }
+}
+
+/** Title and nearby-commune chips of a commune page, stored under callbackPath + communeId. */
+export class RouterCommuneDataRequested extends RouterEvent {
+  readonly callbackPath: string;
+
+  constructor(
+    readonly communeId: string,
+    callbackPath?: string | null,
+  ) {
+    super();
+    this.callbackPath = callbackPath ?? '/';
+  }
+}
