@@ -7,8 +7,8 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    // Build configuration runs in Node and reads the environment by name.
-    files: ['app.config.ts'],
+    // Build configuration, servers and test tools run in Node and read the environment by name.
+    files: ['app.config.ts', 'e2e/**', 'scripts/**', 'devserver/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {

@@ -32,7 +32,9 @@ async function main(): Promise<number> {
     webOrigins: [webOrigin],
     quiet: true,
   });
-  console.log(`e2e: app on ${servers.webUrl}, API on ${apiOrigin}, identity provider on ${idpOrigin}`);
+  console.log(
+    `e2e: app on ${servers.webUrl}, API on ${apiOrigin}, identity provider on ${idpOrigin}`,
+  );
 
   const only = process.argv.slice(2);
   const specs = readdirSync(join(__dirname, 'specs'))

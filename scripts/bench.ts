@@ -39,7 +39,8 @@ async function coldLoad(browser: Browser, address: string, selector: string): Pr
     await page.goto(address, { waitUntil: 'commit' });
     await page.locator(selector).first().waitFor({ timeout: 30000 });
     return await page.evaluate(
-      () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+      () =>
+        new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
     );
   } finally {
     await context.close();
@@ -59,7 +60,10 @@ async function main() {
 
   const files = jsFiles(outDir);
   const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  const gzip = files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
+    0,
+  );
 
   const servers = await startDevServers({
     apiPort,
@@ -76,13 +80,21 @@ async function main() {
     const app: number[] = [];
     const blank: number[] = [];
     for (let i = 0; i < LOADS; i += 1) {
-      blank.push(await coldLoad(browser, new URL('/bench-blank.html', servers.webUrl).toString(), '#blank'));
+      blank.push(
+        await coldLoad(browser, new URL('/bench-blank.html', servers.webUrl).toString(), '#blank'),
+      );
       app.push(await coldLoad(browser, servers.webUrl, ROOT_CONTENT));
     }
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-    console.log(`JavaScript shipped: ${files.length} files, ${raw} bytes (${kb(raw)}), gzip ${gzip} bytes (${kb(gzip)})`);
-    console.log(`Root route, first content, median of ${LOADS} cold loads: ${median(app).toFixed(0)} ms  [${app.map((v) => v.toFixed(0)).join(', ')}]`);
-    console.log(`Blank page, same server, median of ${LOADS} cold loads: ${median(blank).toFixed(0)} ms  [${blank.map((v) => v.toFixed(0)).join(', ')}]`);
+    console.log(
+      `JavaScript shipped: ${files.length} files, ${raw} bytes (${kb(raw)}), gzip ${gzip} bytes (${kb(gzip)})`,
+    );
+    console.log(
+      `Root route, first content, median of ${LOADS} cold loads: ${median(app).toFixed(0)} ms  [${app.map((v) => v.toFixed(0)).join(', ')}]`,
+    );
+    console.log(
+      `Blank page, same server, median of ${LOADS} cold loads: ${median(blank).toFixed(0)} ms  [${blank.map((v) => v.toFixed(0)).join(', ')}]`,
+    );
     console.log(`Ratio root / blank: ${(median(app) / median(blank)).toFixed(1)}`);
   } finally {
     await browser.close();

@@ -55,7 +55,9 @@ describe('the data road', () => {
       await session.page.reload();
       await session.page.locator(articleRows).first().waitFor();
       const log = await control<LoggedRequest[]>('requests');
-      const outcomes = log.filter((r) => r.operationName === FIRST_QUERY).map((r) => `${r.method} ${r.apq}`);
+      const outcomes = log
+        .filter((r) => r.operationName === FIRST_QUERY)
+        .map((r) => `${r.method} ${r.apq}`);
       assert.deepEqual(outcomes, ['GET miss', 'POST registered', 'GET hit']);
       assert.equal(log[0]!.clientName, 'App Quervandel');
       assert.match(log[0]!.clientVersion ?? '', /^\d+$/);

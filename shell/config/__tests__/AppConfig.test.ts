@@ -11,7 +11,11 @@ describe('readAppConfig', () => {
   });
 
   it('takes texts unchanged and reads a missing key as absent', () => {
-    const config = readAppConfig({ siteDomain: 'www.quervandel.fr', appName: ' Quervandel ', siteCode: 42 });
+    const config = readAppConfig({
+      siteDomain: 'www.quervandel.fr',
+      appName: ' Quervandel ',
+      siteCode: 42,
+    });
     expect(config.siteDomain).toBe('www.quervandel.fr');
     expect(config.appName).toBe(' Quervandel ');
     expect(config.siteCode).toBeUndefined();
