@@ -11,7 +11,7 @@ export type AllowedSalesforceContractUpdateInput = {
 };
 
 export type ArticleFilter = {
-  communes?: Array<string> | null | undefined;
+  communes?: CommunesFilter | null | undefined;
   customSearchId?: string | null | undefined;
   departmentCodes?: Array<string> | null | undefined;
   ids?: Array<string> | null | undefined;
@@ -50,6 +50,11 @@ export const ArticleTopicType = {
 } as const;
 
 export type ArticleTopicType = typeof ArticleTopicType[keyof typeof ArticleTopicType];
+export type CommunesFilter = {
+  must?: Array<string> | null | undefined;
+  should?: Array<string> | null | undefined;
+};
+
 export const KeywordType = {
   Club: 'CLUB',
   Competition: 'COMPETITION',

@@ -22,3 +22,23 @@ export const PersistedBlocKeys = {
 
 /** Legacy key of the asynchronous store, read once then removed. */
 export const LEGACY_FAVORITE_MUNICIPALITIES_KEY = '__favorite_municipalities_key__';
+
+/** Sign-in tokens, in the platform's secure store (never in a device store). */
+export const SecureStoreKeys = {
+  accessToken: 'auth.access_token',
+  refreshToken: 'auth.refresh_token',
+  /** Expiry of the access token, milliseconds since the epoch, as text. */
+  expiresAt: 'auth.expires_at',
+} as const;
+
+/** Store of the local consent layer (the browser build's stand-in for the consent SDK). */
+export const CONSENT_STORE_ID = 'consent';
+/** The reader's consent status, a JSON object, in the consent store. */
+export const CONSENT_STATUS_KEY = 'consent_status';
+
+/** Store of the local replica-reader layer (the browser build's stand-in for the reader SDK). */
+export const REPLICA_READER_STORE_ID = 'replica_reader';
+/** Downloaded publications, a JSON list, in the replica-reader store. */
+export const REPLICA_DOWNLOADS_KEY = 'downloaded_publications';
+/** Days an issue stays downloaded, a number, in the replica-reader store. */
+export const REPLICA_DAYS_TO_ARCHIVE_KEY = 'days_to_archive';

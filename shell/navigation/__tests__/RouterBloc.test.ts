@@ -103,7 +103,7 @@ const clermont = {
   codePostaux: ['63000'],
   slug: 'clermont-ferrand',
   article: null,
-  position: 4577,
+  position: '45.77,3.08',
   departement: { __typename: 'Departement', code: '63' },
 };
 
@@ -394,7 +394,7 @@ describe('RouterBloc', () => {
         { operationName: 'GetDepartements', variables: { siteCode: 'QV' } },
         {
           operationName: 'GetCommuneMetadata',
-          variables: { position: '4577', departements: ['63', '03'] },
+          variables: { position: '45.77,3.08', departements: ['63', '03'] },
         },
       ]);
       expect(bloc.state.pageDataOf('/clermont-ferrand')).toEqual({

@@ -1,0 +1,28 @@
+import type {
+  LibraryEditionsForUserQuery,
+  LibraryIssueFragment,
+  SalesforceAccountFragment,
+  SalesforceContractFragment,
+  UserInfoQuery,
+} from '@/data/generated/graphql';
+
+/** The account of the signed-in reader: profile, product features and contracts. */
+export type UserInfo = NonNullable<UserInfoQuery['user']>;
+
+export type ProductFeatureAccess = NonNullable<UserInfo['productFeatures']>[number];
+
+export type SalesforceAccount = SalesforceAccountFragment;
+
+export type SalesforceContract = SalesforceContractFragment;
+
+export type LibraryIssue = LibraryIssueFragment;
+
+export type LibraryEdition = NonNullable<
+  LibraryEditionsForUserQuery['libraryEditionsForUser']
+>[number];
+
+/** The reader's recent issues of one edition, in the order the API gave them. */
+export type EditionIssues = {
+  edition: LibraryEdition;
+  issues: LibraryIssue[];
+};

@@ -1,0 +1,48 @@
+import { createContext, useMemo, type ReactNode } from 'react';
+
+import type { NewslettersRepository } from './NewslettersRepository';
+import type { NewspaperRepository } from './NewspaperRepository';
+import type { NotificationsRepository } from './NotificationsRepository';
+import type { UserConsentRepository } from './UserConsentRepository';
+import type { UserRepository } from './UserRepository';
+
+/** The repositories that the app root builds once and hands to every screen. */
+export type RequiredRepositories = {
+  newslettersRepository: NewslettersRepository;
+  newspaperRepository: NewspaperRepository;
+  notificationsRepository: NotificationsRepository;
+  userConsentRepository: UserConsentRepository;
+  userRepository: UserRepository;
+};
+
+/** Empty outside `RepositoryProvider`, so its hooks give nothing there. */
+export const RepositoryContext = createContext<Partial<RequiredRepositories>>({});
+RepositoryContext.displayName = 'RepositoryContext';
+
+export function RepositoryProvider({
+  newslettersRepository,
+  newspaperRepository,
+  notificationsRepository,
+  userConsentRepository,
+  userRepository,
+  children,
+}: RequiredRepositories & { children?: ReactNode }) {
+  // The very instances passed in; the record changes only when one of them does.
+  const value = useMemo<RequiredRepositories>(
+    () => ({
+      newslettersRepository,
+      newspaperRepository,
+      notificationsRepository,
+      userConsentRepository,
+      userRepository,
+    }),
+    [
+      newslettersRepository,
+      newspaperRepository,
+      notificationsRepository,
+      userConsentRepository,
+      userRepository,
+    ],
+  );
+  return <RepositoryContext.Provider value={value}>{children}</RepositoryContext.Provider>;
+}
