@@ -7,6 +7,7 @@ const esmOnly = [
   '@expo',
   '@expo-google-fonts',
   'react-navigation',
+  'standard-navigation',
   '@react-navigation',
   'native-base',
   '@noble',

@@ -6,3 +6,9 @@ jest.mock('react-native-nitro-modules', () => ({
     },
   },
 }));
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+}));

@@ -1,0 +1,159 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Icon } from '../icons/Icon';
+import { iconMap } from '../icons/iconMap';
+import { hostsOf } from '../testing';
+
+// The icon font counts as loaded, so glyphs draw at once instead of after an async load.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The drawn tree, with the generated ids of clip paths and gradients made equal.
+const drawn = (element: Parameters<typeof render>[0]) =>
+  JSON.stringify(render(element).toJSON()).replace(/_r_\w+_/g, 'id');
+
+// Every colour a shape sets for itself, as processed colour numbers; a shape
+// that sets none inherits from its group.
+function paints(root: ReactTestInstance): unknown[] {
+  return root
+    .findAll((node) => typeof node.type === 'string' && Array.isArray(node.props.propList))
+    .flatMap((node) =>
+      (['fill', 'stroke'] as const)
+        .filter((key) => node.props.propList.includes(key))
+        .map((key) => node.props[key]?.payload),
+    )
+    .filter((value) => value !== undefined && value !== null);
+}
+
+describe('iconMap', () => {
+  it('holds 139 names and 138 drawings, close and cancel sharing one', () => {
+    const names = Object.keys(iconMap);
+    expect(names).toHaveLength(139);
+    expect(new Set(Object.values(iconMap)).size).toBe(138);
+    expect(iconMap.close).toBe(iconMap.cancel);
+    expect(iconMap.comment).not.toBe(iconMap.comment2);
+  });
+
+  it('names every per-title picture by family and site code', () => {
+    for (const family of ['badge', 'error', 'largeLogo', 'logo', 'search']) {
+      for (const code of ['SV', 'TL', 'MO', 'PK', 'QV', 'GV', 'DN', 'FK']) {
+        expect(iconMap).toHaveProperty([`${family}${code}`]);
+      }
+    }
+  });
+
+  it('draws every name, carrying the test id to its canvas', () => {
+    render(
+      <>
+        {Object.keys(iconMap).map((name) => (
+          <Icon key={name} name={name} testID={name} color="#112233" textColor="#445566" />
+        ))}
+      </>,
+    );
+    for (const name of Object.keys(iconMap)) expect(screen.getByTestId(name)).toBeOnTheScreen();
+  });
+});
+
+describe('Icon', () => {
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['with another case', 'Home'],
+    ['from server data', 'specialEventFlag'],
+    ['of an unknown title', 'errorZZ'],
+    ['of an object property', 'constructor'],
+  ])('a name %s draws the placeholder', (_, name) => {
+    expect(drawn(<Icon name={name} color="red" width={40} height={40} />)).toEqual(
+      drawn(<Icon name="placeholder" color="red" width={40} height={40} />),
+    );
+  });
+
+  it('draws the placeholder as a 16-point grid in the text colour, not scaled by a larger canvas', () => {
+    render(<Icon name="nope" testID="icon" width={48} height={48} />);
+    const canvas = screen.getByTestId('icon');
+    expect(canvas.props).toMatchObject({ width: 48, height: 48 });
+    expect(canvas.props.vbWidth).toBeUndefined();
+    expect(paints(canvas)).toEqual([processColor('#323F48')]);
+  });
+
+  it('hands testID and the press handler to the drawing, glyph or vector', () => {
+    const onPress = jest.fn();
+    render(
+      <>
+        <Icon name="home" testID="vector" onPress={onPress} />
+        <Icon name="bookmarkInactive" testID="glyph" onPress={onPress} />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('vector'));
+    fireEvent.press(screen.getByTestId('glyph'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('strokes home in the text colour, or in the colour given', () => {
+    render(
+      <>
+        <Icon name="home" testID="plain" />
+        <Icon name="home" testID="red" color="red" />
+      </>,
+    );
+    expect(paints(screen.getByTestId('plain'))).toEqual([processColor('#323F48')]);
+    expect(paints(screen.getByTestId('red'))).toEqual([processColor('red')]);
+  });
+
+  it.each(['appStore', 'playStore', 'ostreval', 'errorQV', 'errorMO'])(
+    '%s keeps its own colours whatever colour is given',
+    (name) => {
+      expect(drawn(<Icon name={name} color="red" width={26} height={26} />)).toEqual(
+        drawn(<Icon name={name} width={26} height={26} />),
+      );
+    },
+  );
+
+  it('draws the alarm clock unscaled, its dial inside a 20-point square', () => {
+    render(<Icon name="alarmClock" testID="icon" width={20} height={20} />);
+    const canvas = screen.getByTestId('icon');
+    expect(canvas.props.vbWidth).toBeUndefined();
+    const dial = hostsOf(canvas, 'RNSVGCircle')[0]!;
+    expect(Number(dial.props.cy) + Number(dial.props.r) + dial.props.strokeWidth / 2).toBeLessThan(
+      20,
+    );
+  });
+
+  it('widens an error illustration’s canvas without scaling its picture', () => {
+    render(<Icon name="errorQV" testID="icon" width={200} />);
+    const canvas = screen.getByTestId('icon');
+    expect(canvas.props).toMatchObject({ width: 200, height: 195 });
+    expect(canvas.props.vbWidth).toBeUndefined();
+  });
+
+  it.each([
+    ['errorQV', '#BD2E18', '#1E9CD8'],
+    ['errorMO', '#1E9CD8', '#BD2E18'],
+  ])('%s draws its accent in %s on the shared backdrop', (name, accent, otherAccent) => {
+    render(<Icon name={name} testID="icon" />);
+    const colours = paints(screen.getByTestId('icon'));
+    expect(colours).toContain(processColor(accent));
+    expect(colours).toContain(processColor('#FAF0EF'));
+    expect(colours).not.toContain(processColor(otherAccent));
+  });
+
+  it('fills an outline glyph with backgroundColor, as the subscribed election bell', () => {
+    const glyphs = (testID: string) => hostsOf(screen.getByTestId(testID), 'Text');
+    render(
+      <>
+        <Icon name="notification2" testID="off" width={24} height={24} color="#000000" />
+        <Icon
+          name="notification2"
+          testID="on"
+          width={24}
+          height={24}
+          color="#000000"
+          backgroundColor="#000000"
+        />
+      </>,
+    );
+    expect(glyphs('off')).toHaveLength(1);
+    expect(glyphs('on')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,65 @@
+// The design system: the one module through which screens reach the theme,
+// colours, text roles, tokens, icons and the shared controls.
+
+export {
+  ThemeProvider,
+  ThemeMode,
+  useTheme,
+  useThemedStyles,
+  useFontSizeMultiplier,
+} from './ThemeProvider';
+export type { ThemeProviderProps } from './ThemeProvider';
+export { ScreenSize, getScreenSize, useDeviceOrientation } from './screen';
+export type { DeviceOrientation } from './screen';
+export { AppTheme } from './AppTheme';
+export type {
+  AppFontRoles,
+  CaptionRoles,
+  CardRoles,
+  ElectionColors,
+  ParagraphRoles,
+  ThemeColorGroup,
+  ThemeColors,
+  ThemeFonts,
+  ThemeScheme,
+} from './AppTheme';
+export { AppColors, electionNuanceCodes } from './colors';
+export type { AppColorName, ElectionNuanceCode } from './colors';
+export {
+  AppAccessibilityTextStyles,
+  AppTextStyles,
+  CardsAccessibilityTextStyles,
+  CardsTextStyles,
+  Lora,
+  OpenSans,
+} from './typography';
+export type { AppTextStyle } from './typography';
+export { appFontAssets, useAppFonts } from './fonts';
+export { AppBorder, AppHeight, AppRadius, AppSpacing, AppWidth } from './tokens';
+export { ThemedSafeAreaView, ThemedScrollView, ThemedView } from './containers';
+export { useMargins } from './useMargins';
+export type { Margins } from './useMargins';
+
+export { Icon } from './icons/Icon';
+export type { IconProps } from './icons/Icon';
+export type { IconName } from './icons/iconMap';
+export type { IconDrawingProps, IconLength } from './icons/types';
+
+export { AppButton } from './buttons/AppButton';
+export type { AppButtonProps } from './buttons/AppButton';
+export { AppLoader } from './buttons/AppLoader';
+export type { AppLoaderProps } from './buttons/AppLoader';
+export {
+  ButtonColor,
+  ButtonMode,
+  ButtonSize,
+  getButtonColors,
+  getButtonContentStyle,
+} from './buttons/buttonStyles';
+export type { ButtonColors, ButtonContentStyle } from './buttons/buttonStyles';
+export { ButtonNavigation, ButtonNavigationSize } from './ButtonNavigation';
+export type { ButtonNavigationProps } from './ButtonNavigation';
+export { Tag } from './Tag';
+export type { TagProps } from './Tag';
+export { CollapsibleView } from './CollapsibleView';
+export type { CollapsibleViewProps } from './CollapsibleView';

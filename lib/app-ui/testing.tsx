@@ -1,0 +1,37 @@
+// Helpers for component tests that draw through the design system.
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { AppTheme, type ThemeScheme } from './AppTheme';
+import { ThemeMode, ThemeProvider } from './ThemeProvider';
+
+/** The two schemes, for `describe.each`. */
+export const schemeModes = [
+  ['light', ThemeMode.light],
+  ['dark', ThemeMode.dark],
+] as const;
+
+/** The scheme a provider with this mode and a red title draws with (colours and text roles). */
+export const schemeFor = (mode: ThemeMode): ThemeScheme =>
+  mode === ThemeMode.light ? AppTheme.Light(true) : AppTheme.Dark(true);
+
+/** Renders inside a `ThemeProvider` of the given scheme, for the title "QV". */
+export function renderWithTheme(
+  ui: ReactElement,
+  { mode = ThemeMode.light, ...options }: { mode?: ThemeMode } & RenderOptions = {},
+) {
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <ThemeProvider siteCode="QV" mode={mode} storeInstanceName="app-ui-tests">
+      {children}
+    </ThemeProvider>
+  );
+  return render(ui, { ...options, wrapper: Wrapper });
+}
+
+/** Host elements under `root`, optionally of one native type ("Text", "RNSVGCircle"). */
+export const hostsOf = (root: ReactTestInstance, type?: string): ReactTestInstance[] =>
+  root.findAll(
+    (node) =>
+      typeof node.type === 'string' && (type === undefined || (node.type as unknown) === type),
+  );
