@@ -34,6 +34,14 @@ export const buildSettings = {
   staffEmailDomain: env('STAFF_EMAIL_DOMAIN', 'ostreval.fr'),
   adTesterEmailDomain: env('AD_TESTER_EMAIL_DOMAIN', 'adtest.example'),
   buildNumber: env('BUILD_NUMBER', '100'),
+  // Advertising: ad network code, bidding relay, ad sales page, and the ad
+  // server that decides fill in the browser build.
+  adNetworkCode: env('AD_NETWORK_CODE', '21800000'),
+  biddingRelayUrl: env('BIDDING_RELAY_URL', apiOrigin),
+  adSalesUrl: env('AD_SALES_URL', `${apiOrigin}/regie-publicitaire`),
+  adServerOrigin: env('AD_SERVER_ORIGIN', apiOrigin),
+  // Browser-test hooks on the page (sign-in driver); only the test build sets it.
+  e2eHooks: env('E2E_HOOKS', '0'),
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

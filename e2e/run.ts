@@ -22,7 +22,7 @@ async function main(): Promise<number> {
 
   const outDir = mkdtempSync(join(tmpdir(), 'quervandel-web-'));
   console.log(`e2e: building the web app into ${outDir}`);
-  await buildWeb({ apiOrigin, idpOrigin, outDir, quiet: true });
+  await buildWeb({ apiOrigin, idpOrigin, outDir, quiet: true, testHooks: true });
 
   const servers = await startDevServers({
     apiPort,

@@ -1,23 +1,82 @@
-import { ApolloProvider } from '@apollo/client/react';
-import { Stack, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { memo, useEffect, useState } from 'react';
 
-import { Client } from '@/data/client';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { useAppFonts, useTheme } from '@/lib/app-ui';
+import { completePendingSignIn } from '@/lib/platform/auth-session';
+import { App } from '@/shell/app/App';
+import { preparePersistedStorage } from '@/shell/app/startup';
+import { AppHeader } from '@/shell/headers';
 
-export default function RootLayout() {
-  const router = useRouter();
-  const [client] = useState(
-    () =>
-      Client.getInstance({
-        appName: `App ${AppConfig.appName ?? ''}`,
-        appVersion: AppConfig.buildNumber ?? '0',
-        onUnsupportedVersionError: () => router.replace('/unsupported-version'),
-      }).client,
-  );
+export { ErrorBoundary } from '@/shell/screens';
+
+// The front page lies beneath a root-stack screen opened directly (by a link at launch).
+export const unstable_settings = { anchor: '(tabs)' };
+
+// The splash screen stays up until the persisted state is ready.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// In the browser build the sign-in page returns into a popup of this app:
+// that window hands the answer to the opener and closes, without starting the app.
+const isSignInPopup = completePendingSignIn();
+
+function MainStack() {
+  const theme = useTheme();
   return (
-    <ApolloProvider client={client}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </ApolloProvider>
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: theme.colors.background },
+      }}
+    >
+      <Stack.Screen name="(tabs)" />
+      <Stack.Screen name="article/[id]" />
+      <Stack.Screen name="webview" />
+      <Stack.Screen
+        name="+not-found"
+        options={{
+          title: 'Oops!',
+          headerShown: true,
+          header: (props) => <AppHeader {...props} title="Oops!" />,
+        }}
+      />
+      <Stack.Screen
+        name="unsupported-version"
+        options={{
+          title: 'Oops!',
+          headerShown: true,
+          header: (props) => <AppHeader {...props} title="Oops!" />,
+        }}
+      />
+    </Stack>
   );
 }
+
+function RootLayoutNav() {
+  const [ready, setReady] = useState(false);
+  const [fontsLoaded, fontError] = useAppFonts();
+
+  useEffect(() => {
+    let cancelled = false;
+    void preparePersistedStorage().then(() => {
+      if (!cancelled) setReady(true);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  const started = ready && (fontsLoaded || !!fontError);
+  useEffect(() => {
+    if (started) SplashScreen.hideAsync().catch(() => undefined);
+  }, [started]);
+
+  if (isSignInPopup || !started) return null;
+  return (
+    <App>
+      <MainStack />
+    </App>
+  );
+}
+
+export default memo(RootLayoutNav);

@@ -15,7 +15,7 @@ import { buildWeb } from './build-web.mjs';
 
 const LOADS = 5;
 /** What counts as the root route's first rendered content. */
-const ROOT_CONTENT = '[data-testid="__foundation-article__"]';
+const ROOT_CONTENT = '[data-testid="__latest-articles-row__"]';
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -28,7 +28,7 @@ const readStamp = () => {
 };
 
 /**
- * @param {{ apiOrigin?: string, idpOrigin?: string, outDir?: string, quiet?: boolean }} [options]
+ * @param {{ apiOrigin?: string, idpOrigin?: string, outDir?: string, quiet?: boolean, testHooks?: boolean }} [options]
  * @returns {Promise<string>} the folder of the build
  */
 export function buildWeb(options = {}) {
@@ -36,7 +36,8 @@ export function buildWeb(options = {}) {
   const idpOrigin = options.idpOrigin ?? 'http://127.0.0.1:4001';
   const outDir = resolve(ROOT, options.outDir ?? 'dist');
   const quiet = options.quiet ?? false;
-  const stamp = JSON.stringify({ apiOrigin, idpOrigin });
+  const testHooks = options.testHooks ? '1' : '0';
+  const stamp = JSON.stringify({ apiOrigin, idpOrigin, testHooks });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (readStamp() !== stamp) args.push('--clear');
   return new Promise((resolvePromise, reject) => {
@@ -48,6 +49,7 @@ export function buildWeb(options = {}) {
         ...EXPO_ENV,
         QV_DEV_API_ORIGIN: apiOrigin,
         QV_DEV_IDP_ORIGIN: idpOrigin,
+        QV_E2E_HOOKS: testHooks,
       },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { DEPARTEMENTS_OPTIONS } from '@/shell/navigation/departements';
+
 import { filterArticles, page, sameTagArticles, type ArticleFilterInput } from '../api/articles';
 import { resizedSize } from '../api/images';
 import { buildArticles, type ArticleRecord } from '../data/articles';
@@ -53,13 +55,13 @@ describe('article filter', () => {
     ],
     [
       'a commune by INSEE code',
-      { communes: ['02408'] },
-      (article) => article.communeId === '02408',
+      { communes: { must: ['63113'] } },
+      (article) => article.communeId === '63113',
     ],
     [
       'départements',
-      { departmentCodes: ['80', '60'] },
-      (article) => ['80', '60'].includes(article.departementCode),
+      { departmentCodes: ['15', '23'] },
+      (article) => ['15', '23'].includes(article.departementCode),
     ],
     ['with photo', { withPhoto: true }, (article) => article.photoId !== null],
     [
@@ -84,7 +86,7 @@ describe('article filter', () => {
     ],
     [
       'excluded slugs',
-      { keywordsAsSlug: true, keywords: { must: ['!sport'] } },
+      { keywordsAsSlug: true, keywords: { must: ['!sports'] } },
       (article) => !article.keywordIds.includes('11'),
     ],
     [
@@ -110,7 +112,7 @@ describe('article filter', () => {
   it.each<[string, ArticleFilterInput]>([
     ['another site', { site: 'XX' }],
     ['an unknown keyword', { keywords: { must: ['999999'] } }],
-    ['a commune outside the area', { communes: ['75056'] }],
+    ['a commune outside the area', { communes: { must: ['75056'] } }],
     ['an empty id list', { ids: [] }],
   ])('finds nothing for %s', (_, filter) => {
     expect(filterArticles(articles, filter)).toEqual([]);
@@ -144,6 +146,74 @@ describe('article filter', () => {
     expect(sameTagArticles(articles, article, 'XX')).toEqual([]);
   });
 });
+
+describe('communes filter and saved searches', () => {
+  const of = (id: string) => (article: ArticleRecord) => article.communeId === id;
+
+  it.each<[string, ArticleFilterInput, (article: ArticleRecord) => boolean]>([
+    ['must: that commune', { communes: { must: ['43157'] } }, of('43157')],
+    [
+      'should: any of them',
+      { communes: { should: ['03310', '03185'] } },
+      (article) => of('03310')(article) || of('03185')(article),
+    ],
+    [
+      '"!" in must: every other commune',
+      { communes: { must: ['!63113'] } },
+      (a) => !of('63113')(a),
+    ],
+    [
+      '"!" in should, beside a plain term',
+      { communes: { should: ['19031', '!19031', '19272'] } },
+      of('19272'),
+    ],
+  ])('%s', (_, filter, test) => {
+    every(filter, test);
+  });
+
+  it('drops exactly the excluded commune’s articles', () => {
+    const excluded = filterArticles(articles, { communes: { must: ['!63113'] } });
+    const own = filterArticles(articles, { communes: { must: ['63113'] } });
+    expect(own.length).toBeGreaterThan(0);
+    expect(excluded.length + own.length).toBe(articles.length);
+  });
+
+  it.each([
+    ['two communes in must (an article has one)', { communes: { must: ['63113', '63300'] } }],
+    ['an unknown saved search', { customSearchId: 'nope' }],
+    ['a saved search and another département', { ...savedSearchOf('03'), departmentCodes: ['63'] }],
+  ])('finds nothing for %s', (_, filter) => {
+    expect(filterArticles(articles, filter)).toEqual([]);
+  });
+
+  // The département pages list their own filter: a saved search, or Haute-Loire's keyword.
+  const areaPages = DEPARTEMENTS_OPTIONS.filter((option) => !option.search_filter.departmentCodes);
+  it.each(areaPages.map((option) => [option.name, option] as const))(
+    'the %s page gets the articles of its département, and only those',
+    (_, option) => {
+      const found = filterArticles(articles, {
+        ...option.search_filter,
+        site: 'QV',
+        withPhoto: true,
+      });
+      expect(found.length).toBeGreaterThan(0);
+      expect(ids(found)).toEqual(
+        ids(
+          filterArticles(articles, {
+            departmentCodes: [option.departement_code],
+            site: 'QV',
+            withPhoto: true,
+          }),
+        ),
+      );
+    },
+  );
+});
+
+function savedSearchOf(code: string): ArticleFilterInput {
+  const option = DEPARTEMENTS_OPTIONS.find((candidate) => candidate.departement_code === code)!;
+  return { customSearchId: option.search_filter.customSearchId };
+}
 
 describe('image resize', () => {
   const photo = { width: 1600, height: 1067 };

@@ -1,15 +1,22 @@
 // Article lists: the filter of the `articles` field over the demo articles.
 
 import type { ArticleRecord } from '../data/articles';
-import { keywordById, keywords } from '../data/keywords';
+import { communeById } from '../data/communes';
+import { departementBySavedSearch } from '../data/departements';
+import { keywordById, keywordBySlug } from '../data/keywords';
+
+/** `must` and `should` lists of keywords or communes; a leading "!" excludes. */
+export type TermsFilter = { must?: string[] | null; should?: string[] | null };
 
 export type ArticleFilterInput = {
-  keywords?: { must?: string[] | null; should?: string[] | null } | null;
+  keywords?: TermsFilter | null;
   keywordsAsSlug?: boolean | null;
   withPhoto?: boolean | null;
   site?: string | null;
-  communes?: string[] | null;
+  /** INSEE codes. */
+  communes?: TermsFilter | null;
   ids?: string[] | null;
+  /** A saved search of the API: here, those of the département pages. */
   customSearchId?: string | null;
   departmentCodes?: string[] | null;
   types?: string[] | null;
@@ -25,48 +32,75 @@ export const filterTypeOf = (article: ArticleRecord): string => {
   return 'DEFAULT';
 };
 
-type KeywordTerm = { exclude: boolean; id: string | undefined };
+/** One term of a list; `id` is undefined when it names nothing known. */
+type Term = { exclude: boolean; id: string | undefined };
 
-const parseTerms = (values: string[] | null | undefined, asSlug: boolean): KeywordTerm[] =>
+const parseTerms = (
+  values: string[] | null | undefined,
+  resolve: (key: string) => string | undefined,
+): Term[] =>
   (values ?? []).map((value) => {
     const exclude = value.startsWith('!');
-    const key = exclude ? value.slice(1) : value;
-    const id = asSlug ? keywords.find((keyword) => keyword.slug === key)?.id : keywordById(key)?.id;
-    return { exclude, id };
+    return { exclude, id: resolve(exclude ? value.slice(1) : value) };
   });
 
 /**
+ * A test of `must` and `should` over what an article carries: every plain
+ * `must` term is carried; at least one plain `should` term is (when any);
+ * no "!" term of either list is. An unknown term matches nothing.
+ */
+function termsTest(
+  filter: TermsFilter | null | undefined,
+  resolve: (key: string) => string | undefined,
+) {
+  const must = parseTerms(filter?.must, resolve);
+  const should = parseTerms(filter?.should, resolve);
+  const shouldPlain = should.filter((term) => !term.exclude);
+  const excluded = [...must, ...should].filter((term) => term.exclude);
+  return (carries: (id: string) => boolean) => {
+    const has = (term: Term) => term.id !== undefined && carries(term.id);
+    return (
+      must.every((term) => term.exclude || has(term)) &&
+      (shouldPlain.length === 0 || shouldPlain.some(has)) &&
+      !excluded.some(has)
+    );
+  };
+}
+
+/**
  * Articles that pass `filter`, in the order of `filter.ids` when given, else
- * newest first. `must`: every plain term is carried, no "!" term is; `should`:
- * at least one plain term is carried (when any), no "!" term is. An unknown
- * keyword matches nothing.
+ * newest first. Keywords are ids, or slugs with `keywordsAsSlug`; communes are
+ * INSEE codes (an article has one commune, so two plain `must` communes match
+ * nothing). A saved search that is not known matches nothing.
  */
 export function filterArticles(
   articles: readonly ArticleRecord[],
   filter: ArticleFilterInput | null | undefined,
 ): ArticleRecord[] {
   if (!filter) return [...articles];
-  const asSlug = filter.keywordsAsSlug === true;
-  const must = parseTerms(filter.keywords?.must, asSlug);
-  const should = parseTerms(filter.keywords?.should, asSlug);
-  const shouldPlain = should.filter((term) => !term.exclude);
-  const excluded = [...must, ...should].filter((term) => term.exclude);
+  const keywordsPass = termsTest(
+    filter.keywords,
+    filter.keywordsAsSlug === true
+      ? (key) => keywordBySlug(key)?.id
+      : (key) => keywordById(key)?.id,
+  );
+  const communesPass = termsTest(filter.communes, (key) => communeById(key)?.id);
+  const savedSearch =
+    typeof filter.customSearchId === 'string'
+      ? (departementBySavedSearch(filter.customSearchId)?.code ?? null)
+      : undefined;
   const publishedAfter = filter.publishedAfter ? Date.parse(filter.publishedAfter) : NaN;
-
-  const carries = (article: ArticleRecord, term: KeywordTerm) =>
-    term.id !== undefined && article.keywordIds.includes(term.id);
 
   const passes = (article: ArticleRecord) =>
     (!filter.site || article.mainSite === filter.site) &&
     (!filter.ids || filter.ids.includes(article.id)) &&
     (!filter.types?.length || filter.types.includes(filterTypeOf(article))) &&
-    (!filter.communes?.length || filter.communes.includes(article.communeId)) &&
+    communesPass((id) => article.communeId === id) &&
+    (savedSearch === undefined || article.departementCode === savedSearch) &&
     (!filter.departmentCodes?.length || filter.departmentCodes.includes(article.departementCode)) &&
     (filter.withPhoto !== true || article.photoId !== null) &&
     (Number.isNaN(publishedAfter) || Date.parse(article.publishedAt) > publishedAfter) &&
-    must.every((term) => term.exclude || carries(article, term)) &&
-    (shouldPlain.length === 0 || shouldPlain.some((term) => carries(article, term))) &&
-    !excluded.some((term) => carries(article, term));
+    keywordsPass((id) => article.keywordIds.includes(id));
 
   const kept = articles.filter(passes);
   if (filter.ids) {

@@ -12,8 +12,11 @@ import type { AccountStore } from '../auth/account-store';
 import type { AccessClaims } from '../auth/tokens';
 import type { AccountRecord, ContractRecord } from '../data/accounts';
 import type { ArticleRecord } from '../data/articles';
-import { keywordById } from '../data/keywords';
+import { communeByIdOrSlug, type CommuneRecord } from '../data/communes';
+import { areaDepartements, departementByCode } from '../data/departements';
+import { keywordById, keywordBySlug, parentKeyword, type KeywordRecord } from '../data/keywords';
 import { editionById, type IssueRecord } from '../data/library';
+import { activeElection } from '../data/navigation';
 import {
   filterArticles,
   page,
@@ -22,6 +25,8 @@ import {
   type ArticleFilterInput,
 } from './articles';
 import { imageUrl, resizedSize, type ImageSource, type ResizeInput } from './images';
+import { nearestCommunes, pageDataFor, topicsFor, type TopicFilterInput } from './navigation';
+import type { NewsletterStore, SubscriptionInput } from './newsletters';
 
 const SCHEMA_PATH = join(__dirname, '..', '..', 'data', 'schema.graphql');
 
@@ -30,7 +35,10 @@ export type ApiData = {
   issues: IssueRecord[];
   images: Map<string, ImageSource>;
   accounts: AccountStore;
+  newsletters: NewsletterStore;
   siteCode: string;
+  /** Switched by the test controls. */
+  flags: { activeElection: boolean };
 };
 
 export type ApiContext = {
@@ -190,6 +198,34 @@ export function createApiSchema() {
             contractsOf(context.account()).find((contract) => contract.id === input.contractId),
           ),
         }),
+        pageData: (
+          _: unknown,
+          { siteCode, path }: { siteCode: string; path: string },
+          { data }: ApiContext,
+        ) => (siteCode === data.siteCode ? pageDataFor(path) : null),
+        keywordBySlug: (_: unknown, { slug }: { slug: string }) => keywordBySlug(slug) ?? null,
+        articleTopics: (
+          _: unknown,
+          { filter }: { filter?: TopicFilterInput | null },
+          { data }: ApiContext,
+        ) => topicsFor(filter, data.siteCode),
+        commune: (_: unknown, { id }: { id: string }) => communeByIdOrSlug(id) ?? null,
+        departements: (
+          _: unknown,
+          { siteCode }: { siteCode?: string | null },
+          { data }: ApiContext,
+        ) => (!siteCode || siteCode === data.siteCode ? areaDepartements : []),
+        communes: (
+          _: unknown,
+          args: { position?: string | null; departements?: string[] | null },
+        ) => nearestCommunes(args.position, args.departements),
+        activeElection: (_: unknown, __: unknown, { data }: ApiContext) =>
+          data.flags.activeElection ? activeElection : null,
+        subscribedNewsletters: (
+          _: unknown,
+          { filter }: { filter?: { site?: string | null } | null },
+          context: ApiContext,
+        ) => context.data.newsletters.subscriptionsOf(context.account(), filter?.site),
       },
       Mutation: {
         updateUserFirstname: updateProfile((input: { id: string; firstname: string }) => ({
@@ -226,6 +262,11 @@ export function createApiSchema() {
         updateUserSignupOrigin: updateProfile((input: { id: string; signupOrigin: string }) => ({
           signupOrigin: input.signupOrigin,
         })),
+        updateNewsletterSubscriptionStatus: (
+          _: unknown,
+          { input }: Args<SubscriptionInput>,
+          context: ApiContext,
+        ) => context.data.newsletters.update(context.account(), input, context.data.siteCode),
         updateSalesforceContractEdition: (
           _: unknown,
           { input }: Args<{ contractId: string; titleEditionCode: string }>,
@@ -264,12 +305,7 @@ export function createApiSchema() {
           return image ? { id: `photo-${article.id}`, image } : null;
         },
         keywords: (article: ArticleRecord) =>
-          article.keywordIds.flatMap((id) => {
-            const keyword = keywordById(id);
-            return keyword
-              ? [{ ...keyword, url: `https://www.quervandel.fr/${keyword.slug}` }]
-              : [];
-          }),
+          article.keywordIds.flatMap((id) => keywordById(id) ?? []),
         sameTagArticles: (
           article: ListedArticle,
           args: { site: string; onlyOnIndexes?: number[] | null },
@@ -284,6 +320,16 @@ export function createApiSchema() {
           }
           return sameTagArticles(data.articles, article, args.site);
         },
+      },
+      Keyword: {
+        // The keyword's page in the app, which keyword screens navigate to.
+        url: (keyword: KeywordRecord) => keyword.path,
+        validated: () => true,
+        visible: (keyword: KeywordRecord) => keyword.visible,
+        parent: (keyword: KeywordRecord) => parentKeyword(keyword) ?? null,
+      },
+      Commune: {
+        departement: (commune: CommuneRecord) => departementByCode(commune.departementCode) ?? null,
       },
       Image: {
         id: (image: ImageValue) => image.source.id,

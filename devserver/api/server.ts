@@ -26,7 +26,9 @@ import {
   type LoggedRequest,
 } from './control';
 import { parseRequestedSize, renderPlaceholder, type ImageSource } from './images';
+import { createNewsletterStore } from './newsletters';
 import { createApiSchema, unauthorized, type ApiContext, type ApiData } from './schema';
+import { createAdsHandler } from '../audience/ads';
 
 export type ApiServerOptions = {
   port: number;
@@ -117,7 +119,15 @@ function buildApiData(accounts: AccountStore, siteCode: string, now: number): Ap
       label: `${account.givenName[0] ?? ''}${account.familyName[0] ?? ''}`,
     });
   }
-  return { articles, issues, images, accounts, siteCode };
+  return {
+    articles,
+    issues,
+    images,
+    accounts,
+    newsletters: createNewsletterStore(),
+    siteCode,
+    flags: { activeElection: true },
+  };
 }
 
 type GraphQLParams = { operationName?: string; hasQuery: boolean; hash?: string };
@@ -404,10 +414,24 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         sendJson(response, 200, { minClientVersion: version });
         return;
       }
+      case 'active-election': {
+        const active = (body as { active?: unknown } | null)?.active;
+        if (typeof active !== 'boolean') {
+          sendJson(response, 400, { error: 'active must be true or false' });
+          return;
+        }
+        data.flags.activeElection = active;
+        log(`active election: ${active ? 'on' : 'off'}`);
+        sendJson(response, 200, { active });
+        return;
+      }
       case 'reset':
         control.reset();
+        ads.reset();
         persisted.clear();
         data.accounts.reset();
+        data.newsletters.reset();
+        data.flags.activeElection = true;
         log('reset');
         sendJson(response, 200, { ok: true });
         return;
@@ -438,7 +462,11 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     response.end(request.method === 'HEAD' ? undefined : svg);
   }
 
+  // Advertising stand-ins (fill decisions, bidding relay) own their paths and controls.
+  const ads = createAdsHandler();
+
   const server = createServer((request, response) => {
+    if (ads.handle(request, response)) return;
     const url = new URL(request.url ?? '/', origin || `http://${host}`);
     const path = url.pathname;
     const work = (async () => {
@@ -475,6 +503,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     port,
     close: () =>
       new Promise<void>((resolve) => {
+        ads.close();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

@@ -68,7 +68,7 @@ const contract = (
 ): ContractRecord => ({
   status: 'Actif',
   titre: 'Quervandel',
-  edition: 'Reims',
+  edition: 'Clermont-Ferrand',
   famille: 'Intégrale +',
   modeEngagement: 'Sans engagement',
   modeDePaiement: 'Prélèvement mensuel',
@@ -176,7 +176,7 @@ export const accountSeeds = (): AccountSeed[] => [
           contract({
             id: '8005E000004QvIm1AA',
             famille: 'Essentielle',
-            edition: 'Laon',
+            edition: 'Le Puy-en-Velay',
             designation: 'Essentielle : site et application',
             statutOffre: 'Contrat suspendu',
             statutImpaye: 'Impayé',

@@ -1,56 +1,134 @@
 // Keywords (tags) of the demo articles. Ids are the ones the app's section
 // pages filter on ("11" is sports, "113" crime and courts, ...).
+//
+// `path` is the keyword's page in the app: the section, then the keyword's
+// slug ("/sports/football"). It is the keyword's `url`, and its parent is the
+// keyword whose path is one segment shorter. The départements' keywords are
+// carried by every article of their communes.
+
+import { areaDepartements } from './departements';
 
 export type KeywordRecord = {
   id: string;
   slug: string;
   name: string;
   type: 'CLUB' | 'COMPETITION' | 'DEFAULT' | 'SITE';
+  /** Page of the keyword in the app; null when it has none. */
+  path: string | null;
+  /** Kept off the keyword lists readers see (legal notices). */
+  visible: boolean;
+};
+
+type Row = [
+  id: string,
+  slug: string,
+  name: string,
+  section: string | null,
+  type?: 'CLUB' | 'COMPETITION',
+];
+
+const rows: Row[] = [
+  // Sections: their slug is their path.
+  ['400', 'actualites', 'Actualités', ''],
+  ['200', 'economie', 'Économie', ''],
+  ['113', 'faits-divers', 'Faits divers', ''],
+  ['401', 'loisirs', 'Loisirs', ''],
+  ['11', 'sports', 'Sports', ''],
+  ['12', 'avis-de-deces', 'Avis de décès', ''],
+  ['13', 'annonces-legales', 'Annonces légales', null],
+  // News
+  ['300', 'politique', 'Politique', 'actualites'],
+  ['301', 'sante', 'Santé', 'actualites'],
+  ['302', 'education', 'Éducation', 'actualites'],
+  ['303', 'environnement', 'Environnement', 'actualites'],
+  ['305', 'meteo', 'Météo', 'actualites'],
+  ['313', 'municipales', 'Municipales', 'actualites'],
+  ['404', 'france', 'France', 'actualites'],
+  ['405', 'monde', 'Monde', 'actualites'],
+  ['17132', 'podcast', 'Podcast', 'actualites'],
+  // Economy
+  ['16491', 'entreprises', 'Entreprises', 'economie'],
+  ['17273', 'commerce', 'Commerce', 'economie'],
+  ['17274', 'emploi', 'Emploi', 'economie'],
+  ['3219', 'industrie', 'Industrie', 'economie'],
+  ['79', 'agriculture', 'Agriculture', 'economie'],
+  ['82', 'tourisme', 'Tourisme', 'economie'],
+  ['80', 'immobilier', 'Immobilier', 'economie'],
+  ['130', 'transports', 'Transports', 'economie'],
+  ['1761', 'energie', 'Énergie', 'economie'],
+  ['84', 'artisanat', 'Artisanat', 'economie'],
+  // Crime and courts
+  ['17297', 'police', 'Police', 'faits-divers'],
+  ['122', 'justice', 'Justice', 'faits-divers'],
+  ['1877', 'accident', 'Accident', 'faits-divers'],
+  // Leisure
+  ['58', 'brocantes', 'Brocantes', 'loisirs'],
+  ['70', 'marches', 'Marchés', 'loisirs'],
+  ['76', 'cinema', 'Cinéma', 'loisirs'],
+  ['10937', 'concerts', 'Concerts', 'loisirs'],
+  ['184', 'theatre', 'Théâtre', 'loisirs'],
+  ['4072', 'festivals', 'Festivals', 'loisirs'],
+  ['50', 'expositions', 'Expositions', 'loisirs'],
+  ['7132', 'spectacles', 'Spectacles', 'loisirs'],
+  ['312', 'culture', 'Culture', 'loisirs'],
+  ['304', 'patrimoine', 'Patrimoine', 'loisirs'],
+  // Sports
+  ['306', 'football', 'Football', 'sports'],
+  ['402', 'rugby', 'Rugby', 'sports'],
+  ['307', 'cyclisme', 'Cyclisme', 'sports'],
+  ['308', 'basket', 'Basket', 'sports'],
+  ['309', 'clermont-foot-63', 'Clermont Foot 63', 'sports', 'CLUB'],
+  ['310', 'asm-clermont-auvergne', 'ASM Clermont Auvergne', 'sports', 'CLUB'],
+  ['311', 'ligue-2', 'Ligue 2', 'sports', 'COMPETITION'],
+  ['403', 'top-14', 'Top 14', 'sports', 'COMPETITION'],
+];
+
+/** Ids of the département keywords, by département code. */
+const DEPARTEMENT_KEYWORD_IDS: Record<string, string> = {
+  '03': '410',
+  '15': '411',
+  '23': '412',
+  '19': '413',
+  '63': '414',
+  '43': '415',
 };
 
 export const keywords: readonly KeywordRecord[] = [
-  { id: '11', slug: 'sport', name: 'Sport', type: 'DEFAULT' },
-  { id: '12', slug: 'avis-de-deces', name: 'Avis de décès', type: 'DEFAULT' },
-  { id: '13', slug: 'annonces-legales', name: 'Annonces légales', type: 'DEFAULT' },
-  { id: '113', slug: 'faits-divers', name: 'Faits divers', type: 'DEFAULT' },
-  { id: '17297', slug: 'police', name: 'Police', type: 'DEFAULT' },
-  { id: '122', slug: 'justice', name: 'Justice', type: 'DEFAULT' },
-  { id: '1877', slug: 'accident', name: 'Accident', type: 'DEFAULT' },
-  { id: '17132', slug: 'podcast', name: 'Podcast', type: 'DEFAULT' },
-  { id: '200', slug: 'economie', name: 'Économie', type: 'DEFAULT' },
-  { id: '16491', slug: 'entreprises', name: 'Entreprises', type: 'DEFAULT' },
-  { id: '17273', slug: 'commerce', name: 'Commerce', type: 'DEFAULT' },
-  { id: '17274', slug: 'emploi', name: 'Emploi', type: 'DEFAULT' },
-  { id: '3219', slug: 'industrie', name: 'Industrie', type: 'DEFAULT' },
-  { id: '79', slug: 'agriculture', name: 'Agriculture', type: 'DEFAULT' },
-  { id: '82', slug: 'tourisme', name: 'Tourisme', type: 'DEFAULT' },
-  { id: '80', slug: 'immobilier', name: 'Immobilier', type: 'DEFAULT' },
-  { id: '130', slug: 'transports', name: 'Transports', type: 'DEFAULT' },
-  { id: '1761', slug: 'energie', name: 'Énergie', type: 'DEFAULT' },
-  { id: '84', slug: 'artisanat', name: 'Artisanat', type: 'DEFAULT' },
-  { id: '58', slug: 'brocantes', name: 'Brocantes', type: 'DEFAULT' },
-  { id: '70', slug: 'marches', name: 'Marchés', type: 'DEFAULT' },
-  { id: '76', slug: 'cinema', name: 'Cinéma', type: 'DEFAULT' },
-  { id: '10937', slug: 'concerts', name: 'Concerts', type: 'DEFAULT' },
-  { id: '184', slug: 'theatre', name: 'Théâtre', type: 'DEFAULT' },
-  { id: '4072', slug: 'festivals', name: 'Festivals', type: 'DEFAULT' },
-  { id: '50', slug: 'expositions', name: 'Expositions', type: 'DEFAULT' },
-  { id: '7132', slug: 'spectacles', name: 'Spectacles', type: 'DEFAULT' },
-  { id: '300', slug: 'politique', name: 'Politique', type: 'DEFAULT' },
-  { id: '301', slug: 'sante', name: 'Santé', type: 'DEFAULT' },
-  { id: '302', slug: 'education', name: 'Éducation', type: 'DEFAULT' },
-  { id: '303', slug: 'environnement', name: 'Environnement', type: 'DEFAULT' },
-  { id: '304', slug: 'patrimoine', name: 'Patrimoine', type: 'DEFAULT' },
-  { id: '305', slug: 'meteo', name: 'Météo', type: 'DEFAULT' },
-  { id: '306', slug: 'football', name: 'Football', type: 'DEFAULT' },
-  { id: '307', slug: 'cyclisme', name: 'Cyclisme', type: 'DEFAULT' },
-  { id: '308', slug: 'basket', name: 'Basket', type: 'DEFAULT' },
-  { id: '309', slug: 'stade-de-reims', name: 'Stade de Reims', type: 'CLUB' },
-  { id: '310', slug: 'amiens-sc', name: 'Amiens SC', type: 'CLUB' },
-  { id: '311', slug: 'ligue-1', name: 'Ligue 1', type: 'COMPETITION' },
-  { id: '312', slug: 'culture', name: 'Culture', type: 'DEFAULT' },
-  { id: '313', slug: 'municipales', name: 'Municipales', type: 'DEFAULT' },
+  ...rows.map(([id, slug, name, section, type]): KeywordRecord => ({
+    id,
+    slug,
+    name,
+    type: type ?? 'DEFAULT',
+    path: section === null ? null : section === '' ? `/${slug}` : `/${section}/${slug}`,
+    visible: section !== null,
+  })),
+  ...areaDepartements.map((departement): KeywordRecord => ({
+    id: DEPARTEMENT_KEYWORD_IDS[departement.code] ?? `dep-${departement.code}`,
+    slug: departement.slug,
+    name: departement.name,
+    type: 'DEFAULT',
+    path: `/${departement.slug}`,
+    visible: true,
+  })),
 ];
 
 export const keywordById = (id: string): KeywordRecord | undefined =>
   keywords.find((keyword) => keyword.id === id);
+
+export const keywordBySlug = (slug: string): KeywordRecord | undefined =>
+  keywords.find((keyword) => keyword.slug === slug);
+
+export const keywordByPath = (path: string): KeywordRecord | undefined =>
+  keywords.find((keyword) => keyword.path === path);
+
+/** The keyword of a département, which its articles carry. */
+export const departementKeyword = (code: string): KeywordRecord | undefined => {
+  const id = DEPARTEMENT_KEYWORD_IDS[code];
+  return id === undefined ? undefined : keywordById(id);
+};
+
+/** The keyword one level up: "/sports/football" → "sports". */
+export const parentKeyword = (keyword: KeywordRecord): KeywordRecord | undefined => {
+  const cut = keyword.path?.lastIndexOf('/') ?? -1;
+  return cut > 0 ? keywordByPath(keyword.path!.slice(0, cut)) : undefined;
+};

@@ -26,22 +26,22 @@ export const editions: readonly EditionRecord[] = [
   {
     id: 'QV_QVR',
     code: 'QVR',
-    name: 'Reims',
-    fullName: 'Quervandel — Édition de Reims',
+    name: 'Clermont-Ferrand',
+    fullName: 'Quervandel — Édition de Clermont-Ferrand',
     media: quervandel,
   },
   {
     id: 'QV_QVL',
     code: 'QVL',
-    name: 'Laon',
-    fullName: 'Quervandel — Édition de Laon',
+    name: 'Le Puy-en-Velay',
+    fullName: 'Quervandel — Édition du Puy-en-Velay',
     media: quervandel,
   },
   {
     id: 'QV_QVA',
     code: 'QVA',
-    name: 'Amiens',
-    fullName: 'Quervandel — Édition d’Amiens',
+    name: 'Aurillac',
+    fullName: 'Quervandel — Édition d’Aurillac',
     media: quervandel,
   },
 ];

@@ -18,7 +18,7 @@ type LoggedRequest = {
 };
 
 const FIRST_QUERY = 'AsyncPaginatedArticleList';
-const articleRows = '[data-testid="__foundation-article__"]';
+const articleRows = '[data-testid="__latest-articles-row__"]';
 
 describe('the data road', () => {
   let browser: Browser;
@@ -44,13 +44,15 @@ describe('the data road', () => {
       await session.page.goto(url('/'));
       await session.page.locator(articleRows).first().waitFor();
 
-      const first = new URL(seen[0]!.url);
-      assert.equal(seen[0]!.method, 'GET');
+      const ours = seen.filter(
+        (r) => r.url.includes(`operationName=${FIRST_QUERY}`) || (r.body ?? '').includes(`"operationName":"${FIRST_QUERY}"`),
+      );
+      const first = new URL(ours[0]!.url);
+      assert.equal(ours[0]!.method, 'GET');
       assert.equal(first.searchParams.get('query'), null);
-      assert.equal(first.searchParams.get('operationName'), FIRST_QUERY);
       assert.match(first.searchParams.get('extensions') ?? '', /sha256Hash/);
-      assert.equal(seen[1]!.method, 'POST');
-      assert.match(seen[1]!.body ?? '', /query AsyncPaginatedArticleList/);
+      assert.equal(ours[1]!.method, 'POST');
+      assert.match(ours[1]!.body ?? '', /query AsyncPaginatedArticleList/);
 
       await session.page.reload();
       await session.page.locator(articleRows).first().waitFor();
@@ -84,7 +86,7 @@ describe('the data road', () => {
     const session = await openSession({ browser });
     try {
       await session.page.goto(url('/'));
-      await session.page.getByTestId('__foundation-error__').waitFor();
+      await session.page.getByTestId('__latest-articles-error__').waitFor();
       const lines = session.console.filter((m) => m.type() === 'error').map((m) => m.text());
       assert.ok(
         lines.some((line) => line.startsWith('[Network error]: ')),
@@ -93,7 +95,7 @@ describe('the data road', () => {
       assert.deepEqual(session.pageErrors, []);
 
       await control('reset', {});
-      await session.page.getByTestId('__foundation-retry__').click();
+      await session.page.getByTestId('__latest-articles-retry__').click();
       await session.page.locator(articleRows).first().waitFor();
     } finally {
       await session.close();

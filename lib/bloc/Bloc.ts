@@ -57,41 +57,42 @@ type EventClass<E> = abstract new (...args: any[]) => E;
  * them into new immutable states, and the holder publishes each new state.
  */
 export abstract class Bloc<Event extends object, State> {
-  private readonly states: BehaviorSubject<State>;
-  private readonly events = new Subject<Event>();
-  private readonly subscriptions = new Subscription();
-  private readonly handled: EventClass<Event>[] = [];
-  private closed = false;
+  // Truly private (#): subclasses are free to use these names for their own fields.
+  readonly #states: BehaviorSubject<State>;
+  readonly #events = new Subject<Event>();
+  readonly #subscriptions = new Subscription();
+  readonly #handled: EventClass<Event>[] = [];
+  #closed = false;
 
   constructor(initialState: State) {
-    this.states = new BehaviorSubject(initialState);
+    this.#states = new BehaviorSubject(initialState);
   }
 
   get state(): State {
-    return this.states.value;
+    return this.#states.value;
   }
 
   /** New states, from now on (the current state is read from `state`). */
   get stream(): Observable<State> {
-    return this.states.pipe(skip(1));
+    return this.#states.pipe(skip(1));
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   add(event: Event): void {
-    if (this.closed) {
+    if (this.#closed) {
       console.warn(
         `${this.constructor.name}: ${event.constructor.name} added after close, ignored`,
       );
       return;
     }
-    if (!this.handled.some((type) => event instanceof type)) {
+    if (!this.#handled.some((type) => event instanceof type)) {
       console.warn(`${this.constructor.name}: no handler for ${event.constructor.name}`);
       return;
     }
-    this.events.next(event);
+    this.#events.next(event);
   }
 
   protected on<E extends Event>(
@@ -99,11 +100,11 @@ export abstract class Bloc<Event extends object, State> {
     handler: EventHandler<E, State>,
     transformer: EventTransformer<E> = concurrent<E>(),
   ): void {
-    if (this.handled.includes(type)) {
+    if (this.#handled.includes(type)) {
       throw new Error(`${this.constructor.name}: ${type.name} already has a handler`);
     }
-    this.handled.push(type);
-    const ofType = this.events.pipe(filter((event): event is E => event instanceof type));
+    this.#handled.push(type);
+    const ofType = this.#events.pipe(filter((event): event is E => event instanceof type));
     const mapper = (event: E) =>
       defer(() => {
         let done = false;
@@ -129,13 +130,13 @@ export abstract class Bloc<Event extends object, State> {
           };
         });
       });
-    this.subscriptions.add(transformer(ofType, mapper).subscribe());
+    this.#subscriptions.add(transformer(ofType, mapper).subscribe());
   }
 
   /** Publishes a state; a state identical to the current one is not published again. */
   protected emit(state: State): void {
-    if (this.closed || Object.is(state, this.states.value)) return;
-    this.states.next(state);
+    if (this.#closed || Object.is(state, this.#states.value)) return;
+    this.#states.next(state);
   }
 
   protected onError(error: unknown, event: Event): void {
@@ -143,10 +144,10 @@ export abstract class Bloc<Event extends object, State> {
   }
 
   async close(): Promise<void> {
-    if (this.closed) return;
-    this.closed = true;
-    this.subscriptions.unsubscribe();
-    this.events.complete();
-    this.states.complete();
+    if (this.#closed) return;
+    this.#closed = true;
+    this.#subscriptions.unsubscribe();
+    this.#events.complete();
+    this.#states.complete();
   }
 }

@@ -23,6 +23,10 @@ export const appConfigTextKeys = [
   'staffEmailDomain',
   'adTesterEmailDomain',
   'buildNumber',
+  'adNetworkCode',
+  'biddingRelayUrl',
+  'adSalesUrl',
+  'adServerOrigin',
 ] as const;
 
 export type AppConfigTextKey = (typeof appConfigTextKeys)[number];

@@ -38,4 +38,16 @@ describe('readAppConfig', () => {
     expect(config.apiUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/graphql$/);
     expect(config.logoWidthHeightRatio).toBeGreaterThan(0);
   });
+
+  it('points the demo advertising settings at the local API', () => {
+    const { buildSettings } = jest.requireActual('../../../app.config') as {
+      buildSettings: Record<string, string>;
+    };
+    const config = readAppConfig(buildSettings);
+    const apiOrigin = new URL(config.apiUrl!).origin;
+    expect(config.biddingRelayUrl).toBe(apiOrigin);
+    expect(config.adServerOrigin).toBe(apiOrigin);
+    expect(config.adSalesUrl?.startsWith(`${apiOrigin}/`)).toBe(true);
+    expect(config.adNetworkCode).toMatch(/^\d+$/);
+  });
 });

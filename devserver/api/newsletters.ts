@@ -1,0 +1,106 @@
+// Newsletter subscriptions of the demo readers, kept in memory per account:
+// changes last until the servers stop (or a reset).
+
+import { GraphQLError } from 'graphql';
+
+import type { AccountRecord } from '../data/accounts';
+import {
+  newsletterBySlug,
+  newsletters,
+  subscriptionSeeds,
+  type SubscriptionRecord,
+} from '../data/newsletters';
+import { badInput } from './navigation';
+
+export type SubscriptionInput = {
+  active: boolean;
+  preferences?: unknown;
+  slug: string;
+  variants: string[];
+};
+
+export type NewsletterStore = {
+  /** The reader's subscriptions to the newsletters of `site` (every site when absent). */
+  subscriptionsOf(account: AccountRecord, site: string | null | undefined): SubscriptionRecord[];
+  update(account: AccountRecord, input: SubscriptionInput, siteCode: string): SubscriptionRecord;
+  reset(): void;
+};
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Preference key to a list of option keys; anything else is refused. */
+function readPreferences(value: unknown): Record<string, string[]> {
+  if (value === null || value === undefined) return {};
+  if (!isObject(value)) throw badInput('preferences must be an object of lists of texts');
+  const preferences: Record<string, string[]> = {};
+  for (const [key, options] of Object.entries(value)) {
+    if (!Array.isArray(options) || !options.every((option) => typeof option === 'string')) {
+      throw badInput(`preference "${key}" must be a list of texts`);
+    }
+    // Defined, not assigned: a "__proto__" key stays a plain entry.
+    Object.defineProperty(preferences, key, {
+      value: [...options],
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return preferences;
+}
+
+const copy = (subscription: SubscriptionRecord): SubscriptionRecord => ({
+  ...subscription,
+  variants: [...subscription.variants],
+  preferences: Object.fromEntries(
+    Object.entries(subscription.preferences).map(([key, options]) => [key, [...options]]),
+  ),
+});
+
+const hasPremiumArticles = (account: AccountRecord, site: string) =>
+  account.productFeatures.some(
+    (entry) => entry.site === site && entry.product_feature.code === 'articles_premium',
+  );
+
+export function createNewsletterStore(): NewsletterStore {
+  let byEmail = new Map<string, SubscriptionRecord[]>();
+  const reset = () => {
+    byEmail = new Map(Object.entries(subscriptionSeeds()));
+  };
+  reset();
+
+  return {
+    subscriptionsOf(account, site) {
+      const order = newsletters.map((candidate) => candidate.slug);
+      return (byEmail.get(account.email) ?? [])
+        .filter((subscription) => !site || newsletterBySlug(subscription.slug)?.site === site)
+        .sort((a, b) => order.indexOf(a.slug) - order.indexOf(b.slug))
+        .map(copy);
+    },
+    update(account, input, siteCode) {
+      const newsletter = newsletterBySlug(input.slug);
+      if (!newsletter || newsletter.site !== siteCode) throw badInput('Unknown newsletter');
+      if (input.variants.length === 0 || input.variants.some((variant) => variant === '')) {
+        throw badInput('variants must hold at least one variant id');
+      }
+      // Leaving is always allowed; joining a subscribers' letter needs the right.
+      if (input.active && newsletter.premium && !hasPremiumArticles(account, siteCode)) {
+        throw new GraphQLError('Newsletter reserved for subscribers', {
+          extensions: { code: 'FORBIDDEN' },
+        });
+      }
+      const next: SubscriptionRecord = {
+        slug: newsletter.slug,
+        active: input.active,
+        variants: [...input.variants],
+        preferences: readPreferences(input.preferences),
+      };
+      const others = (byEmail.get(account.email) ?? []).filter(
+        (subscription) => subscription.slug !== next.slug,
+      );
+      byEmail.set(account.email, [...others, next]);
+      return copy(next);
+    },
+    reset,
+  };
+}

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from '../support/chromium';
+import { control, openSession, servers, url } from '../support/app';
+
+const FRONT_PAGE = '[data-testid="__a-la-une-page__"]';
+const TABS: [string, string][] = [
+  ['vie-locale-tab', '__vie-locale-page__'],
+  ['videos-tab', '__videos-page__'],
+  ['journal-tab', '__journal-page__'],
+  ['rubriques-tab', '__rubriques-page__'],
+  ['a_la_une-tab', '__a-la-une-page__'],
+];
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+describe('the app shell', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+
+  test('opens on the front page, and each tab is reachable by its test id', async () => {
+    const session = await openSession({ browser });
+    try {
+      await session.page.goto(url('/'));
+      await session.page.locator(FRONT_PAGE).waitFor();
+      await session.page.getByTestId('__animated-header-with-tab-bar__').waitFor();
+      for (const [tab, page] of TABS) {
+        await session.page.getByTestId(tab).click();
+        await session.page.getByTestId(page).waitFor();
+      }
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('an article link from outside lands on the article route with the front page beneath', async () => {
+    const session = await openSession({ browser });
+    try {
+      await session.page.goto(url('/'));
+      await session.page.locator(FRONT_PAGE).waitFor();
+      const path = await session.page.evaluate(
+        (link) => (window as unknown as { __quervandel: { openLink(u: string): Promise<string> } }).__quervandel.openLink(link),
+        'fr.quervandel.quervandel://www.quervandel.fr/puy-de-dome/clermont-ferrand/un-titre_13456/',
+      );
+      assert.equal(path, '/article/3456');
+      await session.page.getByTestId('__article-page__').waitFor();
+      assert.equal(pathOf(session.page), '/article/3456');
+      await session.page.goBack();
+      await session.page.locator(FRONT_PAGE).waitFor();
+      assert.equal(pathOf(session.page), '/');
+
+      // Opened directly (a launch link), the article still has the front page beneath it.
+      await session.page.goto(url('/article/42'));
+      await session.page.getByTestId('__article-page__').waitFor();
+      await session.page.getByTestId('__header-back-button__').click();
+      await session.page.locator(FRONT_PAGE).waitFor();
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('an unknown path shows the not-found screen titled "Oops!"', async () => {
+    const session = await openSession({ browser });
+    try {
+      await session.page.goto(url('/cette-page-n-existe-pas'));
+      await session.page.getByText("La page que vous cherchez n'est pas disponible.").waitFor();
+      assert.equal(await session.page.getByTestId('app-header-title').first().textContent(), 'Oops!');
+      await session.page.getByText("Retour à l'accueil").click();
+      await session.page.locator(FRONT_PAGE).waitFor();
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('a refused client version shows the unsupported-version screen', async () => {
+    await control('min-client-version', { version: 100000 });
+    const session = await openSession({ browser });
+    try {
+      await session.page.goto(url('/'));
+      await session.page.getByText('Votre version de l’application est obsolète').waitFor();
+      assert.equal(pathOf(session.page), '/unsupported-version');
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('the web-view screen opens a page of the local server under its title', async () => {
+    const session = await openSession({ browser });
+    try {
+      const page = new URL('/demo/conditions-generales.html', servers.web).toString();
+      await session.page.goto(url(`/webview?url=${encodeURIComponent(page)}&title=${encodeURIComponent('Conditions générales')}`));
+      await session.page.getByText('Conditions générales', { exact: true }).first().waitFor();
+      const frame = session.page.frameLocator('iframe');
+      await frame.locator('#cgu-title').waitFor();
+      await session.page.getByText('Chargement en cours').waitFor({ state: 'hidden' });
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('a toast appears and goes when pressed', async () => {
+    const session = await openSession({ browser });
+    try {
+      await session.page.goto(url('/'));
+      await session.page.locator(FRONT_PAGE).waitFor();
+      await session.page.evaluate(() =>
+        (window as unknown as { __quervandel: { showToast(m: string): void } }).__quervandel.showToast(
+          'Ajouté à vos articles enregistrés',
+        ),
+      );
+      const toast = session.page.getByText('Ajouté à vos articles enregistrés');
+      await toast.waitFor();
+      await toast.click();
+      await toast.waitFor({ state: 'hidden' });
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('draws in light and in dark with the device appearance', async () => {
+    const backgrounds: string[] = [];
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const session = await openSession({ browser, colorScheme });
+      try {
+        await session.page.goto(url('/'));
+        const header = session.page.getByTestId('__animated-header-with-tab-bar__');
+        await header.waitFor();
+        backgrounds.push(await header.evaluate((node) => getComputedStyle(node).backgroundColor));
+        await session.page.screenshot({ path: `e2e/results/front-${colorScheme}.png` });
+      } finally {
+        await session.close();
+      }
+    }
+    assert.notEqual(backgrounds[0], backgrounds[1]);
+  });
+});

@@ -1,0 +1,1 @@
+export { WebviewLayout as default } from '@/shell/webview';

@@ -1,0 +1,109 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { PortalProvider } from '@gorhom/portal';
+import { router } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+
+import { AdsBlocContext, AdsReadyToOpenInterstitial, initializeMobileAds } from '@/audience/ads';
+import { RepositoryProvider } from '@/data/repositories';
+import { ThemeProvider } from '@/lib/app-ui';
+import { BlocProvider } from '@/lib/bloc';
+import { appStateService } from '@/lib/platform/app-state';
+import { ConsentNoticeHost } from '@/lib/platform/consent';
+import { linking } from '@/lib/platform/linking';
+import { InterstitialHost } from '@/lib/platform/mobile-ads';
+import { applyOrientationRule } from '@/lib/platform/orientation';
+import { recommendations } from '@/lib/platform/recommendations';
+import { AppConfig } from '@/shell/config/AppConfig';
+import { redirectSystemPath } from '@/shell/deep-links';
+import { FeedbackProvider } from '@/shell/feedback';
+import { RouterBloc, RouterBlocContext } from '@/shell/navigation';
+
+import { AppBloc, AppBlocContext } from './AppBloc';
+import { AppProvider } from './AppProvider';
+import { followForeground, openLaunchLink } from './lifecycle';
+import { createAppServices, type AppServices } from './services';
+import { TestHooks } from './TestHooks';
+
+/** Start-up work, once per process, after the first render. */
+function useStartup(services: AppServices) {
+  useEffect(() => {
+    if (AppConfig.taboolaPublisher) recommendations.init(AppConfig.taboolaPublisher);
+
+    void openLaunchLink({
+      getInitialURL: linking.getInitialURL,
+      rewrite: redirectSystemPath,
+      push: (path) => router.push(path as never),
+    });
+    services.notificationsRepository.refreshToken().catch(() => undefined);
+    void initializeMobileAds();
+
+    const stop = followForeground({
+      appState: appStateService,
+      sendRefreshTokenAttempt: () => undefined,
+      refreshToken: () => services.authRepository.refreshToken(),
+      applyOrientation: () => applyOrientationRule(),
+      setInterstitialsReady: (ready) => services.adsBloc.add(new AdsReadyToOpenInterstitial(ready)),
+    });
+    void applyOrientationRule();
+    return stop;
+  }, [services]);
+}
+
+/** The app root: builds the long-lived objects once and nests the providers every screen reads. */
+export function App({ children }: { children?: ReactNode }) {
+  const [services] = useState(createAppServices);
+  useStartup(services);
+
+  return (
+    <ThemeProvider siteCode={AppConfig.siteCode}>
+      <KeyboardProvider>
+        <ApolloProvider client={services.client}>
+          <RepositoryProvider
+            newslettersRepository={services.newslettersRepository}
+            newspaperRepository={services.newspaperRepository}
+            notificationsRepository={services.notificationsRepository}
+            userConsentRepository={services.userConsentRepository}
+            userRepository={services.userRepository}
+          >
+            <BlocProvider
+              context={AppBlocContext}
+              create={() =>
+                new AppBloc(services.userRepository, services.userRepository.user.value)
+              }
+            >
+              <BlocProvider context={AdsBlocContext} value={services.adsBloc}>
+                <BlocProvider
+                  context={RouterBlocContext}
+                  create={() =>
+                    new RouterBloc({ client: services.client, siteCode: AppConfig.siteCode ?? '' })
+                  }
+                >
+                  <FeedbackProvider>
+                    <GestureHandlerRootView style={styles.fill}>
+                      <PortalProvider shouldAddRootHost={false}>
+                        <BottomSheetModalProvider>
+                          <AppProvider>{children}</AppProvider>
+                          <TestHooks services={services} />
+                          <InterstitialHost />
+                          <ConsentNoticeHost />
+                          <StatusBar style="auto" />
+                        </BottomSheetModalProvider>
+                      </PortalProvider>
+                    </GestureHandlerRootView>
+                  </FeedbackProvider>
+                </BlocProvider>
+              </BlocProvider>
+            </BlocProvider>
+          </RepositoryProvider>
+        </ApolloProvider>
+      </KeyboardProvider>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

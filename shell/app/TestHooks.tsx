@@ -1,0 +1,39 @@
+import Constants from 'expo-constants';
+import { router } from 'expo-router';
+import { useContext, useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { exposeSignInTestHooks } from '@/data/repositories/testHooks';
+import { redirectSystemPath } from '@/shell/deep-links';
+import { FeedbackBlocContext, FeedbackMessageAdded } from '@/shell/feedback';
+
+import type { AppServices } from './services';
+
+const enabled =
+  Platform.OS === 'web' &&
+  (Constants.expoConfig?.extra as { e2eHooks?: unknown } | undefined)?.e2eHooks === '1';
+
+/**
+ * Only in builds made for browser tests: puts on the page what a device
+ * would do from outside (an incoming link, a sign-in, a toast from a screen
+ * not built yet). Renders nothing.
+ */
+export function TestHooks({ services }: { services: AppServices }) {
+  const feedback = useContext(FeedbackBlocContext);
+  useEffect(() => {
+    if (!enabled || typeof window === 'undefined') return;
+    exposeSignInTestHooks(window, services.userRepository);
+    const hooks = {
+      async openLink(url: string) {
+        const path = await redirectSystemPath({ path: url, initial: false });
+        if (path) router.push(path as never);
+        return path ?? null;
+      },
+      showToast(message: string) {
+        feedback?.add(new FeedbackMessageAdded(message));
+      },
+    };
+    Object.defineProperty(window, '__quervandel', { value: hooks, configurable: true });
+  }, [services, feedback]);
+  return null;
+}

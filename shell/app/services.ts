@@ -1,0 +1,73 @@
+import type { ApolloClient } from '@apollo/client';
+import * as Application from 'expo-application';
+import { router } from 'expo-router';
+
+import { AdsBloc, createAdsBloc } from '@/audience/ads';
+import { Client } from '@/data/client';
+import {
+  AuthenticationRepository,
+  NewslettersRepository,
+  NewspaperRepository,
+  NotificationsRepository,
+  UserConsentRepository,
+  UserRepository,
+} from '@/data/repositories';
+import { appAnalytics, type AppAnalytics } from '@/lib/platform/app-analytics';
+import { getStore, type KeyValueStore } from '@/lib/storage';
+import { AppConfig } from '@/shell/config/AppConfig';
+
+/** The long-lived objects of the process, built once by the app root. */
+export type AppServices = {
+  client: ApolloClient;
+  store: KeyValueStore;
+  firebase: AppAnalytics;
+  authRepository: AuthenticationRepository;
+  userConsentRepository: UserConsentRepository;
+  userRepository: UserRepository;
+  newspaperRepository: NewspaperRepository;
+  newslettersRepository: NewslettersRepository;
+  notificationsRepository: NotificationsRepository;
+  adsBloc: AdsBloc;
+};
+
+/** The installed app's build number; the web build takes it from the build settings. */
+export function buildNumber(): string {
+  return Application.nativeBuildVersion ?? AppConfig.buildNumber ?? '0';
+}
+
+export function createAppServices(): AppServices {
+  const { client } = Client.getInstance({
+    appName: `App ${AppConfig.appName ?? ''}`,
+    appVersion: buildNumber(),
+    onUnsupportedVersionError: () => router.replace('/unsupported-version'),
+  });
+  const store = getStore(AppConfig.appId ?? 'app');
+  const firebase = appAnalytics;
+  const authRepository = new AuthenticationRepository({
+    serverUrl: AppConfig.keycloakUrl,
+    clientId: AppConfig.keycloakClientId,
+    appId: AppConfig.appId,
+    storage: store,
+    firebase,
+  });
+  const tokenProvider = () => authRepository.accessToken();
+  const userRepository = new UserRepository({
+    appId: AppConfig.appId,
+    apiClient: client,
+    authRepository,
+    tokenProvider,
+    storage: store,
+  });
+  return {
+    client,
+    store,
+    firebase,
+    authRepository,
+    userConsentRepository: new UserConsentRepository({ apiKey: AppConfig.didomiApiKey }),
+    userRepository,
+    newspaperRepository: new NewspaperRepository(),
+    newslettersRepository: new NewslettersRepository({ apiClient: client, tokenProvider }),
+    notificationsRepository: new NotificationsRepository(),
+    adsBloc: createAdsBloc(userRepository),
+  };
+}

@@ -1,0 +1,149 @@
+import { useRouter, type Href } from 'expo-router';
+import { useContext, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+
+import {
+  AppButton,
+  AppRadius,
+  AppSpacing,
+  ButtonMode,
+  Icon,
+  useTheme,
+  type ThemeScheme,
+} from '@/lib/app-ui';
+import { useBlocState } from '@/lib/bloc';
+
+import { FeedbackBlocContext, FeedbackMessageDismissed } from './FeedbackBloc';
+import { FeedbackLevel, type FeedbackState } from './FeedbackState';
+
+const ICON_SIZE = 20;
+
+type ToastColors = { background: string; text: string; border: string };
+
+/** Background, text and icons, and border of each level. */
+export function toastColors(theme: ThemeScheme, level: FeedbackLevel): ToastColors {
+  const { colors } = theme;
+  switch (level) {
+    case FeedbackLevel.error:
+      return {
+        background: colors.colorError.background.default,
+        text: colors.colorError.accessibleText.high,
+        border: colors.colorError.borderSeparators.medium,
+      };
+    case FeedbackLevel.success:
+      return {
+        background: colors.colorSuccess.background.default,
+        text: colors.colorSuccess.accessibleText.high,
+        border: colors.colorSuccess.borderSeparators.medium,
+      };
+    case FeedbackLevel.subscription:
+      return {
+        background: colors.colorSubscription.background.default,
+        text: colors.colorSubscription.accessibleText.high,
+        border: colors.colorSubscription.borderSeparators.medium,
+      };
+    case FeedbackLevel.information:
+      return {
+        background: colors.colorAdvertising.background,
+        text: colors.colorAdvertising.accessibleText,
+        border: colors.colorAdvertising.bordersSeparators,
+      };
+    default:
+      return {
+        background: colors.colorNeutral.background.main,
+        text: colors.colorNeutral.accessibleText.high,
+        border: colors.colorNeutral.borderSeparators.medium,
+      };
+  }
+}
+
+// The toast goes only on a new state, never by itself.
+const stayOnScreen = () => undefined;
+
+/** Draws the holder's current message; one toast, replaced in place by the next message. */
+export function FeedbackToast() {
+  const theme = useTheme();
+  const router = useRouter();
+  const bloc = useContext(FeedbackBlocContext);
+  const state = useBlocState(FeedbackBlocContext);
+  const visible = state.message !== undefined;
+
+  // While the toast fades out it keeps drawing the message it showed.
+  const [drawn, setDrawn] = useState<FeedbackState>(state);
+  if (visible && drawn !== state) setDrawn(state);
+  const content = visible ? state : drawn;
+
+  const colors = toastColors(theme, content.level);
+  const { action, leadingIconName } = content;
+
+  return (
+    <Snackbar
+      testID="__feedback-toast__"
+      visible={visible}
+      onDismiss={stayOnScreen}
+      duration={Number.POSITIVE_INFINITY}
+      elevation={0}
+      theme={{
+        roundness: AppRadius.lg,
+        colors: {
+          inverseSurface: colors.background,
+          inverseOnSurface: colors.text,
+          inversePrimary: colors.text,
+        },
+      }}
+      style={[styles.toast, { borderColor: colors.border }]}
+      contentStyle={styles.content}
+    >
+      <Pressable
+        testID="__feedback-toast-content__"
+        accessibilityRole="button"
+        onPress={() => bloc?.add(new FeedbackMessageDismissed())}
+        style={styles.row}
+      >
+        {leadingIconName ? (
+          <Icon
+            testID="__feedback-toast-icon__"
+            name={leadingIconName}
+            width={ICON_SIZE}
+            height={ICON_SIZE}
+            color={colors.text}
+            style={styles.leadingIcon}
+          />
+        ) : null}
+        <Text style={[theme.fonts.p2.label, styles.message, { color: colors.text }]}>
+          {content.message}
+        </Text>
+        {action ? (
+          <AppButton
+            testID="__feedback-toast-action__"
+            mode={ButtonMode.Text}
+            color={colors.text}
+            style={styles.after}
+            onPress={() => router.push(action.href as Href)}
+          >
+            {action.label}
+          </AppButton>
+        ) : (
+          <Icon
+            testID="__feedback-toast-close__"
+            name="close"
+            width={ICON_SIZE}
+            height={ICON_SIZE}
+            color={colors.text}
+            style={styles.after}
+          />
+        )}
+      </Pressable>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  toast: { borderWidth: 1 },
+  content: { marginVertical: 2, marginHorizontal: 8 },
+  row: { width: '100%', flexDirection: 'row', alignItems: 'center' },
+  leadingIcon: { marginRight: AppSpacing.sm },
+  message: { flex: 1 },
+  after: { marginLeft: AppSpacing.lg },
+});

@@ -1,0 +1,16 @@
+export {
+  FeedbackBloc,
+  FeedbackBlocContext,
+  FeedbackEvent,
+  FeedbackMessageAdded,
+  FeedbackMessageDismissed,
+  type FeedbackMessageOptions,
+} from './FeedbackBloc';
+export { FeedbackProvider, useFeedback } from './FeedbackProvider';
+export {
+  FeedbackLevel,
+  FeedbackState,
+  type FeedbackAction,
+  type FeedbackIconName,
+  type FeedbackStateChanges,
+} from './FeedbackState';

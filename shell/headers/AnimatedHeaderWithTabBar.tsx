@@ -1,0 +1,216 @@
+import { useRouter, type Href } from 'expo-router';
+import { memo, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type LayoutRectangle,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Divider, IconButton } from 'react-native-paper';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  AppBorder,
+  AppHeight,
+  AppSpacing,
+  ButtonNavigation,
+  Icon,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+} from '@/lib/app-ui';
+import { AppConfig } from '@/shell/config/AppConfig';
+import type { HotTopic, RouterState } from '@/shell/navigation';
+
+import { hotTopicsOf } from './pageData';
+import { useRouterSelection } from './useRouterSelection';
+
+/** What the front page's list calls on the header. */
+export interface AnimatedHeaderWithTabBarMethods {
+  /** Every scroll event of the list (its vertical content offset is read). */
+  scrollHandler(event: Pick<NativeSyntheticEvent<NativeScrollEvent>, 'nativeEvent'>): void;
+  /** Whether the reader's finger drags the list; returns the flag. */
+  isScrolling(dragging: boolean): boolean;
+}
+
+export type AnimatedHeaderWithTabBarProps = { ref?: Ref<AnimatedHeaderWithTabBarMethods> };
+
+const MAX_LOGO_HEIGHT = 36;
+const ACCOUNT_ICON_SIZE = 24;
+const HIDE_TIMING = { duration: 150, easing: Easing.inOut(Easing.ease) };
+
+/** Half the header's width at the logo's ratio, no taller than 36 (then as wide as the ratio allows). */
+export function logoSize(headerWidth: number, ratio: number): { width: number; height: number } {
+  const width = headerWidth / 2;
+  const height = width / ratio;
+  if (height > MAX_LOGO_HEIGHT) return { width: MAX_LOGO_HEIGHT * ratio, height: MAX_LOGO_HEIGHT };
+  return { width, height };
+}
+
+const createStyles = (theme: ThemeScheme) => {
+  const separator = {
+    borderBottomWidth: AppBorder.xxs,
+    borderBottomColor: theme.colors.colorNeutral.borderSeparators.low,
+  };
+  return StyleSheet.create({
+    header: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      zIndex: 1,
+      backgroundColor: theme.colors.surface,
+    },
+    bar: {
+      height: AppHeight.xxxxl,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingStart: AppSpacing.md,
+      paddingEnd: AppSpacing.xs,
+      ...separator,
+    },
+    // Held at the row height that the pages' padding counts.
+    topics: { height: AppHeight.xxxxxl, flexGrow: 0, ...separator },
+    topicsContent: {
+      paddingHorizontal: AppSpacing.md,
+      paddingVertical: AppSpacing.sm,
+      gap: AppSpacing.sm,
+    },
+    topic: { flexDirection: 'row', gap: AppSpacing.sm },
+    divider: { width: 1, height: '100%' },
+  });
+};
+
+const keyOfTopic = (topic: HotTopic) => topic.id;
+const selectHotTopics = (state: RouterState | undefined) => hotTopicsOf(state);
+
+const HotTopics = memo(function HotTopics() {
+  const styles = useThemedStyles(createStyles);
+  const topics = useRouterSelection('/', selectHotTopics);
+  if (topics.length <= 1) return null;
+  return (
+    <FlatList
+      testID="__animated-header-with-tab-bar-topics__"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      data={topics}
+      keyExtractor={keyOfTopic}
+      style={styles.topics}
+      contentContainerStyle={styles.topicsContent}
+      renderItem={({ item, index }) => (
+        <View testID="__animated-header-with-tab-bar-topic__" style={styles.topic}>
+          <ButtonNavigation label={item.label} href={item.url as Href} />
+          {index === 1 ? (
+            <Divider testID="__animated-header-with-tab-bar-divider__" style={styles.divider} />
+          ) : null}
+        </View>
+      )}
+    />
+  );
+});
+
+/** The front page's header: logo, account button and hot topics; it slides away while the reader scrolls down. */
+export function AnimatedHeaderWithTabBar({ ref }: AnimatedHeaderWithTabBarProps) {
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const router = useRouter();
+  const { top } = useSafeAreaInsets();
+  const [layout, setLayout] = useState<LayoutRectangle>();
+
+  const translateY = useSharedValue(0);
+  const lastOffset = useSharedValue(0);
+  const dragging = useSharedValue(false);
+  const headerHeight = useSharedValue(0);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollHandler(event) {
+        const y = event?.nativeEvent?.contentOffset?.y;
+        if (typeof y !== 'number' || Number.isNaN(y)) return;
+        const last = lastOffset.get();
+        const held = dragging.get();
+        const height = headerHeight.get();
+        // Only the finger moves the header; momentum after release does not, but the top always shows it.
+        if (y === 0 || (last > y && held)) translateY.set(0);
+        else if (y > height && last < y && held) translateY.set(-height);
+        lastOffset.set(y);
+      },
+      isScrolling(flag) {
+        dragging.set(flag);
+        return flag;
+      },
+    }),
+    [translateY, lastOffset, dragging, headerHeight],
+  );
+
+  const slide = useAnimatedStyle(() => ({
+    transform: [{ translateY: withTiming(translateY.get(), HIDE_TIMING) }],
+  }));
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const next = nativeEvent.layout;
+    headerHeight.set(next.height);
+    setLayout((previous) =>
+      previous &&
+      previous.x === next.x &&
+      previous.y === next.y &&
+      previous.width === next.width &&
+      previous.height === next.height
+        ? previous
+        : next,
+    );
+  };
+
+  const width = layout?.width;
+  const logo = useMemo(
+    () => (width === undefined ? undefined : logoSize(width, AppConfig.logoWidthHeightRatio)),
+    [width],
+  );
+
+  return (
+    <Animated.View
+      testID="__animated-header-with-tab-bar__"
+      onLayout={onLayout}
+      style={[styles.header, { paddingTop: top }, slide]}
+    >
+      <View style={styles.bar}>
+        {logo ? (
+          <Icon
+            testID="largeLogo"
+            name={`largeLogo${AppConfig.siteCode ?? ''}`}
+            width={logo.width}
+            height={logo.height}
+            color={theme.colors.colorPrimary.solidColor.default}
+          />
+        ) : (
+          <View />
+        )}
+        <IconButton
+          testID="__animated-header-with-tab-bar-account__"
+          accessibilityLabel="Mon compte"
+          onPress={() => router.push('/compte')}
+          icon={({ color }) => (
+            <Icon
+              name="userCircle"
+              width={ACCOUNT_ICON_SIZE}
+              height={ACCOUNT_ICON_SIZE}
+              color={color}
+            />
+          )}
+        />
+      </View>
+      <HotTopics />
+    </Animated.View>
+  );
+}

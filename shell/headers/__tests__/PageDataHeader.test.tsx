@@ -1,0 +1,205 @@
+import { Portal } from '@gorhom/portal';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { renderWithTheme, schemeFor, schemeModes } from '@/lib/app-ui/testing';
+import {
+  RouterPageDataPushedSilently,
+  RouterState,
+  type KeywordMetadataEntry,
+  type PageDataEntry,
+} from '@/shell/navigation';
+
+import { PageDataHeader } from '../PageDataHeader';
+import { pageChipsOf } from '../pageData';
+import { ShellTestProviders, routerBlocWith } from '../testing';
+import { useRouterSelection } from '../useRouterSelection';
+
+let mockCanGoBack = true;
+const mockBack = jest.fn();
+const mockPush = jest.fn();
+jest.mock('expo-router', () => {
+  const { cloneElement } = jest.requireActual('react');
+  return {
+    useRouter: () => ({ push: mockPush, back: mockBack, canGoBack: () => mockCanGoBack }),
+    useNavigation: () => ({ canGoBack: () => mockCanGoBack, addListener: () => () => undefined }),
+    usePathname: () => '/sports',
+    Link: ({ href, children }: { href: unknown; children: React.ReactElement }) =>
+      cloneElement(children, { onPress: () => mockPush(href) }),
+  };
+});
+
+const TITLE = '__page-data-header-title__';
+const BACK = '__header-back-button__';
+
+const page = (title: string | null, extra: Partial<PageDataEntry['pageData']> = {}) => ({
+  pageData: { title, ...extra },
+});
+const keyword = (name: string): KeywordMetadataEntry =>
+  ({ keywordBySlug: { id: name, name } }) as KeywordMetadataEntry;
+
+function renderHeader(
+  state: RouterState,
+  props: Parameters<typeof PageDataHeader>[0],
+  mode?: number,
+) {
+  const bloc = routerBlocWith(state);
+  renderWithTheme(
+    <ShellTestProviders bloc={bloc}>
+      <PageDataHeader {...props} />
+      <Portal hostName={props.portalHostName ?? 'root'}>
+        <Text>Filtrer</Text>
+      </Portal>
+    </ShellTestProviders>,
+    { mode },
+  );
+  return bloc;
+}
+
+beforeEach(() => {
+  mockCanGoBack = true;
+});
+
+describe.each(schemeModes)('PageDataHeader in the %s scheme', (_, mode) => {
+  it('draws the title, its icon and the chips on the surface colour', () => {
+    const { colors } = schemeFor(mode);
+    renderHeader(
+      new RouterState({
+        pageDatas: {
+          '/sports': page('Sports', {
+            lvl2NavigationTitleIcon: {
+              data: {
+                attributes: {
+                  alternativeText: null,
+                  image: { resize: { url: 'https://img/s.png', width: 30, height: 30 } },
+                },
+              },
+            },
+            lvl2Navigation: [
+              { key: 'foot', label: 'Football', href: '/sports/football', imageURL: null },
+              { key: 'rugby', label: 'Rugby', href: '/sports/rugby', imageURL: null },
+            ],
+          }),
+        },
+      }),
+      { href: '/sports' },
+      mode,
+    );
+    expect(screen.getByTestId(TITLE)).toHaveTextContent('Sports');
+    expect(screen.getByTestId('__page-data-header-title-icon__')).toBeOnTheScreen();
+    const chips = screen.getByTestId('__page-data-header-chips__');
+    expect(StyleSheet.flatten(chips.props.style)).toMatchObject({
+      height: 56,
+      borderTopWidth: 1,
+      borderBottomWidth: 1,
+      borderColor: colors.surfaceVariant,
+    });
+    fireEvent.press(screen.getByText('Rugby'));
+    expect(mockPush).toHaveBeenCalledWith('/sports/rugby');
+  });
+});
+
+describe('PageDataHeader', () => {
+  it.each([
+    ['page data alone', { '/faits-divers/police': page('Police') }, {}, 'Police'],
+    ['keyword metadata alone', {}, { police: keyword('Forces de l’ordre') }, 'Forces de l’ordre'],
+    [
+      'both: page data wins',
+      { '/faits-divers/police': page('Police') },
+      { police: keyword('Mot') },
+      'Police',
+    ],
+    [
+      'a page title left empty',
+      { '/faits-divers/police': page(null) },
+      { police: keyword('Mot') },
+      'Mot',
+    ],
+  ])('titles from %s', (_, pageDatas, metadatas, title) => {
+    renderHeader(new RouterState({ pageDatas, metadatas }), { href: '/faits-divers/police' });
+    expect(screen.getByTestId(TITLE)).toHaveTextContent(title);
+  });
+
+  it('looks up keyword metadata under the last segment of the path', () => {
+    renderHeader(
+      new RouterState({ pageDatas: {}, metadatas: { autres: keyword('Autres sports') } }),
+      {
+        href: '/sports/autres',
+      },
+    );
+    expect(screen.getByTestId(TITLE)).toHaveTextContent('Autres sports');
+  });
+
+  it('shows only the back arrow and the portal host without data for its key', () => {
+    renderHeader(new RouterState({ pageDatas: {}, metadatas: {} }), { href: '/inconnu' });
+    expect(screen.queryByTestId(TITLE)).toBeNull();
+    expect(screen.queryByTestId('__page-data-header-chips__')).toBeNull();
+    expect(screen.getByText('Filtrer')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(BACK));
+    expect(mockBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no back arrow when the navigator cannot go back, and ends with the named portal host', () => {
+    mockCanGoBack = false;
+    renderHeader(new RouterState({ pageDatas: {}, metadatas: {} }), {
+      href: '/avis-de-deces',
+      portalHostName: 'avis-de-deces',
+    });
+    expect(screen.queryByTestId(BACK)).toBeNull();
+    expect(screen.getByText('Filtrer')).toBeOnTheScreen();
+  });
+
+  it('leaves out malformed chips from stored data, with a log line', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const broken = [
+      { key: 'foot', label: 'Football', href: '/sports/football' },
+      { key: 'rugby', label: null, href: '/sports/rugby' },
+    ] as never;
+    renderHeader(
+      new RouterState({ pageDatas: { '/sports': page('Sports', { lvl2Navigation: broken }) } }),
+      {
+        href: '/sports',
+      },
+    );
+    expect(screen.getByText('Football')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"/sports"'));
+  });
+
+  it('redraws the chips only when they change by value', async () => {
+    const chips = [{ key: 'foot', label: 'Football', href: '/sports/football', imageURL: null }];
+    const bloc = routerBlocWith(
+      new RouterState({ pageDatas: { '/sports': page('Sports', { lvl2Navigation: chips }) } }),
+    );
+    let renders = 0;
+    const { result } = renderHook(
+      () => {
+        renders += 1;
+        return useRouterSelection('/sports', pageChipsOf);
+      },
+      {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <ShellTestProviders bloc={bloc}>{children}</ShellTestProviders>
+        ),
+      },
+    );
+    const before = renders;
+
+    await act(async () => {
+      bloc.add(new RouterPageDataPushedSilently('/loisirs', page('Loisirs')));
+      bloc.add(
+        new RouterPageDataPushedSilently(
+          '/sports',
+          page('Sports', { lvl2Navigation: chips.map((c) => ({ ...c })) }),
+        ),
+      );
+    });
+    expect(renders).toBe(before);
+
+    await act(async () => {
+      bloc.add(new RouterPageDataPushedSilently('/sports', page('Sports', { lvl2Navigation: [] })));
+    });
+    expect(renders).toBe(before + 1);
+    expect(result.current).toEqual([]);
+  });
+});

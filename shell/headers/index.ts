@@ -1,0 +1,8 @@
+export { AppHeader, type AppHeaderProps } from './AppHeader';
+export {
+  AnimatedHeaderWithTabBar,
+  type AnimatedHeaderWithTabBarMethods,
+  type AnimatedHeaderWithTabBarProps,
+} from './AnimatedHeaderWithTabBar';
+export { PageDataHeader, type PageDataHeaderProps } from './PageDataHeader';
+export { useHeaderWithTabBarHeight } from './useHeaderWithTabBarHeight';

@@ -1,0 +1,96 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import {
+  AppButton,
+  AppSpacing,
+  Icon,
+  ThemedView,
+  ThemeProvider,
+  useTheme,
+  type ThemeScheme,
+} from '@/lib/app-ui';
+import { AppConfig } from '@/shell/config/AppConfig';
+import { AppHeader } from '@/shell/headers';
+
+export type ErrorBoundaryProps = {
+  /** What was thrown; never shown to the reader. */
+  error?: unknown;
+  /** Tries the failed rendering (or loading) again. */
+  retry: () => unknown;
+};
+
+const ILLUSTRATION_SIZE = 350;
+
+const createStyles = (theme: ThemeScheme) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    content: { flex: 1, paddingVertical: AppSpacing.lg, alignItems: 'center' },
+    text: {
+      ...theme.fonts.heading3,
+      textAlign: 'center',
+      marginHorizontal: AppSpacing.lg,
+      marginBottom: AppSpacing.lg,
+    },
+    button: { marginTop: AppSpacing.lg },
+  });
+
+function runRetry(retry: () => unknown) {
+  try {
+    Promise.resolve(retry()).catch((error: unknown) =>
+      console.error('[ErrorBoundary] retry failed:', error),
+    );
+  } catch (error) {
+    console.error('[ErrorBoundary] retry failed:', error);
+  }
+}
+
+/** The body of the error page: two fixed sentences, the illustration and the refresh button. */
+export function ErrorBoundaryContent({ retry }: ErrorBoundaryProps) {
+  const theme = useTheme();
+  const styles = createStyles(theme);
+  return (
+    <ThemedView style={styles.content}>
+      <Text style={styles.text}>
+        Le service est momentanément indisponible suite à une erreur serveur.
+      </Text>
+      <Text style={styles.text}>Merci de réessayer ultérieurement.</Text>
+      <Icon
+        name="internalError"
+        width={ILLUSTRATION_SIZE}
+        height={ILLUSTRATION_SIZE}
+        color={theme.colors.primary}
+        textColor={theme.colors.colorNeutral.accessibleText.high}
+      />
+      <AppButton
+        testID="__error-boundary-retry-button__"
+        style={styles.button}
+        onPress={() => runRetry(retry)}
+      >
+        Rafraîchir la page
+      </AppButton>
+    </ThemedView>
+  );
+}
+
+function ErrorPage(props: ErrorBoundaryProps) {
+  const styles = createStyles(useTheme());
+  return (
+    <View style={styles.page}>
+      <AppHeader title="Oops!" />
+      <ErrorBoundaryContent {...props} />
+    </View>
+  );
+}
+
+/**
+ * Shown in place of screens whose rendering failed. It brings its own theme,
+ * since it may stand in for the whole app, providers included.
+ */
+export function ErrorBoundary(props: ErrorBoundaryProps) {
+  return (
+    <ThemeProvider siteCode={AppConfig.siteCode}>
+      <ErrorPage {...props} />
+    </ThemeProvider>
+  );
+}

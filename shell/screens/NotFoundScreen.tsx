@@ -1,0 +1,57 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import {
+  AppButton,
+  AppSpacing,
+  Icon,
+  ThemedSafeAreaView,
+  useTheme,
+  type ThemeScheme,
+} from '@/lib/app-ui';
+
+const ILLUSTRATION_SIZE = 350;
+
+const createStyles = (theme: ThemeScheme) =>
+  StyleSheet.create({
+    screen: { flex: 1, paddingVertical: AppSpacing.lg, alignItems: 'center' },
+    text: {
+      ...theme.fonts.heading3,
+      textAlign: 'center',
+      marginHorizontal: AppSpacing.lg,
+      marginBottom: AppSpacing.lg,
+    },
+    button: { alignSelf: 'center', marginTop: AppSpacing.xl },
+  });
+
+/** Shown for any path that matches no route. */
+export function NotFoundScreen() {
+  const theme = useTheme();
+  const styles = createStyles(theme);
+  const router = useRouter();
+
+  // Display event "404" (with the current path as `url`) is sent here on focus
+  // and on each path change, through the analytics holder when it is present.
+
+  return (
+    <ThemedSafeAreaView edges={['bottom']} style={styles.screen}>
+      <Text style={styles.text}>{"La page que vous cherchez n'est pas disponible."}</Text>
+      <Icon
+        name="notFound"
+        width={ILLUSTRATION_SIZE}
+        height={ILLUSTRATION_SIZE}
+        color={theme.colors.primary}
+        textColor={theme.colors.colorNeutral.accessibleText.high}
+      />
+      <AppButton
+        testID="__not-found-home-button__"
+        style={styles.button}
+        // Back to the front page already in the stack rather than a second one on top.
+        onPress={() => router.dismissTo('/')}
+      >
+        {"Retour à l'accueil"}
+      </AppButton>
+    </ThemedSafeAreaView>
+  );
+}

@@ -1,0 +1,113 @@
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, AppSpacing, ThemedView, useTheme, type ThemeScheme } from '@/lib/app-ui';
+import { AppWebView } from '@/lib/platform/webview';
+import { useHeaderWithTabBarHeight } from '@/shell/headers';
+
+type WebviewParams = {
+  url?: string | string[];
+  title?: string | string[];
+  injectedJavaScript?: string | string[];
+};
+
+const WEB_PROTOCOLS = new Set(['http:', 'https:']);
+
+/** One text parameter; a repeated one is ambiguous and counts as absent. */
+function textParam(params: WebviewParams, name: keyof WebviewParams): string | undefined {
+  const value = params[name];
+  if (Array.isArray(value)) {
+    console.warn(`[Webview] parameter "${name}" given several times, ignored`);
+    return undefined;
+  }
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The page address when it is a web address; anything else is not loaded. */
+function webUrl(url: string | undefined): string | undefined {
+  if (url === undefined) {
+    console.warn('[Webview] no url given: nothing to load');
+    return undefined;
+  }
+  try {
+    if (WEB_PROTOCOLS.has(new URL(url).protocol)) return url;
+  } catch {
+    // Not an absolute address: logged below.
+  }
+  console.warn('[Webview] url is not a web address, not loaded:', url);
+  return undefined;
+}
+
+const createStyles = (theme: ThemeScheme) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    frame: { flex: 1 },
+    webView: { flex: 1 },
+    overlay: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.surface,
+    },
+    loadingText: { ...theme.fonts.p1.paragraph, color: AppColors.text, marginTop: AppSpacing.md },
+    unavailable: {
+      ...theme.fonts.p1.paragraph,
+      textAlign: 'center',
+      margin: AppSpacing.lg,
+    },
+  });
+
+/** An outside page (terms, legal notice, a newsletter's example, games) under the app header. */
+export function WebviewPage() {
+  const theme = useTheme();
+  const styles = createStyles(theme);
+  const navigation = useNavigation();
+  const params = useLocalSearchParams<WebviewParams>();
+  const givenUrl = textParam(params, 'url');
+  const url = useMemo(() => webUrl(givenUrl), [givenUrl]);
+  const title = textParam(params, 'title');
+  const script = textParam(params, 'injectedJavaScript');
+  const headerHeight = useHeaderWithTabBarHeight('/webview');
+  const { bottom } = useSafeAreaInsets();
+  const [loadedUrl, setLoadedUrl] = useState<string>();
+
+  useEffect(() => {
+    if (title !== undefined) navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  // Display event "webview" (with `url`) is sent here on focus and on each
+  // change of `url`, through the analytics holder when it is present.
+
+  return (
+    <ThemedView testID="__webview-page__" style={[styles.page, { paddingTop: headerHeight }]}>
+      {url === undefined ? (
+        <Text testID="__webview-page-unavailable__" style={styles.unavailable}>
+          Cette page n’est pas disponible.
+        </Text>
+      ) : (
+        // A page given a script keeps clear of the bottom inset itself (the games' script does).
+        <View
+          testID="__webview-page-frame__"
+          style={[styles.frame, { marginBottom: script ? 0 : bottom }]}
+        >
+          <AppWebView
+            testID="__webview-page-web-view__"
+            url={url}
+            injectedJavaScript={script}
+            onLoadEnd={() => setLoadedUrl(url)}
+            style={styles.webView}
+          />
+          {loadedUrl !== url ? (
+            <View testID="__webview-page-loading__" style={styles.overlay}>
+              <ActivityIndicator />
+              <Text style={styles.loadingText}>Chargement en cours</Text>
+            </View>
+          ) : null}
+        </View>
+      )}
+    </ThemedView>
+  );
+}

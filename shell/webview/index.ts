@@ -1,0 +1,3 @@
+export { WebviewLayout } from './WebviewLayout';
+export { WebviewPage } from './WebviewPage';
+export { WebviewScreen } from './WebviewScreen';
