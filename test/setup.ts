@@ -15,5 +15,5 @@ jest.mock('expo-font', () => ({
 
 // Network state has no native module under Jest.
 jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

@@ -1,5 +1,7 @@
 import { createContext, useMemo, type ReactNode } from 'react';
 
+import type { AnalyticsRepository } from '@/audience/analytics/AnalyticsRepository';
+
 import type { NewslettersRepository } from './NewslettersRepository';
 import type { NewspaperRepository } from './NewspaperRepository';
 import type { NotificationsRepository } from './NotificationsRepository';
@@ -8,6 +10,8 @@ import type { UserRepository } from './UserRepository';
 
 /** The repositories that the app root builds once and hands to every screen. */
 export type RequiredRepositories = {
+  /** No hook reads it: the analytics holder receives the repository from the app root. */
+  analyticsRepository: AnalyticsRepository;
   newslettersRepository: NewslettersRepository;
   newspaperRepository: NewspaperRepository;
   notificationsRepository: NotificationsRepository;
@@ -20,6 +24,7 @@ export const RepositoryContext = createContext<Partial<RequiredRepositories>>({}
 RepositoryContext.displayName = 'RepositoryContext';
 
 export function RepositoryProvider({
+  analyticsRepository,
   newslettersRepository,
   newspaperRepository,
   notificationsRepository,
@@ -30,6 +35,7 @@ export function RepositoryProvider({
   // The very instances passed in; the record changes only when one of them does.
   const value = useMemo<RequiredRepositories>(
     () => ({
+      analyticsRepository,
       newslettersRepository,
       newspaperRepository,
       notificationsRepository,
@@ -37,6 +43,7 @@ export function RepositoryProvider({
       userRepository,
     }),
     [
+      analyticsRepository,
       newslettersRepository,
       newspaperRepository,
       notificationsRepository,

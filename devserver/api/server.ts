@@ -29,6 +29,7 @@ import { parseRequestedSize, renderPlaceholder, type ImageSource } from './image
 import { createNewsletterStore } from './newsletters';
 import { createApiSchema, unauthorized, type ApiContext, type ApiData } from './schema';
 import { createAdsHandler } from '../audience/ads';
+import { collector, handleCollector } from '../audience/collector';
 
 export type ApiServerOptions = {
   port: number;
@@ -428,6 +429,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       case 'reset':
         control.reset();
         ads.reset();
+        collector.reset();
         persisted.clear();
         data.accounts.reset();
         data.newsletters.reset();
@@ -466,6 +468,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
   const ads = createAdsHandler();
 
   const server = createServer((request, response) => {
+    if (handleCollector(request, response)) return;
     if (ads.handle(request, response)) return;
     const url = new URL(request.url ?? '/', origin || `http://${host}`);
     const path = url.pathname;

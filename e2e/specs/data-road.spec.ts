@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../support/chromium';
-import { control, openSession, url } from '../support/app';
+import { control, openApp, openSession, url } from '../support/app';
 
 type LoggedRequest = {
   method: string;
@@ -45,7 +45,9 @@ describe('the data road', () => {
       await session.page.locator(articleRows).first().waitFor();
 
       const ours = seen.filter(
-        (r) => r.url.includes(`operationName=${FIRST_QUERY}`) || (r.body ?? '').includes(`"operationName":"${FIRST_QUERY}"`),
+        (r) =>
+          r.url.includes(`operationName=${FIRST_QUERY}`) ||
+          (r.body ?? '').includes(`"operationName":"${FIRST_QUERY}"`),
       );
       const first = new URL(ours[0]!.url);
       assert.equal(ours[0]!.method, 'GET');
@@ -85,8 +87,7 @@ describe('the data road', () => {
     await control('faults', { kind: 'http500', operationName: FIRST_QUERY, count: 3 });
     const session = await openSession({ browser });
     try {
-      await session.page.goto(url('/'));
-      await session.page.getByTestId('__latest-articles-error__').waitFor();
+      await openApp(session.page, '/', '[data-testid="__latest-articles-error__"]');
       const lines = session.console.filter((m) => m.type() === 'error').map((m) => m.text());
       assert.ok(
         lines.some((line) => line.startsWith('[Network error]: ')),

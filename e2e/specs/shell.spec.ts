@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../support/chromium';
-import { control, openSession, servers, url } from '../support/app';
+import { control, openApp, openSession, servers, url } from '../support/app';
 
 const FRONT_PAGE = '[data-testid="__a-la-une-page__"]';
 const TABS: [string, string][] = [
@@ -32,8 +32,7 @@ describe('the app shell', () => {
   test('opens on the front page, and each tab is reachable by its test id', async () => {
     const session = await openSession({ browser });
     try {
-      await session.page.goto(url('/'));
-      await session.page.locator(FRONT_PAGE).waitFor();
+      await openApp(session.page, '/', FRONT_PAGE);
       await session.page.getByTestId('__animated-header-with-tab-bar__').waitFor();
       for (const [tab, page] of TABS) {
         await session.page.getByTestId(tab).click();
@@ -48,10 +47,12 @@ describe('the app shell', () => {
   test('an article link from outside lands on the article route with the front page beneath', async () => {
     const session = await openSession({ browser });
     try {
-      await session.page.goto(url('/'));
-      await session.page.locator(FRONT_PAGE).waitFor();
+      await openApp(session.page, '/', FRONT_PAGE);
       const path = await session.page.evaluate(
-        (link) => (window as unknown as { __quervandel: { openLink(u: string): Promise<string> } }).__quervandel.openLink(link),
+        (link) =>
+          (
+            window as unknown as { __quervandel: { openLink(u: string): Promise<string> } }
+          ).__quervandel.openLink(link),
         'fr.quervandel.quervandel://www.quervandel.fr/puy-de-dome/clermont-ferrand/un-titre_13456/',
       );
       assert.equal(path, '/article/3456');
@@ -75,9 +76,12 @@ describe('the app shell', () => {
   test('an unknown path shows the not-found screen titled "Oops!"', async () => {
     const session = await openSession({ browser });
     try {
-      await session.page.goto(url('/cette-page-n-existe-pas'));
+      await openApp(session.page, '/cette-page-n-existe-pas');
       await session.page.getByText("La page que vous cherchez n'est pas disponible.").waitFor();
-      assert.equal(await session.page.getByTestId('app-header-title').first().textContent(), 'Oops!');
+      assert.equal(
+        await session.page.getByTestId('app-header-title').first().textContent(),
+        'Oops!',
+      );
       await session.page.getByText("Retour à l'accueil").click();
       await session.page.locator(FRONT_PAGE).waitFor();
     } finally {
@@ -102,7 +106,11 @@ describe('the app shell', () => {
     const session = await openSession({ browser });
     try {
       const page = new URL('/demo/conditions-generales.html', servers.web).toString();
-      await session.page.goto(url(`/webview?url=${encodeURIComponent(page)}&title=${encodeURIComponent('Conditions générales')}`));
+      await session.page.goto(
+        url(
+          `/webview?url=${encodeURIComponent(page)}&title=${encodeURIComponent('Conditions générales')}`,
+        ),
+      );
       await session.page.getByText('Conditions générales', { exact: true }).first().waitFor();
       const frame = session.page.frameLocator('iframe');
       await frame.locator('#cgu-title').waitFor();
@@ -115,12 +123,11 @@ describe('the app shell', () => {
   test('a toast appears and goes when pressed', async () => {
     const session = await openSession({ browser });
     try {
-      await session.page.goto(url('/'));
-      await session.page.locator(FRONT_PAGE).waitFor();
+      await openApp(session.page, '/', FRONT_PAGE);
       await session.page.evaluate(() =>
-        (window as unknown as { __quervandel: { showToast(m: string): void } }).__quervandel.showToast(
-          'Ajouté à vos articles enregistrés',
-        ),
+        (
+          window as unknown as { __quervandel: { showToast(m: string): void } }
+        ).__quervandel.showToast('Ajouté à vos articles enregistrés'),
       );
       const toast = session.page.getByText('Ajouté à vos articles enregistrés');
       await toast.waitFor();
@@ -131,7 +138,7 @@ describe('the app shell', () => {
     }
   });
 
-  test('draws in light and in dark with the device appearance', async () => {
+  test("draws in light and in dark with the device appearance, in the app's fonts", async () => {
     const backgrounds: string[] = [];
     for (const colorScheme of ['light', 'dark'] as const) {
       const session = await openSession({ browser, colorScheme });
@@ -140,6 +147,13 @@ describe('the app shell', () => {
         const header = session.page.getByTestId('__animated-header-with-tab-bar__');
         await header.waitFor();
         backgrounds.push(await header.evaluate((node) => getComputedStyle(node).backgroundColor));
+        // The app's faces are loaded before the first screen draws.
+        const fonts = await session.page.evaluate(() =>
+          ['16px Lora_700Bold', '16px OpenSans_400Regular'].map((font) =>
+            document.fonts.check(font),
+          ),
+        );
+        assert.deepEqual(fonts, [true, true]);
         await session.page.screenshot({ path: `e2e/results/front-${colorScheme}.png` });
       } finally {
         await session.close();

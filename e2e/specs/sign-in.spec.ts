@@ -6,11 +6,19 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../support/chromium';
 import { openSession, url } from '../support/app';
 
-type Rights = { isAnonymous: boolean; email?: string; isPremium: boolean; canAccessToOnlineNewspaper: boolean; contractFamily: string | null };
+type Rights = {
+  isAnonymous: boolean;
+  email?: string;
+  isPremium: boolean;
+  canAccessToOnlineNewspaper: boolean;
+  contractFamily: string | null;
+};
 type AuthHooks = { signIn(): Promise<Rights>; signOut(): Promise<Rights>; rights(): Rights };
 
 const rights = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quervandelAuth: AuthHooks }).__quervandelAuth.rights());
+  page.evaluate(() =>
+    (window as unknown as { __quervandelAuth: AuthHooks }).__quervandelAuth.rights(),
+  );
 
 async function waitForRights(page: Page, predicate: (r: Rights) => boolean): Promise<Rights> {
   for (let i = 0; i < 50; i += 1) {
@@ -35,7 +43,9 @@ describe('sign-in against the local identity provider', () => {
     const { page } = session;
     const urls: string[] = [];
     page.on('request', (request) => urls.push(request.url()));
-    session.context.on('page', (other) => other.on('request', (request) => urls.push(request.url())));
+    session.context.on('page', (other) =>
+      other.on('request', (request) => urls.push(request.url())),
+    );
     try {
       await page.goto(url('/'));
       await page.waitForFunction(() => '__quervandelAuth' in window);
@@ -63,15 +73,23 @@ describe('sign-in against the local identity provider', () => {
       assert.equal(restored.isAnonymous, false);
       assert.equal(restored.isPremium, true);
 
-      await page.evaluate(() => (window as unknown as { __quervandelAuth: AuthHooks }).__quervandelAuth.signOut());
+      await page.evaluate(() =>
+        (window as unknown as { __quervandelAuth: AuthHooks }).__quervandelAuth.signOut(),
+      );
       const signedOut = await waitForRights(page, (r) => r.isAnonymous);
       assert.equal(signedOut.isAnonymous, true);
       assert.equal(signedOut.isPremium, false);
 
       // A JWT never travels in a URL nor reaches the console.
-      assert.deepEqual(urls.filter((address) => /eyJ[\w-]+\.[\w-]+\./.test(address)), []);
+      assert.deepEqual(
+        urls.filter((address) => /eyJ[\w-]+\.[\w-]+\./.test(address)),
+        [],
+      );
       const logged = session.console.map((message) => message.text());
-      assert.deepEqual(logged.filter((line) => /eyJ[\w-]+\.[\w-]+\./.test(line)), []);
+      assert.deepEqual(
+        logged.filter((line) => /eyJ[\w-]+\.[\w-]+\./.test(line)),
+        [],
+      );
       assert.deepEqual(session.pageErrors, []);
     } finally {
       await session.close();

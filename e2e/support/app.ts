@@ -64,3 +64,16 @@ export async function openSession(
 }
 
 export const url = (path: string) => new URL(path, servers.web).toString();
+
+/**
+ * Opens a path of the app and answers the first-start consent notice
+ * ("Continuer sans accepter"), which otherwise covers the page.
+ */
+export async function openApp(page: Page, path: string, ready?: string): Promise<void> {
+  await page.goto(url(path));
+  const refuse = page.getByTestId('__consent-notice-refuse__');
+  await refuse.waitFor({ timeout: 10000 });
+  await refuse.click();
+  await refuse.waitFor({ state: 'hidden' });
+  if (ready) await page.locator(ready).first().waitFor();
+}

@@ -42,3 +42,8 @@ export const REPLICA_READER_STORE_ID = 'replica_reader';
 export const REPLICA_DOWNLOADS_KEY = 'downloaded_publications';
 /** Days an issue stays downloaded, a number, in the replica-reader store. */
 export const REPLICA_DAYS_TO_ARCHIVE_KEY = 'days_to_archive';
+
+/** Store of the browser build's device description. */
+export const DEVICE_INFO_STORE_ID = 'device_info';
+/** Visitor id of the browser build (stands for the device id), text, in that store. */
+export const VISITOR_ID_KEY = 'visitor_id';

@@ -9,6 +9,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { AdsBlocContext, AdsReadyToOpenInterstitial, initializeMobileAds } from '@/audience/ads';
+import {
+  AnalyticsBloc,
+  AnalyticsBlocContext,
+  configurePianoAnalytics,
+  logRefreshTokenAttempt,
+} from '@/audience/analytics';
+import { UserConsentBlocContext, createUserConsentBloc } from '@/audience/consent';
+import { NotificationsProvider } from '@/audience/notifications';
 import { RepositoryProvider } from '@/data/repositories';
 import { ThemeProvider } from '@/lib/app-ui';
 import { BlocProvider } from '@/lib/bloc';
@@ -33,6 +41,7 @@ import { TestHooks } from './TestHooks';
 function useStartup(services: AppServices) {
   useEffect(() => {
     if (AppConfig.taboolaPublisher) recommendations.init(AppConfig.taboolaPublisher);
+    configurePianoAnalytics();
 
     void openLaunchLink({
       getInitialURL: linking.getInitialURL,
@@ -44,7 +53,7 @@ function useStartup(services: AppServices) {
 
     const stop = followForeground({
       appState: appStateService,
-      sendRefreshTokenAttempt: () => undefined,
+      sendRefreshTokenAttempt: () => logRefreshTokenAttempt(),
       refreshToken: () => services.authRepository.refreshToken(),
       applyOrientation: () => applyOrientationRule(),
       setInterstitialsReady: (ready) => services.adsBloc.add(new AdsReadyToOpenInterstitial(ready)),
@@ -59,11 +68,13 @@ export function App({ children }: { children?: ReactNode }) {
   const [services] = useState(createAppServices);
   useStartup(services);
 
+  // Outermost first; each provider reads only the ones outside it.
   return (
     <ThemeProvider siteCode={AppConfig.siteCode}>
       <KeyboardProvider>
         <ApolloProvider client={services.client}>
           <RepositoryProvider
+            analyticsRepository={services.analyticsRepository}
             newslettersRepository={services.newslettersRepository}
             newspaperRepository={services.newspaperRepository}
             notificationsRepository={services.notificationsRepository}
@@ -71,31 +82,48 @@ export function App({ children }: { children?: ReactNode }) {
             userRepository={services.userRepository}
           >
             <BlocProvider
-              context={AppBlocContext}
+              context={AnalyticsBlocContext}
               create={() =>
-                new AppBloc(services.userRepository, services.userRepository.user.value)
+                new AnalyticsBloc(services.analyticsRepository, services.userRepository)
               }
             >
-              <BlocProvider context={AdsBlocContext} value={services.adsBloc}>
+              <BlocProvider
+                context={AppBlocContext}
+                create={() =>
+                  new AppBloc(services.userRepository, services.userRepository.user.value)
+                }
+              >
                 <BlocProvider
-                  context={RouterBlocContext}
-                  create={() =>
-                    new RouterBloc({ client: services.client, siteCode: AppConfig.siteCode ?? '' })
-                  }
+                  context={UserConsentBlocContext}
+                  create={() => createUserConsentBloc(services.userConsentRepository)}
                 >
-                  <FeedbackProvider>
-                    <GestureHandlerRootView style={styles.fill}>
-                      <PortalProvider shouldAddRootHost={false}>
-                        <BottomSheetModalProvider>
-                          <AppProvider>{children}</AppProvider>
-                          <TestHooks services={services} />
-                          <InterstitialHost />
-                          <ConsentNoticeHost />
-                          <StatusBar style="auto" />
-                        </BottomSheetModalProvider>
-                      </PortalProvider>
-                    </GestureHandlerRootView>
-                  </FeedbackProvider>
+                  <BlocProvider context={AdsBlocContext} value={services.adsBloc}>
+                    <NotificationsProvider>
+                      <BlocProvider
+                        context={RouterBlocContext}
+                        create={() =>
+                          new RouterBloc({
+                            client: services.client,
+                            siteCode: AppConfig.siteCode ?? '',
+                          })
+                        }
+                      >
+                        <FeedbackProvider>
+                          <GestureHandlerRootView style={styles.fill}>
+                            <PortalProvider shouldAddRootHost={false}>
+                              <BottomSheetModalProvider>
+                                <AppProvider>{children}</AppProvider>
+                                <TestHooks services={services} />
+                                <InterstitialHost />
+                                <ConsentNoticeHost />
+                                <StatusBar style="auto" />
+                              </BottomSheetModalProvider>
+                            </PortalProvider>
+                          </GestureHandlerRootView>
+                        </FeedbackProvider>
+                      </BlocProvider>
+                    </NotificationsProvider>
+                  </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>

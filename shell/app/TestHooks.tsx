@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { UserConsentBlocContext } from '@/audience/consent';
 import { exposeSignInTestHooks } from '@/data/repositories/testHooks';
 import { redirectSystemPath } from '@/shell/deep-links';
 import { FeedbackBlocContext, FeedbackMessageAdded } from '@/shell/feedback';
@@ -16,10 +17,11 @@ const enabled =
 /**
  * Only in builds made for browser tests: puts on the page what a device
  * would do from outside (an incoming link, a sign-in, a toast from a screen
- * not built yet). Renders nothing.
+ * not built yet) and what it cannot see from outside (the consent state). Renders nothing.
  */
 export function TestHooks({ services }: { services: AppServices }) {
   const feedback = useContext(FeedbackBlocContext);
+  const consent = useContext(UserConsentBlocContext);
   useEffect(() => {
     if (!enabled || typeof window === 'undefined') return;
     exposeSignInTestHooks(window, services.userRepository);
@@ -32,8 +34,16 @@ export function TestHooks({ services }: { services: AppServices }) {
       showToast(message: string) {
         feedback?.add(new FeedbackMessageAdded(message));
       },
+      /** The consent state as the app reads it. */
+      consent() {
+        const state = consent?.state;
+        return {
+          status: state?.userConsentStatus ?? null,
+          allPurposesAccepted: state?.userAcceptedAllPurposes ?? false,
+        };
+      },
     };
     Object.defineProperty(window, '__quervandel', { value: hooks, configurable: true });
-  }, [services, feedback]);
+  }, [services, feedback, consent]);
   return null;
 }

@@ -3,6 +3,7 @@ import * as Application from 'expo-application';
 import { router } from 'expo-router';
 
 import { AdsBloc, createAdsBloc } from '@/audience/ads';
+import { createAnalyticsRepository, type AnalyticsRepository } from '@/audience/analytics';
 import { Client } from '@/data/client';
 import {
   AuthenticationRepository,
@@ -27,6 +28,7 @@ export type AppServices = {
   newspaperRepository: NewspaperRepository;
   newslettersRepository: NewslettersRepository;
   notificationsRepository: NotificationsRepository;
+  analyticsRepository: AnalyticsRepository;
   adsBloc: AdsBloc;
 };
 
@@ -68,6 +70,7 @@ export function createAppServices(): AppServices {
     newspaperRepository: new NewspaperRepository(),
     newslettersRepository: new NewslettersRepository({ apiClient: client, tokenProvider }),
     notificationsRepository: new NotificationsRepository(),
+    analyticsRepository: createAnalyticsRepository(),
     adsBloc: createAdsBloc(userRepository),
   };
 }

@@ -1,6 +1,8 @@
-import { useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
+
+import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 
 import {
   AppButton,
@@ -31,8 +33,14 @@ export function NotFoundScreen() {
   const styles = createStyles(theme);
   const router = useRouter();
 
-  // Display event "404" (with the current path as `url`) is sent here on focus
-  // and on each path change, through the analytics holder when it is present.
+  const pathname = usePathname();
+  useDisplayEvent({
+    level2: Lvl2Tracking.erreur,
+    pageName: '404',
+    pageChapter1: '',
+    gabarit: GabaritType.autres,
+    properties: { url: pathname },
+  });
 
   return (
     <ThemedSafeAreaView edges={['bottom']} style={styles.screen}>

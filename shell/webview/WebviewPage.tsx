@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { AppColors, AppSpacing, ThemedView, useTheme, type ThemeScheme } from '@/lib/app-ui';
 import { AppWebView } from '@/lib/platform/webview';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
@@ -78,8 +79,13 @@ export function WebviewPage() {
     if (title !== undefined) navigation.setOptions({ title });
   }, [navigation, title]);
 
-  // Display event "webview" (with `url`) is sent here on focus and on each
-  // change of `url`, through the analytics holder when it is present.
+  useDisplayEvent({
+    level2: Lvl2Tracking.pages_clics_annexes,
+    pageName: 'webview',
+    pageChapter1: '',
+    gabarit: GabaritType.autres,
+    properties: { url: givenUrl },
+  });
 
   return (
     <ThemedView testID="__webview-page__" style={[styles.page, { paddingTop: headerHeight }]}>

@@ -1,13 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAsyncPaginatedArticleListQuery } from '@/data/generated/graphql';
-import {
-  AppButton,
-  AppLoader,
-  AppSpacing,
-  useThemedStyles,
-  type ThemeScheme,
-} from '@/lib/app-ui';
+import { AppButton, AppLoader, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 import { AppConfig } from '@/shell/config/AppConfig';
 
 /**

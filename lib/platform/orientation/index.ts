@@ -3,7 +3,9 @@ import { orientation, type OrientationService } from './service';
 export { orientation, type OrientationService } from './service';
 
 /** Phones stay upright in portrait; tablets turn freely. A failure is logged and changes nothing. */
-export async function applyOrientationRule(service: OrientationService = orientation): Promise<void> {
+export async function applyOrientationRule(
+  service: OrientationService = orientation,
+): Promise<void> {
   try {
     if (await service.isTablet()) await service.unlock();
     else await service.lockPortraitUp();

@@ -1,0 +1,27 @@
+import type { User } from '@/data/models';
+
+export abstract class NotificationsEvent {}
+
+/** Asks the push authorization once in the life of the installation. */
+export class NotificationsAuthorizationRequested extends NotificationsEvent {}
+
+export class NotificationsCheckPermissionsStatusRequested extends NotificationsEvent {}
+
+/** Reads the installation's tag collections again. */
+export class NotificationsSyncRequested extends NotificationsEvent {}
+
+/** Replaces the list under `key` (the whole new list), or clears it without `values`. */
+export class NotificationsUpdateTagCollection extends NotificationsEvent {
+  constructor(
+    readonly key: string,
+    readonly values?: readonly string[],
+  ) {
+    super();
+  }
+}
+
+export class NotificationsUserChanged extends NotificationsEvent {
+  constructor(readonly user: User) {
+    super();
+  }
+}

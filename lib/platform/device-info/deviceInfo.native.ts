@@ -1,0 +1,29 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+
+import type { DeviceInfoService } from './index';
+
+const UNKNOWN = 'unknown';
+
+function androidId(): string {
+  try {
+    return Application.getAndroidId() || UNKNOWN;
+  } catch {
+    // Only Android has one (the test runner plays another platform): no stable visitor id.
+    return UNKNOWN;
+  }
+}
+
+export const deviceInfo: DeviceInfoService = {
+  describe() {
+    return {
+      androidId: androidId(),
+      systemName: Device.osName || UNKNOWN,
+      systemVersion: Device.osVersion || UNKNOWN,
+      manufacturer: Device.manufacturer || UNKNOWN,
+      model: Device.modelName || UNKNOWN,
+      appVersion: Application.nativeApplicationVersion || Constants.expoConfig?.version || UNKNOWN,
+    };
+  },
+};

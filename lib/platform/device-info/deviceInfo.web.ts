@@ -1,0 +1,45 @@
+import Constants from 'expo-constants';
+import * as Crypto from 'expo-crypto';
+
+import { getStore, type KeyValueStore } from '@/lib/storage';
+import { DEVICE_INFO_STORE_ID, VISITOR_ID_KEY } from '@/lib/storage/keys';
+
+import type { DeviceDescription, DeviceInfoService } from './index';
+
+/**
+ * The browser build reports fixed values rather than reading the browser's
+ * details (nothing that singles out a reader), and a random visitor id made
+ * once and kept in the device store.
+ */
+export function createWebDeviceInfo(
+  openStore: () => KeyValueStore = () => getStore(DEVICE_INFO_STORE_ID),
+  newId: () => string = () => Crypto.randomUUID(),
+): DeviceInfoService {
+  let visitorId: string | undefined;
+  const readVisitorId = (): string => {
+    if (visitorId) return visitorId;
+    try {
+      const store = openStore();
+      visitorId = store.getString(VISITOR_ID_KEY) || newId();
+      store.set(VISITOR_ID_KEY, visitorId);
+    } catch (error) {
+      console.error('[DeviceInfo] visitor id not kept, using one for this run:', error);
+      visitorId = newId();
+    }
+    return visitorId;
+  };
+  return {
+    describe(): DeviceDescription {
+      return {
+        androidId: readVisitorId(),
+        systemName: 'Web',
+        systemVersion: '1.0',
+        manufacturer: 'Navigateur',
+        model: 'Web',
+        appVersion: Constants.expoConfig?.version ?? '1.0.0',
+      };
+    },
+  };
+}
+
+export const deviceInfo = createWebDeviceInfo();

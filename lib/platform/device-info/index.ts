@@ -1,0 +1,18 @@
+/** What the device says of itself: its id, system, maker, model and the app's version. */
+export type DeviceDescription = {
+  /** The device's Android id; in the browser build, a visitor id kept in the device store. */
+  androidId: string;
+  systemName: string;
+  /** Dotted text ("14", "13.1.2"). */
+  systemVersion: string;
+  manufacturer: string;
+  model: string;
+  /** The installed app's version name. */
+  appVersion: string;
+};
+
+export interface DeviceInfoService {
+  describe(): DeviceDescription;
+}
+
+export { deviceInfo } from './deviceInfo';
