@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../support/chromium';
-import { control, openSession, url } from '../support/app';
+import { control, openSession, sharedBrowser, url } from '../support/app';
 
 type Collected = { sink: string; body: { name?: string; properties?: Record<string, unknown> } };
 type Consent = { status: string | null; allPurposesAccepted: boolean };
@@ -15,19 +14,10 @@ const consentOf = (page: Page) =>
   );
 
 describe('audience services', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
+  const shared = sharedBrowser();
 
   test('the consent notice appears at first start, and accepting it changes the consent the app reads', async () => {
-    const session = await openSession({ browser });
+    const session = await openSession({ browser: shared.browser });
     try {
       await session.page.goto(url('/'));
       const accept = session.page.getByTestId('__consent-notice-accept__');
@@ -55,7 +45,7 @@ describe('audience services', () => {
   });
 
   test('the not-found screen sends its display event to the collector with the exact name and properties', async () => {
-    const session = await openSession({ browser });
+    const session = await openSession({ browser: shared.browser });
     try {
       await session.page.goto(url('/une-page-perdue'));
       await session.page.getByText("La page que vous cherchez n'est pas disponible.").waitFor();

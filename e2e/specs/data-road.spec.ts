@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchChromium } from '../support/chromium';
-import { control, openApp, openSession, url } from '../support/app';
+import { control, openApp, openSession, sharedBrowser, url } from '../support/app';
 
 type LoggedRequest = {
   method: string;
@@ -21,19 +18,10 @@ const FIRST_QUERY = 'AsyncPaginatedArticleList';
 const articleRows = '[data-testid="__latest-articles-row__"]';
 
 describe('the data road', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
+  const shared = sharedBrowser();
 
   test('the first query goes by hash alone, is registered, and the next load is a hit', async () => {
-    const session = await openSession({ browser });
+    const session = await openSession({ browser: shared.browser });
     try {
       const seen: { method: string; url: string; body: string | null }[] = [];
       session.page.on('request', (request) => {
@@ -73,7 +61,7 @@ describe('the data road', () => {
 
   test('a refused client version reaches the unsupported-version screen', async () => {
     await control('min-client-version', { version: 100000 });
-    const session = await openSession({ browser });
+    const session = await openSession({ browser: shared.browser });
     try {
       await session.page.goto(url('/'));
       await session.page.waitForURL(/\/unsupported-version$/);
@@ -85,7 +73,7 @@ describe('the data road', () => {
 
   test('a failing API gives a clear log line, an error view with retry, and no crash', async () => {
     await control('faults', { kind: 'http500', operationName: FIRST_QUERY, count: 3 });
-    const session = await openSession({ browser });
+    const session = await openSession({ browser: shared.browser });
     try {
       await openApp(session.page, '/', '[data-testid="__latest-articles-error__"]');
       const lines = session.console.filter((m) => m.type() === 'error').map((m) => m.text());

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../support/chromium';
-import { control, openApp, openSession, servers, url } from '../support/app';
+import { control, openApp, openSession, sharedBrowser, servers, url } from '../support/app';
 
 const FRONT_PAGE = '[data-testid="__a-la-une-page__"]';
 const TABS: [string, string][] = [
@@ -18,19 +17,10 @@ const TABS: [string, string][] = [
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 describe('the app shell', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('reset', {});
-  });
+  const shared = sharedBrowser();
 
   test('opens on the front page, and each tab is reachable by its test id', async () => {
-    const session = await openSession({ browser });
+    const session = await openSession({ browser: shared.browser });
     try {
       await openApp(session.page, '/', FRONT_PAGE);
       await session.page.getByTestId('__animated-header-with-tab-bar__').waitFor();
@@ -45,7 +35,7 @@ describe('the app shell', () => {
   });
 
   test('an article link from outside lands on the article route with the front page beneath', async () => {
-    const session = await openSession({ browser });
+    const session = await openSession({ browser: shared.browser });
     try {
       await openApp(session.page, '/', FRONT_PAGE);
       const path = await session.page.evaluate(
@@ -74,7 +64,7 @@ describe('the app shell', () => {
   });
 
   test('an unknown path shows the not-found screen titled "Oops!"', async () => {
-    const session = await openSession({ browser });
+    const session = await openSession({ browser: shared.browser });
     try {
       await openApp(session.page, '/cette-page-n-existe-pas');
       await session.page.getByText("La page que vous cherchez n'est pas disponible.").waitFor();
@@ -91,7 +81,7 @@ describe('the app shell', () => {
 
   test('a refused client version shows the unsupported-version screen', async () => {
     await control('min-client-version', { version: 100000 });
-    const session = await openSession({ browser });
+    const session = await openSession({ browser: shared.browser });
     try {
       await session.page.goto(url('/'));
       await session.page.getByText('Votre version de l’application est obsolète').waitFor();
@@ -103,7 +93,7 @@ describe('the app shell', () => {
   });
 
   test('the web-view screen opens a page of the local server under its title', async () => {
-    const session = await openSession({ browser });
+    const session = await openSession({ browser: shared.browser });
     try {
       const page = new URL('/demo/conditions-generales.html', servers.web).toString();
       await session.page.goto(
@@ -121,7 +111,7 @@ describe('the app shell', () => {
   });
 
   test('a toast appears and goes when pressed', async () => {
-    const session = await openSession({ browser });
+    const session = await openSession({ browser: shared.browser });
     try {
       await openApp(session.page, '/', FRONT_PAGE);
       await session.page.evaluate(() =>
@@ -141,7 +131,7 @@ describe('the app shell', () => {
   test("draws in light and in dark with the device appearance, in the app's fonts", async () => {
     const backgrounds: string[] = [];
     for (const colorScheme of ['light', 'dark'] as const) {
-      const session = await openSession({ browser, colorScheme });
+      const session = await openSession({ browser: shared.browser, colorScheme });
       try {
         await session.page.goto(url('/'));
         const header = session.page.getByTestId('__animated-header-with-tab-bar__');

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../support/chromium';
-import { openSession, url } from '../support/app';
+import { openSession, sharedBrowser, url } from '../support/app';
 
 type Rights = {
   isAnonymous: boolean;
@@ -30,16 +29,10 @@ async function waitForRights(page: Page, predicate: (r: Rights) => boolean): Pro
 }
 
 describe('sign-in against the local identity provider', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const shared = sharedBrowser();
 
   test('a subscriber signs in with the subscriber rights, stays signed in after a restart, then signs out', async () => {
-    const session = await openSession({ browser });
+    const session = await openSession({ browser: shared.browser });
     const { page } = session;
     const urls: string[] = [];
     page.on('request', (request) => urls.push(request.url()));

@@ -1,3 +1,5 @@
+import { after, before, beforeEach } from 'node:test';
+
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
@@ -76,4 +78,27 @@ export async function openApp(page: Page, path: string, ready?: string): Promise
   await refuse.click();
   await refuse.waitFor({ state: 'hidden' });
   if (ready) await page.locator(ready).first().waitFor();
+}
+
+/**
+ * One browser for the tests of a `describe` block, and a clean local API
+ * (faults, request log, demo accounts) before each test. Call it inside the block.
+ */
+export function sharedBrowser(): { readonly browser: Browser } {
+  const holder: { browser?: Browser } = {};
+  before(async () => {
+    holder.browser = await launchChromium();
+  });
+  after(async () => {
+    await holder.browser?.close();
+  });
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+  return {
+    get browser() {
+      if (!holder.browser) throw new Error('the browser is not started yet');
+      return holder.browser;
+    },
+  };
 }
