@@ -1,7 +1,7 @@
-import Constants from 'expo-constants';
-import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Dimensions } from 'react-native';
+
+import { deviceInfo } from '@/lib/platform/device-info';
 
 /** What ad requests tell about the device. */
 export type DeviceProfile = {
@@ -19,12 +19,13 @@ export type DeviceProfile = {
 /** Read at each request: the window turns and resizes. */
 export function readDeviceProfile(): DeviceProfile {
   const window = Dimensions.get('window');
+  const device = deviceInfo.describe();
   return {
-    manufacturer: Device.manufacturer ?? '',
-    model: Device.modelName ?? '',
-    osName: Device.osName ?? '',
-    osVersion: Device.osVersion ?? '',
-    appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
+    manufacturer: device.manufacturer,
+    model: device.model,
+    osName: device.systemName,
+    osVersion: device.systemVersion,
+    appVersion: device.appVersion,
     windowWidth: window.width,
     windowHeight: window.height,
     isTablet: Device.deviceType === Device.DeviceType.TABLET,
