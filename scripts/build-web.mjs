@@ -15,6 +15,13 @@ export const EXPO_ENV = {
   CI: '1',
 };
 
+// Production bundles drop the exports nothing imports (about a quarter of
+// the JavaScript a reader downloads), at the cost of a slower build.
+export const BUNDLE_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 // The bundler's cache keeps the app config of the previous build: when the
 // origins change, the cache must go, or the app keeps calling the old ports.
 const STAMP = resolve(ROOT, '.expo', 'web-build-origins.json');
@@ -47,6 +54,7 @@ export function buildWeb(options = {}) {
       env: {
         ...process.env,
         ...EXPO_ENV,
+        ...BUNDLE_ENV,
         QV_DEV_API_ORIGIN: apiOrigin,
         QV_DEV_IDP_ORIGIN: idpOrigin,
         QV_E2E_HOOKS: testHooks,

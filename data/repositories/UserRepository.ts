@@ -1,5 +1,5 @@
 import type { ApolloClient, OperationVariables, TypedDocumentNode } from '@apollo/client';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { LibraryIssuePlayerType } from '@/data/client';
