@@ -1,10 +1,10 @@
-// Node's own fetch for tests of the local servers. Under Jest, jest-expo's
-// setup puts expo's fetch in its place, even in the plain Node environment;
-// expo keeps the one it replaced as `originalfetch`, and the project's test
-// environment keeps it as `nodeFetch`.
+// Node's own fetch for tests of the local servers. The servers' tests run in
+// plain Node, where it is the global one; tests run under the app's React
+// Native preset (which stubs fetch) find it kept as `nodeFetch` by the
+// project's test environment.
 
-type WithFetches = { nodeFetch?: typeof fetch; originalfetch?: typeof fetch };
+type WithFetches = { nodeFetch?: typeof fetch };
 
 const saved = globalThis as WithFetches;
 
-export const nodeFetch: typeof fetch = saved.nodeFetch ?? saved.originalfetch ?? fetch;
+export const nodeFetch: typeof fetch = saved.nodeFetch ?? fetch;

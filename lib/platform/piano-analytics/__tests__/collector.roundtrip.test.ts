@@ -1,11 +1,10 @@
-/** @jest-environment node */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { HttpCollectorTransport } from '@/lib/platform/piano-analytics/collector.web';
 
-import { createCollector, type Collector } from '../audience/collector';
-import { nodeFetch as fetch } from '../testing/fetch';
+import { createCollector, type Collector } from '@/devserver/audience/collector';
+import { nodeFetch as fetch } from '@/devserver/testing/fetch';
 
 const APP = 'http://127.0.0.1:8081';
 
