@@ -19,39 +19,39 @@ function named<T extends IconDrawing>(drawing: T, name: string): T {
   return drawing;
 }
 
-/** Subscriber badge: a rounded tile in `color` holding the title's initial in `textColor`. */
-function badge(siteCode: TitleSiteCode): IconDrawing {
-  const Badge = ({
+type TileGeometry = { box: number; radius: number; letterTop: number; letterHeight: number };
+
+/** The title's initial in `textColor` on a rounded tile in `color`. */
+function initialTile(siteCode: TitleSiteCode, name: string, tile: TileGeometry): IconDrawing {
+  const { box, radius, letterTop, letterHeight } = tile;
+  const Tile = ({
     width,
     height,
     color = DEFAULT_ICON_TINT,
     textColor = AppColors.white,
     ...canvas
   }: IconDrawingProps) => (
-    <Canvas width={width} height={height} viewBox="0 0 24 24" {...canvas}>
-      <Rect x={0} y={0} width={24} height={24} rx={6} fill={color} />
-      <Letter letter={titleInitial(siteCode)} color={textColor} x={12} y={6} height={12} />
+    <Canvas width={width} height={height} viewBox={`0 0 ${box} ${box}`} {...canvas}>
+      <Rect x={0} y={0} width={box} height={box} rx={radius} fill={color} />
+      <Letter
+        letter={titleInitial(siteCode)}
+        color={textColor}
+        x={box / 2}
+        y={letterTop}
+        height={letterHeight}
+      />
     </Canvas>
   );
-  return named(Badge, `Badge${siteCode}`);
+  return named(Tile, name);
 }
 
-/** Square logo: the initial in white on a rounded tile in `color`. */
-function logo(siteCode: TitleSiteCode): IconDrawing {
-  const Logo = ({
-    width,
-    height,
-    color = DEFAULT_ICON_TINT,
-    textColor = AppColors.white,
-    ...canvas
-  }: IconDrawingProps) => (
-    <Canvas width={width} height={height} viewBox="0 0 40 40" {...canvas}>
-      <Rect x={0} y={0} width={40} height={40} rx={8} fill={color} />
-      <Letter letter={titleInitial(siteCode)} color={textColor} x={20} y={9} height={22} />
-    </Canvas>
-  );
-  return named(Logo, `Logo${siteCode}`);
-}
+/** Subscriber badge. */
+const badge = (siteCode: TitleSiteCode) =>
+  initialTile(siteCode, `Badge${siteCode}`, { box: 24, radius: 6, letterTop: 6, letterHeight: 12 });
+
+/** Square logo. */
+const logo = (siteCode: TitleSiteCode) =>
+  initialTile(siteCode, `Logo${siteCode}`, { box: 40, radius: 8, letterTop: 9, letterHeight: 22 });
 
 /** Header logo: the title's wordmark in `color`, in a box about 4.5 times as wide as high. */
 function largeLogo(siteCode: TitleSiteCode): IconDrawing {
