@@ -9,6 +9,7 @@ import {
   ThemeProvider,
   useTheme,
   type ThemeScheme,
+  useThemedStyles,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/shell/config/AppConfig';
 import { AppHeader } from '@/shell/headers';
@@ -48,7 +49,7 @@ function runRetry(retry: () => unknown) {
 /** The body of the error page: two fixed sentences, the illustration and the refresh button. */
 export function ErrorBoundaryContent({ retry }: ErrorBoundaryProps) {
   const theme = useTheme();
-  const styles = createStyles(theme);
+  const styles = useThemedStyles(createStyles);
   return (
     <ThemedView style={styles.content}>
       <Text style={styles.text}>

@@ -11,6 +11,7 @@ import {
   ThemedSafeAreaView,
   useTheme,
   type ThemeScheme,
+  useThemedStyles,
 } from '@/lib/app-ui';
 
 const ILLUSTRATION_SIZE = 350;
@@ -30,7 +31,7 @@ const createStyles = (theme: ThemeScheme) =>
 /** Shown for any path that matches no route. */
 export function NotFoundScreen() {
   const theme = useTheme();
-  const styles = createStyles(theme);
+  const styles = useThemedStyles(createStyles);
   const router = useRouter();
 
   const pathname = usePathname();

@@ -11,6 +11,7 @@ import {
   ThemedScrollView,
   useTheme,
   type ThemeScheme,
+  useThemedStyles,
 } from '@/lib/app-ui';
 import { inAppUpdate } from '@/lib/platform/in-app-update';
 import { AppConfig } from '@/shell/config/AppConfig';
@@ -54,7 +55,7 @@ async function openWebSite() {
 /** Shown when the API refuses this version of the app. */
 export function UnsupportedVersionScreen() {
   const theme = useTheme();
-  const styles = createStyles(theme);
+  const styles = useThemedStyles(createStyles);
   const headerHeight = useHeaderWithTabBarHeight('/unsupported-version');
   const { bottom } = useSafeAreaInsets();
   // The device screen, not the window: the column reaches the bottom whatever the system bars.

@@ -5,7 +5,13 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
-import { AppColors, AppSpacing, ThemedView, useTheme, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppColors,
+  AppSpacing,
+  ThemedView,
+  type ThemeScheme,
+  useThemedStyles,
+} from '@/lib/app-ui';
 import { AppWebView } from '@/lib/platform/webview';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
 
@@ -63,8 +69,7 @@ const createStyles = (theme: ThemeScheme) =>
 
 /** An outside page (terms, legal notice, a newsletter's example, games) under the app header. */
 export function WebviewPage() {
-  const theme = useTheme();
-  const styles = createStyles(theme);
+  const styles = useThemedStyles(createStyles);
   const navigation = useNavigation();
   const params = useLocalSearchParams<WebviewParams>();
   const givenUrl = textParam(params, 'url');
