@@ -5,13 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
-import {
-  AppColors,
-  AppSpacing,
-  ThemedView,
-  type ThemeScheme,
-  useThemedStyles,
-} from '@/lib/app-ui';
+import { AppColors, AppSpacing, ThemedView, type ThemeScheme, useThemedStyles } from '@/lib/app-ui';
 import { AppWebView } from '@/lib/platform/webview';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
 
