@@ -10,7 +10,7 @@ import {
 import { Icon, useTheme } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { linking } from '@/lib/platform/linking';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 import { AdsBlocContext } from './AdsBloc';
 import { GAMBannerAd, type BannerFailed, type BannerLoaded } from './GAMBannerAd';

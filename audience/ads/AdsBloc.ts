@@ -4,7 +4,7 @@ import { User } from '@/data/models';
 import { PersistedBloc, createBlocContext, droppable } from '@/lib/bloc';
 import { mobileAds, type InterstitialAd, type MobileAdsSdk } from '@/lib/platform/mobile-ads';
 import { PersistedBlocKeys } from '@/lib/storage/keys';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 import { AdsRetryPolicy } from './AdsRetryPolicy';
 import { AdsState, AdsStatus, MAX_INTERSTITIAL_DISPLAYS } from './AdsState';

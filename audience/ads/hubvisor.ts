@@ -1,4 +1,4 @@
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 import { readDeviceProfile, type DeviceProfile } from './device';
 import { GAMPosition, type GAMTemplate } from './placements';

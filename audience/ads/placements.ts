@@ -1,6 +1,6 @@
 import { ScreenSize } from '@/lib/app-ui/screen';
 import type { NetworkState } from '@/lib/platform/network-info';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 /** Page template of an ad request, written verbatim into unit paths and relay placement ids. */
 export const GAMTemplate = {

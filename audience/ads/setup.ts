@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 
 import type { User } from '@/data/models';
 import { mobileAds, type MobileAdsSdk } from '@/lib/platform/mobile-ads';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 import { AdsBloc } from './AdsBloc';
 import { AdsRetryPolicy } from './AdsRetryPolicy';

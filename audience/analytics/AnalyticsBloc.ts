@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 
 import type { User } from '@/data/models';
 import { Bloc, createBlocContext } from '@/lib/bloc';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 import { UserCategory, type AnalyticsEvent, type UserProps } from './events';
 

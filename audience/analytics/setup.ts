@@ -2,7 +2,7 @@ import { appAnalytics, type AppAnalyticsSdk } from '@/lib/platform/app-analytics
 import { appEventsLogger, type AppEventsLogger } from '@/lib/platform/app-events';
 import { deviceInfo, type DeviceInfoService } from '@/lib/platform/device-info';
 import { pianoAnalytics, type PianoAnalytics } from '@/lib/platform/piano-analytics';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 import { AnalyticsRepository } from './AnalyticsRepository';
 

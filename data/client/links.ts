@@ -6,7 +6,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { GraphQLFormattedError } from 'graphql';
 
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 /** SHA-256 of a query text, as lowercase hex: the same on device, web and tests. */
 export const sha256Hex = async (text: string): Promise<string> =>

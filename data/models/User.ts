@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 import {
   highestContract,

@@ -5,7 +5,7 @@ import {
   type ArchivedPublication,
   type ReplicaReaderSdk,
 } from '@/lib/platform/replica-reader';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 export {
   EventStatus,

@@ -6,7 +6,7 @@ import {
   type NotificationPermissionStatus,
 } from '@/lib/platform/notification-permission';
 import { pushSdk as defaultPush, type PushSdk, type TagCollections } from '@/lib/platform/push';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 export type NotificationsRepositoryOptions = {
   push?: PushSdk;

@@ -20,7 +20,7 @@ import {
 import { User, type EditionIssues, type UserInfo } from '@/data/models';
 import type { KeyValueStore } from '@/lib/storage';
 import { USER_CACHE_KEY } from '@/lib/storage/keys';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 import type { AuthenticationRepository, Credentials } from './AuthenticationRepository';
 

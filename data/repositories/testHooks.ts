@@ -1,5 +1,5 @@
 import type { User } from '@/data/models';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 import type { UserRepository } from './UserRepository';
 

@@ -26,7 +26,7 @@ import { linking } from '@/lib/platform/linking';
 import { InterstitialHost } from '@/lib/platform/mobile-ads';
 import { applyOrientationRule } from '@/lib/platform/orientation';
 import { recommendations } from '@/lib/platform/recommendations';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 import { redirectSystemPath } from '@/shell/deep-links';
 import { FeedbackProvider } from '@/shell/feedback';
 import { RouterBloc, RouterBlocContext } from '@/shell/navigation';

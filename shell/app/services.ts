@@ -15,7 +15,7 @@ import {
 } from '@/data/repositories';
 import { appAnalytics, type AppAnalytics } from '@/lib/platform/app-analytics';
 import { getStore, type KeyValueStore } from '@/lib/storage';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 /** The long-lived objects of the process, built once by the app root. */
 export type AppServices = {

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 import { getOutOfZoneDepartmentsSlugs } from '@/shell/navigation/departements';
 
 /** The configured values the rewriting reads. */

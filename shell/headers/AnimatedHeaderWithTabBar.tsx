@@ -28,7 +28,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 import type { HotTopic, RouterState } from '@/shell/navigation';
 
 import { hotTopicsOf } from './pageData';

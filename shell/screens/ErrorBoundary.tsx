@@ -11,7 +11,7 @@ import {
   type ThemeScheme,
   useThemedStyles,
 } from '@/lib/app-ui';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 import { AppHeader } from '@/shell/headers';
 
 export type ErrorBoundaryProps = {

@@ -14,7 +14,7 @@ import {
   useThemedStyles,
 } from '@/lib/app-ui';
 import { inAppUpdate } from '@/lib/platform/in-app-update';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
 
 const ILLUSTRATION_SIZE = 300;

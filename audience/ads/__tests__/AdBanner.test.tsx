@@ -38,8 +38,8 @@ import {
   type NetworkState,
 } from '@/lib/platform/network-info';
 
-jest.mock('@/shell/config/AppConfig', () => {
-  const actual = jest.requireActual('@/shell/config/AppConfig');
+jest.mock('@/lib/config/AppConfig', () => {
+  const actual = jest.requireActual('@/lib/config/AppConfig');
   return {
     ...actual,
     AppConfig: {

@@ -11,7 +11,7 @@ import {
 import { User } from '@/data/models';
 import { userInfo } from '@/data/models/__fixtures__/users';
 
-jest.mock('@/shell/config/AppConfig', () => ({
+jest.mock('@/lib/config/AppConfig', () => ({
   AppConfig: { siteCode: 'QV', staffEmailDomain: 'ostreval.fr' },
 }));
 

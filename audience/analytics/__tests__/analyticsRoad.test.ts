@@ -14,7 +14,7 @@ import { User } from '@/data/models';
 import { jwt, subscriberClaims } from '@/data/models/__fixtures__/users';
 import { recordedCollections } from '@/lib/platform/piano-analytics';
 
-jest.mock('@/shell/config/AppConfig', () => ({
+jest.mock('@/lib/config/AppConfig', () => ({
   AppConfig: {
     siteCode: 'QV',
     staffEmailDomain: 'ostreval.fr',

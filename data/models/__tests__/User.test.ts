@@ -11,7 +11,7 @@ import {
   userInfo,
 } from '../__fixtures__/users';
 
-jest.mock('@/shell/config/AppConfig', () => ({
+jest.mock('@/lib/config/AppConfig', () => ({
   AppConfig: { staffEmailDomain: 'ostreval.fr', adTesterEmailDomain: 'adtest.example' },
 }));
 

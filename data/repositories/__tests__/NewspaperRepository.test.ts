@@ -3,7 +3,7 @@ import type { ReplicaReaderSdk } from '@/lib/platform/replica-reader';
 
 import { libraryIssue } from '../../models/__fixtures__/users';
 
-jest.mock('@/shell/config/AppConfig', () => ({ AppConfig: {} }));
+jest.mock('@/lib/config/AppConfig', () => ({ AppConfig: {} }));
 
 const fakeSdk = (): jest.Mocked<ReplicaReaderSdk> => ({
   setLanguage: jest.fn(),

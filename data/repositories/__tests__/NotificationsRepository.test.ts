@@ -4,7 +4,7 @@ import { LocalPushSdk } from '@/lib/platform/push';
 
 import { SITE, TITLE, contract, userInfo } from '../../models/__fixtures__/users';
 
-jest.mock('@/shell/config/AppConfig', () => ({ AppConfig: {} }));
+jest.mock('@/lib/config/AppConfig', () => ({ AppConfig: {} }));
 
 function setup() {
   const push = new LocalPushSdk(

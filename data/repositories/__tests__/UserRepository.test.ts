@@ -14,7 +14,7 @@ import {
 } from '../../models/__fixtures__/users';
 import { deferred, fakeApi, flush, memoryStore, type Handler } from '../__fixtures__/api';
 
-jest.mock('@/shell/config/AppConfig', () => ({
+jest.mock('@/lib/config/AppConfig', () => ({
   AppConfig: { siteCode: 'QV', staffEmailDomain: 'ostreval.fr' },
 }));
 

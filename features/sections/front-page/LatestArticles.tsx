@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAsyncPaginatedArticleListQuery } from '@/data/generated/graphql';
 import { AppButton, AppLoader, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 /**
  * The latest articles of the title, shown on the front page until its

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 import type { CollectedRecord, CollectorSink, CollectorTransport } from './collector.types';
 

@@ -3,7 +3,7 @@ import { useCallback, useContext, useRef } from 'react';
 
 import { LatestArticles } from '@/features/sections/front-page/LatestArticles';
 import { ThemedView } from '@/lib/app-ui';
-import { AppConfig } from '@/shell/config/AppConfig';
+import { AppConfig } from '@/lib/config/AppConfig';
 import {
   AnimatedHeaderWithTabBar,
   useHeaderWithTabBarHeight,

@@ -14,7 +14,7 @@ import {
 import { ShellTestProviders, routerBlocWith } from '../testing';
 
 let mockRatio = 1;
-jest.mock('@/shell/config/AppConfig', () => ({
+jest.mock('@/lib/config/AppConfig', () => ({
   AppConfig: {
     siteCode: 'QV',
     get logoWidthHeightRatio() {

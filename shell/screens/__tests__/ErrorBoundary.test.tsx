@@ -7,7 +7,7 @@ import { renderWithTheme, schemeFor, schemeModes } from '@/lib/app-ui/testing';
 import { ShellTestProviders } from '@/shell/headers/testing';
 import { ErrorBoundary, ErrorBoundaryContent } from '@/shell/screens';
 
-jest.mock('@/shell/config/AppConfig', () => ({ AppConfig: { siteCode: 'QV' } }));
+jest.mock('@/lib/config/AppConfig', () => ({ AppConfig: { siteCode: 'QV' } }));
 
 const FIRST = 'Le service est momentanément indisponible suite à une erreur serveur.';
 const SECOND = 'Merci de réessayer ultérieurement.';

@@ -8,7 +8,7 @@ import { inAppUpdate } from '@/lib/platform/in-app-update';
 import { ShellTestProviders, testMetrics } from '@/shell/headers/testing';
 import { UnsupportedVersionScreen } from '@/shell/screens';
 
-jest.mock('@/shell/config/AppConfig', () => ({
+jest.mock('@/lib/config/AppConfig', () => ({
   AppConfig: { siteCode: 'QV', baseUrl: 'https://www.quervandel.fr' },
 }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));

@@ -1,4 +1,4 @@
-import { appConfigTextKeys, readAppConfig } from '@/shell/config/AppConfig';
+import { appConfigTextKeys, readAppConfig } from '@/lib/config/AppConfig';
 
 describe('readAppConfig', () => {
   it.each([
