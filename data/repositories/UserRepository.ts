@@ -1,5 +1,4 @@
 import type { ApolloClient, OperationVariables, TypedDocumentNode } from '@apollo/client';
-import { format } from 'date-fns/format';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { LibraryIssuePlayerType } from '@/data/client';
@@ -21,6 +20,7 @@ import { User, type EditionIssues, type UserInfo } from '@/data/models';
 import type { KeyValueStore } from '@/lib/storage';
 import { USER_CACHE_KEY } from '@/lib/storage/keys';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { getParsableDate } from '@/lib/dates';
 
 import type { AuthenticationRepository, Credentials } from './AuthenticationRepository';
 
@@ -92,9 +92,6 @@ type StepOutcome =
 // 30 days, the window of the reader's recent issues; 29 issues fill it.
 const ISSUE_WINDOW_MS = 2_592_000_000;
 const ISSUE_PAGE_SIZE = 29;
-
-/** The device's calendar date, YYYY-MM-DD. */
-const calendarDate = (date: Date) => format(date, 'yyyy-MM-dd');
 
 /**
  * Owns the current reader: turns each sign-in state of the authentication
@@ -329,8 +326,8 @@ export class UserRepository {
       (edition) => edition?.media?.id === this.siteCode,
     );
     const now = this.now();
-    const to = calendarDate(now);
-    const from = calendarDate(new Date(now.getTime() - ISSUE_WINDOW_MS));
+    const to = getParsableDate(now);
+    const from = getParsableDate(new Date(now.getTime() - ISSUE_WINDOW_MS));
     return Promise.all(
       kept.map(async (edition) => {
         const result = await this.client.query({

@@ -1,0 +1,73 @@
+import type { ArticleMonetisation } from '@/data/client';
+import type { PostFragment } from '@/data/generated/graphql';
+
+/** A same-tag article listed under a lead card. */
+export type SameTagArticle = {
+  id: string;
+  title: string | null;
+  monetisation: ArticleMonetisation | null;
+};
+
+/** One article as every card draws it. */
+export type PostData = {
+  /** Decimal whole number as text: the `id` of "/article/[id]". */
+  id: string;
+  title: string;
+  catchline?: string;
+  /** ISO 8601 date-time. */
+  publishedAt?: string;
+  /** "SUBSCRIBED" marks subscriber content. */
+  monetisation: ArticleMonetisation | null;
+  /** Pictogram keys in the article's order, known or not. */
+  pictos: string[];
+  /** Address of the main photo resized to 657 × 438. */
+  mainPhoto?: string;
+  /** What grand-format cards open instead of the article screen. */
+  redirectUrl?: string;
+  sameTagArticles?: SameTagArticle[];
+  /** 1-based place in the most-read list. */
+  rank?: number;
+};
+
+/** What a Post-shaped object may hold: a query's `Post` fragment or a feed item's `data`. */
+export type PostLike = Partial<Omit<PostFragment, 'id'>> & {
+  id?: unknown;
+  title?: unknown;
+  sameTagArticles?: unknown;
+  rank?: unknown;
+};
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** The one mapping from a Post-shaped object to card data (its `id` and `title` already checked). */
+export function mapPost(post: PostLike & { id: string; title: string }): PostData {
+  const data: PostData = {
+    id: post.id,
+    title: post.title,
+    monetisation: (post.monetisation ?? null) as ArticleMonetisation | null,
+    pictos: Array.isArray(post.pictos)
+      ? post.pictos.filter((key): key is string => typeof key === 'string')
+      : [],
+  };
+  const catchline = text(post.catchline);
+  if (catchline !== undefined) data.catchline = catchline;
+  const publishedAt = text(post.publishedAt);
+  if (publishedAt !== undefined) data.publishedAt = publishedAt;
+  const redirectUrl = text(post.redirectUrl);
+  if (redirectUrl !== undefined) data.redirectUrl = redirectUrl;
+  const mainPhoto = text(post.mainPhoto?.image?.resize?.url);
+  if (mainPhoto !== undefined) data.mainPhoto = mainPhoto;
+  if (Array.isArray(post.sameTagArticles)) {
+    data.sameTagArticles = post.sameTagArticles as SameTagArticle[];
+  }
+  if (typeof post.rank === 'number' && Number.isInteger(post.rank)) data.rank = post.rank;
+  return data;
+}
+
+/** Card data from a query's `Post` fragment. */
+export function postToPostData(
+  post: PostFragment & { sameTagArticles?: SameTagArticle[] | null },
+): PostData {
+  return mapPost(post);
+}

@@ -1,0 +1,87 @@
+// French date texts for every screen, in the device's time zone. Each
+// formatter is built once and shared: building one costs far more than a call.
+
+export type DateInput = string | Date;
+
+const formatter = (options: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat('fr-FR', options);
+
+const shortDate = formatter({ day: '2-digit', month: '2-digit' });
+const mediumDate = formatter({ day: 'numeric', month: 'short', year: 'numeric' });
+const date = formatter({ day: 'numeric', month: 'long', year: 'numeric' });
+const longDate = formatter({ dateStyle: 'full' });
+const dateWithTime = formatter({
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+const dateWithTimeWithSecond = formatter({
+  day: 'numeric',
+  month: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+});
+const hour = formatter({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+/** Reads a date or a date text; a text that is not a date fails with an error. */
+export function toDate(value: DateInput): Date {
+  const parsed = value instanceof Date ? new Date(value.getTime()) : new Date(value);
+  if (Number.isNaN(parsed.getTime())) {
+    throw new RangeError(`Not a date: ${JSON.stringify(String(value))}`);
+  }
+  return parsed;
+}
+
+/** 05/02 */
+export const getFormattedShortDate = (value: DateInput) => shortDate.format(toDate(value));
+
+/** 5 févr. 2024 */
+export const getFormattedMediumDate = (value: DateInput) => mediumDate.format(toDate(value));
+
+/** 5 février 2024 */
+export const getFormattedDate = (value: DateInput) => date.format(toDate(value));
+
+/** lundi 5 février 2024 */
+export const getFormattedLongDate = (value: DateInput) => longDate.format(toDate(value));
+
+/** 5 février 2024 à 09:07, whether the platform joins date and time with ", " or " à ". */
+export const getFormattedDateWithTime = (value: DateInput) =>
+  dateWithTime
+    .formatToParts(toDate(value))
+    .map((part) => (part.type === 'literal' && part.value === ', ' ? ' à ' : part.value))
+    .join('');
+
+/** 5 févr., 09:07:03 (joined as the locale joins date and time). */
+export const getFormattedDateWithTimeWithSecond = (value: DateInput) =>
+  dateWithTimeWithSecond.format(toDate(value));
+
+/** 09:07 */
+export const getFormattedHour = (value: DateInput) => hour.format(toDate(value));
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The calendar date of a date in the device's time zone, as 2024-03-12: the
+ * one form of "today" and of date parameters sent to the API (never the UTC date).
+ */
+export function getParsableDate(value: Date): string {
+  const day = toDate(value);
+  return `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
+}
+
+/** A date text to show, or none when the text is not a date (logged, so a bad item shows no date). */
+export function formatOrNone(
+  format: (value: DateInput) => string,
+  value: DateInput,
+  context: string,
+): string | undefined {
+  try {
+    return format(value);
+  } catch (error) {
+    console.warn(`${context}: cannot show the date ${JSON.stringify(String(value))}:`, error);
+    return undefined;
+  }
+}

@@ -1,0 +1,6 @@
+export {
+  openServerLink,
+  serverLinkTarget,
+  type OpenServerLinkOptions,
+  type ServerLinkTarget,
+} from './openServerLink';

@@ -1,0 +1,52 @@
+import { router } from 'expo-router';
+
+import { linking } from '@/lib/platform/linking';
+
+/** Schemes a link from a server item may hand to the system URL opener. */
+const OPENER_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
+
+export type ServerLinkTarget = { kind: 'route'; path: string } | { kind: 'url'; url: string };
+
+/**
+ * Where a link carried by a server item leads: an app path ("/…", not "//…")
+ * is a route; http, https, mailto and tel go to the URL opener; anything else
+ * (another scheme, a relative text, a non-text) leads nowhere.
+ */
+export function serverLinkTarget(link: unknown): ServerLinkTarget | undefined {
+  if (typeof link !== 'string') return undefined;
+  const value = link.trim();
+  if (value.startsWith('/')) {
+    return value.startsWith('//') || value.startsWith('/\\')
+      ? undefined
+      : { kind: 'route', path: value };
+  }
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(value)?.[1]?.toLowerCase();
+  return scheme && OPENER_SCHEMES.includes(scheme) ? { kind: 'url', url: value } : undefined;
+}
+
+export type OpenServerLinkOptions = {
+  /** Pushes an app path; the router's push by default. */
+  push?: (path: string) => void;
+  /** Names the caller in the log line of a dropped link. */
+  context?: string;
+};
+
+/** Follows a server item's link by the rule above; a link that leads nowhere is logged and dropped. */
+export function openServerLink(link: unknown, options: OpenServerLinkOptions = {}): boolean {
+  const target = serverLinkTarget(link);
+  const context = options.context ?? 'Link';
+  if (!target) {
+    if (link !== undefined && link !== null && link !== '') {
+      console.warn(`[${context}] Link dropped, neither an app path nor an allowed address:`, link);
+    }
+    return false;
+  }
+  if (target.kind === 'route') {
+    (options.push ?? ((path: string) => router.push(path as never)))(target.path);
+    return true;
+  }
+  linking
+    .openURL(target.url)
+    .catch((error: unknown) => console.error(`[${context}] Could not open ${target.url}:`, error));
+  return true;
+}
