@@ -1,3 +1,7 @@
+// Readers live in Paris: dates and calendar days are tested in its time zone
+// (set before the workers start; changing TZ inside a test has no effect).
+process.env.TZ = 'Europe/Paris';
+
 const esmOnly = [
   '.pnpm',
   'react-native',

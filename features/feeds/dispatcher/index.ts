@@ -1,0 +1,1 @@
+export { NewsBlockItem, drawerFor, type NewsBlockItemProps } from './NewsBlockItem';

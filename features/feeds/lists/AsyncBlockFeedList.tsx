@@ -1,0 +1,103 @@
+import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { DeviceType } from '@/data/client';
+import { useAsyncBlockFeedListQuery } from '@/data/generated/graphql';
+
+import { AsyncApolloWrapperErrorView, SkeletonList, isLoadingAnew } from '../query';
+import { BlockList, type BlockListHandle, type BlockListProps } from './BlockList';
+import { useFeedBlocks } from './useFeedBlocks';
+import { useOffsetPaging } from './useOffsetPaging';
+
+export const BLOCK_FEED_PAGE_SIZE = 10;
+
+export type AsyncBlockFeedListHandle = {
+  /** Asks the first page again; later pages follow as the reader scrolls. */
+  refresh(): void;
+  scrollToTop(): void;
+};
+
+export type AsyncBlockFeedListProps = Pick<
+  BlockListProps,
+  'onScroll' | 'onScrollBeginDrag' | 'onScrollEndDrag'
+> & {
+  deviceType: DeviceType;
+  feedName: string;
+  siteCode: string;
+  paddingTop?: number;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<AsyncBlockFeedListHandle>;
+};
+
+/** The placeholder of a block feed before its first page. */
+export function AsyncBlockFeedListSkeleton({ offsetTop }: { offsetTop?: number }) {
+  return <SkeletonList testID="block-feed-list-skeleton" framed={false} offsetTop={offsetTop} />;
+}
+
+/** A feed the server composes, page by page, each block drawn by the dispatcher. */
+export function AsyncBlockFeedList({
+  deviceType,
+  feedName,
+  siteCode,
+  paddingTop,
+  contentContainerStyle,
+  onScroll,
+  onScrollBeginDrag,
+  onScrollEndDrag,
+  ref,
+}: AsyncBlockFeedListProps) {
+  const result = useAsyncBlockFeedListQuery({
+    variables: {
+      selector: { deviceType, fileName: feedName, siteCode },
+      limit: BLOCK_FEED_PAGE_SIZE,
+      offset: 0,
+    },
+  });
+  const { data, error, refetch, fetchMore } = result;
+  const blocks = useFeedBlocks(data?.blockFeed?.blocks);
+  const list = useRef<BlockListHandle>(null);
+
+  const refresh = useCallback(() => {
+    refetch().catch((failure: unknown) => console.error('[BlockFeed] Refresh failed:', failure));
+  }, [refetch]);
+
+  useImperativeHandle(ref, () => ({
+    refresh,
+    scrollToTop: () => list.current?.scrollToTop(),
+  }));
+
+  const nextOffset = data?.blockFeed?.templateCount ?? 0;
+  // At the end of the feed each signal asks the same offset again, and nothing is appended.
+  const loadMore = useOffsetPaging(
+    nextOffset,
+    (offset) => fetchMore({ variables: { offset } }),
+    'BlockFeed',
+  );
+
+  const loading = isLoadingAnew(result);
+  if (blocks.length === 0) {
+    if (loading) return <AsyncBlockFeedListSkeleton />;
+    return (
+      <View style={[styles.fill, { paddingTop }]}>
+        <AsyncApolloWrapperErrorView error={error} refetch={refetch} />
+      </View>
+    );
+  }
+  return (
+    <BlockList
+      ref={list}
+      testID="async-block-feed-list"
+      blocks={blocks}
+      contentContainerStyle={[{ paddingTop }, contentContainerStyle]}
+      refreshOffset={paddingTop}
+      onRefresh={refresh}
+      refreshing={loading}
+      onEndReached={loadMore}
+      onScroll={onScroll}
+      onScrollBeginDrag={onScrollBeginDrag}
+      onScrollEndDrag={onScrollEndDrag}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

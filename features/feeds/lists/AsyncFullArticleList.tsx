@@ -1,0 +1,99 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { TargetingMap } from '@/audience/ads';
+import { ArticleFilterType } from '@/data/client';
+import {
+  useAsyncFullArticleListQuery,
+  type ArticleFilter,
+  type AsyncFullArticleListQuery,
+  type AsyncFullArticleListQueryVariables,
+} from '@/data/generated/graphql';
+import { AppConfig } from '@/lib/config/AppConfig';
+
+import { AsyncApolloWrapperView, type WrapperContent } from '../query';
+import { BlockList } from './BlockList';
+import { formatFullArticleListTemplate, oneMonthBefore } from './templates';
+import { useOffsetPaging } from './useOffsetPaging';
+
+export const ARTICLE_PAGE_SIZE = 10;
+const PODCAST_KEYWORD_ID = '17132';
+const PODCAST_KEYWORD_SLUG = 'podcast';
+
+export type AsyncFullArticleListProps = {
+  filter: ArticleFilter;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  adsTarget?: TargetingMap;
+  autopromoPositionId?: string;
+};
+
+/** The first request's variables: the list's filter and the three rails of the month before `now`. */
+export function fullArticleListVariables(
+  filter: ArticleFilter,
+  now: Date,
+  site: string = AppConfig.siteCode ?? '',
+): AsyncFullArticleListQueryVariables {
+  const publishedAfter = oneMonthBefore(now);
+  const podcastKeyword = filter.keywordsAsSlug === true ? PODCAST_KEYWORD_SLUG : PODCAST_KEYWORD_ID;
+  return {
+    articlesFilter: filter,
+    articlesLimit: ARTICLE_PAGE_SIZE,
+    articlesOffset: 0,
+    videosFilter: { ...filter, types: [ArticleFilterType.Video], publishedAfter },
+    diaporamasFilter: { ...filter, types: [ArticleFilterType.Diaporama], publishedAfter },
+    podcastsFilter: {
+      ...filter,
+      publishedAfter,
+      keywords: { ...filter.keywords, must: [...(filter.keywords?.must ?? []), podcastKeyword] },
+    },
+    site,
+  };
+}
+
+type Content = WrapperContent<AsyncFullArticleListQuery, AsyncFullArticleListQueryVariables>;
+
+function FullArticleListContent({
+  data,
+  refetch,
+  fetchMore,
+  contentContainerStyle,
+  adsTarget,
+  autopromoPositionId,
+}: Content & Omit<AsyncFullArticleListProps, 'filter'>) {
+  const blocks = useMemo(
+    () => formatFullArticleListTemplate(data, adsTarget, autopromoPositionId),
+    [data, adsTarget, autopromoPositionId],
+  );
+  const held = data.articles?.articles.length ?? 0;
+  const loadMore = useOffsetPaging(
+    held,
+    (offset) => fetchMore({ variables: { articlesOffset: offset } }),
+    'ArticleList',
+  );
+  const refresh = useCallback(() => {
+    refetch().catch((failure: unknown) => console.error('[ArticleList] Refresh failed:', failure));
+  }, [refetch]);
+  const paddingTop = (contentContainerStyle as ViewStyle | undefined)?.paddingTop;
+  return (
+    <BlockList
+      testID="async-full-article-list"
+      blocks={blocks}
+      contentContainerStyle={contentContainerStyle}
+      refreshOffset={typeof paddingTop === 'number' ? paddingTop : undefined}
+      onRefresh={refresh}
+      onEndReached={loadMore}
+    />
+  );
+}
+
+/** The articles of one filter, ten at a time, with ad and promotion slots and the rails of the month. */
+export function AsyncFullArticleList({ filter, ...rest }: AsyncFullArticleListProps) {
+  // The month cut-off holds for the life of the list.
+  const [now] = useState(() => new Date());
+  const variables = useMemo(() => fullArticleListVariables(filter, now), [filter, now]);
+  return (
+    <AsyncApolloWrapperView useQuery={useAsyncFullArticleListQuery} variables={variables}>
+      {(content) => <FullArticleListContent {...content} {...rest} />}
+    </AsyncApolloWrapperView>
+  );
+}

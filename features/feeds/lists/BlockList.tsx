@@ -1,0 +1,100 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useScrollToTop } from 'expo-router';
+import { useCallback, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import {
+  RefreshControl,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTheme } from '@/lib/app-ui';
+
+import type { FeedBlock } from '../blocks';
+import { NewsBlockItem } from '../dispatcher';
+
+export type BlockListHandle = { scrollToTop(): void };
+
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+export type BlockListProps = {
+  blocks: readonly FeedBlock[];
+  testID: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The pull-to-refresh indicator sits below it. */
+  refreshOffset?: number;
+  /** No pull-to-refresh when absent. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  /** Called when the end comes within one visible length. */
+  onEndReached?: () => void;
+  ListEmptyComponent?: ReactElement | null;
+  onScroll?: ScrollHandler;
+  onScrollBeginDrag?: ScrollHandler;
+  onScrollEndDrag?: ScrollHandler;
+  ref?: Ref<BlockListHandle>;
+};
+
+const keyOf = (block: FeedBlock, index: number) => `${block.type}_${index}`;
+// Rows of one class look alike, so recycling them across classes would re-lay them out.
+const typeOf = (block: FeedBlock) => block.type;
+const renderBlock = ({ item, index }: { item: FeedBlock; index: number }) => (
+  <NewsBlockItem block={item} index={index} />
+);
+
+/** The one list of feed blocks: virtualised, each block drawn by the dispatcher. */
+export function BlockList({
+  blocks,
+  testID,
+  contentContainerStyle,
+  refreshOffset,
+  onRefresh,
+  refreshing = false,
+  onEndReached,
+  ListEmptyComponent,
+  onScroll,
+  onScrollBeginDrag,
+  onScrollEndDrag,
+  ref,
+}: BlockListProps) {
+  const theme = useTheme();
+  const list = useRef<FlashListRef<FeedBlock>>(null);
+  // Tapping the active tab again brings the list back to its top.
+  useScrollToTop(list as never);
+  useImperativeHandle(ref, () => ({
+    scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+  }));
+  const endReached = useCallback(() => onEndReached?.(), [onEndReached]);
+
+  return (
+    <FlashList
+      ref={list}
+      testID={testID}
+      data={blocks}
+      renderItem={renderBlock}
+      keyExtractor={keyOf}
+      getItemType={typeOf}
+      onEndReached={endReached}
+      onEndReachedThreshold={1}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={contentContainerStyle as never}
+      ListEmptyComponent={ListEmptyComponent}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            progressViewOffset={refreshOffset}
+            tintColor={theme.colors.primary}
+            colors={[theme.colors.primary]}
+          />
+        ) : undefined
+      }
+      onScroll={onScroll}
+      onScrollBeginDrag={onScrollBeginDrag}
+      onScrollEndDrag={onScrollEndDrag}
+      scrollEventThrottle={16}
+    />
+  );
+}

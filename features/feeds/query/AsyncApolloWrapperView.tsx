@@ -1,0 +1,59 @@
+import type { ErrorLike, NetworkStatus, OperationVariables } from '@apollo/client';
+import type { ReactNode } from 'react';
+
+import { AsyncApolloWrapperErrorView } from './AsyncApolloWrapperErrorView';
+import { isLoadingAnew } from './queryState';
+import { SkeletonListSmall } from './SkeletonListSmall';
+
+/** What a generated watched-query hook reports, as far as the wrapper reads it. */
+export type WatchedQueryResult<TData, TVariables extends OperationVariables> = {
+  data: TData | undefined;
+  loading: boolean;
+  networkStatus?: NetworkStatus;
+  error?: ErrorLike;
+  refetch: (variables?: Partial<TVariables>) => Promise<unknown>;
+  fetchMore: (options: { variables?: Partial<TVariables> }) => Promise<unknown>;
+};
+
+export type WrapperContent<TData, TVariables extends OperationVariables> = {
+  data: TData;
+  loading: boolean;
+  refetch: WatchedQueryResult<TData, TVariables>['refetch'];
+  fetchMore: WatchedQueryResult<TData, TVariables>['fetchMore'];
+  error: undefined;
+};
+
+export type AsyncApolloWrapperViewProps<TData, TVariables extends OperationVariables> = {
+  useQuery: (options: { variables: TVariables }) => WatchedQueryResult<TData, TVariables>;
+  variables?: TVariables;
+  customSkeleton?: ReactNode;
+  children: (content: WrapperContent<TData, TVariables>) => ReactNode;
+};
+
+/**
+ * Runs one watched query: its skeleton while it loads anew, its error view
+ * when it failed or gave no data, else the screen's content.
+ */
+export function AsyncApolloWrapperView<TData, TVariables extends OperationVariables>({
+  useQuery,
+  variables,
+  customSkeleton,
+  children,
+}: AsyncApolloWrapperViewProps<TData, TVariables>) {
+  const result = useQuery({ variables: variables ?? ({} as TVariables) });
+  if (isLoadingAnew(result)) return <>{customSkeleton ?? <SkeletonListSmall />}</>;
+  if (result.error || result.data === undefined || result.data === null) {
+    return <AsyncApolloWrapperErrorView error={result.error} refetch={result.refetch} />;
+  }
+  return (
+    <>
+      {children({
+        data: result.data,
+        loading: false,
+        refetch: result.refetch,
+        fetchMore: result.fetchMore,
+        error: undefined,
+      })}
+    </>
+  );
+}

@@ -1,0 +1,13 @@
+export {
+  AsyncApolloWrapperErrorView,
+  type AsyncApolloWrapperErrorViewProps,
+} from './AsyncApolloWrapperErrorView';
+export {
+  AsyncApolloWrapperView,
+  type AsyncApolloWrapperViewProps,
+  type WatchedQueryResult,
+  type WrapperContent,
+} from './AsyncApolloWrapperView';
+export { isLoadingAnew, isNetworkError } from './queryState';
+export { SkeletonList, SkeletonListSmall, type SkeletonListProps } from './SkeletonListSmall';
+export { SKELETON_PULSE_MS, useSkeletonPulse } from './useSkeletonPulse';

@@ -1,0 +1,57 @@
+import {
+  formatOrNone,
+  getFormattedDate,
+  getFormattedDateWithTime,
+  getFormattedDateWithTimeWithSecond,
+  getFormattedHour,
+  getFormattedLongDate,
+  getFormattedMediumDate,
+  getFormattedShortDate,
+  getParsableDate,
+} from '@/lib/dates';
+
+// 5 February 2024, 09:07:03 in Paris (UTC+1 in winter).
+const WINTER = '2024-02-05T08:07:03.000Z';
+
+describe('French date helpers (Europe/Paris)', () => {
+  it('runs in the readers’ time zone', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('Europe/Paris');
+  });
+
+  it.each([
+    ['short date', getFormattedShortDate, '05/02'],
+    ['medium date', getFormattedMediumDate, '5 févr. 2024'],
+    ['date', getFormattedDate, '5 février 2024'],
+    ['long date', getFormattedLongDate, 'lundi 5 février 2024'],
+    ['date with time', getFormattedDateWithTime, '5 février 2024 à 09:07'],
+    ['hour', getFormattedHour, '09:07'],
+  ])('writes the %s', (_, format, expected) => {
+    expect(format(WINTER)).toBe(expected);
+  });
+
+  it('writes the date with seconds, joined as the locale joins date and time', () => {
+    expect(getFormattedDateWithTimeWithSecond(WINTER)).toMatch(/^5 févr\.(,| à) 09:07:03$/);
+  });
+
+  it('never joins date and time with a comma', () => {
+    expect(getFormattedDateWithTime('2024-07-14T21:30:00Z')).toBe('14 juillet 2024 à 23:30');
+  });
+
+  it('takes the Paris calendar day, not the UTC one, for parsable dates', () => {
+    // 00:30 on 12 March in Paris is still 11 March in UTC.
+    const lateNight = new Date('2024-03-11T23:30:00Z');
+    expect(getParsableDate(lateNight)).toBe('2024-03-12');
+    expect(getFormattedDate(lateNight)).toBe('12 mars 2024');
+  });
+
+  it.each(['', 'hier', '2024-13-45'])('fails on the non-date text %j', (text) => {
+    expect(() => getFormattedDate(text)).toThrow(/Not a date/);
+  });
+
+  it('gives no date, with a log line, for a text that is not one', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(formatOrNone(getFormattedDate, 'bientôt', 'Card')).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Card'), expect.any(RangeError));
+    expect(formatOrNone(getFormattedDate, WINTER, 'Card')).toBe('5 février 2024');
+  });
+});
