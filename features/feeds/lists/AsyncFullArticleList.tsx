@@ -2,23 +2,17 @@ import { useCallback, useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { TargetingMap } from '@/audience/ads';
-import { ArticleFilterType } from '@/data/client';
 import {
   useAsyncFullArticleListQuery,
   type ArticleFilter,
   type AsyncFullArticleListQuery,
   type AsyncFullArticleListQueryVariables,
 } from '@/data/generated/graphql';
-import { AppConfig } from '@/lib/config/AppConfig';
 
 import { AsyncApolloWrapperView, type WrapperContent } from '../query';
 import { BlockList } from './BlockList';
-import { formatFullArticleListTemplate, oneMonthBefore } from './templates';
+import { formatFullArticleListTemplate, fullArticleListVariables } from './templates';
 import { useOffsetPaging } from './useOffsetPaging';
-
-export const ARTICLE_PAGE_SIZE = 10;
-const PODCAST_KEYWORD_ID = '17132';
-const PODCAST_KEYWORD_SLUG = 'podcast';
 
 export type AsyncFullArticleListProps = {
   filter: ArticleFilter;
@@ -26,29 +20,6 @@ export type AsyncFullArticleListProps = {
   adsTarget?: TargetingMap;
   autopromoPositionId?: string;
 };
-
-/** The first request's variables: the list's filter and the three rails of the month before `now`. */
-export function fullArticleListVariables(
-  filter: ArticleFilter,
-  now: Date,
-  site: string = AppConfig.siteCode ?? '',
-): AsyncFullArticleListQueryVariables {
-  const publishedAfter = oneMonthBefore(now);
-  const podcastKeyword = filter.keywordsAsSlug === true ? PODCAST_KEYWORD_SLUG : PODCAST_KEYWORD_ID;
-  return {
-    articlesFilter: filter,
-    articlesLimit: ARTICLE_PAGE_SIZE,
-    articlesOffset: 0,
-    videosFilter: { ...filter, types: [ArticleFilterType.Video], publishedAfter },
-    diaporamasFilter: { ...filter, types: [ArticleFilterType.Diaporama], publishedAfter },
-    podcastsFilter: {
-      ...filter,
-      publishedAfter,
-      keywords: { ...filter.keywords, must: [...(filter.keywords?.must ?? []), podcastKeyword] },
-    },
-    site,
-  };
-}
 
 type Content = WrapperContent<AsyncFullArticleListQuery, AsyncFullArticleListQueryVariables>;
 

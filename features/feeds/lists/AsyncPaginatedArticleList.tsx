@@ -11,8 +11,7 @@ import { AppConfig } from '@/lib/config/AppConfig';
 import type { FeedBlock } from '../blocks';
 import { AsyncApolloWrapperErrorView, SkeletonList, isLoadingAnew } from '../query';
 import { BlockList } from './BlockList';
-import { ARTICLE_PAGE_SIZE } from './AsyncFullArticleList';
-import { formatPaginatedArticleListTemplate } from './templates';
+import { ARTICLE_PAGE_SIZE, formatPaginatedArticleListTemplate } from './templates';
 import { useOffsetPaging } from './useOffsetPaging';
 
 export type ArticlesListTemplate = (

@@ -5,12 +5,7 @@ export {
   type AsyncBlockFeedListHandle,
   type AsyncBlockFeedListProps,
 } from './AsyncBlockFeedList';
-export {
-  ARTICLE_PAGE_SIZE,
-  AsyncFullArticleList,
-  fullArticleListVariables,
-  type AsyncFullArticleListProps,
-} from './AsyncFullArticleList';
+export { AsyncFullArticleList, type AsyncFullArticleListProps } from './AsyncFullArticleList';
 export {
   AsyncPaginatedArticleList,
   AsyncPaginatedArticleListSkeleton,
@@ -25,7 +20,9 @@ export {
 } from './AsyncRankedLists';
 export { BlockList, type BlockListHandle, type BlockListProps } from './BlockList';
 export {
+  ARTICLE_PAGE_SIZE,
   articleListTemplate,
+  fullArticleListVariables,
   cardClassAt,
   formatChrononewsList,
   formatFullArticleListTemplate,

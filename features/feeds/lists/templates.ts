@@ -2,9 +2,11 @@
 // and promotion slots at fixed places, and the rails of the month.
 
 import { GAMPosition, GAMTemplate, type TargetingMap } from '@/audience/ads';
-import type { NewsBlockCondition } from '@/data/client';
+import { ArticleFilterType, type NewsBlockCondition } from '@/data/client';
 import type {
+  ArticleFilter,
   AsyncFullArticleListQuery,
+  AsyncFullArticleListQueryVariables,
   AsyncPaginatedArticleListQuery,
   AsyncPaginatedChrononewsArticlesQuery,
   PostFragment,
@@ -32,6 +34,7 @@ import {
   type FeedBlock,
   type PostData,
 } from '../blocks';
+import { AppConfig } from '@/lib/config/AppConfig';
 
 type Article = PostFragment & { sameTagArticles?: PostData['sameTagArticles'] | null };
 
@@ -200,4 +203,31 @@ export function oneMonthBefore(now: Date): string {
 /** Local midnight at the start of the day before yesterday. */
 export function startOfDayBeforeYesterday(now: Date): string {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2).toISOString();
+}
+
+export const ARTICLE_PAGE_SIZE = 10;
+const PODCAST_KEYWORD_ID = '17132';
+const PODCAST_KEYWORD_SLUG = 'podcast';
+
+/** The first request's variables: the list's filter and the three rails of the month before `now`. */
+export function fullArticleListVariables(
+  filter: ArticleFilter,
+  now: Date,
+  site: string = AppConfig.siteCode ?? '',
+): AsyncFullArticleListQueryVariables {
+  const publishedAfter = oneMonthBefore(now);
+  const podcastKeyword = filter.keywordsAsSlug === true ? PODCAST_KEYWORD_SLUG : PODCAST_KEYWORD_ID;
+  return {
+    articlesFilter: filter,
+    articlesLimit: ARTICLE_PAGE_SIZE,
+    articlesOffset: 0,
+    videosFilter: { ...filter, types: [ArticleFilterType.Video], publishedAfter },
+    diaporamasFilter: { ...filter, types: [ArticleFilterType.Diaporama], publishedAfter },
+    podcastsFilter: {
+      ...filter,
+      publishedAfter,
+      keywords: { ...filter.keywords, must: [...(filter.keywords?.must ?? []), podcastKeyword] },
+    },
+    site,
+  };
 }
