@@ -99,7 +99,10 @@ describe('article list templates', () => {
 
   it('gives the ad slots the targeting map and the audience of readers without rights', () => {
     const target = { GOz_Theme: ['faits-divers'] };
-    const blocks = formatFullArticleListTemplate({ articles: list(3) }, target);
+    const blocks = formatFullArticleListTemplate(
+      { articles: list(3), videos: null, diaporamas: null, podcasts: null },
+      target,
+    );
     const ads = blocks.filter((block): block is AdBannerBlock => block instanceof AdBannerBlock);
     expect(ads).toHaveLength(4);
     for (const ad of ads) {
@@ -159,7 +162,12 @@ describe('article list templates', () => {
   it('draws nothing at all for a missing or empty result', () => {
     expect(formatFullArticleListTemplate(undefined)).toEqual([]);
     expect(
-      formatFullArticleListTemplate({ articles: list(0), videos: { articles: articles(3) } }),
+      formatFullArticleListTemplate({
+        articles: list(0),
+        videos: { articles: articles(3) },
+        diaporamas: null,
+        podcasts: null,
+      }),
     ).toEqual([]);
     expect(formatPaginatedArticleListTemplate({ articles: list(0) })).toEqual([]);
   });
