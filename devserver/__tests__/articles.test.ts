@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { DEPARTEMENTS_OPTIONS } from '@/shell/navigation/departements';
 
-import { filterArticles, page, sameTagArticles, type ArticleFilterInput } from '../api/articles';
+import {
+  filterArticles,
+  page,
+  sameTagArticles,
+  topArticles,
+  type ArticleFilterInput,
+} from '../api/articles';
 import { resizedSize } from '../api/images';
 import { buildArticles, type ArticleRecord } from '../data/articles';
 import { communeById } from '../data/communes';
@@ -144,6 +150,81 @@ describe('article filter', () => {
       true,
     );
     expect(sameTagArticles(articles, article, 'XX')).toEqual([]);
+  });
+});
+
+describe('sources, rails and ranking', () => {
+  it('keeps the newsroom’s own sources when asked, and leaves agency copy out', () => {
+    const own = filterArticles(articles, { sources: ['INLINE', 'SWING'] });
+    const agencies = articles.filter((article) => !['INLINE', 'SWING'].includes(article.source));
+    expect(agencies.map((article) => article.source)).toEqual(
+      expect.arrayContaining(['AFP', 'RELAXNEWS']),
+    );
+    expect(own.length + agencies.length).toBe(articles.length);
+    expect(filterArticles(articles, { sources: [] })).toHaveLength(articles.length);
+    // What the continuous-news list asks: the title's keyword, from those sources.
+    const timeline = filterArticles(articles, {
+      site: 'QV',
+      keywords: { must: ['quervandel', '!155', '!17217'] },
+      sources: ['INLINE', 'SWING'],
+    });
+    expect(timeline.length).toBeGreaterThanOrEqual(30);
+    expect(timeline.every((article) => ['INLINE', 'SWING'].includes(article.source))).toBe(true);
+  });
+
+  // The news page's filter and the rails the full article list adds to it.
+  const news: ArticleFilterInput = {
+    site: 'QV',
+    withPhoto: true,
+    keywords: { must: ['!11', '!12', '!13'] },
+  };
+  const monthAgo = new Date(NOW - 30 * 86_400_000).toISOString();
+  it.each<[string, ArticleFilterInput]>([
+    ['videos', { ...news, types: ['VIDEO'], publishedAfter: monthAgo }],
+    ['slideshows', { ...news, types: ['DIAPORAMA'], publishedAfter: monthAgo }],
+    [
+      'podcasts by id',
+      { ...news, keywords: { must: ['!11', '!12', '!13', '17132'] }, publishedAfter: monthAgo },
+    ],
+    [
+      'podcasts by slug',
+      {
+        ...news,
+        keywordsAsSlug: true,
+        keywords: { must: ['!sports', 'podcast'] },
+        publishedAfter: monthAgo,
+      },
+    ],
+  ])('gives the news page’s %s rail at least three cards of the last month', (_, filter) => {
+    expect(filterArticles(articles, filter).length).toBeGreaterThanOrEqual(3);
+  });
+
+  const mostRead: ArticleFilterInput = {
+    site: 'QV',
+    keywords: { must: ['!11', '!12', '!13'] },
+    publishedAfter: new Date(NOW - 48 * 3600_000).toISOString(),
+  };
+
+  it('ranks by views, twenty by default, within the filter', () => {
+    const ranked = topArticles(articles, mostRead, 0, null);
+    expect(ranked).toHaveLength(20);
+    const views = ranked.map((article) => article.views);
+    expect(views).toEqual([...views].sort((a, b) => b - a));
+    expect(ranked.every((article) => !article.keywordIds.includes('11'))).toBe(true);
+    // Not the publication order: the ranking means something.
+    expect(ids(ranked)).not.toEqual(ids(filterArticles(articles, mostRead)).slice(0, 20));
+    // Deterministic from one start to the next.
+    expect(ids(topArticles(buildArticles(NOW + 60_000), mostRead, 0, 20))).toEqual(ids(ranked));
+  });
+
+  it.each([
+    ['a limit', 0, 5, 0, 5],
+    ['an offset', 5, 5, 5, 10],
+    ['limit 0: the default twenty', 0, 0, 0, 20],
+  ])('pages the ranking by %s', (_, offset, limit, from, to) => {
+    expect(ids(topArticles(articles, mostRead, offset, limit))).toEqual(
+      ids(topArticles(articles, mostRead, 0, 100)).slice(from, to),
+    );
   });
 });
 

@@ -102,6 +102,23 @@ it('keeps the letter for subscribers to readers with the right, and lets anyone 
   );
 });
 
+it('refuses a promotion switch for the subscribers’ letter to a reader without subscription, in French', async () => {
+  // A switch names the newsletter alone: no variant for a letter that has none.
+  const flip = { active: true, slug: 'l-essentiel-du-soir', variants: [] };
+  const refused = await update(flip, tokens.lecteur);
+  expect(refused.data?.updateNewsletterSubscriptionStatus ?? null).toBeNull();
+  expect(refused.errors?.[0]).toMatchObject({
+    message: 'Cette newsletter est réservée aux abonnés.',
+    extensions: { code: 'FORBIDDEN' },
+  });
+  expect(await slugs(tokens.lecteur)).toEqual(['la-matinale (off)']);
+  expect((await update(flip, tokens.abonne)).data?.updateNewsletterSubscriptionStatus).toEqual({
+    ...flip,
+    variants: ['default'],
+    preferences: {},
+  });
+});
+
 it.each<[string, NewsletterSubscriptionStatusInput, string | undefined]>([
   [
     'an unknown newsletter',

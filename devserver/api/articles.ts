@@ -100,6 +100,7 @@ export function filterArticles(
     (!filter.departmentCodes?.length || filter.departmentCodes.includes(article.departementCode)) &&
     (filter.withPhoto !== true || article.photoId !== null) &&
     (Number.isNaN(publishedAfter) || Date.parse(article.publishedAt) > publishedAfter) &&
+    (!filter.sources?.length || filter.sources.includes(article.source)) &&
     keywordsPass((id) => article.keywordIds.includes(id));
 
   const kept = articles.filter(passes);
@@ -108,6 +109,24 @@ export function filterArticles(
     kept.sort((a, b) => order.indexOf(a.id) - order.indexOf(b.id));
   }
   return kept;
+}
+
+const TOP_ARTICLES_LIMIT = 20;
+
+/**
+ * The most-read ranking: the articles that pass `filter`, most viewed first
+ * (newer first between equal counts), `limit` 20 unless given.
+ */
+export function topArticles(
+  articles: readonly ArticleRecord[],
+  filter: ArticleFilterInput | null | undefined,
+  offset: number | null | undefined,
+  limit: number | null | undefined,
+): ArticleRecord[] {
+  const ranked = filterArticles(articles, filter).sort(
+    (a, b) => b.views - a.views || b.publishedAt.localeCompare(a.publishedAt),
+  );
+  return page(ranked, pageNumber(limit, TOP_ARTICLES_LIMIT) || TOP_ARTICLES_LIMIT, offset);
 }
 
 /** Non-negative whole numbers only; anything else falls back. */

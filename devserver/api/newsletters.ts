@@ -80,19 +80,25 @@ export function createNewsletterStore(): NewsletterStore {
     update(account, input, siteCode) {
       const newsletter = newsletterBySlug(input.slug);
       if (!newsletter || newsletter.site !== siteCode) throw badInput('Unknown newsletter');
-      if (input.variants.length === 0 || input.variants.some((variant) => variant === '')) {
+      // A switch that names the newsletter alone may send no variant: for a
+      // newsletter without variants that is its one "default" variant.
+      const variants =
+        input.variants.length === 0 && newsletter.variants.length === 0
+          ? ['default']
+          : input.variants;
+      if (variants.length === 0 || variants.some((variant) => variant === '')) {
         throw badInput('variants must hold at least one variant id');
       }
       // Leaving is always allowed; joining a subscribers' letter needs the right.
       if (input.active && newsletter.premium && !hasPremiumArticles(account, siteCode)) {
-        throw new GraphQLError('Newsletter reserved for subscribers', {
+        throw new GraphQLError('Cette newsletter est réservée aux abonnés.', {
           extensions: { code: 'FORBIDDEN' },
         });
       }
       const next: SubscriptionRecord = {
         slug: newsletter.slug,
         active: input.active,
-        variants: [...input.variants],
+        variants: [...variants],
         preferences: readPreferences(input.preferences),
       };
       const others = (byEmail.get(account.email) ?? []).filter(

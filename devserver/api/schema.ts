@@ -12,6 +12,7 @@ import type { AccountStore } from '../auth/account-store';
 import type { AccessClaims } from '../auth/tokens';
 import type { AccountRecord, ContractRecord } from '../data/accounts';
 import type { ArticleRecord } from '../data/articles';
+import type { AutopromoRecord } from '../data/autopromos';
 import { communeByIdOrSlug, type CommuneRecord } from '../data/communes';
 import { areaDepartements, departementByCode } from '../data/departements';
 import { keywordById, keywordBySlug, parentKeyword, type KeywordRecord } from '../data/keywords';
@@ -22,8 +23,11 @@ import {
   page,
   pageNumber,
   sameTagArticles,
+  topArticles,
   type ArticleFilterInput,
 } from './articles';
+import { matchingAutopromos } from './autopromos';
+import type { BlockFeedSelector, FeedStore } from './feeds';
 import { imageUrl, resizedSize, type ImageSource, type ResizeInput } from './images';
 import { nearestCommunes, pageDataFor, topicsFor, type TopicFilterInput } from './navigation';
 import type { NewsletterStore, SubscriptionInput } from './newsletters';
@@ -37,6 +41,8 @@ export type ApiData = {
   accounts: AccountStore;
   newsletters: NewsletterStore;
   siteCode: string;
+  feeds: FeedStore;
+  autopromos: AutopromoRecord[];
   /** Switched by the test controls. */
   flags: { activeElection: boolean };
 };
@@ -67,6 +73,12 @@ const imageValue = (
 ): ImageValue | null => {
   const source = id ? data.images.get(id) : undefined;
   return source ? { source, caption, credit } : null;
+};
+
+/** The upload wrapper promotion illustrations come in; null without a picture. */
+const uploadImage = (data: ApiData, id: string | null) => {
+  const image = imageValue(data, id);
+  return image ? { data: { attributes: { image } } } : null;
 };
 
 const userView = (account: AccountRecord) => ({
@@ -141,6 +153,30 @@ export function createApiSchema() {
             totalCount: matching.length,
           };
         },
+        topArticles: (
+          _: unknown,
+          args: {
+            filter?: ArticleFilterInput | null;
+            offset?: number | null;
+            limit?: number | null;
+          },
+          { data }: ApiContext,
+        ) => topArticles(data.articles, args.filter, args.offset, args.limit),
+        blockFeed: (
+          _: unknown,
+          args: { selector: BlockFeedSelector; limit?: number | null; offset?: number | null },
+          { data, origin }: ApiContext,
+        ) =>
+          data.feeds.page(args.selector, args.limit, args.offset, {
+            origin,
+            issues: data.issues,
+            images: data.images,
+          }),
+        autopromos: (
+          _: unknown,
+          args: { tags?: string[] | null; withSomeTagIn?: string[] | null },
+          { data }: ApiContext,
+        ) => matchingAutopromos(data.autopromos, args.tags, args.withSomeTagIn),
         user: (_: unknown, __: unknown, context: ApiContext) => userView(context.account()),
         libraryEditionsForUser: (_: unknown, __: unknown, context: ApiContext) =>
           context.account().editionIds.flatMap((id) => editionById(id) ?? []),
@@ -320,6 +356,12 @@ export function createApiSchema() {
           }
           return sameTagArticles(data.articles, article, args.site);
         },
+      },
+      Autopromo: {
+        illustrationMobile: (item: AutopromoRecord, _: unknown, { data }: ApiContext) =>
+          uploadImage(data, item.illustration),
+        illustrationMobileDark: (item: AutopromoRecord, _: unknown, { data }: ApiContext) =>
+          uploadImage(data, item.illustrationDark),
       },
       Keyword: {
         // The keyword's page in the app, which keyword screens navigate to.

@@ -14,7 +14,9 @@ import type { AccessClaims } from '../auth/tokens';
 import type { AccountRecord } from '../data/accounts';
 import { accountSeeds } from '../data/accounts';
 import { buildArticles } from '../data/articles';
+import { autopromoImages, buildAutopromos } from '../data/autopromos';
 import { communeById } from '../data/communes';
+import { feedImages } from '../data/feeds';
 import { keywordById } from '../data/keywords';
 import { buildIssues, editionById } from '../data/library';
 import {
@@ -25,6 +27,7 @@ import {
   type Fault,
   type LoggedRequest,
 } from './control';
+import { FeedStore, MAX_FEED_LENGTH } from './feeds';
 import { parseRequestedSize, renderPlaceholder, type ImageSource } from './images';
 import { createNewsletterStore } from './newsletters';
 import { createApiSchema, unauthorized, type ApiContext, type ApiData } from './schema';
@@ -120,6 +123,7 @@ function buildApiData(accounts: AccountStore, siteCode: string, now: number): Ap
       label: `${account.givenName[0] ?? ''}${account.familyName[0] ?? ''}`,
     });
   }
+  for (const image of [...feedImages, ...autopromoImages]) images.set(image.id, image);
   return {
     articles,
     issues,
@@ -127,6 +131,8 @@ function buildApiData(accounts: AccountStore, siteCode: string, now: number): Ap
     accounts,
     newsletters: createNewsletterStore(),
     siteCode,
+    feeds: new FeedStore(now, articles, siteCode),
+    autopromos: buildAutopromos(now),
     flags: { activeElection: true },
   };
 }
@@ -426,8 +432,31 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         sendJson(response, 200, { active });
         return;
       }
+      case 'feed-length': {
+        const blocks = (body as { blocks?: unknown } | null)?.blocks;
+        if (blocks === null) {
+          data.feeds.reset();
+          log('front page feed: back to its template');
+          sendJson(response, 200, { blocks: null });
+          return;
+        }
+        if (
+          !(typeof blocks === 'number' && Number.isInteger(blocks) && blocks >= 1) ||
+          blocks > MAX_FEED_LENGTH
+        ) {
+          sendJson(response, 400, {
+            error: `blocks must be a whole number from 1 to ${MAX_FEED_LENGTH}, or null`,
+          });
+          return;
+        }
+        const entries = data.feeds.lengthenFrontPage(blocks);
+        log(`front page feed: ${entries} entries`);
+        sendJson(response, 200, { blocks, entries });
+        return;
+      }
       case 'reset':
         control.reset();
+        data.feeds.reset();
         ads.reset();
         collector.reset();
         persisted.clear();

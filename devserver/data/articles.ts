@@ -4,10 +4,13 @@
 // département pages filter on it.
 
 import { communeById, slugify } from './communes';
-import { departementKeyword } from './keywords';
+import { departementKeyword, SITE_KEYWORD_ID } from './keywords';
 
 export type ArticleKind =
   'article' | 'video' | 'diaporama' | 'grand-format' | 'flash' | 'edito' | 'tribune' | 'afp';
+
+/** Where an article comes from: the newsroom's tools ("INLINE", "SWING") or an agency. */
+export type ArticleSource = 'INLINE' | 'SWING' | 'AFP' | 'RELAXNEWS';
 
 export type ArticleSeed = {
   title: string;
@@ -41,6 +44,9 @@ export type ArticleRecord = {
   photoId: string | null;
   photoCaption: string | null;
   photoCredit: string | null;
+  source: ArticleSource;
+  /** Demo audience: what the most-read ranking sorts on. */
+  views: number;
 };
 
 type Row = [
@@ -690,6 +696,57 @@ const rows: Row[] = [
     ['video'],
     4120,
   ],
+  // Older pieces, still within the month the rails of the article lists cover.
+  [
+    'Podcast : Saint-Flour, les voix de la ville haute',
+    'Habitants et historiens racontent la cité perchée sur sa planèze.',
+    '15187',
+    ['17132', '304', '82'],
+    'F',
+    'article',
+    ['podcast'],
+    5300,
+  ],
+  [
+    'Podcast : dans la chaîne des Puys, sur les pas des volcanologues',
+    'Un épisode tourné au pied du puy de Pariou avec les chercheurs de l’observatoire.',
+    '63236',
+    ['17132', '303', '82'],
+    'F',
+    'article',
+    ['podcast'],
+    7900,
+  ],
+  [
+    'Podcast : municipales 2026, ce que veulent les habitants de Vichy',
+    'Commerçants, retraités et étudiants disent ce qu’ils attendent de leurs élus.',
+    '03310',
+    ['17132', '313', '300'],
+    'S',
+    'article',
+    ['podcast'],
+    11500,
+  ],
+  [
+    'Grand format : la Creuse, terre des maçons migrants',
+    'Pendant des siècles, les maçons creusois ont bâti Paris et Lyon. Récit d’une épopée.',
+    '23096',
+    ['304', '82'],
+    'S',
+    'grand-format',
+    ['grd_format'],
+    9800,
+  ],
+  [
+    'Le Mont-Dore : la télécabine du Sancy modernisée pour l’hiver',
+    'Les nouvelles cabines promettent une montée plus rapide vers le sommet.',
+    '63236',
+    ['130', '82'],
+    'F',
+    'video',
+    ['video'],
+    14000,
+  ],
 ];
 
 const SITE = 'QV';
@@ -707,6 +764,30 @@ const articleTypes: Record<ArticleKind, string | null> = {
 };
 
 const photographers = ['Élise Caron', 'Julien Lefèvre', 'Nadia Benali', 'Thomas Vasseur'];
+
+/** Agency copy is marked by its kind; a few leisure pieces come from a lifestyle agency. */
+function sourceOf(kind: ArticleKind, keywordIds: string[], index: number): ArticleSource {
+  if (kind === 'afp') return 'AFP';
+  if (
+    index % 4 === 1 &&
+    keywordIds.some((id) => ['76', '10937', '184', '7132', '4072', '50'].includes(id))
+  ) {
+    return 'RELAXNEWS';
+  }
+  return index % 3 === 0 ? 'SWING' : 'INLINE';
+}
+
+/**
+ * Demo view counts: fixed per article (an integer hash of its place), fresher
+ * pieces a little ahead, so the ranking differs from the publication order
+ * yet never changes between runs.
+ */
+function viewsOf(index: number, minutesAgo: number): number {
+  let hash = Math.imul(index + 1, 0x9e3779b1) >>> 0;
+  hash = Math.imul(hash ^ (hash >>> 15), 0x85ebca6b) >>> 0;
+  hash = (hash ^ (hash >>> 13)) >>> 0;
+  return 800 + (hash % 9000) + Math.max(0, 6000 - minutesAgo * 2);
+}
 
 /** The demo articles as of `now`, newest first. */
 export function buildArticles(now: number = Date.now()): ArticleRecord[] {
@@ -735,10 +816,13 @@ export function buildArticles(now: number = Date.now()): ArticleRecord[] {
         kind,
         communeId,
         departementCode: commune.departementCode,
-        keywordIds: departementTag ? [...keywordIds, departementTag] : keywordIds,
+        // The title's own keyword goes last: the first keyword is the main tag.
+        keywordIds: [...keywordIds, ...(departementTag ? [departementTag] : []), SITE_KEYWORD_ID],
         photoId: photo ? `article-${id}` : null,
         photoCaption: photo ? `${commune.nom}. ${catchline ?? title}` : null,
         photoCredit: photo ? `Photo ${photographers[index % photographers.length]}` : null,
+        source: sourceOf(kind, keywordIds, index),
+        views: viewsOf(index, minutesAgo),
       };
     })
     .sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));

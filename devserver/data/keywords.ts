@@ -24,8 +24,14 @@ type Row = [
   slug: string,
   name: string,
   section: string | null,
-  type?: 'CLUB' | 'COMPETITION',
+  type?: 'CLUB' | 'COMPETITION' | 'SITE',
 ];
+
+/**
+ * The title's own keyword, carried by every article: the continuous-news
+ * list asks for it (the app's `siteKeyword` setting, "quervandel").
+ */
+export const SITE_KEYWORD_ID = 'quervandel';
 
 const rows: Row[] = [
   // Sections: their slug is their path.
@@ -36,6 +42,7 @@ const rows: Row[] = [
   ['11', 'sports', 'Sports', ''],
   ['12', 'avis-de-deces', 'Avis de décès', ''],
   ['13', 'annonces-legales', 'Annonces légales', null],
+  [SITE_KEYWORD_ID, 'quervandel', 'Quervandel', null, 'SITE'],
   // News
   ['300', 'politique', 'Politique', 'actualites'],
   ['301', 'sante', 'Santé', 'actualites'],
@@ -132,3 +139,12 @@ export const parentKeyword = (keyword: KeywordRecord): KeywordRecord | undefined
   const cut = keyword.path?.lastIndexOf('/') ?? -1;
   return cut > 0 ? keywordByPath(keyword.path!.slice(0, cut)) : undefined;
 };
+
+/** Ids of a section's keyword and of every keyword under it ("economie": transports, emploi...). */
+export const sectionKeywordIds = (sectionSlug: string): string[] =>
+  keywords
+    .filter(
+      (keyword) =>
+        keyword.path === `/${sectionSlug}` || keyword.path?.startsWith(`/${sectionSlug}/`),
+    )
+    .map((keyword) => keyword.id);

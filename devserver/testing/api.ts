@@ -2,7 +2,7 @@
 // app, its variables and, for account fields, the reader's access token.
 
 import type { TypedDocumentNode } from '@apollo/client';
-import { print } from 'graphql';
+import { getOperationAST, print } from 'graphql';
 
 import type { ChildServers } from './child';
 import { nodeFetch as fetch } from './fetch';
@@ -25,7 +25,12 @@ export function apiOf(servers: Pick<ChildServers, 'apiUrl' | 'apiOrigin'>) {
           'content-type': 'application/json',
           ...(token ? { authorization: `Bearer ${token}` } : {}),
         },
-        body: JSON.stringify({ query: print(document), variables }),
+        // Named as the app names it, so that faults queued for an operation apply.
+        body: JSON.stringify({
+          operationName: getOperationAST(document)?.name?.value,
+          query: print(document),
+          variables,
+        }),
       });
       return (await response.json()) as Answer<TData>;
     },

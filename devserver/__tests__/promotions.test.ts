@@ -1,0 +1,231 @@
+/** @jest-environment node */
+import { AsyncAutoPromosDocument, TopArticlesDocument } from '@/data/generated/graphql';
+
+import { matchingAutopromos } from '../api/autopromos';
+import { buildAutopromos, type AutopromoRecord } from '../data/autopromos';
+import { newsletterBySlug } from '../data/newsletters';
+import { apiOf } from '../testing/api';
+import { startChildServers, type ChildServers } from '../testing/child';
+
+const NOW = Date.parse('2025-03-31T10:00:00Z');
+const items = buildAutopromos(NOW);
+
+type Content = {
+  template?: string;
+  minVersion?: string;
+  toggle?: { action: { type: string; data: Record<string, string> } };
+  data?: Record<string, unknown>;
+};
+
+const contentOf = (item: AutopromoRecord): Content | undefined => {
+  try {
+    return JSON.parse(item.content ?? '{}') as Content;
+  } catch {
+    return undefined;
+  }
+};
+
+const TEMPLATES = [
+  '__AutoPromoDefault__',
+  '__AutoPromoElectionSearch__',
+  '__IPPostDetail__',
+  '__IPUnpaid__',
+];
+/** The web build's version; the demo's "later" item asks for 99.0.0. */
+const APP_MAJOR = 1;
+
+/** The first item a slot can draw: readable, of a known template, made for this version. */
+const firstDrawable = (found: AutopromoRecord[]) =>
+  found.find((item) => {
+    const content = contentOf(item);
+    return (
+      content !== undefined &&
+      TEMPLATES.includes(content.template ?? '') &&
+      Number(content.minVersion?.split('.')[0]) <= APP_MAJOR
+    );
+  });
+
+describe('tag matching', () => {
+  const fixture = [
+    { uid: 'a', tags: ['ip_feed', 'QV', 'unauthenticated'] },
+    { uid: 'b', tags: ['ip_feed', 'QV', 'authenticated', 'unauthenticated'] },
+    { uid: 'c', tags: ['ip_account', 'QV', 'authenticated'] },
+  ] as AutopromoRecord[];
+  const uids = (tags: string[] | null, some: string[] | null = null) =>
+    matchingAutopromos(fixture, tags, some).map((item) => item.uid);
+
+  it.each<[string, string[] | null, string[] | null, string[]]>([
+    ['every tag must be carried', ['ip_feed', 'QV', 'authenticated'], null, ['b']],
+    ['fewer tags match more', ['QV'], null, ['a', 'b', 'c']],
+    ['no tags: every item', null, null, ['a', 'b', 'c']],
+    ['a tag nobody carries', ['ip_feed', 'XX'], null, []],
+    ['withSomeTagIn: at least one of them', ['QV'], ['ip_account', 'nope'], ['c']],
+    ['an empty withSomeTagIn asks nothing more', ['ip_feed'], [], ['a', 'b']],
+  ])('%s', (_, tags, some, expected) => {
+    expect(uids(tags, some)).toEqual(expected);
+  });
+});
+
+describe('demo items', () => {
+  it('have unique uids, the site code, and a version floor in every readable content', () => {
+    expect(new Set(items.map((item) => item.uid)).size).toBe(items.length);
+    for (const item of items) {
+      expect(item.tags).toContain('QV');
+      const content = contentOf(item);
+      if (content) expect(content.minVersion).toMatch(/^\d+\.\d+\.\d+$/);
+    }
+    // Newsletter switches name newsletters that exist.
+    for (const item of items) {
+      const action = contentOf(item)?.toggle?.action;
+      if (action?.type === 'newsletter_subscription') {
+        expect(newsletterBySlug(action.data.newsletterId!)).toBeDefined();
+      }
+    }
+  });
+
+  it('put a later-version, an unreadable and an unknown-template item before the feed’s first valid one', () => {
+    const found = matchingAutopromos(items, ['ip_feed', 'QV', 'unauthenticated'], []);
+    expect(found.slice(0, 4).map((item) => item.uid)).toEqual([
+      'ip-feed-ecoute-v99',
+      'ip-feed-contenu-illisible',
+      'ip-feed-gabarit-inconnu',
+      'ip-feed-newsletter-matinale',
+    ]);
+    expect(contentOf(found[0]!)?.minVersion).toBe('99.0.0');
+    expect(contentOf(found[1]!)).toBeUndefined();
+    expect(contentOf(found[2]!)?.template).not.toBeUndefined();
+    expect(TEMPLATES).not.toContain(contentOf(found[2]!)?.template);
+  });
+
+  // The tags the app sends: placement, site code, audience (and "unpaid").
+  it.each<[string, string[], string, (content: Content) => void]>([
+    [
+      'a signed-out reader of the feed',
+      ['ip_feed', 'QV', 'unauthenticated'],
+      'ip-feed-newsletter-matinale',
+      (content) =>
+        expect(content.toggle?.action).toEqual({
+          type: 'newsletter_subscription',
+          data: { newsletterId: 'la-matinale' },
+        }),
+    ],
+    [
+      'a signed-in reader without subscription',
+      ['ip_feed', 'QV', 'authenticated'],
+      'ip-feed-newsletter-matinale',
+      () => undefined,
+    ],
+    [
+      'a subscriber',
+      ['ip_feed', 'QV', 'integrale_plus'],
+      'ip-feed-abonnes-journal',
+      () => undefined,
+    ],
+    [
+      'a subscriber whose payment failed',
+      ['ip_feed', 'QV', 'essentielle', 'unpaid'],
+      'ip-abonnement-impaye',
+      (content) => expect(content.template).toBe('__IPUnpaid__'),
+    ],
+    [
+      'a subscriber-only article',
+      ['ip_post_detail', 'QV', 'unauthenticated'],
+      'ip-article-reserve',
+      (content) => expect(content.template).toBe('__IPPostDetail__'),
+    ],
+    [
+      'a subscribers’ newsletter, for a reader without subscription',
+      ['ip_newsletters', 'QV', 'authenticated'],
+      'ip-newsletters-essentiel-du-soir',
+      (content) =>
+        expect(content.toggle?.action.data).toEqual({ newsletterId: 'l-essentiel-du-soir' }),
+    ],
+    [
+      'the election zone page, signed out',
+      ['municipales-2026-push', 'QV', 'unauthenticated'],
+      'municipales-2026-recherche',
+      (content) => expect(content.data).toMatchObject({ electionType: 'municipales-2026' }),
+    ],
+    [
+      'the election zone page, signed in',
+      ['municipales-2026-push', 'QV', 'authenticated'],
+      'municipales-2026-alertes',
+      (content) =>
+        expect(content.toggle?.action).toEqual({
+          type: 'push_notifications_subscription',
+          data: { tagCollectionKey: 'alertes', tagCollectionValue: '{{zone}}' },
+        }),
+    ],
+    [
+      'the newspaper tab, Essentielle',
+      ['ip_newspaper', 'QV', 'essentielle'],
+      'ip-journal-offre',
+      () => undefined,
+    ],
+    [
+      'the account, Intégrale',
+      ['ip_account', 'QV', 'integrale'],
+      'ip-compte-abonne',
+      () => undefined,
+    ],
+  ])('show %s its own item', (_, tags, uid, check) => {
+    const shown = firstDrawable(matchingAutopromos(items, tags, []));
+    expect(shown?.uid).toBe(uid);
+    check(contentOf(shown!)!);
+  });
+});
+
+describe('through the API', () => {
+  let servers: ChildServers;
+  let api: ReturnType<typeof apiOf>;
+  beforeAll(async () => {
+    servers = await startChildServers();
+    api = apiOf(servers);
+  });
+  afterAll(() => servers?.stop());
+
+  it('answers the app’s promotion document with contents as text and illustrations resized', async () => {
+    const { data, errors } = await api.run(AsyncAutoPromosDocument, {
+      tags: ['ip_feed', 'QV', 'authenticated'],
+      withSomeTagIn: [],
+    });
+    expect(errors).toBeUndefined();
+    const shown = data!.autopromos!.find((item) => item.uid === 'ip-feed-newsletter-matinale')!;
+    expect(typeof shown.content).toBe('string');
+    expect(shown.illustrationMobile?.data?.attributes?.image?.resize).toEqual({
+      url: `${servers.apiOrigin}/images/promo-newsletter.svg?w=657&h=438`,
+      width: 657,
+      height: 438,
+    });
+    expect(shown.illustrationMobileDark?.data?.attributes?.image?.resize?.url).toContain(
+      'promo-newsletter-sombre',
+    );
+    expect(shown.backgroundColor).toMatch(/^#[0-9A-F]{6}$/i);
+
+    const narrowed = await api.run(AsyncAutoPromosDocument, {
+      tags: ['QV'],
+      withSomeTagIn: ['ip_post_detail'],
+    });
+    expect(narrowed.data!.autopromos!.map((item) => item.uid)).toEqual(['ip-article-reserve']);
+  });
+
+  it('ranks the most read of the last two days, twenty unless asked otherwise', async () => {
+    const filter = {
+      site: 'QV',
+      keywords: { must: ['!11', '!12', '!13'] },
+      publishedAfter: new Date(Date.now() - 48 * 3600_000).toISOString(),
+    };
+    const ranked = (await api.run(TopArticlesDocument, { filter })).data!.topArticles!;
+    expect(ranked).toHaveLength(20);
+    expect(
+      ranked.every(
+        (article) => Date.parse(article.publishedAt!) > Date.parse(filter.publishedAfter),
+      ),
+    ).toBe(true);
+    const five = (await api.run(TopArticlesDocument, { filter, offset: 5, limit: 5 })).data!
+      .topArticles!;
+    expect(five.map((article) => article.id)).toEqual(
+      ranked.slice(5, 10).map((article) => article.id),
+    );
+  });
+});

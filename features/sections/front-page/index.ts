@@ -1,0 +1,1 @@
+export { FRONT_PAGE_FEED, FrontPage } from './FrontPage';
