@@ -165,10 +165,20 @@ export function useTheme(): ThemeScheme {
   return context.theme;
 }
 
-/** Styles built from the current scheme by `createStyles`, at each call. */
+/** Styles built from the current scheme by `createStyles`, once per scheme. */
 export function useThemedStyles<T>(createStyles: (theme: ThemeScheme) => T): T {
-  return createStyles(useTheme());
+  const theme = useTheme();
+  // Built once per theme and style builder, however many rows of a list draw them.
+  let byTheme = builtStyles.get(createStyles);
+  if (!byTheme) {
+    byTheme = new WeakMap();
+    builtStyles.set(createStyles, byTheme);
+  }
+  if (!byTheme.has(theme)) byTheme.set(theme, createStyles(theme));
+  return byTheme.get(theme) as T;
 }
+
+const builtStyles = new WeakMap<object, WeakMap<ThemeScheme, unknown>>();
 
 /** The reader's text-size multiplier and its setter (the setter also stores it). */
 export function useFontSizeMultiplier(): Pick<

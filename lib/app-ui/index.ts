@@ -63,3 +63,5 @@ export { Tag } from './Tag';
 export type { TagProps } from './Tag';
 export { CollapsibleView } from './CollapsibleView';
 export type { CollapsibleViewProps } from './CollapsibleView';
+export { AppPremiumIcon } from './AppPremiumIcon';
+export type { AppPremiumIconProps } from './AppPremiumIcon';

@@ -18,6 +18,7 @@ export const PersistedBlocKeys = {
   ads: '__ads_bloc__',
   notifications: '__notifications_bloc__',
   userPreferences: '__user-preferences_bloc__',
+  postDetail: '__post_detail_bloc__',
 } as const;
 
 /** Legacy key of the asynchronous store, read once then removed. */

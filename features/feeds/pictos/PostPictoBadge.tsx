@@ -1,0 +1,66 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import {
+  AppColors,
+  AppRadius,
+  AppSpacing,
+  OpenSans,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+} from '@/lib/app-ui';
+
+import { PictoKey, pictoLook } from './getPicto';
+import { PostPicto } from './PostPicto';
+
+export interface PostPictoBadgeProps {
+  picto?: string | null;
+  /** Only the icon; keys without an icon then draw nothing. */
+  hideText?: boolean;
+  /** Appended to the pill's style. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The pictogram as a pill: icon and label, red for live coverage. */
+export const PostPictoBadge = memo(function PostPictoBadge({
+  picto,
+  hideText = false,
+  style,
+}: PostPictoBadgeProps) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const look = pictoLook(picto);
+  if (!look || (hideText && !look.icon)) return null;
+  const live = picto === PictoKey.Live;
+  return (
+    <View testID="__post-picto-badge__" style={[styles.pill, live && styles.livePill, style]}>
+      <PostPicto picto={picto} color={live ? AppColors.white : colors.primary} />
+      {hideText ? null : (
+        <Text
+          numberOfLines={1}
+          style={[styles.label, look.icon ? styles.afterIcon : null, live && styles.liveLabel]}
+        >
+          {look.label}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const createStyles = ({ colors, fonts }: ThemeScheme) =>
+  StyleSheet.create({
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      paddingHorizontal: AppSpacing.xs,
+      paddingVertical: AppSpacing.xxs,
+      borderRadius: AppRadius.lg,
+      backgroundColor: colors.colorPrimary.background.default,
+    },
+    livePill: { backgroundColor: colors.colorError.solidColor.default },
+    label: { ...fonts.caption.paragraph, fontFamily: OpenSans.semiBold, color: colors.primary },
+    liveLabel: { fontFamily: OpenSans.bold, color: AppColors.white },
+    afterIcon: { marginLeft: AppSpacing.xxs },
+  });
