@@ -282,6 +282,7 @@ describe('front page content', () => {
     }
     expect(ofType(BlockType.AsyncAutoPromo).map((block) => dataOf(block))).toEqual([
       { placementId: 'ip_feed' },
+      { placementId: 'ip_newsletters' },
     ]);
   });
 

@@ -172,6 +172,8 @@ function frontPage(now: number): FeedEntry[] {
       },
     },
     ad('app_droite_haute'),
+    // A newsletter reserved for subscribers: its switch is the failure road.
+    promo('ip_newsletters'),
     spacer('extraSmall'),
     {
       type: BlockType.Chrononews,

@@ -14,8 +14,8 @@ type LoggedRequest = {
   clientVersion?: string;
 };
 
-const FIRST_QUERY = 'AsyncPaginatedArticleList';
-const articleRows = '[data-testid="__latest-articles-row__"]';
+const FIRST_QUERY = 'AsyncBlockFeedList';
+const articleRows = '[data-testid="async-block-feed-list"] [data-testid^="__post-"]';
 
 describe('the data road', () => {
   const shared = sharedBrowser();
@@ -42,7 +42,7 @@ describe('the data road', () => {
       assert.equal(first.searchParams.get('query'), null);
       assert.match(first.searchParams.get('extensions') ?? '', /sha256Hash/);
       assert.equal(ours[1]!.method, 'POST');
-      assert.match(ours[1]!.body ?? '', /query AsyncPaginatedArticleList/);
+      assert.match(ours[1]!.body ?? '', /query AsyncBlockFeedList/);
 
       await session.page.reload();
       await session.page.locator(articleRows).first().waitFor();
@@ -50,7 +50,12 @@ describe('the data road', () => {
       const outcomes = log
         .filter((r) => r.operationName === FIRST_QUERY)
         .map((r) => `${r.method} ${r.apq}`);
-      assert.deepEqual(outcomes, ['GET miss', 'POST registered', 'GET hit']);
+      // Later pages and the reload reuse the registered hash.
+      assert.deepEqual(outcomes.slice(0, 3), ['GET miss', 'POST registered', 'GET hit']);
+      assert.deepEqual(
+        outcomes.slice(2).filter((outcome) => outcome !== 'GET hit'),
+        [],
+      );
       assert.equal(log[0]!.clientName, 'App Quervandel');
       assert.match(log[0]!.clientVersion ?? '', /^\d+$/);
       assert.deepEqual(session.pageErrors, []);
@@ -75,7 +80,7 @@ describe('the data road', () => {
     await control('faults', { kind: 'http500', operationName: FIRST_QUERY, count: 3 });
     const session = await openSession({ browser: shared.browser });
     try {
-      await openApp(session.page, '/', '[data-testid="__latest-articles-error__"]');
+      await openApp(session.page, '/', '[data-testid="async-apollo-wrapper-error-view"]');
       const lines = session.console.filter((m) => m.type() === 'error').map((m) => m.text());
       assert.ok(
         lines.some((line) => line.startsWith('[Network error]: ')),
@@ -84,7 +89,7 @@ describe('the data road', () => {
       assert.deepEqual(session.pageErrors, []);
 
       await control('reset', {});
-      await session.page.getByTestId('__latest-articles-retry__').click();
+      await session.page.getByText('Rafraîchir la page').click();
       await session.page.locator(articleRows).first().waitFor();
     } finally {
       await session.close();

@@ -18,6 +18,7 @@ import {
 import { UserConsentBlocContext, createUserConsentBloc } from '@/audience/consent';
 import { NotificationsProvider } from '@/audience/notifications';
 import { RepositoryProvider } from '@/data/repositories';
+import { PostDetailBloc, PostDetailBlocContext } from '@/features/feeds/bookmarks';
 import { ThemeProvider } from '@/lib/app-ui';
 import { BlocProvider } from '@/lib/bloc';
 import { appStateService } from '@/lib/platform/app-state';
@@ -108,19 +109,24 @@ export function App({ children }: { children?: ReactNode }) {
                           })
                         }
                       >
-                        <FeedbackProvider>
-                          <GestureHandlerRootView style={styles.fill}>
-                            <PortalProvider shouldAddRootHost={false}>
-                              <BottomSheetModalProvider>
-                                <AppProvider>{children}</AppProvider>
-                                <TestHooks services={services} />
-                                <InterstitialHost />
-                                <ConsentNoticeHost />
-                                <StatusBar style="auto" />
-                              </BottomSheetModalProvider>
-                            </PortalProvider>
-                          </GestureHandlerRootView>
-                        </FeedbackProvider>
+                        <BlocProvider
+                          context={PostDetailBlocContext}
+                          create={() => new PostDetailBloc()}
+                        >
+                          <FeedbackProvider>
+                            <GestureHandlerRootView style={styles.fill}>
+                              <PortalProvider shouldAddRootHost={false}>
+                                <BottomSheetModalProvider>
+                                  <AppProvider>{children}</AppProvider>
+                                  <TestHooks services={services} />
+                                  <InterstitialHost />
+                                  <ConsentNoticeHost />
+                                  <StatusBar style="auto" />
+                                </BottomSheetModalProvider>
+                              </PortalProvider>
+                            </GestureHandlerRootView>
+                          </FeedbackProvider>
+                        </BlocProvider>
                       </BlocProvider>
                     </NotificationsProvider>
                   </BlocProvider>

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { getAnimatedStyle, makeMutable } from 'react-native-reanimated';
+
+import { EventBlock, PostGrandFormatBlock, type EventData } from '@/features/feeds/blocks';
+import { AppColors, Lora } from '@/lib/app-ui';
+import { renderWithTheme, schemeFor, schemeModes } from '@/lib/app-ui/testing';
+
+import { CardDossier, CardGrandsFormats } from '../CarouselCards';
+import { DotsIndicator, DotsIndicatorType } from '../DotsIndicator';
+import { EventHorizontal, eventDateText } from '../EventHorizontal';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ router: { push: (...args: unknown[]) => mockPush(...args) } }));
+const mockOpenURL = jest.fn(async (_url: string) => undefined);
+jest.mock('@/lib/platform/linking', () => ({
+  linking: { openURL: (url: string) => mockOpenURL(url), getInitialURL: async () => null },
+}));
+
+const grandFormat = (redirectUrl?: string) =>
+  new PostGrandFormatBlock({
+    data: {
+      id: '42',
+      title: 'Au cœur de la forêt',
+      monetisation: null,
+      pictos: [],
+      mainPhoto: 'https://img.example/foret.jpg',
+      ...(redirectUrl ? { redirectUrl } : {}),
+    },
+  });
+
+describe('CardGrandsFormats', () => {
+  it.each([
+    [
+      'no redirect: the article screen',
+      undefined,
+      { pathname: '/article/[id]', params: { id: '42' } },
+    ],
+    ['an app path: that path', '/grands-formats/foret', '/grands-formats/foret'],
+  ])('opens, with %s', (_, redirectUrl, route) => {
+    renderWithTheme(<CardGrandsFormats block={grandFormat(redirectUrl)} />);
+    fireEvent.press(screen.getByTestId('__card-grands-formats-link__'));
+    expect(mockPush).toHaveBeenCalledWith(route);
+    expect(mockOpenURL).not.toHaveBeenCalled();
+  });
+
+  it('hands a web redirect to the URL opener and drops a script', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderWithTheme(<CardGrandsFormats block={grandFormat('https://www.quervandel.fr/gf/1')} />);
+    fireEvent.press(screen.getByTestId('__card-grands-formats-link__'));
+    expect(mockOpenURL).toHaveBeenCalledWith('https://www.quervandel.fr/gf/1');
+
+    screen.unmount();
+    renderWithTheme(<CardGrandsFormats block={grandFormat('javascript:alert(1)')} />);
+    fireEvent.press(screen.getByTestId('__card-grands-formats-link__'));
+    expect(mockOpenURL).toHaveBeenCalledTimes(1);
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('Link dropped'),
+      'javascript:alert(1)',
+    );
+    warn.mockRestore();
+  });
+
+  it('keys its picture by the article, so a recycled card never shows another one', () => {
+    renderWithTheme(<CardGrandsFormats block={grandFormat()} />);
+    expect(screen.getByTestId('__card-grands-formats-image__').props).toMatchObject({
+      recyclingKey: 'img-grand-format-42',
+    });
+  });
+});
+
+describe('CardDossier', () => {
+  it('draws the illustration and label, and opens the dossier’s address', () => {
+    renderWithTheme(
+      <CardDossier
+        topic={{
+          id: '7',
+          label: 'Municipales 2026',
+          url: '/dossiers/municipales',
+          illustration: { resize: { url: 'https://img.example/m.jpg' } },
+        }}
+      />,
+    );
+    expect(screen.getByText('Municipales 2026')).toBeOnTheScreen();
+    expect(screen.getByTestId('__card-dossier-image__').props.recyclingKey).toBe('img-topic-7');
+    fireEvent.press(screen.getByTestId('__card-dossier-link__'));
+    expect(mockPush).toHaveBeenCalledWith('/dossiers/municipales');
+  });
+});
+
+describe('eventDateText', () => {
+  const day = '2025-07-14T10:00:00';
+  it.each([
+    { when: 'over several days', start: day, end: '2025-07-16T18:00:00', text: '14/07 au 16/07' },
+    { when: 'with the same start and end text', start: day, end: day, text: '14/07' },
+    {
+      when: 'at two times of one day',
+      start: day,
+      end: '2025-07-14T18:00:00',
+      text: '14/07 au 14/07',
+    },
+    { when: 'without an end', start: day, end: undefined, text: '' },
+    { when: 'without a start', start: undefined, end: day, text: '' },
+    { when: 'with an unreadable end', start: day, end: 'bientôt', text: '' },
+  ])('for an event $when is "$text"', ({ start, end, text }) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(eventDateText(start, end)).toBe(text);
+    warn.mockRestore();
+  });
+});
+
+describe.each(schemeModes)('EventHorizontal in the %s scheme', (name, mode) => {
+  const theme = schemeFor(mode);
+  const event = (data: Partial<EventData> = {}) =>
+    new EventBlock({
+      data: {
+        id: 'ev-1',
+        name: 'Festival des Vieilles Charrues',
+        startDate: '2025-07-14T10:00:00',
+        endDate: '2025-07-16T18:00:00',
+        location: { address: { addressLocality: 'Carhaix' } },
+        keywords: [{ label: 'Concert' }, { label: 'Plein air' }],
+        ...data,
+      },
+    });
+
+  it('draws dates, name in Lora, place and the first keyword on the given colour', () => {
+    renderWithTheme(<EventHorizontal block={event()} backgroundColor="#123456" />, { mode });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('__event-horizontal-link__').props.style),
+    ).toMatchObject({ backgroundColor: '#123456', borderRadius: 8, flex: 1 });
+    expect(screen.getByTestId('__event-horizontal-date__')).toHaveTextContent('14/07 au 16/07');
+    expect(screen.getByTestId('__event-horizontal-date__')).toHaveStyle({
+      color: name === 'dark' ? AppColors.textSecondaryDark : AppColors.hover,
+    });
+    expect(screen.getByText('Festival des Vieilles Charrues')).toHaveStyle({
+      fontFamily: Lora.regular,
+    });
+    expect(screen.getByText('Carhaix')).toBeOnTheScreen();
+    expect(screen.getByText('Concert')).toBeOnTheScreen();
+    expect(screen.queryByText('Plein air')).toBeNull();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('__event-horizontal-keyword__').props.style),
+    ).toMatchObject({ backgroundColor: theme.colors.surfaceVariant });
+  });
+
+  it('leaves out the place line and the chip when the event has neither', () => {
+    renderWithTheme(<EventHorizontal block={event({ location: undefined, keywords: [] })} />, {
+      mode,
+    });
+    expect(screen.queryByTestId('__event-horizontal-location__')).toBeNull();
+    expect(screen.queryByTestId('__event-horizontal-keyword__')).toBeNull();
+  });
+});
+
+describe('DotsIndicator', () => {
+  const offsets = [0, 206, 412];
+  const indicator = () => getAnimatedStyle(screen.getByTestId('__dots-indicator-animated-view__'));
+
+  it('draws one dot per offset and stretches the worm to 24 at a midpoint', () => {
+    jest.useFakeTimers();
+    const scroll = makeMutable(0);
+    renderWithTheme(
+      <DotsIndicator snapToOffsets={offsets} scrollOffset={scroll} type={DotsIndicatorType.Worm} />,
+    );
+    expect(screen.getAllByTestId('__dots-indicator-dot__')).toHaveLength(3);
+    expect(indicator()).toMatchObject({ width: 8, transform: [{ translateX: 0 }] });
+
+    act(() => {
+      scroll.value = 309;
+      jest.advanceTimersByTime(50);
+    });
+    expect(indicator()).toMatchObject({ width: 24, transform: [{ translateX: 16 }] });
+    jest.useRealTimers();
+  });
+});

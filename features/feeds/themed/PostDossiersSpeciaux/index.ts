@@ -1,0 +1,2 @@
+export { PostDossiersSpeciaux } from './PostDossiersSpeciaux';
+export type { PostDossiersSpeciauxProps } from './PostDossiersSpeciaux';
