@@ -10,6 +10,8 @@ const env = (name: string, fallback?: string): string | undefined => {
 
 const apiOrigin = env('DEV_API_ORIGIN', 'http://127.0.0.1:4000');
 const idpOrigin = env('DEV_IDP_ORIGIN', 'http://127.0.0.1:4001');
+// The static server of the web build, which also serves the demo pages of public/demo.
+const webOrigin = env('DEV_WEB_ORIGIN', 'http://127.0.0.1:8081');
 
 export const buildSettings = {
   apiUrl: env('API_URL', `${apiOrigin}/graphql`),
@@ -40,6 +42,8 @@ export const buildSettings = {
   biddingRelayUrl: env('BIDDING_RELAY_URL', apiOrigin),
   adSalesUrl: env('AD_SALES_URL', `${apiOrigin}/regie-publicitaire`),
   adServerOrigin: env('AD_SERVER_ORIGIN', apiOrigin),
+  // The group's subscriber portal, opened from the paywall card.
+  subscriberPortalUrl: env('SUBSCRIBER_PORTAL_URL', `${webOrigin}/demo/abonnement.html`),
   // Browser-test hooks on the page (sign-in driver); only the test build sets it.
   e2eHooks: env('E2E_HOOKS', '0'),
 };

@@ -33,6 +33,15 @@ function MainStack() {
       <Stack.Screen name="article/[id]" />
       <Stack.Screen name="webview" />
       <Stack.Screen
+        name="authentication"
+        options={{
+          presentation: 'transparentModal',
+          headerShown: false,
+          // The opener stays visible under the sheet's backdrop.
+          contentStyle: { backgroundColor: 'transparent' },
+        }}
+      />
+      <Stack.Screen
         name="+not-found"
         options={{
           title: 'Oops!',

@@ -27,6 +27,7 @@ export const appConfigTextKeys = [
   'biddingRelayUrl',
   'adSalesUrl',
   'adServerOrigin',
+  'subscriberPortalUrl',
 ] as const;
 
 export type AppConfigTextKey = (typeof appConfigTextKeys)[number];

@@ -17,7 +17,13 @@ import {
 } from '@/audience/analytics';
 import { UserConsentBlocContext, createUserConsentBloc } from '@/audience/consent';
 import { NotificationsProvider } from '@/audience/notifications';
+import {
+  NewslettersBloc,
+  NewslettersBlocContext,
+  UserSubscribedNewslettersRequested,
+} from '@/data/newsletters';
 import { RepositoryProvider } from '@/data/repositories';
+import { NewslettersProvider } from '@/features/account/newsletters/NewslettersProvider';
 import { PostDetailBloc, PostDetailBlocContext } from '@/features/feeds/bookmarks';
 import { ThemeProvider } from '@/lib/app-ui';
 import { BlocProvider } from '@/lib/bloc';
@@ -110,22 +116,37 @@ export function App({ children }: { children?: ReactNode }) {
                         }
                       >
                         <BlocProvider
-                          context={PostDetailBlocContext}
-                          create={() => new PostDetailBloc()}
+                          context={NewslettersBlocContext}
+                          create={() => {
+                            const bloc = new NewslettersBloc({
+                              userRepository: services.userRepository,
+                              newslettersRepository: services.newslettersRepository,
+                              siteCode: AppConfig.siteCode,
+                            });
+                            bloc.add(new UserSubscribedNewslettersRequested());
+                            return bloc;
+                          }}
                         >
-                          <FeedbackProvider>
-                            <GestureHandlerRootView style={styles.fill}>
-                              <PortalProvider shouldAddRootHost={false}>
-                                <BottomSheetModalProvider>
-                                  <AppProvider>{children}</AppProvider>
-                                  <TestHooks services={services} />
-                                  <InterstitialHost />
-                                  <ConsentNoticeHost />
-                                  <StatusBar style="auto" />
-                                </BottomSheetModalProvider>
-                              </PortalProvider>
-                            </GestureHandlerRootView>
-                          </FeedbackProvider>
+                          <BlocProvider
+                            context={PostDetailBlocContext}
+                            create={() => new PostDetailBloc()}
+                          >
+                            <FeedbackProvider>
+                              <NewslettersProvider>
+                                <GestureHandlerRootView style={styles.fill}>
+                                  <PortalProvider shouldAddRootHost={false}>
+                                    <BottomSheetModalProvider>
+                                      <AppProvider>{children}</AppProvider>
+                                      <TestHooks services={services} />
+                                      <InterstitialHost />
+                                      <ConsentNoticeHost />
+                                      <StatusBar style="auto" />
+                                    </BottomSheetModalProvider>
+                                  </PortalProvider>
+                                </GestureHandlerRootView>
+                              </NewslettersProvider>
+                            </FeedbackProvider>
+                          </BlocProvider>
                         </BlocProvider>
                       </BlocProvider>
                     </NotificationsProvider>

@@ -50,4 +50,15 @@ describe('readAppConfig', () => {
     expect(config.adSalesUrl?.startsWith(`${apiOrigin}/`)).toBe(true);
     expect(config.adNetworkCode).toMatch(/^\d+$/);
   });
+
+  it('points the demo subscriber portal at a page the static server holds', () => {
+    const { buildSettings } = jest.requireActual('../../../app.config') as {
+      buildSettings: Record<string, string>;
+    };
+    const url = new URL(readAppConfig(buildSettings).subscriberPortalUrl!);
+    expect(url.protocol).toMatch(/^https?:$/);
+    const { existsSync } = jest.requireActual('fs') as typeof import('fs');
+    const { join } = jest.requireActual('path') as typeof import('path');
+    expect(existsSync(join(__dirname, '../../../public', url.pathname))).toBe(true);
+  });
 });

@@ -1,0 +1,120 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useUserRepository } from '@/data/repositories/hooks';
+import {
+  AppBorder,
+  AppButton,
+  AppRadius,
+  AppSpacing,
+  ButtonColor,
+  ButtonMode,
+  Icon,
+  useThemedStyles,
+  type ThemeScheme,
+} from '@/lib/app-ui';
+import { AppConfig } from '@/lib/config/AppConfig';
+import { serverLinkTarget } from '@/lib/links';
+import { inAppBrowser } from '@/lib/platform/in-app-browser';
+
+import type { IPPostDetailBlock } from '../AsyncAutoPromoBlock';
+import { useIsSignedIn } from '../useIsSignedIn';
+
+export type PostDetailTemplateProps = {
+  autoPromo: IPPostDetailBlock;
+  /** The app path the sign-in comes back to. */
+  redirectPath?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const ICON_SIZE = 20;
+
+/** Opens the subscriber portal in the in-app browser; only a web address is opened. */
+function openSubscriberPortal() {
+  const url = AppConfig.subscriberPortalUrl;
+  const target = serverLinkTarget(url);
+  if (target?.kind !== 'url' || !/^https?:/i.test(target.url)) {
+    console.warn('[AutoPromo] No usable subscriber portal address configured:', url);
+    return;
+  }
+  inAppBrowser
+    .open(target.url)
+    .catch((error: unknown) => console.error('[AutoPromo] Could not open the portal:', error));
+}
+
+/** The paywall card over subscriber-only articles. */
+export function PostDetailTemplate({ autoPromo, redirectPath, style }: PostDetailTemplateProps) {
+  const styles = useThemedStyles(createStyles);
+  const signedIn = useIsSignedIn();
+  const userRepository = useUserRepository();
+  const { data } = autoPromo;
+
+  const signIn = () => {
+    userRepository
+      ?.logInWithKeycloak(redirectPath)
+      .catch((error: unknown) => console.error('[AutoPromo] Sign-in failed:', error));
+  };
+
+  return (
+    <View testID="__auto-promo-post-detail__" style={[styles.card, style]}>
+      {data.title ? <Text style={styles.title}>{data.title}</Text> : null}
+      {data.rows.map((row, index) => (
+        <View key={`${index}-${row.text}`} style={styles.row}>
+          {row.icon ? (
+            <Icon
+              name={row.icon}
+              width={ICON_SIZE}
+              height={ICON_SIZE}
+              color={styles.rowText.color as string}
+            />
+          ) : null}
+          <Text style={styles.rowText}>{row.text}</Text>
+        </View>
+      ))}
+      {data.linkLabel ? (
+        <AppButton
+          testID="__auto-promo-portal__"
+          color={ButtonColor.Premium}
+          onPress={openSubscriberPortal}
+          style={styles.button}
+        >
+          {data.linkLabel}
+        </AppButton>
+      ) : null}
+      {signedIn ? null : (
+        <View testID="__auto-promo-sign-in__" style={styles.row}>
+          <Text style={styles.rowText}>Déjà abonné ?</Text>
+          <AppButton testID="__auto-promo-sign-in-button__" mode={ButtonMode.Text} onPress={signIn}>
+            Je me connecte
+          </AppButton>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const createStyles = (theme: ThemeScheme) => {
+  const subscription = theme.colors.colorSubscription;
+  const text = theme.colors.colorNeutral.accessibleText.high;
+  return StyleSheet.create({
+    card: {
+      gap: AppSpacing.sm,
+      padding: AppSpacing.md,
+      borderRadius: AppRadius.lg,
+      borderWidth: AppBorder.xs,
+      borderColor: subscription.borderSeparators.low,
+      backgroundColor: subscription.background.low,
+      alignItems: 'center',
+    },
+    title: { ...theme.fonts.accessibilityCard.heading2, color: text, textAlign: 'center' },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexWrap: 'wrap',
+      gap: AppSpacing.xs,
+    },
+    rowText: { ...theme.fonts.accessibilityP1.paragraph, color: text, textAlign: 'center' },
+    button: { alignSelf: 'stretch' },
+  });
+};

@@ -1,0 +1,83 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import {
+  AppBorder,
+  AppButton,
+  AppRadius,
+  AppSpacing,
+  ButtonColor,
+  Icon,
+  useThemedStyles,
+  type ThemeScheme,
+} from '@/lib/app-ui';
+import { openServerLink, serverLinkTarget } from '@/lib/links';
+
+import type { IPUnpaidBlock } from '../AsyncAutoPromoBlock';
+
+export type UnpaidTemplateProps = {
+  autoPromo: IPUnpaidBlock;
+  style?: StyleProp<ViewStyle>;
+};
+
+const ICON_SIZE = 20;
+
+/**
+ * Follows the item's link by the server-link rule. `externalLink` asks for
+ * the system opener, which only an allowed address may reach: anything else
+ * with that flag is dropped.
+ */
+function followLink(link: string | null, externalLink: boolean | null) {
+  if (externalLink === true && serverLinkTarget(link)?.kind !== 'url') {
+    console.warn('[AutoPromo] External link dropped, not an allowed address:', link);
+    return;
+  }
+  openServerLink(link, { context: 'AutoPromo' });
+}
+
+/** The notice to readers whose subscription is unpaid. */
+export function UnpaidTemplate({ autoPromo, style }: UnpaidTemplateProps) {
+  const styles = useThemedStyles(createStyles);
+  const { data } = autoPromo;
+  return (
+    <View testID="__auto-promo-unpaid__" style={[styles.card, style]}>
+      <View style={styles.titleLine}>
+        <Icon
+          name="alert"
+          width={ICON_SIZE}
+          height={ICON_SIZE}
+          color={styles.title.color as string}
+        />
+        {data.title ? <Text style={styles.title}>{data.title}</Text> : null}
+      </View>
+      <Text style={styles.text}>{data.text}</Text>
+      {data.linkLabel ? (
+        <AppButton
+          testID="__auto-promo-unpaid-button__"
+          color={ButtonColor.Premium}
+          onPress={() => followLink(data.link, data.externalLink)}
+        >
+          {data.linkLabel}
+        </AppButton>
+      ) : null}
+    </View>
+  );
+}
+
+const createStyles = (theme: ThemeScheme) => {
+  const subscription = theme.colors.colorSubscription;
+  const text = theme.colors.colorNeutral.accessibleText.high;
+  return StyleSheet.create({
+    card: {
+      gap: AppSpacing.sm,
+      padding: AppSpacing.md,
+      borderRadius: AppRadius.lg,
+      borderWidth: AppBorder.xs,
+      borderColor: subscription.borderSeparators.low,
+      backgroundColor: subscription.background.low,
+    },
+    titleLine: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
+    title: { ...theme.fonts.accessibilityCard.heading3, color: text, flexShrink: 1 },
+    text: { ...theme.fonts.accessibilityP1.paragraph, color: text },
+  });
+};

@@ -1,0 +1,1 @@
+export { AuthenticationSheet, NO_REDIRECT, redirectRoute } from './AuthenticationSheet';

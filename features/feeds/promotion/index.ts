@@ -1,0 +1,1 @@
+export { AsyncAutoPromo, autoPromoTags, type AsyncAutoPromoProps } from './AsyncAutoPromo';
