@@ -13,7 +13,11 @@ module.exports = defineConfig([
   },
   {
     // Enum values and their union type share one name on purpose.
-    files: ['data/client/enums.ts', 'features/feeds/blocks/blocks.ts', 'features/feeds/blocks/identifiers.ts'],
+    files: [
+      'data/client/enums.ts',
+      'features/feeds/blocks/blocks.ts',
+      'features/feeds/blocks/identifiers.ts',
+    ],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {

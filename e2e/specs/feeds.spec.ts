@@ -51,6 +51,14 @@ async function collectedActions(clickName: string): Promise<Collected[]> {
   return [];
 }
 
+async function waitUntil(condition: () => Promise<boolean>, tries = 50): Promise<void> {
+  for (let i = 0; i < tries; i += 1) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail('the condition did not come true');
+}
+
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.waitForFunction(() => '__quervandelAuth' in window);
   const popup = page.waitForEvent('popup');
@@ -81,7 +89,9 @@ describe('the front page feed', () => {
       offsets.push(variables.offset ?? -1);
     });
     page.on('response', async (response) => {
-      if (!response.url().includes('operationName=AsyncBlockFeedList')) return;
+      const request = response.request();
+      const target = request.url() + (request.postData() ?? '');
+      if (!target.includes('AsyncBlockFeedList')) return;
       const body = (await response.json().catch(() => null)) as {
         data?: { blockFeed?: { templateCount?: number } };
       } | null;
@@ -189,15 +199,12 @@ describe('the front page feed', () => {
         await scrollFeed(page, 300);
         await page.waitForTimeout(100);
       }
-      const matinale = toggles.first();
+      // The switch follows the newsletters holder: it turns on once the server has answered.
+      const matinale = page.getByRole('switch', { name: 'Recevoir La Matinale' });
       await matinale.click();
-      await page.getByText('Votre inscription a bien été prise en compte').waitFor();
-      assert.equal(await matinale.isChecked(), true);
+      await waitUntil(() => matinale.isChecked());
 
-      const subscribersOnly = page
-        .getByTestId('__auto-promo-default__')
-        .filter({ hasText: 'L’essentiel du soir' })
-        .getByTestId('__auto-promo-toggle__');
+      const subscribersOnly = page.getByRole('switch', { name: 'Recevoir L’essentiel du soir' });
       await subscribersOnly.click();
       await page
         .getByText('Votre demande n’a pas pu être prise en compte. Veuillez réessayer.')

@@ -35,7 +35,7 @@ export const BlockType = {
   ObituaryHeader: '__obituary_header__',
   Text: '__text__',
 } as const;
- 
+
 export type BlockType = (typeof BlockType)[keyof typeof BlockType];
 
 /** The type of the newspaper tab's own newspaper card record (not a feed item). */
