@@ -4,38 +4,20 @@
 
 import type { AutoPromoFragment } from '@/data/generated/graphql';
 
+import {
+  DeserializationError,
+  isJsonRecord as isRecord,
+  jsonKind as kindOf,
+  type JsonRecord,
+} from '@/lib/deserialize';
+
 import { isValidForAppVersion } from './versions';
 
 /** One promotion item as the API sends it. */
 export type AutoPromoItem = AutoPromoFragment;
 
-type JsonRecord = Record<string, unknown>;
-
-const MAX_ITEM_TEXT = 500;
-
-/** The received item as it ends a failure message, cut to stay readable in a log. */
-function describeItem(item: unknown): string {
-  let json: string;
-  try {
-    json = JSON.stringify(item) ?? String(item);
-  } catch {
-    json = String(item);
-  }
-  return json.length > MAX_ITEM_TEXT ? `${json.slice(0, MAX_ITEM_TEXT - 1)}…` : json;
-}
-
-export class AutoPromoDeserializationError extends Error {
-  constructor(className: string, reason: string, item: unknown) {
-    super(`Failed to deserialize ${className}: ${reason}.\n\n${describeItem(item)}`);
-    this.name = 'AutoPromoDeserializationError';
-  }
-}
-
-/** The JSON kind a reason names: lists and null count as objects. */
-const kindOf = (value: unknown) => (value === null ? 'object' : typeof value);
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The failure every promotion class raises. */
+export { DeserializationError as AutoPromoDeserializationError };
 
 const has = (record: JsonRecord, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -129,7 +111,7 @@ const textsChecks: Check[] = [
 function check(content: JsonRecord, checks: Check[], className: string, item: AutoPromoItem) {
   for (const run of checks) {
     const reason = run(content);
-    if (reason !== undefined) throw new AutoPromoDeserializationError(className, reason, item);
+    if (reason !== undefined) throw new DeserializationError(className, reason, item);
   }
 }
 

@@ -3,9 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { useUserRepository } from '@/data/repositories/hooks';
 import {
-  AppBorder,
   AppButton,
-  AppRadius,
   AppSpacing,
   ButtonColor,
   ButtonMode,
@@ -19,6 +17,7 @@ import { inAppBrowser } from '@/lib/platform/in-app-browser';
 
 import type { IPPostDetailBlock } from '../AsyncAutoPromoBlock';
 import { useIsSignedIn } from '../useIsSignedIn';
+import { subscriptionCard } from './subscriptionCard';
 
 export type PostDetailTemplateProps = {
   autoPromo: IPPostDetailBlock;
@@ -94,18 +93,9 @@ export function PostDetailTemplate({ autoPromo, redirectPath, style }: PostDetai
 }
 
 const createStyles = (theme: ThemeScheme) => {
-  const subscription = theme.colors.colorSubscription;
   const text = theme.colors.colorNeutral.accessibleText.high;
   return StyleSheet.create({
-    card: {
-      gap: AppSpacing.sm,
-      padding: AppSpacing.md,
-      borderRadius: AppRadius.lg,
-      borderWidth: AppBorder.xs,
-      borderColor: subscription.borderSeparators.low,
-      backgroundColor: subscription.background.low,
-      alignItems: 'center',
-    },
+    card: { ...subscriptionCard(theme), alignItems: 'center' },
     title: { ...theme.fonts.accessibilityCard.heading2, color: text, textAlign: 'center' },
     row: {
       flexDirection: 'row',

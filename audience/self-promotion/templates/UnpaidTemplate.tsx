@@ -2,9 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import {
-  AppBorder,
   AppButton,
-  AppRadius,
   AppSpacing,
   ButtonColor,
   Icon,
@@ -14,6 +12,7 @@ import {
 import { openServerLink, serverLinkTarget } from '@/lib/links';
 
 import type { IPUnpaidBlock } from '../AsyncAutoPromoBlock';
+import { subscriptionCard } from './subscriptionCard';
 
 export type UnpaidTemplateProps = {
   autoPromo: IPUnpaidBlock;
@@ -65,17 +64,9 @@ export function UnpaidTemplate({ autoPromo, style }: UnpaidTemplateProps) {
 }
 
 const createStyles = (theme: ThemeScheme) => {
-  const subscription = theme.colors.colorSubscription;
   const text = theme.colors.colorNeutral.accessibleText.high;
   return StyleSheet.create({
-    card: {
-      gap: AppSpacing.sm,
-      padding: AppSpacing.md,
-      borderRadius: AppRadius.lg,
-      borderWidth: AppBorder.xs,
-      borderColor: subscription.borderSeparators.low,
-      backgroundColor: subscription.background.low,
-    },
+    card: subscriptionCard(theme),
     titleLine: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
     title: { ...theme.fonts.accessibilityCard.heading3, color: text, flexShrink: 1 },
     text: { ...theme.fonts.accessibilityP1.paragraph, color: text },

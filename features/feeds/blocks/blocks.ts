@@ -4,6 +4,13 @@
 
 import type { GAMPosition, GAMTemplate, TargetingMap } from '@/audience/ads';
 import type { NewsBlockCondition, NewsBlockStatusType } from '@/data/client';
+import {
+  DeserializationError,
+  describeItem,
+  isJsonRecord as isRecord,
+  jsonKind as kindOf,
+  type JsonRecord,
+} from '@/lib/deserialize';
 
 import { BlockType } from './identifiers';
 import { mapPost, type PostData, type PostLike } from './PostData';
@@ -24,32 +31,7 @@ export type BlockInit<D> = {
   status?: readonly NewsBlockStatusEntry[];
 };
 
-type JsonRecord = Record<string, unknown>;
-
-const MAX_ITEM_TEXT = 500;
-
-/** The received item as it ends a failure message, cut to stay readable in a log. */
-export function describeItem(item: unknown): string {
-  let json: string;
-  try {
-    json = JSON.stringify(item) ?? String(item);
-  } catch {
-    json = String(item);
-  }
-  return json.length > MAX_ITEM_TEXT ? `${json.slice(0, MAX_ITEM_TEXT - 1)}…` : json;
-}
-
-export class DeserializationError extends Error {
-  constructor(className: string, reason: string, item: unknown) {
-    super(`Failed to deserialize ${className}: ${reason}.\n\n${describeItem(item)}`);
-    this.name = 'DeserializationError';
-  }
-}
-
-const kindOf = (value: unknown) => (value === null ? 'object' : typeof value);
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { DeserializationError, describeItem };
 
 /** The `data` check every class makes first. */
 function readData(item: NewsBlockInput, className: string): JsonRecord {
