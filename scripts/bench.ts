@@ -72,6 +72,8 @@ async function scrollLongFeed(browser: Browser, address: string): Promise<Scroll
       const target = request.url() + (request.postData() ?? '');
       if (target.includes('AsyncBlockFeedList')) pagesFetched += 1;
     });
+    // tsx names the functions it compiles through a helper the page does not have.
+    await page.addInitScript('window.__name = (fn) => fn;');
     await page.addInitScript(() => {
       const win = window as unknown as { __longTasks: number[] };
       win.__longTasks = [];
