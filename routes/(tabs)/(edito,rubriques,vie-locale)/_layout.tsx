@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { EditoLayout } from '@/features/sections/navigator';
 
 // One folder, three tabs: each opens its own first screen.
 export const unstable_settings = {
@@ -7,6 +7,6 @@ export const unstable_settings = {
   'vie-locale': { initialRouteName: 'vie-locale' },
 };
 
-export default function EditoLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+export default function SectionsLayout({ segment }: { segment?: string }) {
+  return <EditoLayout segment={segment} />;
 }

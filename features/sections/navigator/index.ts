@@ -1,0 +1,2 @@
+export { EditoLayout } from './EditoLayout';
+export { SEGMENT_STACKS, segmentStack, type Segment } from './segmentStacks';
