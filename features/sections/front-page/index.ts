@@ -1,1 +1,2 @@
-export { FRONT_PAGE_FEED, FrontPage } from './FrontPage';
+export { ALaUnePage, FRONT_PAGE_FEED } from './ALaUnePage';
+export { runFrontPageFocusSteps, shouldShowInterstitial } from './frontPageSteps';

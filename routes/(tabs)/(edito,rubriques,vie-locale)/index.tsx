@@ -1,5 +1,5 @@
-import { FrontPage } from '@/features/sections/front-page';
+import { ALaUnePage } from '@/features/sections/front-page';
 
 export default function ALaUneScreen() {
-  return <FrontPage />;
+  return <ALaUnePage />;
 }

@@ -1,0 +1,111 @@
+import { useFocusEffect, usePathname } from 'expo-router';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AdsBlocContext, ShowInterstitialAdRequested } from '@/audience/ads';
+import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { UserConsentBlocContext } from '@/audience/consent';
+import { DeviceType } from '@/data/client';
+import { useUserConsentRepository } from '@/data/repositories/hooks';
+import { AsyncBlockFeedList, type AsyncBlockFeedListHandle } from '@/features/feeds/lists';
+import { ThemedView, useMargins } from '@/lib/app-ui';
+import { AppConfig } from '@/lib/config/AppConfig';
+import { appStateService } from '@/lib/platform/app-state';
+import { useNetworkState } from '@/lib/platform/network-info';
+import {
+  AnimatedHeaderWithTabBar,
+  useHeaderWithTabBarHeight,
+  type AnimatedHeaderWithTabBarMethods,
+} from '@/shell/headers';
+import { RouterBlocContext } from '@/shell/navigation';
+
+import { runFrontPageFocusSteps, shouldShowInterstitial } from './frontPageSteps';
+
+export const FRONT_PAGE_FEED = 'a_la_une';
+
+const DISPLAY_EVENT = {
+  level2: Lvl2Tracking.a_la_une,
+  pageName: 'homepage',
+  pageChapter1: 'homepage',
+  gabarit: GabaritType.homepage,
+};
+
+/** Scrolls the feed to its top and asks a fresh first page each time the app comes back. */
+function useFreshFeedOnForeground(list: RefObject<AsyncBlockFeedListHandle | null>) {
+  useEffect(() => {
+    let last = appStateService.currentState;
+    const subscription = appStateService.addEventListener('change', (next) => {
+      const cameBack = last !== 'active' && next === 'active';
+      last = next;
+      if (!cameBack) return;
+      list.current?.scrollToTop();
+      list.current?.refresh();
+    });
+    return () => subscription.remove();
+  }, [list]);
+}
+
+/** The front page: the home header with the hot topics over the server's "À la Une" feed. */
+export function ALaUnePage() {
+  const header = useRef<AnimatedHeaderWithTabBarMethods>(null);
+  const list = useRef<AsyncBlockFeedListHandle>(null);
+  const top = useHeaderWithTabBarHeight('/');
+  const margins = useMargins();
+  const siteCode = AppConfig.siteCode ?? '';
+  const network = useNetworkState();
+  const routerBloc = useContext(RouterBlocContext);
+  const consentBloc = useContext(UserConsentBlocContext);
+  const adsBloc = useContext(AdsBlocContext);
+  const consentRepository = useUserConsentRepository();
+
+  useDisplayEvent(DISPLAY_EVENT);
+  // Runs on focus, and again whenever the network changes while focused.
+  useFocusEffect(
+    useCallback(() => {
+      runFrontPageFocusSteps(
+        { routerBloc, consentBloc, adsBloc, consentRepository },
+        network,
+        siteCode,
+      );
+    }, [routerBloc, consentBloc, adsBloc, consentRepository, network, siteCode]),
+  );
+
+  const pathname = usePathname();
+  const currentPath = useRef(pathname);
+  useLayoutEffect(() => {
+    currentPath.current = pathname;
+  });
+  useEffect(() => {
+    if (!adsBloc) return undefined;
+    const subscription = adsBloc.stream.subscribe((state) => {
+      if (shouldShowInterstitial(currentPath.current, state)) {
+        adsBloc.add(new ShowInterstitialAdRequested());
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [adsBloc]);
+
+  useFreshFeedOnForeground(list);
+
+  return (
+    <ThemedView style={styles.fill} testID="__a-la-une-page__">
+      <AnimatedHeaderWithTabBar ref={header} />
+      <AsyncBlockFeedList
+        ref={list}
+        deviceType={DeviceType.Mobile}
+        feedName={FRONT_PAGE_FEED}
+        siteCode={siteCode}
+        paddingTop={top}
+        contentContainerStyle={[
+          styles.grow,
+          { paddingLeft: margins.left, paddingRight: margins.right },
+        ]}
+        onScroll={(event) => header.current?.scrollHandler(event)}
+        onScrollBeginDrag={() => header.current?.isScrolling(true)}
+        onScrollEndDrag={() => header.current?.isScrolling(false)}
+      />
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, grow: { flexGrow: 1 } });
