@@ -44,6 +44,24 @@ export const buildSettings = {
   adServerOrigin: env('AD_SERVER_ORIGIN', apiOrigin),
   // The group's subscriber portal, opened from the paywall card.
   subscriberPortalUrl: env('SUBSCRIBER_PORTAL_URL', `${webOrigin}/demo/abonnement.html`),
+  // The video provider's feed page of the videos tab, with the publisher token
+  // ("mdtk", 8 digits); the local API serves a demo of it.
+  videoFeedPageUrl: env('VIDEO_FEED_PAGE_URL', `${apiOrigin}/video-provider/feed?mdtk=20240517`),
+  // Web-site roots of the group's titles, the title's own first: a comma list of
+  // https addresses ending in "/". The seven sister titles here are fictional.
+  groupSiteRoots: env(
+    'GROUP_SITE_ROOTS',
+    [
+      'https://www.quervandel.fr/',
+      'https://www.lestafette-des-puys.fr/',
+      'https://www.le-guetteur-arverne.fr/',
+      'https://www.la-vigie-du-sancy.fr/',
+      'https://www.le-messager-des-combes.fr/',
+      'https://www.lecho-de-margeride.fr/',
+      'https://www.la-gazette-de-lyrole.fr/',
+      'https://www.le-tocsin-bourbonnais.fr/',
+    ].join(','),
+  ),
   // Browser-test hooks on the page (sign-in driver); only the test build sets it.
   e2eHooks: env('E2E_HOOKS', '0'),
 };

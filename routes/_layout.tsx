@@ -6,6 +6,7 @@ import { useAppFonts, useTheme } from '@/lib/app-ui';
 import { completePendingSignIn } from '@/lib/platform/auth-session';
 import { App } from '@/shell/app/App';
 import { preparePersistedStorage } from '@/shell/app/startup';
+import { outsideBrowserAddress } from '@/shell/deep-links';
 import { AppHeader } from '@/shell/headers';
 
 export { ErrorBoundary } from '@/shell/screens';
@@ -19,6 +20,9 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // In the browser build the sign-in page returns into a popup of this app:
 // that window hands the answer to the opener and closes, without starting the app.
 const isSignInPopup = completePendingSignIn();
+
+// Loaded with the root so that it tells the browser's own navigations from the app's from the start.
+void outsideBrowserAddress;
 
 function MainStack() {
   const theme = useTheme();

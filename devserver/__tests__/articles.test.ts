@@ -125,8 +125,8 @@ describe('article filter', () => {
   });
 
   it('gives the articles asked by id in the order asked', () => {
-    const wanted = [articles[5]!.id, articles[0]!.id, 'missing', articles[2]!.id];
-    expect(ids(filterArticles(articles, { ids: wanted }))).toEqual([
+    const wanted = [articles[5]!.id, articles[0]!.id, '999999', articles[2]!.id];
+    expect(ids(filterArticles(articles, { ids: wanted.map(Number) }))).toEqual([
       wanted[0],
       wanted[1],
       wanted[3],

@@ -363,7 +363,7 @@ describe('through the API', () => {
     const first = await feedPage(0);
     const lead = first.blocks[0]!.data as Post;
     const listed = await api.run(AsyncFullArticleListDocument, {
-      articlesFilter: { ids: [lead.id] },
+      articlesFilter: { ids: [Number(lead.id)] },
       site: 'QV',
     });
     expect(lead.mainPhoto!.image.resize.url).toBe(

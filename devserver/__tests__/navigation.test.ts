@@ -61,6 +61,7 @@ describe('page data', () => {
   const screensWithoutPageData = [
     '/journal',
     '/info-en-continu',
+    '/les-plus-lus',
     '/loisirs/agenda-sorties',
     '/avis-de-deces',
     '/newsletters',

@@ -4,6 +4,7 @@ import type { ArticleRecord } from '../data/articles';
 import { communeById } from '../data/communes';
 import { departementBySavedSearch } from '../data/departements';
 import { keywordById, keywordBySlug } from '../data/keywords';
+import { dossierById } from '../data/topics';
 
 /** `must` and `should` lists of keywords or communes; a leading "!" excludes. */
 export type TermsFilter = { must?: string[] | null; should?: string[] | null };
@@ -15,8 +16,9 @@ export type ArticleFilterInput = {
   site?: string | null;
   /** INSEE codes. */
   communes?: TermsFilter | null;
-  ids?: string[] | null;
-  /** A saved search of the API: here, those of the département pages. */
+  /** Article ids as numbers; the records hold them as text. */
+  ids?: number[] | null;
+  /** A saved search of the API: here, those of the département pages and the dossiers. */
   customSearchId?: string | null;
   departmentCodes?: string[] | null;
   types?: string[] | null;
@@ -68,6 +70,19 @@ function termsTest(
 }
 
 /**
+ * What a saved search selects: a département page's articles, or a dossier's
+ * ("dos-<n>": those carrying any of its keywords); nothing for an unknown id.
+ */
+function savedSearchTest(id: string): (article: ArticleRecord) => boolean {
+  const departement = departementBySavedSearch(id);
+  if (departement) return (article) => article.departementCode === departement.code;
+  const dossier = dossierById(id);
+  if (!dossier) return () => false;
+  const keywords = new Set(dossier.keywordIds);
+  return (article) => article.keywordIds.some((keyword) => keywords.has(keyword));
+}
+
+/**
  * Articles that pass `filter`, in the order of `filter.ids` when given, else
  * newest first. Keywords are ids, or slugs with `keywordsAsSlug`; communes are
  * INSEE codes (an article has one commune, so two plain `must` communes match
@@ -86,17 +101,16 @@ export function filterArticles(
   );
   const communesPass = termsTest(filter.communes, (key) => communeById(key)?.id);
   const savedSearch =
-    typeof filter.customSearchId === 'string'
-      ? (departementBySavedSearch(filter.customSearchId)?.code ?? null)
-      : undefined;
+    typeof filter.customSearchId === 'string' ? savedSearchTest(filter.customSearchId) : undefined;
+  const ids = filter.ids?.map(String);
   const publishedAfter = filter.publishedAfter ? Date.parse(filter.publishedAfter) : NaN;
 
   const passes = (article: ArticleRecord) =>
     (!filter.site || article.mainSite === filter.site) &&
-    (!filter.ids || filter.ids.includes(article.id)) &&
+    (!ids || ids.includes(article.id)) &&
     (!filter.types?.length || filter.types.includes(filterTypeOf(article))) &&
     communesPass((id) => article.communeId === id) &&
-    (savedSearch === undefined || article.departementCode === savedSearch) &&
+    (savedSearch === undefined || savedSearch(article)) &&
     (!filter.departmentCodes?.length || filter.departmentCodes.includes(article.departementCode)) &&
     (filter.withPhoto !== true || article.photoId !== null) &&
     (Number.isNaN(publishedAfter) || Date.parse(article.publishedAt) > publishedAfter) &&
@@ -104,8 +118,8 @@ export function filterArticles(
     keywordsPass((id) => article.keywordIds.includes(id));
 
   const kept = articles.filter(passes);
-  if (filter.ids) {
-    const order = filter.ids;
+  if (ids) {
+    const order = ids;
     kept.sort((a, b) => order.indexOf(a.id) - order.indexOf(b.id));
   }
   return kept;

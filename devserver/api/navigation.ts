@@ -93,13 +93,14 @@ export type TopicFilterInput = {
   highlighted?: boolean | null;
 };
 
-/** The site's topics that pass the filter, in the editors' order. */
-export function topicsFor(
+/** The site's topics that pass the filter, in the editors' order; `more` (the dossiers) after the hot topics. */
+export function topicsFor<T extends TopicRecord = TopicRecord>(
   filter: TopicFilterInput | null | undefined,
   siteCode: string,
-): TopicRecord[] {
+  more: readonly T[] = [],
+): (TopicRecord | T)[] {
   if (filter?.siteCodes?.length && !filter.siteCodes.includes(siteCode)) return [];
-  return topics.filter(
+  return [...topics, ...more].filter(
     (topic) =>
       (!filter?.types?.length || filter.types.includes(topic.type)) &&
       (typeof filter?.highlighted !== 'boolean' || topic.highlighted === filter.highlighted),

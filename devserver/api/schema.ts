@@ -29,8 +29,10 @@ import {
 import { matchingAutopromos } from './autopromos';
 import type { BlockFeedSelector, FeedStore } from './feeds';
 import { imageUrl, resizedSize, type ImageSource, type ResizeInput } from './images';
-import { nearestCommunes, pageDataFor, topicsFor, type TopicFilterInput } from './navigation';
+import { nearestCommunes, pageDataFor } from './navigation';
 import type { NewsletterStore, SubscriptionInput } from './newsletters';
+import { articleTopicResolvers, topicQueryResolvers } from './topics';
+import { newsletterCardResolvers } from './newsletter-cards';
 
 const SCHEMA_PATH = join(__dirname, '..', '..', 'data', 'schema.graphql');
 
@@ -240,11 +242,8 @@ export function createApiSchema() {
           { data }: ApiContext,
         ) => (siteCode === data.siteCode ? pageDataFor(path) : null),
         keywordBySlug: (_: unknown, { slug }: { slug: string }) => keywordBySlug(slug) ?? null,
-        articleTopics: (
-          _: unknown,
-          { filter }: { filter?: TopicFilterInput | null },
-          { data }: ApiContext,
-        ) => topicsFor(filter, data.siteCode),
+        ...topicQueryResolvers,
+        ...newsletterCardResolvers,
         commune: (_: unknown, { id }: { id: string }) => communeByIdOrSlug(id) ?? null,
         departements: (
           _: unknown,
@@ -363,6 +362,7 @@ export function createApiSchema() {
         illustrationMobileDark: (item: AutopromoRecord, _: unknown, { data }: ApiContext) =>
           uploadImage(data, item.illustrationDark),
       },
+      ArticleTopic: articleTopicResolvers,
       Keyword: {
         // The keyword's page in the app, which keyword screens navigate to.
         url: (keyword: KeywordRecord) => keyword.path,

@@ -19,6 +19,8 @@ import { communeById } from '../data/communes';
 import { feedImages } from '../data/feeds';
 import { keywordById } from '../data/keywords';
 import { buildIssues, editionById } from '../data/library';
+import { dossierImages } from '../data/topics';
+import { newsletterImages } from '../data/newsletter-cards';
 import {
   ControlState,
   isFaultKind,
@@ -33,6 +35,7 @@ import { createNewsletterStore } from './newsletters';
 import { createApiSchema, unauthorized, type ApiContext, type ApiData } from './schema';
 import { createAdsHandler } from '../audience/ads';
 import { collector, handleCollector } from '../audience/collector';
+import { createVideoProviderHandler } from '../video/provider';
 
 export type ApiServerOptions = {
   port: number;
@@ -123,7 +126,9 @@ function buildApiData(accounts: AccountStore, siteCode: string, now: number): Ap
       label: `${account.givenName[0] ?? ''}${account.familyName[0] ?? ''}`,
     });
   }
-  for (const image of [...feedImages, ...autopromoImages]) images.set(image.id, image);
+  for (const image of [...feedImages, ...autopromoImages, ...dossierImages, ...newsletterImages]) {
+    images.set(image.id, image);
+  }
   return {
     articles,
     issues,
@@ -495,10 +500,13 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
 
   // Advertising stand-ins (fill decisions, bidding relay) own their paths and controls.
   const ads = createAdsHandler();
+  // The video provider's demo feed page of the videos tab.
+  const videoProvider = createVideoProviderHandler(() => data.articles);
 
   const server = createServer((request, response) => {
     if (handleCollector(request, response)) return;
     if (ads.handle(request, response)) return;
+    if (videoProvider.handle(request, response)) return;
     const url = new URL(request.url ?? '/', origin || `http://${host}`);
     const path = url.pathname;
     const work = (async () => {

@@ -747,6 +747,27 @@ const rows: Row[] = [
     ['video'],
     14000,
   ],
+  // The property keyword of the economy sectors, and the world news of the news section.
+  [
+    'Immobilier : à Clermont-Ferrand, les prix des appartements anciens se stabilisent',
+    'Les notaires du Puy-de-Dôme relèvent une pause après trois années de hausse.',
+    '63113',
+    ['80', '200'],
+    'F',
+    'article',
+    [],
+    2600,
+  ],
+  [
+    'Monde : des vignerons du Velay invités au salon de Montréal',
+    'Trois domaines de Haute-Loire présentent leurs vins au Québec cette semaine.',
+    '43157',
+    ['405', '82'],
+    'F',
+    'afp',
+    [],
+    3900,
+  ],
 ];
 
 const SITE = 'QV';

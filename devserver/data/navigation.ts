@@ -87,6 +87,7 @@ export const fixedPages: Readonly<Record<string, PageRecord>> = {
     chips: [
       chip('shortcut_journal', 'Le journal', '/journal', 'newspaper'),
       chip('shortcut_info-en-continu', 'L’info en continu', '/info-en-continu', 'timeQuarter'),
+      chip('shortcut_les-plus-lus', 'Les plus lus', '/les-plus-lus', 'tradeUp'),
       chip('shortcut_agenda', 'Agenda des sorties', '/loisirs/agenda-sorties', 'calendar'),
       chip('shortcut_avis-de-deces', 'Avis de décès', '/avis-de-deces', 'flowerPot'),
       chip('shortcut_newsletters', 'Newsletters', '/newsletters', 'newsletter'),
@@ -163,14 +164,6 @@ export const topics: readonly TopicRecord[] = [
     adsKeywords: ['festivals', 'concerts'],
     type: 'HOT',
     highlighted: true,
-  },
-  {
-    id: 'volcans',
-    label: 'Au cœur des volcans',
-    url: '/loisirs/patrimoine',
-    adsKeywords: ['patrimoine', 'tourisme'],
-    type: 'COLD',
-    highlighted: false,
   },
   {
     id: 'meteo',

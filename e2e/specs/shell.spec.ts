@@ -96,15 +96,56 @@ describe('the app shell', () => {
     const session = await openSession({ browser: shared.browser });
     try {
       const page = new URL('/demo/conditions-generales.html', servers.web).toString();
-      await session.page.goto(
-        url(
-          `/webview?url=${encodeURIComponent(page)}&title=${encodeURIComponent('Conditions générales')}`,
-        ),
+      await openApp(session.page, '/', FRONT_PAGE);
+      // Opened by the app itself, as its settings and games pages do.
+      await session.page.evaluate(
+        (path) =>
+          (
+            window as unknown as { __quervandel: { navigate(p: string): void } }
+          ).__quervandel.navigate(path),
+        `/webview?url=${encodeURIComponent(page)}&title=${encodeURIComponent('Conditions générales')}`,
       );
       await session.page.getByText('Conditions générales', { exact: true }).first().waitFor();
       const frame = session.page.frameLocator('iframe');
       await frame.locator('#cgu-title').waitFor();
       await session.page.getByText('Chargement en cours').waitFor({ state: 'hidden' });
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('an address typed in the browser is a link from outside: a web view of another site is not framed', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    const foreign: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).hostname === 'any.site.example') foreign.push(request.url());
+    });
+    try {
+      // The other site's tab gets a stand-in answer, so that nothing leaves the machine.
+      await session.context.route('https://any.site.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>Autre site</p>' }),
+      );
+      const tab = session.context.waitForEvent('page');
+      await page.goto(url(`/webview?url=${encodeURIComponent('https://any.site.example/')}`));
+      // The other site opens in a tab of its own, and the app falls back to its front page.
+      await page.waitForURL((address) => address.pathname === '/');
+      await page.locator('[data-testid="__a-la-une-page__"] >> visible=true').first().waitFor();
+      assert.equal(await page.locator('iframe').count(), 0);
+      assert.deepEqual(foreign, []);
+      const other = await tab;
+      await other.waitForLoadState();
+      assert.equal(other.url(), 'https://any.site.example/');
+
+      // A page of the title's own site may open in the web view, without a script of the address.
+      await page.goto(
+        url(
+          `/webview?url=${encodeURIComponent('https://www.quervandel.fr/cgu')}&injectedJavaScript=alert(1)`,
+        ),
+      );
+      await page.waitForURL((address) => !address.search.includes('injectedJavaScript'));
+      assert.match(page.url(), /\/webview\?url=/);
+      assert.deepEqual(session.pageErrors, []);
     } finally {
       await session.close();
     }

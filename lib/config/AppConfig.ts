@@ -28,6 +28,8 @@ export const appConfigTextKeys = [
   'adSalesUrl',
   'adServerOrigin',
   'subscriberPortalUrl',
+  'videoFeedPageUrl',
+  'groupSiteRoots',
 ] as const;
 
 export type AppConfigTextKey = (typeof appConfigTextKeys)[number];

@@ -24,6 +24,7 @@ import {
 } from '@/data/newsletters';
 import { RepositoryProvider } from '@/data/repositories';
 import { NewslettersProvider } from '@/features/account/newsletters/NewslettersProvider';
+import { UserPreferenceProvider } from '@/features/local/preferences';
 import { PostDetailBloc, PostDetailBlocContext } from '@/features/feeds/bookmarks';
 import { ThemeProvider } from '@/lib/app-ui';
 import { BlocProvider } from '@/lib/bloc';
@@ -104,53 +105,55 @@ export function App({ children }: { children?: ReactNode }) {
                   context={UserConsentBlocContext}
                   create={() => createUserConsentBloc(services.userConsentRepository)}
                 >
-                  <BlocProvider context={AdsBlocContext} value={services.adsBloc}>
-                    <NotificationsProvider>
-                      <BlocProvider
-                        context={RouterBlocContext}
-                        create={() =>
-                          new RouterBloc({
-                            client: services.client,
-                            siteCode: AppConfig.siteCode ?? '',
-                          })
-                        }
-                      >
+                  <UserPreferenceProvider>
+                    <BlocProvider context={AdsBlocContext} value={services.adsBloc}>
+                      <NotificationsProvider>
                         <BlocProvider
-                          context={NewslettersBlocContext}
-                          create={() => {
-                            const bloc = new NewslettersBloc({
-                              userRepository: services.userRepository,
-                              newslettersRepository: services.newslettersRepository,
-                              siteCode: AppConfig.siteCode,
-                            });
-                            bloc.add(new UserSubscribedNewslettersRequested());
-                            return bloc;
-                          }}
+                          context={RouterBlocContext}
+                          create={() =>
+                            new RouterBloc({
+                              client: services.client,
+                              siteCode: AppConfig.siteCode ?? '',
+                            })
+                          }
                         >
                           <BlocProvider
-                            context={PostDetailBlocContext}
-                            create={() => new PostDetailBloc()}
+                            context={NewslettersBlocContext}
+                            create={() => {
+                              const bloc = new NewslettersBloc({
+                                userRepository: services.userRepository,
+                                newslettersRepository: services.newslettersRepository,
+                                siteCode: AppConfig.siteCode,
+                              });
+                              bloc.add(new UserSubscribedNewslettersRequested());
+                              return bloc;
+                            }}
                           >
-                            <FeedbackProvider>
-                              <NewslettersProvider>
-                                <GestureHandlerRootView style={styles.fill}>
-                                  <PortalProvider shouldAddRootHost={false}>
-                                    <BottomSheetModalProvider>
-                                      <AppProvider>{children}</AppProvider>
-                                      <TestHooks services={services} />
-                                      <InterstitialHost />
-                                      <ConsentNoticeHost />
-                                      <StatusBar style="auto" />
-                                    </BottomSheetModalProvider>
-                                  </PortalProvider>
-                                </GestureHandlerRootView>
-                              </NewslettersProvider>
-                            </FeedbackProvider>
+                            <BlocProvider
+                              context={PostDetailBlocContext}
+                              create={() => new PostDetailBloc()}
+                            >
+                              <FeedbackProvider>
+                                <NewslettersProvider>
+                                  <GestureHandlerRootView style={styles.fill}>
+                                    <PortalProvider shouldAddRootHost={false}>
+                                      <BottomSheetModalProvider>
+                                        <AppProvider>{children}</AppProvider>
+                                        <TestHooks services={services} />
+                                        <InterstitialHost />
+                                        <ConsentNoticeHost />
+                                        <StatusBar style="auto" />
+                                      </BottomSheetModalProvider>
+                                    </PortalProvider>
+                                  </GestureHandlerRootView>
+                                </NewslettersProvider>
+                              </FeedbackProvider>
+                            </BlocProvider>
                           </BlocProvider>
                         </BlocProvider>
-                      </BlocProvider>
-                    </NotificationsProvider>
-                  </BlocProvider>
+                      </NotificationsProvider>
+                    </BlocProvider>
+                  </UserPreferenceProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>

@@ -31,6 +31,10 @@ export function TestHooks({ services }: { services: AppServices }) {
         if (path) router.push(path as never);
         return path ?? null;
       },
+      /** Navigates as the app's own screens do (a link inside the app, not from outside). */
+      navigate(path: string) {
+        router.push(path as never);
+      },
       showToast(message: string) {
         feedback?.add(new FeedbackMessageAdded(message));
       },

@@ -231,8 +231,16 @@ const openInBrowser = (url: string) => Linking.openURL(url);
  */
 export async function redirectSystemPath(
   { path }: { path: string; initial: boolean },
-  { config = AppConfig, openExternal = openInBrowser }: RedirectSystemPathOptions = {},
+  options: RedirectSystemPathOptions = {},
 ): Promise<string | null> {
+  return rewriteSystemPath(path, options);
+}
+
+/** The same rewriting, at once: for addresses the browser build receives from outside. */
+export function rewriteSystemPath(
+  path: string,
+  { config = AppConfig, openExternal = openInBrowser }: RedirectSystemPathOptions = {},
+): string | null {
   try {
     if (typeof path !== 'string') throw new TypeError(`link is not a text: ${String(path)}`);
     const result = rewrite(path, config);

@@ -6,3 +6,4 @@ export {
 } from './AnimatedHeaderWithTabBar';
 export { PageDataHeader, type PageDataHeaderProps } from './PageDataHeader';
 export { useHeaderWithTabBarHeight } from './useHeaderWithTabBarHeight';
+export { useRouterSelection } from './useRouterSelection';

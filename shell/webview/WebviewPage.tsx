@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -6,7 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { AppColors, AppSpacing, ThemedView, type ThemeScheme, useThemedStyles } from '@/lib/app-ui';
+import { inAppBrowser } from '@/lib/platform/in-app-browser';
 import { AppWebView } from '@/lib/platform/webview';
+import {
+  forgetOutsideBrowserAddress,
+  outsideBrowserAddress,
+  rewriteSystemPath,
+} from '@/shell/deep-links';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
 
 type WebviewParams = {
@@ -61,8 +67,40 @@ const createStyles = (theme: ThemeScheme) =>
     },
   });
 
+type OutsideAnswer = { redirect: string; otherSite?: string };
+
+/**
+ * For an address the browser opened itself, what the app opens instead: the
+ * same rewriting as any link from outside (a page of another site goes to a
+ * tab of its own, the app to its front page). None when the page may load as it is.
+ */
+function answerOutsideAddress(): OutsideAnswer | undefined {
+  const address = outsideBrowserAddress();
+  if (address === undefined) return undefined;
+  let otherSite: string | undefined;
+  const rewritten = rewriteSystemPath(address, { openExternal: (page) => (otherSite = page) });
+  if (rewritten === address) return undefined;
+  return { redirect: rewritten ?? '/', otherSite };
+}
+
 /** An outside page (terms, legal notice, a newsletter's example, games) under the app header. */
 export function WebviewPage() {
+  // Decided once, before anything loads.
+  const [answer] = useState(answerOutsideAddress);
+  useEffect(() => {
+    if (answer === undefined) return;
+    forgetOutsideBrowserAddress();
+    // The browser build's outside browser is a tab of its own.
+    if (answer.otherSite) void inAppBrowser.open(answer.otherSite);
+    // The front page already lies beneath: going back to it opens no second one.
+    if (answer.redirect === '/' && router.canGoBack()) router.back();
+    else router.replace(answer.redirect as never);
+  }, [answer]);
+  if (answer !== undefined) return null;
+  return <WebviewContent />;
+}
+
+function WebviewContent() {
   const styles = useThemedStyles(createStyles);
   const navigation = useNavigation();
   const params = useLocalSearchParams<WebviewParams>();

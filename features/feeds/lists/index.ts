@@ -32,3 +32,4 @@ export {
   startOfDayBeforeYesterday,
 } from './templates';
 export { useFeedBlocks } from './useFeedBlocks';
+export { useOffsetPaging } from './useOffsetPaging';

@@ -1,5 +1,5 @@
-import { EmptyPage } from '@/shell/app/EmptyPage';
+import { RubriquesPage } from '@/features/sections/rubriques';
 
 export default function RubriquesScreen() {
-  return <EmptyPage title="Rubriques" canGoBack={false} testID="__rubriques-page__" />;
+  return <RubriquesPage />;
 }

@@ -1,5 +1,5 @@
-import { EmptyPage } from '@/shell/app/EmptyPage';
+import { VideoPage } from '@/features/sections/videos';
 
 export default function VideosScreen() {
-  return <EmptyPage title="Vidéos" canGoBack={false} testID="__videos-page__" />;
+  return <VideoPage />;
 }

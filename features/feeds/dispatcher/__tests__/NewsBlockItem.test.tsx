@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { BehaviorSubject } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { User } from '@/data/models';
 import { contract, userInfo } from '@/data/models/__fixtures__/users';
@@ -41,8 +41,7 @@ import {
 } from '@/features/feeds/blocks';
 import { NewsBlockItem } from '@/features/feeds/dispatcher';
 import { renderWithTheme } from '@/lib/app-ui/testing';
-import { MemoryBlocStorage, installBlocStorage } from '@/lib/bloc';
-import { AppBloc, AppBlocContext } from '@/shell/app';
+import { AppBlocContext, AppState } from '@/shell/app';
 
 jest.mock('@/lib/config/AppConfig', () => ({
   AppConfig: { siteCode: 'QV', contractTitle: 'Quervandel' },
@@ -169,17 +168,22 @@ const cases: [string, FeedBlock, string | null][] = [
   ['special dossier', new PostDossiersSpeciauxBlock({ data: { label: 'D', url: '/d' } }), null],
 ];
 
+/** The app state holder as the dispatcher reads it: a state and its changes. */
 function setup(user: User = User.anonymous) {
-  installBlocStorage(new MemoryBlocStorage());
-  const users = new BehaviorSubject(user);
-  const appBloc = new AppBloc({ user: users, logOut: async () => undefined }, user);
+  const states = new Subject<AppState>();
+  const appBloc = { state: AppState.unauthenticated(), stream: states };
+  if (!user.isAnonymous) appBloc.state = AppState.authenticated(user);
+  const signIn = (next: User) => {
+    appBloc.state = AppState.authenticated(next);
+    states.next(appBloc.state);
+  };
   const draw = (block: FeedBlock) =>
     renderWithTheme(
-      <AppBlocContext.Provider value={appBloc}>
+      <AppBlocContext.Provider value={appBloc as never}>
         <NewsBlockItem block={block} index={4} customStyle={CUSTOM} />
       </AppBlocContext.Provider>,
     );
-  return { users, draw };
+  return { signIn, draw };
 }
 
 describe('NewsBlockItem', () => {
@@ -189,8 +193,8 @@ describe('NewsBlockItem', () => {
     else expect(screen.getByTestId('drawn').props.children).toBe(expected);
   });
 
-  it('hides the ad slots of readers without rights as soon as a subscriber signs in', async () => {
-    const { users, draw } = setup();
+  it('hides the ad slots of readers without rights as soon as a subscriber signs in', () => {
+    const { signIn, draw } = setup();
     draw(
       new AdBannerBlock({
         data: { template: 'T2', position: 'app_droite_haute' },
@@ -203,7 +207,7 @@ describe('NewsBlockItem', () => {
       email: 'abonne@quervandel.fr',
       userInfo: userInfo({ accounts: [[contract()]], features: [['articles_premium', 'QV']] }),
     });
-    await act(async () => users.next(subscriber));
+    act(() => signIn(subscriber));
     expect(screen.queryByTestId('drawn')).toBeNull();
   });
 

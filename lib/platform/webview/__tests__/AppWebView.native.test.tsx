@@ -1,11 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import type { AppWebViewHandle } from '../types';
 
 import { AppWebView } from '../index';
 
+const mockCommands = { injectJavaScript: jest.fn(), stopLoading: jest.fn() };
+
 jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual('react');
+  const { createElement, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => createElement(View, props) };
+  return {
+    WebView: ({ ref, ...props }: { ref?: unknown }) => {
+      useImperativeHandle(ref, () => mockCommands);
+      return createElement(View, props);
+    },
+  };
 });
 
 const VIEW = 'web-view';
@@ -49,5 +59,57 @@ describe('AppWebView on a device', () => {
 
     fireEvent(view, 'message', { nativeEvent: { data: '420' } });
     expect(onMessage).toHaveBeenCalledWith('420');
+  });
+
+  it('hands the screen the page’s loads and the view’s commands', () => {
+    const onShouldStartLoadWithRequest = jest.fn(() => false);
+    const onNavigationStateChange = jest.fn();
+    const handle = createRef<AppWebViewHandle>();
+    render(
+      <AppWebView
+        ref={handle}
+        testID={VIEW}
+        url="https://videos.example/"
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onNavigationStateChange={onNavigationStateChange}
+        allowsInlineMediaPlayback
+        mediaPlaybackRequiresUserAction={false}
+        setSupportMultipleWindows={false}
+      />,
+    );
+    const view = screen.getByTestId(VIEW);
+    expect(view.props).toMatchObject({
+      allowsInlineMediaPlayback: true,
+      mediaPlaybackRequiresUserAction: false,
+      setSupportMultipleWindows: false,
+    });
+    const request = { url: 'https://videos.example/a', isTopFrame: false, navigationType: 'click' };
+    expect(view.props.onShouldStartLoadWithRequest(request)).toBe(false);
+    expect(onShouldStartLoadWithRequest).toHaveBeenCalledWith({
+      url: 'https://videos.example/a',
+      isTopFrame: false,
+    });
+    const state = {
+      url: 'https://videos.example/b',
+      title: 'B',
+      loading: false,
+      canGoBack: true,
+      canGoForward: false,
+      lockIdentifier: 1,
+      navigationType: 'other',
+    };
+    view.props.onNavigationStateChange(state);
+    expect(onNavigationStateChange).toHaveBeenCalledWith({
+      url: 'https://videos.example/b',
+      title: 'B',
+      loading: false,
+      canGoBack: true,
+      canGoForward: false,
+    });
+
+    handle.current?.injectJavaScript('pause();');
+    handle.current?.stopLoading();
+    expect(mockCommands.injectJavaScript).toHaveBeenCalledWith('pause();\ntrue;');
+    expect(mockCommands.stopLoading).toHaveBeenCalledTimes(1);
   });
 });

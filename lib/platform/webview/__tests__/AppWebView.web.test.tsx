@@ -1,6 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { createRef } from 'react';
 
 import { AppWebView, sandboxFor } from '../AppWebView.web';
+import { BRIDGE_KEY } from '../bridge';
+import type { AppWebViewHandle } from '../types';
 
 // The app is served from this origin in the browser build.
 const APP_ORIGIN = 'http://127.0.0.1:8081';
@@ -41,7 +45,7 @@ function fakeFrame(reachable: boolean) {
     head: { appendChild: (node: { textContent: string }) => appended.push(node) },
     createElement: () => ({ textContent: '' }),
   };
-  const contentWindow = { name: 'frame' };
+  const contentWindow = { name: 'frame', postMessage: jest.fn(), stop: jest.fn() };
   return {
     appended,
     node: {
@@ -124,5 +128,133 @@ describe('AppWebView in the browser build', () => {
 
     unmount();
     expect(listeners).toHaveLength(0);
+  });
+});
+
+describe('AppWebView in the browser build, with a page carrying the bridge', () => {
+  const fromPage = (frame: ReturnType<typeof fakeFrame>, message: Record<string, unknown>) =>
+    act(() =>
+      listeners.forEach((listener) =>
+        listener({ source: frame.node.contentWindow, data: { ...message, [BRIDGE_KEY]: 1 } }),
+      ),
+    );
+  const posted = (frame: ReturnType<typeof fakeFrame>) =>
+    frame.node.contentWindow.postMessage.mock.calls.map(([message]) => message);
+
+  it('answers each request of the page with the screen’s decision', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const frame = fakeFrame(false);
+    const onShouldStartLoadWithRequest = jest.fn(
+      ({ url }: { url: string }) => !url.includes('non'),
+    );
+    renderFrame(frame, { onShouldStartLoadWithRequest });
+    fromPage(frame, { type: 'ready', url: 'https://videos.example/', title: '' });
+    fromPage(frame, { type: 'request', id: 1, url: 'https://videos.example/oui', newWindow: true });
+    fromPage(frame, {
+      type: 'request',
+      id: 2,
+      url: 'https://videos.example/non',
+      newWindow: false,
+    });
+    // A request without an address is not answered.
+    fromPage(frame, { type: 'request', id: 3 });
+
+    expect(onShouldStartLoadWithRequest.mock.calls).toEqual([
+      [{ url: 'https://videos.example/oui', isTopFrame: true, newWindow: true }],
+      [{ url: 'https://videos.example/non', isTopFrame: true, newWindow: false }],
+    ]);
+    expect(posted(frame)).toEqual([
+      { type: 'answer', id: 1, allow: true, [BRIDGE_KEY]: 1 },
+      { type: 'answer', id: 2, allow: false, [BRIDGE_KEY]: 1 },
+    ]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('without an id or an address'));
+  });
+
+  it('refuses a request when the screen’s check throws', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const frame = fakeFrame(false);
+    renderFrame(frame, {
+      onShouldStartLoadWithRequest: () => {
+        throw new Error('boom');
+      },
+    });
+    fromPage(frame, { type: 'request', id: 7, url: 'https://videos.example/x', newWindow: false });
+    expect(posted(frame)).toEqual([{ type: 'answer', id: 7, allow: false, [BRIDGE_KEY]: 1 }]);
+  });
+
+  it('reports each load of the page and runs the script there, not in the frame', () => {
+    const frame = fakeFrame(true);
+    const onNavigationStateChange = jest.fn();
+    const onMessage = jest.fn();
+    renderFrame(frame, {
+      injectedJavaScript: 'document.title = "Q";',
+      onNavigationStateChange,
+      onMessage,
+    });
+    fromPage(frame, { type: 'ready', url: 'https://videos.example/', title: '' });
+    act(() => iframe().props.onLoad());
+    fromPage(frame, { type: 'loaded', url: 'https://videos.example/', title: 'Vidéos' });
+
+    expect(frame.appended).toHaveLength(0);
+    expect(posted(frame)).toEqual([
+      { type: 'run', script: 'document.title = "Q";', [BRIDGE_KEY]: 1 },
+    ]);
+    expect(onNavigationStateChange).toHaveBeenCalledWith({
+      url: 'https://videos.example/',
+      title: 'Vidéos',
+      loading: false,
+      canGoBack: false,
+      canGoForward: false,
+    });
+    // The bridge's own messages are not the page's messages.
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  it('injects scripts and stops loads through the bridge, or in a reachable frame without it', () => {
+    const bridged = fakeFrame(false);
+    const handle = createRef<AppWebViewHandle>();
+    const first = renderFrame(bridged, { ref: handle });
+    fromPage(bridged, { type: 'ready', url: 'https://videos.example/', title: '' });
+    act(() => handle.current?.injectJavaScript('pause();'));
+    act(() => handle.current?.stopLoading());
+    expect(posted(bridged)).toEqual([
+      { type: 'run', script: 'pause();', [BRIDGE_KEY]: 1 },
+      { type: 'stop', [BRIDGE_KEY]: 1 },
+    ]);
+    first.unmount();
+
+    const plain = fakeFrame(true);
+    renderFrame(plain, { ref: handle });
+    act(() => handle.current?.injectJavaScript('pause();'));
+    act(() => handle.current?.stopLoading());
+    expect(plain.appended.map((node) => node.textContent)).toEqual(['pause();']);
+    expect(plain.node.contentWindow.stop).toHaveBeenCalledTimes(1);
+    expect(posted(plain)).toEqual([]);
+  });
+
+  it('says once that pages without the bridge load uninspected', () => {
+    jest.useFakeTimers();
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const frame = fakeFrame(false);
+    renderFrame(frame, { onShouldStartLoadWithRequest: () => true });
+    act(() => iframe().props.onLoad());
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => iframe().props.onLoad());
+    act(() => jest.advanceTimersByTime(1000));
+    const told = info.mock.calls.filter(([line]) => String(line).includes('uninspected'));
+    expect(told).toHaveLength(1);
+    jest.useRealTimers();
+  });
+
+  it('opens no window and lets videos start alone when asked', () => {
+    renderFrame(fakeFrame(false), {
+      url: 'https://videos.example/',
+      setSupportMultipleWindows: false,
+      mediaPlaybackRequiresUserAction: false,
+    });
+    expect(iframe().props).toMatchObject({
+      sandbox: 'allow-scripts allow-same-origin allow-forms',
+      allow: 'autoplay',
+    });
   });
 });

@@ -1,0 +1,1 @@
+export { DOSSIERS_LEVEL2, DOSSIERS_PAGE_KEY, DossiersPage } from './DossiersPage';

@@ -1,0 +1,5 @@
+import { SectionListPage } from '../SectionListPage';
+
+export function ActualitesPage() {
+  return <SectionListPage route="/actualites" testID="__actualites-page__" />;
+}

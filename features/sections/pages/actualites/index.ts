@@ -1,0 +1,4 @@
+export { ActualitesLayout } from '../layouts';
+export { ActualitesPage } from './ActualitesPage';
+export { KeywordPage } from './KeywordPage';
+export { ActualitesScreen, KeywordScreen } from './screens';

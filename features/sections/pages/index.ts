@@ -1,0 +1,19 @@
+export {
+  SECTION_FOCUS,
+  SECTION_LISTS,
+  sectionPage,
+  type NavigationRequest,
+  type SectionListSpec,
+  type SectionPageSpec,
+  type SectionRoute,
+  type TopPadding,
+} from './sectionPages';
+export {
+  REDIRECTED_PARAM,
+  followRedirect,
+  keywordRedirect,
+  samePage,
+  type KeywordRedirect,
+} from './keywordRedirect';
+export { INFO_EN_CONTINU_TITLE, LES_PLUS_LUS_TITLE, keywordScreenId } from './layouts';
+export { SectionListPage } from './SectionListPage';

@@ -1,0 +1,5 @@
+import { InfoEnContinuPage } from './InfoEnContinuPage';
+
+export function InfoEnContinuScreen() {
+  return <InfoEnContinuPage />;
+}

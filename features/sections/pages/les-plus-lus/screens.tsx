@@ -1,0 +1,5 @@
+import { LesPlusLusPage } from './LesPlusLusPage';
+
+export function LesPlusLusScreen() {
+  return <LesPlusLusPage />;
+}

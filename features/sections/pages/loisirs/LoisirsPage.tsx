@@ -1,0 +1,5 @@
+import { SectionListPage } from '../SectionListPage';
+
+export function LoisirsPage() {
+  return <SectionListPage route="/loisirs" testID="__loisirs-page__" />;
+}

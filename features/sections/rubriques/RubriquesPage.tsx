@@ -1,0 +1,89 @@
+import { useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
+import { useCallback, useContext, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
+
+import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { RecentSearchQueryAdded, UserPreferencesBlocContext } from '@/features/local/preferences';
+import { SearchHeader, SearchPage } from '@/features/local/search';
+import { ThemedView, useMargins } from '@/lib/app-ui';
+
+import { RubriqueScreen } from './RubriqueScreen';
+import { useDebouncedText } from './useDebouncedText';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+
+const DISPLAY_EVENT = {
+  level2: Lvl2Tracking.rubriques,
+  pageName: 'rubriques',
+  pageChapter1: '',
+  gabarit: GabaritType.pageList,
+};
+
+const firstParam = (value: string | string[] | undefined) =>
+  Array.isArray(value) ? value[0] : value;
+
+/** The sections tab's root: the search bar over the sections map, or over the search page. */
+export function RubriquesPage() {
+  const params = useLocalSearchParams<{ searchQuery?: string | string[] }>();
+  const searchQuery = firstParam(params.searchQuery);
+  const navigation = useNavigation();
+  const margins = useMargins();
+  const preferences = useContext(UserPreferencesBlocContext);
+  const [searchVisible, setSearchVisible] = useState(false);
+  const search = useDebouncedText(SEARCH_DEBOUNCE_MS);
+  const { replace, flush } = search;
+
+  useDisplayEvent(DISPLAY_EVENT);
+
+  // A recent search links here with its text (taken during render, as React
+  // advises for state that follows a prop). The parameter is then removed, so
+  // the same search tapped again arrives as a change and runs again.
+  const [takenQuery, setTakenQuery] = useState<string | undefined>(undefined);
+  if (takenQuery !== searchQuery) {
+    setTakenQuery(searchQuery);
+    if (searchQuery) {
+      replace(searchQuery);
+      setSearchVisible(true);
+    }
+  }
+  // Once focused: an address opened straight on this screen is only settled then.
+  useFocusEffect(
+    useCallback(() => {
+      if (searchQuery) navigation.setParams({ searchQuery: undefined } as never);
+    }, [searchQuery, navigation]),
+  );
+
+  const onBlur = () => {
+    // The pending text, not the last one the debounce let through.
+    const text = flush();
+    if (text !== '') preferences?.add(new RecentSearchQueryAdded(text));
+  };
+
+  return (
+    <ThemedView testID="__rubriques-page__" style={styles.fill}>
+      <SearchHeader
+        searchQuery={search.text}
+        cancelButtonAlwaysVisible={searchVisible}
+        onFocus={() => setSearchVisible(true)}
+        onSearchScreenVisibilityChange={setSearchVisible}
+        onChangeText={search.change}
+        onBlur={onBlur}
+      />
+      {searchVisible ? (
+        <Animated.View
+          testID="__rubriques-search__"
+          entering={FadeInDown}
+          exiting={FadeOutDown}
+          style={[styles.fill, { paddingLeft: margins.left, paddingRight: margins.right }]}
+        >
+          <SearchPage searchText={search.text} />
+        </Animated.View>
+      ) : (
+        <RubriqueScreen />
+      )}
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

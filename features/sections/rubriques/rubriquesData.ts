@@ -1,0 +1,161 @@
+// Pure rules of the sections tab: which navigation entries each part shows,
+// the variables of its carousels query, and the four carousel records.
+
+import {
+  ArticleFilterType,
+  ArticleTopicType,
+  type RubriquesCarouselsQuery,
+  type RubriquesCarouselsQueryVariables,
+} from '@/data/generated/graphql';
+import {
+  BlockType,
+  NewsletterBlock,
+  PostBookmarkBlock,
+  PostGrandFormatBlock,
+  TopicBlock,
+  type FeedBlock,
+  type HorizontalThemedFeedData,
+} from '@/features/feeds/blocks';
+import type { PageDataNavigationLvl2 } from '@/shell/navigation';
+
+/** The page whose navigation data the sections tab shows. */
+export const RUBRIQUES_PAGE_KEY = '/rubriques';
+
+export const SHORTCUT_PREFIX = 'shortcut_';
+export const THEME_PREFIX = 'thematique_';
+export const SERVICE_PREFIX = 'service_';
+
+export type NavigationParts = {
+  shortcuts: PageDataNavigationLvl2[];
+  themes: PageDataNavigationLvl2[];
+  services: PageDataNavigationLvl2[];
+};
+
+const isEntry = (entry: unknown): entry is PageDataNavigationLvl2 =>
+  typeof entry === 'object' &&
+  entry !== null &&
+  typeof (entry as PageDataNavigationLvl2).key === 'string' &&
+  typeof (entry as PageDataNavigationLvl2).label === 'string' &&
+  typeof (entry as PageDataNavigationLvl2).href === 'string';
+
+/**
+ * The entries of each part, in the server's order: by key prefix, the themes
+ * without the reader's favourite ones; entries of another prefix are not shown.
+ */
+export function navigationParts(
+  entries: readonly unknown[] | null | undefined,
+  favoriteThemes: ReadonlyMap<string, unknown>,
+): NavigationParts {
+  const parts: NavigationParts = { shortcuts: [], themes: [], services: [] };
+  for (const entry of entries ?? []) {
+    if (!isEntry(entry)) {
+      console.warn('[Rubriques] Navigation entry without key, label or href, left out:', entry);
+      continue;
+    }
+    if (entry.key.startsWith(SHORTCUT_PREFIX)) parts.shortcuts.push(entry);
+    else if (entry.key.startsWith(THEME_PREFIX)) {
+      if (!favoriteThemes.has(entry.key)) parts.themes.push(entry);
+    } else if (entry.key.startsWith(SERVICE_PREFIX)) parts.services.push(entry);
+  }
+  return parts;
+}
+
+const MAX_INT = 2 ** 31 - 1;
+
+/**
+ * The ids the saved-articles carousel asks for: -1, which names no article
+ * (so the list is never empty), then each saved id as an integer, in the
+ * saved order. An id that is not a whole number the API's
+ * `Int` can carry is left out with a log line: sent as NaN it would fail the
+ * whole query at every try.
+ */
+export function bookmarkIds(bookmarks: readonly string[]): number[] {
+  const ids = [-1];
+  for (const saved of bookmarks) {
+    const id = /^\d+$/.test(saved) ? Number(saved) : NaN;
+    if (Number.isInteger(id) && id <= MAX_INT) ids.push(id);
+    else console.warn('[Rubriques] Saved article id is not an integer, left out:', saved);
+  }
+  return ids;
+}
+
+export const BOOKMARKS_LIMIT = 10;
+
+export function carouselVariables(
+  siteCode: string,
+  bookmarks: readonly string[],
+): RubriquesCarouselsQueryVariables {
+  return {
+    topicsFilter: { siteCodes: [siteCode], types: [ArticleTopicType.Cold] },
+    newslettersFilter: { site: siteCode },
+    grandsFormatsFilter: { withPhoto: true, types: [ArticleFilterType.Redirect], site: siteCode },
+    bookmarksFilter: { ids: bookmarkIds(bookmarks) },
+    bookmarksLimit: BOOKMARKS_LIMIT,
+  };
+}
+
+type ChildClass = {
+  readonly identifier: string;
+  fromGraphQL(item: { type: string; data?: unknown }): FeedBlock;
+};
+
+/** Each item as a block of `Class`, in order; one that fails its checks is logged and left out. */
+function childrenOf(Class: ChildClass, items: readonly unknown[] | null | undefined): FeedBlock[] {
+  const blocks: FeedBlock[] = [];
+  for (const item of items ?? []) {
+    try {
+      blocks.push(Class.fromGraphQL({ type: Class.identifier, data: item }));
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error);
+    }
+  }
+  return blocks;
+}
+
+export type CarouselRecord = {
+  key: string;
+  minItemToDisplay: number;
+  block: { type: string; data: HorizontalThemedFeedData };
+};
+
+const carousel = (
+  key: string,
+  title: string,
+  children: FeedBlock[],
+  minItemToDisplay: number,
+  link?: string,
+): CarouselRecord => ({
+  key,
+  minItemToDisplay,
+  block: {
+    type: BlockType.HorizontalThemedFeed,
+    data: { title, ...(link ? { link } : {}), children },
+  },
+});
+
+/** The four carousels of the tab, in their order, from the query's answer. */
+export function carouselRecords(data: RubriquesCarouselsQuery): CarouselRecord[] {
+  return [
+    carousel('topics', 'Dossiers de la rédaction', childrenOf(TopicBlock, data.topics), 3),
+    carousel(
+      'bookmarks',
+      'Mes articles sauvegardés',
+      childrenOf(PostBookmarkBlock, data.bookmarks?.articles),
+      1,
+      '/compte/articles-sauvegardes',
+    ),
+    carousel(
+      'newsletters',
+      'Newsletters',
+      childrenOf(NewsletterBlock, data.newsletters),
+      3,
+      '/newsletters',
+    ),
+    carousel(
+      'grands-formats',
+      'Nos grands formats',
+      childrenOf(PostGrandFormatBlock, data.grandsFormats?.articles),
+      3,
+    ),
+  ];
+}

@@ -1,0 +1,1 @@
+export { ActualitesLayout as default } from '@/features/sections/pages/actualites';

@@ -1,0 +1,1 @@
+export { ActualitesScreen as default } from '@/features/sections/pages/actualites';

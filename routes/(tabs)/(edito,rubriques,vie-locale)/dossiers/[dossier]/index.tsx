@@ -1,0 +1,5 @@
+import { DossierPage } from '@/features/sections/dossiers/dossier-page';
+
+export default function DossierScreen() {
+  return <DossierPage />;
+}

@@ -1,0 +1,1 @@
+export { EconomieLayout as default } from '@/features/sections/pages/economie';

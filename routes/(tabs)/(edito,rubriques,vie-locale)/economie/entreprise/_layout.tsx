@@ -1,0 +1,1 @@
+export { EntrepriseLayout as default } from '@/features/sections/pages/economie';

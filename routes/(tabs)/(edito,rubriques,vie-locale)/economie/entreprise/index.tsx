@@ -1,0 +1,1 @@
+export { EntrepriseScreen as default } from '@/features/sections/pages/economie';

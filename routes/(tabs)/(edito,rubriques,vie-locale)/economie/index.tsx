@@ -1,0 +1,1 @@
+export { EconomieScreen as default } from '@/features/sections/pages/economie';

@@ -1,0 +1,1 @@
+export { SecteursLayout as default } from '@/features/sections/pages/economie';

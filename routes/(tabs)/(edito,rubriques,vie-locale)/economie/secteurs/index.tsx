@@ -1,0 +1,1 @@
+export { SecteursScreen as default } from '@/features/sections/pages/economie';

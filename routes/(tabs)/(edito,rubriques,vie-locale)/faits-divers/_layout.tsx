@@ -1,0 +1,1 @@
+export { FaitsDiversLayout as default } from '@/features/sections/pages/faits-divers';

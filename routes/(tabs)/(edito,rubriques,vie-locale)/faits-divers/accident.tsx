@@ -1,0 +1,1 @@
+export { AccidentScreen as default } from '@/features/sections/pages/faits-divers';

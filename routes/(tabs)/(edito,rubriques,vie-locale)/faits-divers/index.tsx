@@ -1,0 +1,1 @@
+export { FaitsDiversScreen as default } from '@/features/sections/pages/faits-divers';

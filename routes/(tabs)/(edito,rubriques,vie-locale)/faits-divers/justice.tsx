@@ -1,0 +1,1 @@
+export { JusticeScreen as default } from '@/features/sections/pages/faits-divers';

@@ -1,0 +1,1 @@
+export { PoliceScreen as default } from '@/features/sections/pages/faits-divers';

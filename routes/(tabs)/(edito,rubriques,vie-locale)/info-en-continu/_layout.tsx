@@ -1,0 +1,1 @@
+export { InfoEnContinuLayout as default } from '@/features/sections/pages/info-en-continu';

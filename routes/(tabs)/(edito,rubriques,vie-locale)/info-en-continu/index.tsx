@@ -1,0 +1,1 @@
+export { InfoEnContinuScreen as default } from '@/features/sections/pages/info-en-continu';

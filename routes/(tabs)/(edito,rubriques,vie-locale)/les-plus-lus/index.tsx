@@ -1,0 +1,1 @@
+export { LesPlusLusScreen as default } from '@/features/sections/pages/les-plus-lus';

@@ -1,0 +1,1 @@
+export { KeywordScreen as default } from '@/features/sections/pages/loisirs';

@@ -1,0 +1,1 @@
+export { LoisirsLayout as default } from '@/features/sections/pages/loisirs';

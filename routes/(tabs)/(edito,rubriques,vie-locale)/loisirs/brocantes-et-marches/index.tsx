@@ -1,0 +1,1 @@
+export { BrocantesEtMarchesScreen as default } from '@/features/sections/pages/loisirs';

@@ -1,0 +1,1 @@
+export { DivertissementScreen as default } from '@/features/sections/pages/loisirs';

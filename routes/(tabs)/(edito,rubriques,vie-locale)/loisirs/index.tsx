@@ -1,0 +1,1 @@
+export { LoisirsScreen as default } from '@/features/sections/pages/loisirs';
