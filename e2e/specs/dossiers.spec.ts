@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control, openApp, openSession, sharedBrowser, type Session } from '../support/app';
+import { scrollList, waitUntil } from '../support/lists';
 
 const INDEX_TITLE = 'Les dossiers de la rédaction';
 const INTRODUCTION = /^Enjeux locaux, dynamiques nationales et internationales/;
@@ -17,14 +18,6 @@ type Collected = { sink: string; body: { name?: string; properties?: Record<stri
 type FillLog = { fill: { unit: string }[] };
 
 const TABLET = { width: 1024, height: 870 };
-
-async function waitUntil(condition: () => Promise<boolean>, tries = 50): Promise<void> {
-  for (let i = 0; i < tries; i += 1) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail('the condition did not come true');
-}
 
 async function displayEvents(pageName: string): Promise<Collected[]> {
   const { events } = await control<{ events: Collected[] }>('collected?sink=piano');
@@ -42,25 +35,6 @@ async function oneDisplayEvent(pageName: string): Promise<Collected[]> {
   assert.equal(events.length, 1, JSON.stringify(events));
   return events;
 }
-
-/** Scrolls the dossier list's own scroller by `pixels`; false once it cannot move further. */
-const scrollList = (page: Page, pixels: number) =>
-  page.evaluate(
-    ({ selector, by }) => {
-      const list = document.querySelector(selector);
-      const scroller = [list, ...Array.from(list?.querySelectorAll('*') ?? [])].find(
-        (element): element is HTMLElement =>
-          element instanceof HTMLElement &&
-          element.scrollHeight > element.clientHeight + 10 &&
-          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
-      );
-      if (!scroller) return false;
-      const before = scroller.scrollTop;
-      scroller.scrollTop += by;
-      return scroller.scrollTop !== before;
-    },
-    { selector: LIST, by: pixels },
-  );
 
 /** Labels of the cells of each grid row, "-" for an empty cell. */
 const gridRows = (page: Page) =>
@@ -188,7 +162,7 @@ describe('the dossiers', () => {
       };
       assert.equal(await fourthAd(), false);
       for (let step = 0; step < 60 && !(await fourthAd()); step += 1) {
-        await scrollList(page, 500);
+        await scrollList(page, LIST, 500);
         await page.waitForTimeout(150);
       }
       assert.ok(offsets.includes(10), JSON.stringify(offsets));

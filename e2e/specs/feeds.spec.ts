@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control, openApp, openSession, servers, sharedBrowser } from '../support/app';
+import { scrollList, waitUntil } from '../support/lists';
 
 const FEED = '[data-testid="async-block-feed-list"]';
 const FIRST_CARD = `${FEED} [data-testid^="__post-"]`;
@@ -13,26 +14,11 @@ const UNSAVE = 'Retirer des articles enregistrés';
 type Collected = { sink: string; body: { name?: string; properties?: Record<string, unknown> } };
 type AuthHooks = { signIn(): Promise<unknown>; signOut(): Promise<unknown> };
 
-/** Scrolls the feed's own scroller by `pixels`; false once it cannot move further. */
-const scrollFeed = (page: Page, pixels: number) =>
-  page.evaluate(
-    ({ selector, by }) => {
-      const list = document.querySelector(selector);
-      const scroller = [list, ...Array.from(list?.querySelectorAll('*') ?? [])].find(
-        (element): element is HTMLElement =>
-          element instanceof HTMLElement &&
-          element.scrollHeight > element.clientHeight + 10 &&
-          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
-      );
-      if (!scroller) return false;
-      const before = scroller.scrollTop;
-      scroller.scrollTop += by;
-      return scroller.scrollTop !== before;
-    },
-    { selector: FEED, by: pixels },
-  );
-
 /** Scrolls to the end of the feed, waiting for further pages, until nothing moves for a while. */
+/** Scrolls the feed by `pixels`; false once it cannot move further. */
+const scrollFeed = async (page: Page, pixels: number) =>
+  (await scrollList(page, FEED, pixels)).moved;
+
 async function scrollToEnd(page: Page): Promise<void> {
   let still = 0;
   for (let step = 0; step < 400 && still < 8; step += 1) {
@@ -49,14 +35,6 @@ async function collectedActions(clickName: string): Promise<Collected[]> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return [];
-}
-
-async function waitUntil(condition: () => Promise<boolean>, tries = 50): Promise<void> {
-  for (let i = 0; i < tries; i += 1) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail('the condition did not come true');
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { control, openApp, openSession, sharedBrowser } from '../support/app';
+import { waitUntil } from '../support/lists';
 
 const FRONT_PAGE_CARD = '[data-testid="async-block-feed-list"] [data-testid^="__post-"]';
 const SCREEN = '[data-testid="__rubrique-screen__"]';
@@ -21,14 +22,6 @@ const textsOf = (locator: Locator) =>
   locator.evaluate((root) =>
     Array.from(root.querySelectorAll('[dir="auto"]'), (node) => node.textContent?.trim() ?? ''),
   );
-
-async function waitUntil(condition: () => Promise<boolean>, tries = 50): Promise<void> {
-  for (let i = 0; i < tries; i += 1) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail('the condition did not come true');
-}
 
 const rubriquesDisplays = async () =>
   (await control<{ events: Collected[] }>('collected?sink=piano')).events.filter(

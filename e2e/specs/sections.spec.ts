@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { control, openApp, openSession, sharedBrowser, url } from '../support/app';
+import { waitUntil } from '../support/lists';
 
 const cardsOf = (list: string) => `[data-testid="${list}"] [data-testid^="__post-"]`;
 const BLOCK_FEED_CARD = cardsOf('async-block-feed-list');
@@ -18,14 +19,6 @@ const shown = (page: Page, testId: string): Locator =>
 
 const headerTitle = (page: Page) => shown(page, '__page-data-header-title__');
 const headerChips = (page: Page) => shown(page, '__page-data-header-chips__');
-
-async function waitUntil(condition: () => Promise<boolean>, what: string, tries = 80) {
-  for (let i = 0; i < tries; i += 1) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`${what} did not come true`);
-}
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const atPath = (page: Page, path: string) =>

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import { openApp, openSession, sharedBrowser, type Session } from '../support/app';
+import { waitUntil } from '../support/lists';
 
 const WEB_VIEW = '[data-testid="__DigitekaWebViewVideosFeed-webview__"] iframe';
 const SISTER_TITLE = 'https://www.la-vigie-du-sancy.fr/';
@@ -18,14 +19,6 @@ const isForeign = (address: string) => {
 };
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function waitUntil(condition: () => Promise<boolean>, what: string, tries = 60) {
-  for (let i = 0; i < tries; i += 1) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`${what} did not come true`);
-}
 
 /** The frame of the videos tab once its page, reported by path, has loaded. */
 async function feedFrame(page: Page, path = '/video-provider/feed'): Promise<Frame> {

@@ -12,9 +12,10 @@ import { useOffsetPaging } from './useOffsetPaging';
 export const BLOCK_FEED_PAGE_SIZE = 10;
 
 export type AsyncBlockFeedListHandle = {
-  /** Asks the first page again; later pages follow as the reader scrolls. */
-  refresh(): void;
-  scrollToTop(): void;
+  /** Asks the first page again (later pages follow as the reader scrolls); settles with its answer. */
+  refresh(): Promise<void>;
+  /** Settles once the list is at its top. */
+  scrollToTop(): Promise<void>;
 };
 
 export type AsyncBlockFeedListProps = Pick<
@@ -57,13 +58,18 @@ export function AsyncBlockFeedList({
   const blocks = useFeedBlocks(data?.blockFeed?.blocks);
   const list = useRef<BlockListHandle>(null);
 
-  const refresh = useCallback(() => {
-    refetch().catch((failure: unknown) => console.error('[BlockFeed] Refresh failed:', failure));
-  }, [refetch]);
+  const refresh = useCallback(
+    () =>
+      refetch().then(
+        () => undefined,
+        (failure: unknown) => console.error('[BlockFeed] Refresh failed:', failure),
+      ),
+    [refetch],
+  );
 
   useImperativeHandle(ref, () => ({
     refresh,
-    scrollToTop: () => list.current?.scrollToTop(),
+    scrollToTop: () => list.current?.scrollToTop() ?? Promise.resolve(),
   }));
 
   const nextOffset = data?.blockFeed?.templateCount ?? 0;
@@ -90,7 +96,7 @@ export function AsyncBlockFeedList({
       blocks={blocks}
       contentContainerStyle={[{ paddingTop }, contentContainerStyle]}
       refreshOffset={paddingTop}
-      onRefresh={refresh}
+      onRefresh={() => void refresh()}
       refreshing={loading}
       onEndReached={loadMore}
       onScroll={onScroll}

@@ -14,7 +14,13 @@ import { useTheme } from '@/lib/app-ui';
 import type { FeedBlock } from '../blocks';
 import { NewsBlockItem } from '../dispatcher';
 
-export type BlockListHandle = { scrollToTop(): void };
+export type BlockListHandle = {
+  /** Scrolls to the top with animation; settles once there (or after a short while). */
+  scrollToTop(): Promise<void>;
+};
+
+/** Longest wait for an animated scroll to reach the top (or for a list already there). */
+const SCROLL_TO_TOP_MS = 500;
 
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
@@ -35,6 +41,8 @@ export type BlockListProps = {
   onScrollEndDrag?: ScrollHandler;
   ref?: Ref<BlockListHandle>;
 };
+
+const NO_POSITION_KEEPING = { disabled: true };
 
 const keyOf = (block: FeedBlock, index: number) => `${block.type}_${index}`;
 // Rows of one class look alike, so recycling them across classes would re-lay them out.
@@ -62,9 +70,28 @@ export function BlockList({
   const list = useRef<FlashListRef<FeedBlock>>(null);
   // Tapping the active tab again brings the list back to its top.
   useScrollToTop(list as never);
+  const atTop = useRef<(() => void) | null>(null);
   useImperativeHandle(ref, () => ({
-    scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    scrollToTop: () =>
+      // The last known offset may be stale (scroll events are throttled): always scroll.
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => settle(), SCROLL_TO_TOP_MS);
+        const settle = () => {
+          clearTimeout(timer);
+          atTop.current = null;
+          resolve();
+        };
+        atTop.current = settle;
+        list.current?.scrollToOffset({ offset: 0, animated: true });
+      }),
   }));
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (event.nativeEvent.contentOffset.y <= 0) atTop.current?.();
+      onScroll?.(event);
+    },
+    [onScroll],
+  );
   const endReached = useCallback(() => onEndReached?.(), [onEndReached]);
 
   return (
@@ -78,6 +105,9 @@ export function BlockList({
       onEndReached={endReached}
       onEndReachedThreshold={1}
       showsVerticalScrollIndicator={false}
+      // Feeds grow at their end and are replaced by a refresh: nothing to hold in place, and
+      // holding it would undo a scroll to the top that a fresh first page follows.
+      maintainVisibleContentPosition={NO_POSITION_KEEPING}
       contentContainerStyle={contentContainerStyle as never}
       ListEmptyComponent={ListEmptyComponent}
       refreshControl={
@@ -91,7 +121,7 @@ export function BlockList({
           />
         ) : undefined
       }
-      onScroll={onScroll}
+      onScroll={scrolled}
       onScrollBeginDrag={onScrollBeginDrag}
       onScrollEndDrag={onScrollEndDrag}
       scrollEventThrottle={16}

@@ -38,8 +38,11 @@ function useFreshFeedOnForeground(list: RefObject<AsyncBlockFeedListHandle | nul
       const cameBack = last !== 'active' && next === 'active';
       last = next;
       if (!cameBack) return;
-      list.current?.scrollToTop();
-      list.current?.refresh();
+      const feed = list.current;
+      if (!feed) return;
+      void feed.scrollToTop();
+      // A fresh page landing mid-scroll can stop the scroll short of the top: finish it then.
+      void feed.refresh().then(() => feed.scrollToTop());
     });
     return () => subscription.remove();
   }, [list]);

@@ -32,7 +32,10 @@ jest.mock('expo-router', () => {
   };
 });
 
-const mockFeed = { scrollToTop: jest.fn(), refresh: jest.fn() };
+const mockFeed = {
+  scrollToTop: jest.fn(() => Promise.resolve()),
+  refresh: jest.fn(() => Promise.resolve()),
+};
 jest.mock('@/features/feeds/lists', () => ({
   AsyncBlockFeedList: jest.requireActual('react').forwardRef(function Feed(_: unknown, ref: never) {
     jest.requireActual('react').useImperativeHandle(ref, () => mockFeed);
@@ -199,8 +202,12 @@ describe('ALaUnePage', () => {
     await act(async () => mockAppState.listener?.('background'));
     expect(mockFeed.refresh).not.toHaveBeenCalled();
     await act(async () => mockAppState.listener?.('active'));
-    expect(mockFeed.scrollToTop).toHaveBeenCalledTimes(1);
+    // To the top, then a fresh page, then to the top again once it has come.
     expect(mockFeed.refresh).toHaveBeenCalledTimes(1);
+    expect(mockFeed.scrollToTop).toHaveBeenCalledTimes(2);
+    expect(mockFeed.scrollToTop.mock.invocationCallOrder[0]).toBeLessThan(
+      mockFeed.refresh.mock.invocationCallOrder[0]!,
+    );
     await act(async () => mockAppState.listener?.('inactive'));
     await act(async () => mockAppState.listener?.('active'));
     expect(mockFeed.refresh).toHaveBeenCalledTimes(2);
