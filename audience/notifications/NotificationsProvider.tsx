@@ -7,13 +7,13 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { Observable } from 'rxjs';
 
 import { AdsBlocContext, AdsReadyToOpenInterstitial } from '@/audience/ads';
 import { UserConsentBlocContext } from '@/audience/consent';
 import { UserConsentStatus } from '@/data/repositories';
 import { useNotificationRepository, useUserRepository } from '@/data/repositories/hooks';
 import { appStateService, type AppStateService } from '@/lib/platform/app-state';
-import { AppBlocContext, AppUserCompletOnboarding, type AppBloc } from '@/shell/app';
 
 import {
   NotificationsAuthorizationRequested,
@@ -23,19 +23,29 @@ import {
 import { NotificationsBloc, NotificationsBlocContext } from './NotificationsBloc';
 import { NotificationsStatus } from './NotificationsState';
 
+/**
+ * The first run's end, as the app state keeps it: the shell passes it in, so
+ * that this layer reads nothing above it.
+ */
+export type Onboarding = {
+  readonly state: { readonly onboardingCompleted: boolean };
+  readonly stream: Observable<{ readonly onboardingCompleted: boolean }>;
+  complete(): void;
+};
+
 const noSubscription = () => () => undefined;
 
-/** The app state's onboarding flag, false without an app state holder. */
-function useOnboardingCompleted(appBloc: AppBloc | null): boolean {
+/** The onboarding flag, false without an onboarding source. */
+function useOnboardingCompleted(onboarding: Onboarding | undefined): boolean {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      if (!appBloc) return noSubscription();
-      const subscription = appBloc.stream.subscribe(onChange);
+      if (!onboarding) return noSubscription();
+      const subscription = onboarding.stream.subscribe(onChange);
       return () => subscription.unsubscribe();
     },
-    [appBloc],
+    [onboarding],
   );
-  const read = () => appBloc?.state.onboardingCompleted ?? false;
+  const read = () => onboarding?.state.onboardingCompleted ?? false;
   return useSyncExternalStore(subscribe, read, read);
 }
 
@@ -46,17 +56,18 @@ function useOnboardingCompleted(appBloc: AppBloc | null): boolean {
  */
 export function NotificationsProvider({
   children,
+  onboarding,
   appState = appStateService,
 }: {
   children?: ReactNode;
+  onboarding?: Onboarding;
   appState?: AppStateService;
 }) {
   const notificationsRepository = useNotificationRepository();
   const userRepository = useUserRepository();
   const adsBloc = useContext(AdsBlocContext);
-  const appBloc = useContext(AppBlocContext);
   const consentBloc = useContext(UserConsentBlocContext);
-  const onboardingCompleted = useOnboardingCompleted(appBloc);
+  const onboardingCompleted = useOnboardingCompleted(onboarding);
 
   const bloc = useMemo(() => {
     if (!notificationsRepository || !userRepository) {
@@ -82,11 +93,11 @@ export function NotificationsProvider({
     if (!bloc) return;
     const subscription = bloc.stream.subscribe((state) => {
       if (state.notificationsStatus === NotificationsStatus.Requested) {
-        appBloc?.add(new AppUserCompletOnboarding());
+        onboarding?.complete();
       }
     });
     return () => subscription.unsubscribe();
-  }, [bloc, appBloc]);
+  }, [bloc, onboarding]);
 
   useLayoutEffect(() => {
     if (!bloc || !consentBloc) return;

@@ -4,7 +4,7 @@ export {
   type NotificationsBlocOptions,
   type NotificationsSource,
 } from './NotificationsBloc';
-export { NotificationsProvider } from './NotificationsProvider';
+export { NotificationsProvider, type Onboarding } from './NotificationsProvider';
 export {
   NotificationsState,
   NotificationsStatus,

@@ -1,7 +1,5 @@
 import { createContext, useMemo, type ReactNode } from 'react';
 
-import type { AnalyticsRepository } from '@/audience/analytics/AnalyticsRepository';
-
 import type { NewslettersRepository } from './NewslettersRepository';
 import type { NewspaperRepository } from './NewspaperRepository';
 import type { NotificationsRepository } from './NotificationsRepository';
@@ -10,8 +8,12 @@ import type { UserRepository } from './UserRepository';
 
 /** The repositories that the app root builds once and hands to every screen. */
 export type RequiredRepositories = {
-  /** No hook reads it: the analytics holder receives the repository from the app root. */
-  analyticsRepository: AnalyticsRepository;
+  /**
+   * The analytics repository of the audience layer, held here for the app root.
+   * No hook reads it (the analytics holder receives it from the app root), so
+   * this layer needs no more of it than that it is an object.
+   */
+  analyticsRepository: object;
   newslettersRepository: NewslettersRepository;
   newspaperRepository: NewspaperRepository;
   notificationsRepository: NotificationsRepository;

@@ -1,7 +1,4 @@
 export { User, SubscriptionFamily } from '@/data/models';
-// From the modules themselves: the analytics entry point also brings the screens' hooks.
-export { AnalyticsRepository } from '@/audience/analytics/AnalyticsRepository';
-export { AnalyticsEvent } from '@/audience/analytics/events';
 export {
   AuthenticationRepository,
   type AuthenticationRepositoryOptions,

@@ -16,7 +16,6 @@ import {
   logRefreshTokenAttempt,
 } from '@/audience/analytics';
 import { UserConsentBlocContext, createUserConsentBloc } from '@/audience/consent';
-import { NotificationsProvider } from '@/audience/notifications';
 import {
   NewslettersBloc,
   NewslettersBlocContext,
@@ -40,6 +39,7 @@ import { FeedbackProvider } from '@/shell/feedback';
 import { RouterBloc, RouterBlocContext } from '@/shell/navigation';
 
 import { AppBloc, AppBlocContext } from './AppBloc';
+import { AppNotificationsProvider } from './AppNotificationsProvider';
 import { AppProvider } from './AppProvider';
 import { followForeground, openLaunchLink } from './lifecycle';
 import { createAppServices, type AppServices } from './services';
@@ -107,7 +107,7 @@ export function App({ children }: { children?: ReactNode }) {
                 >
                   <UserPreferenceProvider>
                     <BlocProvider context={AdsBlocContext} value={services.adsBloc}>
-                      <NotificationsProvider>
+                      <AppNotificationsProvider>
                         <BlocProvider
                           context={RouterBlocContext}
                           create={() =>
@@ -151,7 +151,7 @@ export function App({ children }: { children?: ReactNode }) {
                             </BlocProvider>
                           </BlocProvider>
                         </BlocProvider>
-                      </NotificationsProvider>
+                      </AppNotificationsProvider>
                     </BlocProvider>
                   </UserPreferenceProvider>
                 </BlocProvider>

@@ -16,7 +16,16 @@ import { MemoryBlocStorage, installBlocStorage, useBlocState } from '@/lib/bloc'
 import type { AppStateService } from '@/lib/platform/app-state';
 import type { ConsentUserStatus } from '@/lib/platform/consent';
 import { PersistedBlocKeys } from '@/lib/storage/keys';
-import { AppBloc, AppBlocContext } from '@/shell/app';
+import { AppBloc, AppBlocContext, AppUserCompletOnboarding } from '@/shell/app';
+
+/** The app state's first run, as the app root hands it to the provider. */
+const onboardingOf = (appBloc: AppBloc) => ({
+  get state() {
+    return appBloc.state;
+  },
+  stream: appBloc.stream,
+  complete: () => appBloc.add(new AppUserCompletOnboarding()),
+});
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -89,7 +98,7 @@ function setup({ storedStatus }: { storedStatus?: NotificationsStatus } = {}) {
       <AppBlocContext.Provider value={appBloc}>
         <UserConsentBlocContext.Provider value={consentBloc}>
           <AdsBlocContext.Provider value={adsBloc as unknown as AdsBloc}>
-            <NotificationsProvider appState={appState.service}>
+            <NotificationsProvider onboarding={onboardingOf(appBloc)} appState={appState.service}>
               <Probe />
             </NotificationsProvider>
           </AdsBlocContext.Provider>
