@@ -1,6 +1,14 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useScrollToTop } from 'expo-router';
-import { useCallback, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import {
   RefreshControl,
   type NativeScrollEvent,
@@ -36,6 +44,12 @@ export type BlockListProps = {
   /** Called when the end comes within one visible length. */
   onEndReached?: () => void;
   ListEmptyComponent?: ReactElement | null;
+  ListHeaderComponent?: ReactElement | null;
+  /** Drawn between consecutive blocks. */
+  ItemSeparatorComponent?: ComponentType;
+  /** Columns of a grid (1 by default); `spanBlock` lets a block take a whole row. */
+  numColumns?: number;
+  spanBlock?: (block: FeedBlock) => boolean;
   onScroll?: ScrollHandler;
   onScrollBeginDrag?: ScrollHandler;
   onScrollEndDrag?: ScrollHandler;
@@ -61,6 +75,10 @@ export function BlockList({
   refreshing = false,
   onEndReached,
   ListEmptyComponent,
+  ListHeaderComponent,
+  ItemSeparatorComponent,
+  numColumns,
+  spanBlock,
   onScroll,
   onScrollBeginDrag,
   onScrollEndDrag,
@@ -93,6 +111,15 @@ export function BlockList({
     [onScroll],
   );
   const endReached = useCallback(() => onEndReached?.(), [onEndReached]);
+  const spanLayout = useMemo(
+    () =>
+      spanBlock
+        ? (layout: { span?: number }, block: FeedBlock, _: number, columns: number) => {
+            if (spanBlock(block)) layout.span = columns;
+          }
+        : undefined,
+    [spanBlock],
+  );
 
   return (
     <FlashList
@@ -110,6 +137,10 @@ export function BlockList({
       maintainVisibleContentPosition={NO_POSITION_KEEPING}
       contentContainerStyle={contentContainerStyle as never}
       ListEmptyComponent={ListEmptyComponent}
+      ListHeaderComponent={ListHeaderComponent}
+      ItemSeparatorComponent={ItemSeparatorComponent}
+      numColumns={numColumns}
+      overrideItemLayout={spanLayout}
       refreshControl={
         onRefresh ? (
           <RefreshControl

@@ -1,14 +1,11 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useScrollToTop } from 'expo-router';
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useTopicPostQuery } from '@/data/generated/graphql';
 import { AdBannerBlock, type FeedBlock } from '@/features/feeds/blocks';
 import { Spacer } from '@/features/feeds/boxes';
-import { NewsBlockItem } from '@/features/feeds/dispatcher';
-import { useOffsetPaging } from '@/features/feeds/lists';
+import { BlockList, useOffsetPaging } from '@/features/feeds/lists';
 import {
   AsyncApolloWrapperErrorView,
   isLoadingAnew,
@@ -31,15 +28,8 @@ export type AsyncTopicArticleListProps = {
 
 const ITEM_SPACER = { data: { spacing: 'veryLarge' } };
 const ItemSeparator = () => <Spacer block={ITEM_SPACER} />;
-const keyOf = (block: FeedBlock, index: number) => `${block.type}_${index}`;
-const typeOf = (block: FeedBlock) => block.type;
-const renderItem = ({ item, index }: { item: FeedBlock; index: number }) => (
-  <NewsBlockItem block={item} index={index} />
-);
 // Ads take a whole row, so the grid needs no row type of its own.
-const spanAds = (layout: { span?: number }, item: FeedBlock, _: number, maxColumns: number) => {
-  if (item instanceof AdBannerBlock) layout.span = maxColumns;
-};
+const isAd = (block: FeedBlock) => block instanceof AdBannerBlock;
 
 /** The articles of one dossier as photo cards with ad slots, ten at a time. */
 export function AsyncTopicArticleList({
@@ -49,9 +39,6 @@ export function AsyncTopicArticleList({
   adsKeywords,
 }: AsyncTopicArticleListProps) {
   const margins = useMargins();
-  const list = useRef<FlashListRef<FeedBlock>>(null);
-  // Tapping the active tab again brings the list back to its top.
-  useScrollToTop(list as never);
   const result = useTopicPostQuery({
     variables: { filter: { customSearchId: topicId }, limit: TOPIC_PAGE_SIZE, offset: 0 },
   });
@@ -82,24 +69,19 @@ export function AsyncTopicArticleList({
     );
   }
   return (
-    <FlashList
-      ref={list}
+    <BlockList
       testID="async-topic-list"
-      data={items}
+      blocks={items}
       numColumns={numItemByRow}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      getItemType={typeOf}
-      overrideItemLayout={spanAds}
+      spanBlock={isAd}
       ItemSeparatorComponent={ItemSeparator}
       ListHeaderComponent={ListHeaderComponent}
       ListEmptyComponent={empty}
       onEndReached={loadMore}
-      onEndReachedThreshold={1}
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={
-        [styles.content, { paddingLeft: margins.left, paddingRight: margins.right }] as never
-      }
+      contentContainerStyle={[
+        styles.content,
+        { paddingLeft: margins.left, paddingRight: margins.right },
+      ]}
     />
   );
 }
