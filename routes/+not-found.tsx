@@ -1,1 +1,6 @@
-export { NotFoundScreen as default } from '@/shell/screens';
+import { lazyScreen } from '@/shell/screens/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/shell/screens/NotFoundScreen'),
+  (module) => module.NotFoundScreen,
+);

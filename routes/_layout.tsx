@@ -1,15 +1,18 @@
+import '@/lib/perf/scriptStart';
+
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { memo, useEffect, useState } from 'react';
 
-import { useAppFonts, useTheme } from '@/lib/app-ui';
+import { loadAppFonts, useAppFonts, useTheme } from '@/lib/app-ui';
+import { markStartup, StartupMark } from '@/lib/perf/marks';
 import { completePendingSignIn } from '@/lib/platform/auth-session';
 import { App } from '@/shell/app/App';
 import { preparePersistedStorage } from '@/shell/app/startup';
 import { outsideBrowserAddress } from '@/shell/deep-links';
 import { AppHeader } from '@/shell/headers';
 
-export { ErrorBoundary } from '@/shell/screens';
+export { ErrorBoundary } from '@/shell/screens/ErrorBoundary';
 
 // The front page lies beneath a root-stack screen opened directly (by a link at launch).
 export const unstable_settings = { anchor: '(tabs)' };
@@ -20,6 +23,16 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // In the browser build the sign-in page returns into a popup of this app:
 // that window hands the answer to the opener and closes, without starting the app.
 const isSignInPopup = completePendingSignIn();
+
+// Started at once, beside the script's own work: the first screen waits for both.
+const storageReady = isSignInPopup
+  ? undefined
+  : preparePersistedStorage().then(() => markStartup(StartupMark.storageRestored));
+if (!isSignInPopup)
+  void loadAppFonts().then(
+    () => markStartup(StartupMark.fontsReady),
+    () => undefined,
+  );
 
 // Loaded with the root so that it tells the browser's own navigations from the app's from the start.
 void outsideBrowserAddress;
@@ -71,7 +84,7 @@ function RootLayoutNav() {
 
   useEffect(() => {
     let cancelled = false;
-    void preparePersistedStorage().then(() => {
+    void storageReady?.then(() => {
       if (!cancelled) setReady(true);
     });
     return () => {

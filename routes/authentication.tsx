@@ -1,6 +1,7 @@
-import { AuthenticationSheet } from '@/features/account/authentication';
+import { lazyScreen } from '@/shell/screens/lazyScreen';
 
-/** The sign-in prompt, with the route to return to as `redirectUrl`. */
-export default function Authentication() {
-  return <AuthenticationSheet />;
-}
+export default lazyScreen(
+  () => import('@/features/account/authentication/AuthenticationSheet'),
+  (module) => module.AuthenticationSheet,
+  { fallback: () => null },
+);

@@ -1,1 +1,6 @@
-export { UnsupportedVersionScreen as default } from '@/shell/screens';
+import { lazyScreen } from '@/shell/screens/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/shell/screens/UnsupportedVersionScreen'),
+  (module) => module.UnsupportedVersionScreen,
+);

@@ -1,24 +1,45 @@
 // Benchmark (prints figures, never fails a test run): the JavaScript shipped
-// to the browser, cold-load times of the front page's first feed card against
-// a blank page served by the same static server, and a scripted scroll
-// through a long feed.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// to the browser, cold and warm load times of the front page's first feed
+// card against a blank page and a bare expo-router app served by the same
+// static server, the start-up marks of the app, the Android bundle's size, and
+// a scripted scroll through a long feed.
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startDevServers } from '../devserver/main';
+import { startWebServer, type WebServer } from '../devserver/web/server';
 import { launchChromium } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/ports';
-import { buildWeb } from './build-web.mjs';
+import { StartupMark } from '../lib/perf/marks';
+import { BUNDLE_ENV, EXPO_ENV, buildWeb } from './build-web.mjs';
+import { exportAndroid } from './export-android.mjs';
 
+const ROOT = resolve(__dirname, '..');
 const LOADS = 5;
 /** What counts as the front page's first content: its first feed card. */
 const ROOT_CONTENT = '[data-testid="async-block-feed-list"] [data-testid^="__post-"]';
+/** The one text of the bare app. */
+const BARE_CONTENT = '[data-testid="__bench-bare-text__"]';
 /** Blocks of the long feed that the scroll runs through. */
 const LONG_FEED_BLOCKS = 300;
+/** The bare app is built under the project so that its imports resolve to the project's node_modules. */
+const BARE_TEMPLATE = join(__dirname, 'bench-bare');
+const BARE_PROJECT = join(ROOT, '.expo', 'bench-bare');
+const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/entry-[^/]*\.js$/;
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -34,17 +55,151 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
-/** Milliseconds from navigation start until `selector` is in the page and painted. */
-async function coldLoad(browser: Browser, address: string, selector: string): Promise<number> {
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (values: number[]) =>
+  `${median(values).toFixed(0)} ms  [${values.map((v) => v.toFixed(0)).join(', ')}]`;
+const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+type Sizes = { files: number; bytes: number; gzip: number };
+
+function sizesOf(files: string[]): Sizes {
+  return {
+    files: files.length,
+    bytes: files.reduce((sum, file) => sum + statSync(file).size, 0),
+    gzip: files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0),
+  };
+}
+
+const describeSizes = ({ files, bytes, gzip }: Sizes) =>
+  `${files} files, ${bytes} bytes (${kb(bytes)}), gzip ${gzip} bytes (${kb(gzip)})`;
+
+/** The files of `root` that the page's script addresses name (addresses outside it are left out). */
+function filesOf(root: string, addresses: string[]): string[] {
+  const files = addresses.flatMap((address) => {
+    const path = resolve(root, `.${decodeURIComponent(new URL(address).pathname)}`);
+    return path.startsWith(root + sep) && existsSync(path) ? [path] : [];
+  });
+  return [...new Set(files)];
+}
+
+/** Exports the bare app of scripts/bench-bare with the app's settings; resolves to its folder. */
+function buildBare(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'quervandel-bench-bare-'));
+  rmSync(BARE_PROJECT, { recursive: true, force: true });
+  cpSync(BARE_TEMPLATE, BARE_PROJECT, { recursive: true });
+  // Not through npx: from a folder with its own package.json and no node_modules, it would look
+  // the CLI up in the registry.
+  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+  return new Promise((resolvePromise, reject) => {
+    let output = '';
+    const child = spawn(
+      process.execPath,
+      [cli, 'export', '--platform', 'web', '--output-dir', outDir],
+      {
+        cwd: BARE_PROJECT,
+        env: { ...process.env, ...EXPO_ENV, ...BUNDLE_ENV },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) {
+        resolvePromise(outDir);
+        return;
+      }
+      rmSync(outDir, { recursive: true, force: true });
+      reject(
+        new Error(`bare app export failed (${signal ?? `exit ${code}`}):\n${output.slice(-4000)}`),
+      );
+    });
+  });
+}
+
+type Visit = {
+  /** Milliseconds from navigation start until the content is in the page and painted. */
+  firstMs: number;
+  /** The same on a reload once the first load has finished (scripts in the browser cache). */
+  warmMs?: number;
+  /** Scripts the reload still fetched from the server. */
+  warmScriptsFetched?: number;
+  /** Addresses of the scripts requested before the content was painted. */
+  scripts: string[];
+  /** End of the entry script's response. */
+  entryEndMs?: number;
+  /** Start time of each start-up mark, null when the app did not set it. */
+  marks: Record<string, number | null>;
+};
+
+const untilPainted = (page: Page) =>
+  page.evaluate(
+    () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+  );
+
+/** One cold load in a fresh browser profile, and optionally a warm reload in the same profile. */
+async function visit(
+  browser: Browser,
+  address: string,
+  selector: string,
+  options: { warm?: boolean } = {},
+): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
   try {
     const page = await context.newPage();
+    // tsx names the functions it compiles through a helper the page does not have.
+    await page.addInitScript('window.__name = (fn) => fn; window.__quervandelMarks = true;');
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script' || /\.js$/.test(new URL(request.url()).pathname))
+        requested.push(request.url());
+    });
     await page.goto(address, { waitUntil: 'commit' });
     await page.locator(selector).first().waitFor({ timeout: 30000 });
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+    const firstMs = await untilPainted(page);
+    const scripts = [...requested];
+    // The last mark is set after a paint: give it a moment (it is not part of the time above).
+    await page
+      .waitForFunction(
+        (name) => performance.getEntriesByName(name, 'mark').length > 0,
+        StartupMark.firstCardPainted,
+        { timeout: 3000 },
+      )
+      .catch(() => undefined);
+    const { marks, entryEndMs } = await page.evaluate(
+      ({ names, entry }) => {
+        const pattern = new RegExp(entry);
+        const found = performance
+          .getEntriesByType('resource')
+          .find((item) => pattern.test(new URL(item.name).pathname)) as
+          PerformanceResourceTiming | undefined;
+        return {
+          marks: Object.fromEntries(
+            names.map((name) => [
+              name,
+              performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null,
+            ]),
+          ),
+          entryEndMs: found?.responseEnd,
+        };
+      },
+      { names: Object.values(StartupMark) as string[], entry: ENTRY_SCRIPT.source },
     );
+    const result: Visit = { firstMs, scripts, marks, entryEndMs };
+    if (options.warm) {
+      await page.waitForLoadState('load');
+      await page.reload({ waitUntil: 'commit' });
+      await page.locator(selector).first().waitFor({ timeout: 30000 });
+      result.warmMs = await untilPainted(page);
+      result.warmScriptsFetched = await page.evaluate(
+        () =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+            (item) => item.initiatorType === 'script' && item.transferSize > 0,
+          ).length,
+      );
+    }
+    return result;
   } finally {
     await context.close();
   }
@@ -144,69 +299,116 @@ async function main() {
   const apiOrigin = `http://127.0.0.1:${apiPort}`;
   const idpOrigin = `http://127.0.0.1:${idpPort}`;
   const outDir = mkdtempSync(join(tmpdir(), 'quervandel-bench-'));
-  await buildWeb({ apiOrigin, idpOrigin, outDir, quiet: true });
-  writeFileSync(
-    join(outDir, 'bench-blank.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p id="blank">Page vide</p></body></html>',
-  );
-
-  const files = jsFiles(outDir);
-  const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = files.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
-    0,
-  );
-
-  const servers = await startDevServers({
-    apiPort,
-    idpPort,
-    webPort,
-    webRoot: outDir,
-    webOrigins: [`http://127.0.0.1:${webPort}`],
-    quiet: true,
-  });
-  const browser = await launchChromium();
+  let bareDir: string | undefined;
+  let bareServer: WebServer | undefined;
   try {
-    // One warm-up so that the servers' own first-request costs are not counted.
-    await coldLoad(browser, servers.webUrl, ROOT_CONTENT);
-    const app: number[] = [];
-    const blank: number[] = [];
-    for (let i = 0; i < LOADS; i += 1) {
-      blank.push(
-        await coldLoad(browser, new URL('/bench-blank.html', servers.webUrl).toString(), '#blank'),
-      );
-      app.push(await coldLoad(browser, servers.webUrl, ROOT_CONTENT));
-    }
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-    console.log(
-      `JavaScript shipped: ${files.length} files, ${raw} bytes (${kb(raw)}), gzip ${gzip} bytes (${kb(gzip)})`,
+    await buildWeb({ apiOrigin, idpOrigin, outDir, quiet: true });
+    // After the app's build, which may clear the bundler's cache that these two share.
+    const [bare, android] = await Promise.allSettled([buildBare(), exportAndroid()]);
+    if (bare.status === 'fulfilled') bareDir = bare.value;
+    else console.error(`bench: no bare app figures: ${message(bare.reason)}`);
+    writeFileSync(
+      join(outDir, 'bench-blank.html'),
+      '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p id="blank">Page vide</p></body></html>',
     );
-    console.log(
-      `Root route, first content, median of ${LOADS} cold loads: ${median(app).toFixed(0)} ms  [${app.map((v) => v.toFixed(0)).join(', ')}]`,
-    );
-    console.log(
-      `Blank page, same server, median of ${LOADS} cold loads: ${median(blank).toFixed(0)} ms  [${blank.map((v) => v.toFixed(0)).join(', ')}]`,
-    );
-    console.log(`Ratio root / blank: ${(median(app) / median(blank)).toFixed(1)}`);
 
-    await fetch(`${apiOrigin}/__control/feed-length`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ blocks: LONG_FEED_BLOCKS }),
+    const servers = await startDevServers({
+      apiPort,
+      idpPort,
+      webPort,
+      webRoot: outDir,
+      webOrigins: [`http://127.0.0.1:${webPort}`],
+      quiet: true,
     });
-    const scroll = await scrollLongFeed(browser, servers.webUrl);
-    console.log(
-      `Long feed (${LONG_FEED_BLOCKS} blocks): first screen ${scroll.firstScreenMs.toFixed(0)} ms; ` +
-        `scroll to the end ${scroll.scrollMs.toFixed(0)} ms over ${scroll.frames} frames, ` +
-        `${(scroll.slowFrameShare * 100).toFixed(1)} % of frames over 33 ms; ` +
-        `${scroll.pagesFetched} page requests; ${scroll.longTasks} long tasks (${scroll.longTaskMs.toFixed(0)} ms); ` +
-        `at most ${scroll.mostRowsMounted} tagged elements mounted; ` +
-        `JS heap ${scroll.heapMb === null ? 'n/a' : `${scroll.heapMb.toFixed(1)} MB`}`,
-    );
+    // The bare app from a second instance of the same static server.
+    if (bareDir) bareServer = await startWebServer({ port: 0, root: bareDir, quiet: true });
+    const blankUrl = new URL('/bench-blank.html', servers.webUrl).toString();
+    const browser = await launchChromium();
+    try {
+      // One warm-up each, so that the servers' own first-request costs (packing) are not counted.
+      await visit(browser, servers.webUrl, ROOT_CONTENT);
+      if (bareServer) await visit(browser, bareServer.url, BARE_CONTENT);
+      const app: Visit[] = [];
+      const bareVisits: Visit[] = [];
+      const blank: number[] = [];
+      for (let i = 0; i < LOADS; i += 1) {
+        blank.push((await visit(browser, blankUrl, '#blank')).firstMs);
+        if (bareServer)
+          bareVisits.push(await visit(browser, bareServer.url, BARE_CONTENT, { warm: true }));
+        app.push(await visit(browser, servers.webUrl, ROOT_CONTENT, { warm: true }));
+      }
+      const appFirst = app.map((load) => load.firstMs);
+      const bareFirst = bareVisits.map((load) => load.firstMs);
+      const appWarm = app.map((load) => load.warmMs!);
+      const bareWarm = bareVisits.map((load) => load.warmMs!);
+
+      console.log(`JavaScript shipped: ${describeSizes(sizesOf(jsFiles(outDir)))}`);
+      if (bareDir)
+        console.log(`Bare app, JavaScript shipped: ${describeSizes(sizesOf(jsFiles(bareDir)))}`);
+      const appRoute = sizesOf(filesOf(outDir, app[0]!.scripts));
+      let routeLine = `First route JavaScript (scripts requested before the first content): app ${describeSizes(appRoute)}`;
+      if (bareDir && bareVisits[0]) {
+        const bareRoute = sizesOf(filesOf(bareDir, bareVisits[0].scripts));
+        routeLine += `; bare app ${describeSizes(bareRoute)}; ratio gzip app / bare: ${(appRoute.gzip / bareRoute.gzip).toFixed(2)}`;
+      }
+      console.log(routeLine);
+      console.log(`Root route, first content, median of ${LOADS} cold loads: ${ms(appFirst)}`);
+      if (bareFirst.length)
+        console.log(`Bare app, first render, median of ${LOADS} cold loads: ${ms(bareFirst)}`);
+      console.log(`Blank page, same server, median of ${LOADS} cold loads: ${ms(blank)}`);
+      if (bareFirst.length) console.log(`Ratio root / bare: ${ratio(appFirst, bareFirst)}`);
+      console.log(`Ratio root / blank: ${(median(appFirst) / median(blank)).toFixed(1)}`);
+      console.log(
+        `Warm visit (reload once loaded, scripts cached), median of ${LOADS}: root ${ms(appWarm)}` +
+          (bareWarm.length
+            ? `; bare app ${ms(bareWarm)}; ratio root / bare: ${ratio(appWarm, bareWarm)}`
+            : '') +
+          `; scripts fetched again by the app's reloads: ${app.map((load) => load.warmScriptsFetched).join(', ')}`,
+      );
+      const breakdown = [
+        ['entry script received', app.map((load) => load.entryEndMs ?? null)] as const,
+        ...Object.values(StartupMark).map(
+          (name) => [name, app.map((load) => load.marks[name] ?? null)] as const,
+        ),
+      ].map(([name, values]) => {
+        const set = values.filter((value): value is number => value !== null);
+        if (set.length === 0) return `${name} n/a`;
+        const partial = set.length < values.length ? ` (${set.length}/${values.length} loads)` : '';
+        return `${name} ${median(set).toFixed(0)} ms${partial}`;
+      });
+      console.log(
+        `Start-up of the root route, medians of ${LOADS} cold loads from navigation start: ${breakdown.join('; ')}`,
+      );
+      if (android.status === 'fulfilled') {
+        const { bytes, bundles } = android.value;
+        console.log(
+          `Android bundle: ${bytes} bytes (${(bytes / 1048576).toFixed(2)} MiB) in ${bundles.length} file(s)`,
+        );
+      } else console.error(`bench: no Android bundle figure: ${message(android.reason)}`);
+
+      await fetch(`${apiOrigin}/__control/feed-length`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ blocks: LONG_FEED_BLOCKS }),
+      });
+      const scroll = await scrollLongFeed(browser, servers.webUrl);
+      console.log(
+        `Long feed (${LONG_FEED_BLOCKS} blocks): first screen ${scroll.firstScreenMs.toFixed(0)} ms; ` +
+          `scroll to the end ${scroll.scrollMs.toFixed(0)} ms over ${scroll.frames} frames, ` +
+          `${(scroll.slowFrameShare * 100).toFixed(1)} % of frames over 33 ms; ` +
+          `${scroll.pagesFetched} page requests; ${scroll.longTasks} long tasks (${scroll.longTaskMs.toFixed(0)} ms); ` +
+          `at most ${scroll.mostRowsMounted} tagged elements mounted; ` +
+          `JS heap ${scroll.heapMb === null ? 'n/a' : `${scroll.heapMb.toFixed(1)} MB`}`,
+      );
+    } finally {
+      await browser.close();
+      await servers.stop();
+    }
   } finally {
-    await browser.close();
-    await servers.stop();
+    await bareServer?.close();
     rmSync(outDir, { recursive: true, force: true });
+    if (bareDir) rmSync(bareDir, { recursive: true, force: true });
+    rmSync(BARE_PROJECT, { recursive: true, force: true });
   }
 }
 

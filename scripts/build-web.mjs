@@ -1,8 +1,8 @@
 // Builds the web app (expo export) with its API and identity provider
 // pointed at the given local origins. `npm run build:web` runs it as a script.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -25,6 +25,67 @@ export const BUNDLE_ENV = {
 // The bundler's cache keeps the app config of the previous build: when the
 // origins change, the cache must go, or the app keeps calling the old ports.
 const STAMP = resolve(ROOT, '.expo', 'web-build-origins.json');
+
+/** The text font of the front page's cards: preloaded so that the first card does not wait for it. */
+const CARD_FONT = /^Lora_700Bold\b.*\.ttf$/;
+
+const attribute = (value) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** The first file under `dir` whose name matches, as a URL path from `root`. */
+function findAsset(root, dir, pattern) {
+  if (!existsSync(dir)) return undefined;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findAsset(root, path, pattern);
+      if (found) return found;
+    } else if (pattern.test(entry.name)) {
+      return encodeURI(`/${relative(root, path).split(sep).join('/')}`);
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Finishes the exported index.html: French page language, preloads of its
+ * scripts (the entry starts downloading with the page) and of the cards'
+ * font, and the favicon (public/favicon.svg). Running it twice changes nothing.
+ * @param {string} outDir
+ * @returns {{ scripts: number, font: string | undefined } | undefined}
+ */
+export function finishIndexHtml(outDir) {
+  const file = join(outDir, 'index.html');
+  if (!existsSync(file)) {
+    console.warn(`build-web: no index.html in ${outDir}: page left as exported`);
+    return undefined;
+  }
+  let html = readFileSync(file, 'utf8');
+  html = html.replace(/\s*<link rel="(?:preload|icon)"[^>]*>/g, '');
+  html = html.replace(/<html\b[^>]*>/i, (tag) =>
+    /\slang=/i.test(tag)
+      ? tag.replace(/\slang=("[^"]*"|'[^']*'|\S+)/i, ' lang="fr"')
+      : tag.replace(/^<html/i, '<html lang="fr"'),
+  );
+  const scripts = [...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/gi)].map((match) => match[1]);
+  const font = findAsset(outDir, join(outDir, 'assets'), CARD_FONT);
+  if (!font) console.warn('build-web: no Lora_700Bold font under assets/: no font preload');
+  const links = [
+    // The script addresses are copied as written in the page (already attribute text).
+    ...scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`),
+    ...(font
+      ? [`<link rel="preload" as="font" type="font/ttf" crossorigin href="${attribute(font)}" />`]
+      : []),
+    '<link rel="icon" type="image/svg+xml" href="/favicon.svg" />',
+  ];
+  const block = links.map((link) => `\n    ${link}`).join('');
+  // Right after the charset, so that the browser starts the downloads first.
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  html = charset.test(html)
+    ? html.replace(charset, (tag) => `${tag}${block}`)
+    : html.replace(/<head\b[^>]*>/i, (tag) => `${tag}${block}`);
+  writeFileSync(file, html);
+  return { scripts: scripts.length, font };
+}
 
 const readStamp = () => {
   try {
@@ -70,6 +131,14 @@ export function buildWeb(options = {}) {
       if (code === 0) {
         mkdirSync(dirname(STAMP), { recursive: true });
         writeFileSync(STAMP, stamp);
+        try {
+          finishIndexHtml(outDir);
+        } catch (error) {
+          // The page still works as exported: only the preloads are missing.
+          console.warn(
+            `build-web: could not finish index.html: ${error instanceof Error ? error.message : error}`,
+          );
+        }
         resolvePromise(outDir);
       } else
         reject(

@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 import { Dimensions } from 'react-native';
 
 import { deviceInfo } from '@/lib/platform/device-info';
@@ -28,7 +27,7 @@ export function readDeviceProfile(): DeviceProfile {
     appVersion: device.appVersion,
     windowWidth: window.width,
     windowHeight: window.height,
-    isTablet: Device.deviceType === Device.DeviceType.TABLET,
+    isTablet: device.isTablet,
   };
 }
 

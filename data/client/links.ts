@@ -7,6 +7,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { GraphQLFormattedError } from 'graphql';
 
 import { AppConfig } from '@/lib/config/AppConfig';
+import { markStartup, StartupMark } from '@/lib/perf/marks';
 
 /** SHA-256 of a query text, as lowercase hex: the same on device, web and tests. */
 export const sha256Hex = async (text: string): Promise<string> =>
@@ -15,8 +16,18 @@ export const sha256Hex = async (text: string): Promise<string> =>
 /** Operations that carry a secret in their variables: never sent by hashed GET (URLs end up in logs). */
 export const POST_ONLY_OPERATIONS: ReadonlySet<string> = new Set(['TwipeToken']);
 
+/** `fetch` (the global one at call time unless one is given), with the start-up marks of the first request. */
+const markedFetch =
+  (fetchImpl?: typeof fetch): typeof fetch =>
+  async (input, init) => {
+    markStartup(StartupMark.firstQuerySent);
+    const response = await (fetchImpl ?? fetch)(input, init);
+    markStartup(StartupMark.firstAnswer);
+    return response;
+  };
+
 export function createQueryLink(uri: string | undefined, fetchImpl?: typeof fetch): ApolloLink {
-  const http = new HttpLink({ uri, fetch: fetchImpl });
+  const http = new HttpLink({ uri, fetch: markedFetch(fetchImpl) });
   const persisted = new PersistedQueryLink({ sha256: sha256Hex, useGETForHashedQueries: true });
   return ApolloLink.split(
     (operation) => POST_ONLY_OPERATIONS.has(operation.operationName ?? ''),

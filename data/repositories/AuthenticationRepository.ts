@@ -87,12 +87,21 @@ export class AuthenticationRepository {
     this.tokens = tokenStore;
     this.now = now;
     this.ready = this.restore();
-    // Fetched ahead so that the sign-in page opens at once from a tap (popup blockers).
-    this.endpoints().catch((error) =>
-      console.warn(
-        'AuthenticationRepository: identity provider not reachable yet:',
-        messageOf(error),
-      ),
+  }
+
+  /**
+   * Fetches the provider's discovery document ahead, so that the sign-in page
+   * opens at once from a tap (popup blockers). Called once the first screen
+   * is drawn: nothing before sign-in or a token refresh needs it.
+   */
+  prepareSignIn(): Promise<void> {
+    return this.endpoints().then(
+      () => undefined,
+      (error: unknown) =>
+        console.warn(
+          'AuthenticationRepository: identity provider not reachable yet:',
+          messageOf(error),
+        ),
     );
   }
 

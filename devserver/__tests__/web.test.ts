@@ -1,16 +1,18 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { nodeFetch as fetch } from '../testing/fetch';
-import { startWebServer, type WebServer } from '../web/server';
+import { chooseEncoding, startWebServer, type WebServer } from '../web/server';
 
 const INDEX = '<!doctype html><html><body><div id="root"></div></body></html>';
 const BUNDLE = `/_expo/static/js/web/entry-4cffa0b4f1f16685a18c64810ffae7e5.js`;
 const ASSET = '/assets/logo.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
+/** A route chunk that the entry loads on demand. */
+const CHUNK = '/_expo/static/js/web/ArticlePage-369f59223d79c7cfda6f7e7cd1885c72.js';
 
 let root: string;
 let web: WebServer;
@@ -23,6 +25,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'metadata.json'), '{}');
   mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(root, BUNDLE), 'console.log("bundle");'.repeat(200));
+  writeFileSync(join(root, CHUNK), 'console.log("chunk");'.repeat(200));
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, ASSET), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   secret = `${root}-secret.txt`;
@@ -41,12 +44,16 @@ const get = (path: string, headers: Record<string, string> = {}) =>
 
 /** A request whose path goes out as written (fetch would tidy "..") and whose body stays packed. */
 const raw = (path: string, headers: Record<string, string> = {}) =>
-  new Promise<{ status: number; body: Buffer }>((resolve, reject) => {
+  new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
     request(`${web.url}${path}`, { headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks) }),
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
       );
     })
       .on('error', reject)
@@ -85,6 +92,46 @@ describe('static server of the web build', () => {
     expect(
       (await get(ASSET, { 'accept-encoding': 'gzip' })).headers.get('content-encoding'),
     ).toBeNull();
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['GZIP; Q=0.5, Br;q=0.1', 'br'],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('packs for "accept-encoding: %s" with %s', (header, expected) => {
+    expect(chooseEncoding(header)).toBe(expected);
+  });
+
+  it('sends a split chunk with brotli when accepted, cached for good, and the page revalidated', async () => {
+    const chunk = await raw(CHUNK, { 'accept-encoding': 'gzip, deflate, br' });
+    expect(chunk.headers['content-encoding']).toBe('br');
+    expect(chunk.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(chunk.headers.vary).toBe('Accept-Encoding');
+    expect(Number(chunk.headers['content-length'])).toBe(chunk.body.length);
+    expect(brotliDecompressSync(chunk.body).toString()).toBe('console.log("chunk");'.repeat(200));
+    const gzipped = await raw(CHUNK, { 'accept-encoding': 'gzip' });
+    expect(gzipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gzipped.body).toString()).toBe('console.log("chunk");'.repeat(200));
+    const page = await raw('/index.html', { 'accept-encoding': 'br' });
+    expect(page.headers['content-encoding']).toBe('br');
+    expect(page.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('packs a file again once it has changed', async () => {
+    const path = join(root, 'metadata.json');
+    const before = await raw('/metadata.json', { 'accept-encoding': 'br' });
+    expect(brotliDecompressSync(before.body).toString()).toBe('{}');
+    writeFileSync(path, '{"version":2}');
+    const after = await raw('/metadata.json', { 'accept-encoding': 'br' });
+    expect(brotliDecompressSync(after.body).toString()).toBe('{"version":2}');
+    writeFileSync(path, '{}');
   });
 
   it('answers 404 for a missing file and never serves outside the build', async () => {

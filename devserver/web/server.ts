@@ -1,12 +1,13 @@
 // Static server of the web build: files of the export, index.html for deep
-// routes, long caching for hashed assets, gzip when the browser accepts it.
+// routes, long caching for hashed assets, brotli or gzip when the browser
+// accepts it.
 
 import { createReadStream, existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export type WebServerOptions = { port: number; host?: string; root: string; quiet?: boolean };
 export type WebServer = { url: string; port: number; close(): Promise<void> };
@@ -57,14 +58,46 @@ const cacheControl = (path: string) =>
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
 
-const acceptsGzip = (request: IncomingMessage) =>
-  /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+type Encoding = 'br' | 'gzip';
+
+/**
+ * The packing to answer with: brotli (smaller) before gzip, each only if the
+ * browser lists it (or "*") with a weight above zero.
+ */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const accepts = (name: Encoding) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return undefined;
+}
+
+const pack: Record<Encoding, (body: Buffer) => Buffer> = {
+  // Quality 9 packs a 3 MB bundle in well under a second (11 takes several),
+  // within a few per cent of the best, and each body is packed once.
+  br: (body) =>
+    brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 9,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => gzipSync(body),
+};
 
 export async function startWebServer(options: WebServerOptions): Promise<WebServer> {
   const host = options.host ?? '127.0.0.1';
   const root = resolve(options.root);
   const log = options.quiet ? () => undefined : (line: string) => console.log(`[web] ${line}`);
-  const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+  /** Packed bodies by encoding and file, kept while the file is unchanged. */
+  const packed = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
   if (!existsSync(join(root, 'index.html'))) {
     log(`no web build in ${root}: run "npm run build:web" first`);
   }
@@ -127,15 +160,23 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       response.end();
       return;
     }
-    if (COMPRESSIBLE.has(extension) && acceptsGzip(request)) {
-      let cached = gzipped.get(file.path);
-      if (!cached || cached.mtimeMs !== file.info.mtimeMs) {
-        cached = { mtimeMs: file.info.mtimeMs, body: gzipSync(await readFile(file.path)) };
-        gzipped.set(file.path, cached);
+    const encoding = COMPRESSIBLE.has(extension)
+      ? chooseEncoding(request.headers['accept-encoding'])
+      : undefined;
+    if (encoding) {
+      const key = `${encoding}:${file.path}`;
+      let cached = packed.get(key);
+      if (!cached || cached.mtimeMs !== file.info.mtimeMs || cached.size !== file.info.size) {
+        cached = {
+          mtimeMs: file.info.mtimeMs,
+          size: file.info.size,
+          body: pack[encoding](await readFile(file.path)),
+        };
+        packed.set(key, cached);
       }
       response.writeHead(200, {
         ...headers,
-        'content-encoding': 'gzip',
+        'content-encoding': encoding,
         'content-length': cached.body.length,
       });
       response.end(request.method === 'HEAD' ? undefined : cached.body);

@@ -34,7 +34,7 @@ export {
   OpenSans,
 } from './typography';
 export type { AppTextStyle } from './typography';
-export { appFontAssets, useAppFonts } from './fonts';
+export { appFontAssets, loadAppFonts, useAppFonts } from './fonts';
 export { AppBorder, AppHeight, AppRadius, AppSpacing, AppWidth } from './tokens';
 export { ThemedSafeAreaView, ThemedScrollView, ThemedView } from './containers';
 export { useMargins } from './useMargins';

@@ -2,6 +2,7 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { Path } from 'react-native-svg';
 
 import { AppTheme, type ThemeScheme } from './AppTheme';
 import { ThemeMode, ThemeProvider } from './ThemeProvider';
@@ -35,3 +36,7 @@ export const hostsOf = (root: ReactTestInstance, type?: string): ReactTestInstan
     (node) =>
       typeof node.type === 'string' && (type === undefined || (node.type as unknown) === type),
   );
+
+/** Fill colours of the glyph paths drawn under `root`, in drawing order. */
+export const glyphFills = (root: ReactTestInstance): unknown[] =>
+  root.findAll((node) => node.type === Path).map((node) => node.props.fill);

@@ -1,10 +1,13 @@
 // French date texts for every screen, in the device's time zone. Each
-// formatter is built once and shared: building one costs far more than a call.
+// formatter is built once, at its first use, and shared: building one costs
+// far more than a call, and start-up should not pay for those it never uses.
 
 export type DateInput = string | Date;
 
-const formatter = (options: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat('fr-FR', options);
+const formatter = (options: Intl.DateTimeFormatOptions) => {
+  let built: Intl.DateTimeFormat | undefined;
+  return () => (built ??= new Intl.DateTimeFormat('fr-FR', options));
+};
 
 const shortDate = formatter({ day: '2-digit', month: '2-digit' });
 const mediumDate = formatter({ day: 'numeric', month: 'short', year: 'numeric' });
@@ -36,30 +39,30 @@ export function toDate(value: DateInput): Date {
 }
 
 /** 05/02 */
-export const getFormattedShortDate = (value: DateInput) => shortDate.format(toDate(value));
+export const getFormattedShortDate = (value: DateInput) => shortDate().format(toDate(value));
 
 /** 5 févr. 2024 */
-export const getFormattedMediumDate = (value: DateInput) => mediumDate.format(toDate(value));
+export const getFormattedMediumDate = (value: DateInput) => mediumDate().format(toDate(value));
 
 /** 5 février 2024 */
-export const getFormattedDate = (value: DateInput) => date.format(toDate(value));
+export const getFormattedDate = (value: DateInput) => date().format(toDate(value));
 
 /** lundi 5 février 2024 */
-export const getFormattedLongDate = (value: DateInput) => longDate.format(toDate(value));
+export const getFormattedLongDate = (value: DateInput) => longDate().format(toDate(value));
 
 /** 5 février 2024 à 09:07, whether the platform joins date and time with ", " or " à ". */
 export const getFormattedDateWithTime = (value: DateInput) =>
-  dateWithTime
+  dateWithTime()
     .formatToParts(toDate(value))
     .map((part) => (part.type === 'literal' && part.value === ', ' ? ' à ' : part.value))
     .join('');
 
 /** 5 févr., 09:07:03 (joined as the locale joins date and time). */
 export const getFormattedDateWithTimeWithSecond = (value: DateInput) =>
-  dateWithTimeWithSecond.format(toDate(value));
+  dateWithTimeWithSecond().format(toDate(value));
 
 /** 09:07 */
-export const getFormattedHour = (value: DateInput) => hour.format(toDate(value));
+export const getFormattedHour = (value: DateInput) => hour().format(toDate(value));
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

@@ -1,1 +1,1 @@
-export { WebviewLayout as default } from '@/shell/webview';
+export { WebviewLayout as default } from '@/shell/webview/WebviewLayout';

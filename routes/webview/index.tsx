@@ -1,1 +1,6 @@
-export { WebviewScreen as default } from '@/shell/webview';
+import { lazyScreen } from '@/shell/screens/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/shell/webview/WebviewScreen'),
+  (module) => module.WebviewScreen,
+);

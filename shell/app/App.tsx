@@ -1,12 +1,8 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { PortalProvider } from '@gorhom/portal';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { AdsBlocContext, AdsReadyToOpenInterstitial, initializeMobileAds } from '@/audience/ads';
 import {
@@ -34,6 +30,7 @@ import { InterstitialHost } from '@/lib/platform/mobile-ads';
 import { applyOrientationRule } from '@/lib/platform/orientation';
 import { recommendations } from '@/lib/platform/recommendations';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { afterFirstScreen, capFirstScreenWait } from '@/lib/perf/firstScreen';
 import { redirectSystemPath } from '@/shell/deep-links';
 import { FeedbackProvider } from '@/shell/feedback';
 import { RouterBloc, RouterBlocContext } from '@/shell/navigation';
@@ -41,23 +38,31 @@ import { RouterBloc, RouterBlocContext } from '@/shell/navigation';
 import { AppBloc, AppBlocContext } from './AppBloc';
 import { AppNotificationsProvider } from './AppNotificationsProvider';
 import { AppProvider } from './AppProvider';
+import { NativeRoots } from './NativeRoots';
 import { followForeground, openLaunchLink } from './lifecycle';
 import { createAppServices, type AppServices } from './services';
 import { TestHooks } from './TestHooks';
 
-/** Start-up work, once per process, after the first render. */
+/** Start-up work, once per process: the launch link at once, the rest once the first screen is drawn. */
 function useStartup(services: AppServices) {
   useEffect(() => {
-    if (AppConfig.taboolaPublisher) recommendations.init(AppConfig.taboolaPublisher);
+    // Before any event is sent: the first screen's display event needs the site.
     configurePianoAnalytics();
-
     void openLaunchLink({
       getInitialURL: linking.getInitialURL,
       rewrite: redirectSystemPath,
       push: (path) => router.push(path as never),
     });
-    services.notificationsRepository.refreshToken().catch(() => undefined);
-    void initializeMobileAds();
+    const cancelCap = capFirstScreenWait();
+    afterFirstScreen('recommendations', () => {
+      if (AppConfig.taboolaPublisher) recommendations.init(AppConfig.taboolaPublisher);
+    });
+    afterFirstScreen('push token', () =>
+      services.notificationsRepository.refreshToken().catch(() => undefined),
+    );
+    afterFirstScreen('ads', () => initializeMobileAds());
+    afterFirstScreen('sign-in endpoints', () => services.authRepository.prepareSignIn());
+    afterFirstScreen('orientation', () => applyOrientationRule());
 
     const stop = followForeground({
       appState: appStateService,
@@ -66,8 +71,10 @@ function useStartup(services: AppServices) {
       applyOrientation: () => applyOrientationRule(),
       setInterstitialsReady: (ready) => services.adsBloc.add(new AdsReadyToOpenInterstitial(ready)),
     });
-    void applyOrientationRule();
-    return stop;
+    return () => {
+      cancelCap();
+      stop();
+    };
   }, [services]);
 }
 
@@ -79,89 +86,81 @@ export function App({ children }: { children?: ReactNode }) {
   // Outermost first; each provider reads only the ones outside it.
   return (
     <ThemeProvider siteCode={AppConfig.siteCode}>
-      <KeyboardProvider>
-        <ApolloProvider client={services.client}>
-          <RepositoryProvider
-            analyticsRepository={services.analyticsRepository}
-            newslettersRepository={services.newslettersRepository}
-            newspaperRepository={services.newspaperRepository}
-            notificationsRepository={services.notificationsRepository}
-            userConsentRepository={services.userConsentRepository}
-            userRepository={services.userRepository}
+      <ApolloProvider client={services.client}>
+        <RepositoryProvider
+          analyticsRepository={services.analyticsRepository}
+          newslettersRepository={services.newslettersRepository}
+          newspaperRepository={services.newspaperRepository}
+          notificationsRepository={services.notificationsRepository}
+          userConsentRepository={services.userConsentRepository}
+          userRepository={services.userRepository}
+        >
+          <BlocProvider
+            context={AnalyticsBlocContext}
+            create={() => new AnalyticsBloc(services.analyticsRepository, services.userRepository)}
           >
             <BlocProvider
-              context={AnalyticsBlocContext}
+              context={AppBlocContext}
               create={() =>
-                new AnalyticsBloc(services.analyticsRepository, services.userRepository)
+                new AppBloc(services.userRepository, services.userRepository.user.value)
               }
             >
               <BlocProvider
-                context={AppBlocContext}
-                create={() =>
-                  new AppBloc(services.userRepository, services.userRepository.user.value)
-                }
+                context={UserConsentBlocContext}
+                create={() => createUserConsentBloc(services.userConsentRepository)}
               >
-                <BlocProvider
-                  context={UserConsentBlocContext}
-                  create={() => createUserConsentBloc(services.userConsentRepository)}
-                >
-                  <UserPreferenceProvider>
-                    <BlocProvider context={AdsBlocContext} value={services.adsBloc}>
-                      <AppNotificationsProvider>
+                <UserPreferenceProvider>
+                  <BlocProvider context={AdsBlocContext} value={services.adsBloc}>
+                    <AppNotificationsProvider>
+                      <BlocProvider
+                        context={RouterBlocContext}
+                        create={() =>
+                          new RouterBloc({
+                            client: services.client,
+                            siteCode: AppConfig.siteCode ?? '',
+                          })
+                        }
+                      >
                         <BlocProvider
-                          context={RouterBlocContext}
-                          create={() =>
-                            new RouterBloc({
-                              client: services.client,
-                              siteCode: AppConfig.siteCode ?? '',
-                            })
-                          }
+                          context={NewslettersBlocContext}
+                          create={() => {
+                            const bloc = new NewslettersBloc({
+                              userRepository: services.userRepository,
+                              newslettersRepository: services.newslettersRepository,
+                              siteCode: AppConfig.siteCode,
+                            });
+                            bloc.add(new UserSubscribedNewslettersRequested());
+                            return bloc;
+                          }}
                         >
                           <BlocProvider
-                            context={NewslettersBlocContext}
-                            create={() => {
-                              const bloc = new NewslettersBloc({
-                                userRepository: services.userRepository,
-                                newslettersRepository: services.newslettersRepository,
-                                siteCode: AppConfig.siteCode,
-                              });
-                              bloc.add(new UserSubscribedNewslettersRequested());
-                              return bloc;
-                            }}
+                            context={PostDetailBlocContext}
+                            create={() => new PostDetailBloc()}
                           >
-                            <BlocProvider
-                              context={PostDetailBlocContext}
-                              create={() => new PostDetailBloc()}
-                            >
-                              <FeedbackProvider>
-                                <NewslettersProvider>
-                                  <GestureHandlerRootView style={styles.fill}>
-                                    <PortalProvider shouldAddRootHost={false}>
-                                      <BottomSheetModalProvider>
-                                        <AppProvider>{children}</AppProvider>
-                                        <TestHooks services={services} />
-                                        <InterstitialHost />
-                                        <ConsentNoticeHost />
-                                        <StatusBar style="auto" />
-                                      </BottomSheetModalProvider>
-                                    </PortalProvider>
-                                  </GestureHandlerRootView>
-                                </NewslettersProvider>
-                              </FeedbackProvider>
-                            </BlocProvider>
+                            <FeedbackProvider>
+                              <NewslettersProvider>
+                                <NativeRoots>
+                                  <PortalProvider shouldAddRootHost={false}>
+                                    <AppProvider>{children}</AppProvider>
+                                    <TestHooks services={services} />
+                                    <InterstitialHost />
+                                    <ConsentNoticeHost />
+                                    <StatusBar style="auto" />
+                                  </PortalProvider>
+                                </NativeRoots>
+                              </NewslettersProvider>
+                            </FeedbackProvider>
                           </BlocProvider>
                         </BlocProvider>
-                      </AppNotificationsProvider>
-                    </BlocProvider>
-                  </UserPreferenceProvider>
-                </BlocProvider>
+                      </BlocProvider>
+                    </AppNotificationsProvider>
+                  </BlocProvider>
+                </UserPreferenceProvider>
               </BlocProvider>
             </BlocProvider>
-          </RepositoryProvider>
-        </ApolloProvider>
-      </KeyboardProvider>
+          </BlocProvider>
+        </RepositoryProvider>
+      </ApolloProvider>
     </ThemeProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

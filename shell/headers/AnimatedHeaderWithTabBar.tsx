@@ -1,7 +1,10 @@
 import { useRouter, type Href } from 'expo-router';
-import { memo, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import {
+  Animated,
+  Easing,
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -10,12 +13,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -127,40 +124,45 @@ export function AnimatedHeaderWithTabBar({ ref }: AnimatedHeaderWithTabBarProps)
   const { top } = useSafeAreaInsets();
   const [layout, setLayout] = useState<LayoutRectangle>();
 
-  const translateY = useSharedValue(0);
-  const lastOffset = useSharedValue(0);
-  const dragging = useSharedValue(false);
-  const headerHeight = useSharedValue(0);
+  const [translateY] = useState(() => new Animated.Value(0));
+  // Scroll bookkeeping lives outside React state: scroll events never redraw the header.
+  const scroll = useRef({ target: 0, lastOffset: 0, dragging: false, headerHeight: 0 });
 
-  useImperativeHandle(
-    ref,
-    () => ({
+  useEffect(() => () => translateY.stopAnimation(), [translateY]);
+
+  useImperativeHandle(ref, () => {
+    const slideTo = (target: number) => {
+      if (target === scroll.current.target) return;
+      scroll.current.target = target;
+      Animated.timing(translateY, {
+        toValue: target,
+        ...HIDE_TIMING,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+    };
+    return {
       scrollHandler(event) {
         const y = event?.nativeEvent?.contentOffset?.y;
         if (typeof y !== 'number' || Number.isNaN(y)) return;
-        const last = lastOffset.get();
-        const held = dragging.get();
-        const height = headerHeight.get();
+        const state = scroll.current;
+        const { lastOffset: last, dragging: held, headerHeight: height } = state;
         // Only the finger moves the header; momentum after release does not, but the top always shows it.
-        if (y === 0 || (last > y && held)) translateY.set(0);
-        else if (y > height && last < y && held) translateY.set(-height);
-        lastOffset.set(y);
+        if (y === 0 || (last > y && held)) slideTo(0);
+        else if (y > height && last < y && held) slideTo(-height);
+        state.lastOffset = y;
       },
       isScrolling(flag) {
-        dragging.set(flag);
+        scroll.current.dragging = flag;
         return flag;
       },
-    }),
-    [translateY, lastOffset, dragging, headerHeight],
-  );
+    };
+  }, [translateY]);
 
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateY: withTiming(translateY.get(), HIDE_TIMING) }],
-  }));
+  const slide = useMemo(() => ({ transform: [{ translateY }] }), [translateY]);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const next = nativeEvent.layout;
-    headerHeight.set(next.height);
+    scroll.current.headerHeight = next.height;
     setLayout((previous) =>
       previous &&
       previous.x === next.x &&

@@ -171,6 +171,23 @@ describe('start', () => {
 });
 
 describe('sign-in', () => {
+  it('asks the provider for its endpoints only when told to prepare, once, and says so when unreachable', async () => {
+    const { repository, session } = setup();
+    await repository.currentCredentials();
+    expect(session.discover).not.toHaveBeenCalled();
+
+    session.discover.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await repository.prepareSignIn();
+    expect(console.warn).toHaveBeenCalledWith(
+      'AuthenticationRepository: identity provider not reachable yet:',
+      expect.stringContaining('Failed to fetch'),
+    );
+    await repository.prepareSignIn();
+    await repository.prepareSignIn();
+    await repository.logInWithKeycloak();
+    expect(session.discover).toHaveBeenCalledTimes(2);
+  });
+
   it('asks for a refresh token with a fresh sign-in form and keeps the tokens in secure storage only', async () => {
     const { repository, values, session, tokenStore, deviceStore } = setup();
     const credentials = await repository.logInWithKeycloak('fr.quervandel.quervandel', 'journal');

@@ -1,9 +1,16 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
 import { Text } from 'react-native-paper';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { NewslettersBlocContext, type NewslettersState } from '@/data/newsletters';
 import type { NewsletterData } from '@/features/feeds/blocks';
@@ -20,6 +27,24 @@ import { useBlocState } from '@/lib/bloc';
 
 export type NewsletterAlreadySubscribedBadgeProps = { newsletterSlug: string };
 
+const BADGE_FADE_MS = 300;
+
+/** A view that fades in once, when it mounts. */
+function FadeInView({ style, ...props }: ViewProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: BADGE_FADE_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return <Animated.View {...props} style={[style, { opacity }]} />;
+}
+
 /** "Déjà inscrit" while the reader's subscription to this newsletter is active. */
 export function NewsletterAlreadySubscribedBadge({
   newsletterSlug,
@@ -35,14 +60,10 @@ export function NewsletterAlreadySubscribedBadge({
   if (state.subscription(newsletterSlug)?.active !== true) return null;
   const color = theme.colors.colorSuccess.accessibleText.low;
   return (
-    <Animated.View
-      entering={FadeIn}
-      testID="__newsletter-already-subscribed-badge__"
-      style={styles.badge}
-    >
+    <FadeInView testID="__newsletter-already-subscribed-badge__" style={styles.badge}>
       <Icon name="check" width={12} height={12} color={color} />
       <Text style={[styles.badgeText, { color }]}>Déjà inscrit</Text>
-    </Animated.View>
+    </FadeInView>
   );
 }
 

@@ -1,7 +1,8 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
+  Animated,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -11,7 +12,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { NewsletterListItem } from '@/features/account/newsletters/NewsletterListItem';
 import type {
@@ -92,7 +92,7 @@ export function HorizontalThemedFeed({
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const { width: screenWidth } = useWindowDimensions();
-  const scrollOffset = useSharedValue(0);
+  const [scrollOffset] = useState(() => new Animated.Value(0));
 
   const data = (block?.data ?? {}) as Partial<HorizontalThemedFeedData>;
   const children = data.children;
@@ -121,7 +121,7 @@ export function HorizontalThemedFeed({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = event?.nativeEvent?.contentOffset?.x;
-      if (typeof x === 'number' && Number.isFinite(x)) scrollOffset.set(Math.ceil(x));
+      if (typeof x === 'number' && Number.isFinite(x)) scrollOffset.setValue(Math.ceil(x));
     },
     [scrollOffset],
   );

@@ -1,5 +1,5 @@
-// Where the page indicator stands for a scroll position. These run on the
-// animation thread, so each is a worklet and reads only its arguments.
+// Where the page indicator stands for a scroll position: plain functions of
+// their arguments, from which the indicator builds its interpolations.
 
 /** Distance between two dots: one dot plus its margins. */
 export const DOT_STEP = 16;
@@ -13,7 +13,6 @@ export type IndicatorFrame = { translateX: number; extraWidth: number };
  * end values outside them. Equal neighbouring xs make a jump, taken at that x.
  */
 export function piecewiseLinear(value: number, xs: readonly number[], ys: readonly number[]) {
-  'worklet';
   const last = Math.min(xs.length, ys.length) - 1;
   if (last < 0) return 0;
   if (value <= xs[0]!) return ys[0]!;
@@ -30,7 +29,6 @@ export function piecewiseLinear(value: number, xs: readonly number[], ys: readon
 
 /** The dot that `Flash` lights: the page whose start the scroll has passed last. */
 export function flashActiveIndex(value: number, offsets: readonly number[]): number {
-  'worklet';
   const last = offsets.length - 1;
   if (last < 0) return 0;
   const limited = Math.min(Math.max(value, offsets[0]!), Math.floor(offsets[last]!));
@@ -42,13 +40,11 @@ export function flashActiveIndex(value: number, offsets: readonly number[]): num
 }
 
 export function flashFrame(value: number, offsets: readonly number[]): IndicatorFrame {
-  'worklet';
   return { translateX: DOT_STEP * flashActiveIndex(value, offsets), extraWidth: 0 };
 }
 
 /** `Spring`: the indicator glides from dot to dot with the scroll. */
 export function springFrame(value: number, offsets: readonly number[]): IndicatorFrame {
-  'worklet';
   const steps = offsets.map((_, i) => DOT_STEP * i);
   return { translateX: piecewiseLinear(value, offsets, steps), extraWidth: 0 };
 }
@@ -58,7 +54,6 @@ export function springFrame(value: number, offsets: readonly number[]): Indicato
  * the right; past it, its left edge catches up while it shrinks back.
  */
 export function wormFrame(value: number, offsets: readonly number[]): IndicatorFrame {
-  'worklet';
   const xs: number[] = [];
   const translations: number[] = [];
   const stretches: number[] = [];

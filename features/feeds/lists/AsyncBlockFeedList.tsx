@@ -1,8 +1,9 @@
-import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeviceType } from '@/data/client';
 import { useAsyncBlockFeedListQuery } from '@/data/generated/graphql';
+import { firstScreenPainted } from '@/lib/perf/firstScreen';
 
 import { AsyncApolloWrapperErrorView, SkeletonList, isLoadingAnew } from '../query';
 import { BlockList, type BlockListHandle, type BlockListProps } from './BlockList';
@@ -80,8 +81,13 @@ export function AsyncBlockFeedList({
     'BlockFeed',
   );
 
+  const hasBlocks = blocks.length > 0;
+  useEffect(() => {
+    if (hasBlocks) firstScreenPainted();
+  }, [hasBlocks]);
+
   const loading = isLoadingAnew(result);
-  if (blocks.length === 0) {
+  if (!hasBlocks) {
     if (loading) return <AsyncBlockFeedListSkeleton />;
     return (
       <View style={[styles.fill, { paddingTop }]}>

@@ -1,13 +1,5 @@
-import { useEffect } from 'react';
-import {
-  Easing,
-  cancelAnimation,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 
 import { useTheme } from '@/lib/app-ui';
 
@@ -18,18 +10,26 @@ export function useSkeletonPulse() {
   const theme = useTheme();
   const from = theme.colors.surfaceVariant;
   const to = theme.colors.colorNeutral.borderSeparators.low;
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    progress.value = withRepeat(
-      withTiming(1, { duration: SKELETON_PULSE_MS, easing: Easing.ease }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(progress);
+    // Colours have no native driver: the pulse runs in JavaScript everywhere.
+    const leg = (toValue: number) =>
+      Animated.timing(progress, {
+        toValue,
+        duration: SKELETON_PULSE_MS,
+        easing: Easing.ease,
+        useNativeDriver: false,
+      });
+    const pulse = Animated.loop(Animated.sequence([leg(1), leg(0)]));
+    pulse.start();
+    return () => pulse.stop();
   }, [progress]);
 
-  return useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.value, [0, 1], [from, to]),
-  }));
+  return useMemo(
+    () => ({
+      backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] }),
+    }),
+    [progress, from, to],
+  );
 }

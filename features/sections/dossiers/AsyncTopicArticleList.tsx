@@ -1,6 +1,5 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useTopicPostQuery } from '@/data/generated/graphql';
 import { AdBannerBlock, type FeedBlock } from '@/features/feeds/blocks';

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AppButton } from '../buttons/AppButton';
 import { AppLoader } from '../buttons/AppLoader';
 import { ButtonColor, ButtonMode, ButtonSize } from '../buttons/buttonStyles';
-import { hostsOf, renderWithTheme, schemeFor, schemeModes } from '../testing';
+import { glyphFills, renderWithTheme, schemeFor, schemeModes } from '../testing';
 import { AppRadius, AppSpacing, AppWidth } from '../tokens';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -14,11 +14,7 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 const hold = (testID = 'button') => fireEvent(screen.getByTestId(testID), 'showUnderlay');
 const release = (testID = 'button') => fireEvent(screen.getByTestId(testID), 'hideUnderlay');
 // Glyph colours of the icons inside a holder.
-const iconColours = (testID: string) =>
-  screen
-    .getAllByTestId(testID)
-    .flatMap((holder) => hostsOf(holder, 'Text'))
-    .map((glyph) => StyleSheet.flatten(glyph.props.style).color);
+const iconColours = (testID: string) => screen.getAllByTestId(testID).flatMap(glyphFills);
 
 describe.each(schemeModes)('AppButton in the %s scheme', (_, mode) => {
   const theme = schemeFor(mode);

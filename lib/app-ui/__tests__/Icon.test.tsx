@@ -1,13 +1,18 @@
+import {
+  mdiBellRing,
+  mdiBellRingOutline,
+  mdiBookmarkOutline,
+  mdiClose,
+  mdiMapMarkerRadiusOutline,
+  mdiNumeric9BoxMultipleOutline,
+} from '@mdi/js';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Icon } from '../icons/Icon';
 import { iconMap } from '../icons/iconMap';
 import { hostsOf } from '../testing';
-
-// The icon font counts as loaded, so glyphs draw at once instead of after an async load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The drawn tree, with the generated ids of clip paths and gradients made equal.
 const drawn = (element: Parameters<typeof render>[0]) =>
@@ -63,6 +68,7 @@ describe('Icon', () => {
     ['from server data', 'specialEventFlag'],
     ['of an unknown title', 'errorZZ'],
     ['of an object property', 'constructor'],
+    ['of a glyph rather than an icon', 'bookmark-outline'],
   ])('a name %s draws the placeholder', (_, name) => {
     expect(drawn(<Icon name={name} color="red" width={40} height={40} />)).toEqual(
       drawn(<Icon name="placeholder" color="red" width={40} height={40} />),
@@ -139,7 +145,6 @@ describe('Icon', () => {
   });
 
   it('fills an outline glyph with backgroundColor, as the subscribed election bell', () => {
-    const glyphs = (testID: string) => hostsOf(screen.getByTestId(testID), 'Text');
     render(
       <>
         <Icon name="notification2" testID="off" width={24} height={24} color="#000000" />
@@ -149,11 +154,90 @@ describe('Icon', () => {
           width={24}
           height={24}
           color="#000000"
-          backgroundColor="#000000"
+          backgroundColor="#FFCC00"
         />
       </>,
     );
-    expect(glyphs('off')).toHaveLength(1);
-    expect(glyphs('on')).toHaveLength(2);
+    const off = hostsOf(screen.getByTestId('off'), 'RNSVGPath');
+    expect(off.map((path) => path.props.d)).toEqual([mdiBellRingOutline]);
+
+    // The filled twin first, so the outline is drawn over it.
+    const on = hostsOf(screen.getByTestId('on'), 'RNSVGPath');
+    expect(on.map((path) => path.props.d)).toEqual([mdiBellRing, mdiBellRingOutline]);
+    expect(paints(screen.getByTestId('on'))).toEqual([
+      processColor('#FFCC00'),
+      processColor('#000000'),
+    ]);
+  });
+
+  it.each(['check', 'bookmarkActive', 'cancel'])(
+    'ignores backgroundColor on %s, a glyph with no filled twin',
+    (name) => {
+      render(<Icon name={name} testID="icon" color="#000000" backgroundColor="#FFCC00" />);
+      expect(hostsOf(screen.getByTestId('icon'), 'RNSVGPath')).toHaveLength(1);
+      expect(paints(screen.getByTestId('icon'))).toEqual([processColor('#000000')]);
+    },
+  );
+});
+
+describe('glyph icons', () => {
+  it.each([
+    ['bookmarkInactive', mdiBookmarkOutline],
+    ['cancel', mdiClose],
+    ['close', mdiClose],
+    ['local-community', mdiMapMarkerRadiusOutline],
+    ['gameSudoku', mdiNumeric9BoxMultipleOutline],
+  ])('%s draws its Material Design Icons path in the colour given', (name, path) => {
+    render(<Icon name={name} testID="icon" color="#112233" />);
+    const [drawn, ...others] = hostsOf(screen.getByTestId('icon'), 'RNSVGPath');
+    expect(others).toHaveLength(0);
+    expect(drawn!.props.d).toBe(path);
+    expect(paints(screen.getByTestId('icon'))).toEqual([processColor('#112233')]);
+  });
+
+  it('draws in the text colour when no colour is given', () => {
+    render(<Icon name="search" testID="icon" />);
+    expect(paints(screen.getByTestId('icon'))).toEqual([processColor('#323F48')]);
+  });
+
+  it.each([
+    ['no size', undefined, undefined, 24, 24],
+    ['a size', 32, 20, 32, 20],
+    ['percentages', '100%', '50%', '100%', '50%'],
+  ] as const)(
+    'given %s, fills its canvas with a 24-unit picture kept square',
+    (_, width, height, canvasWidth, canvasHeight) => {
+      render(<Icon name="plus" testID="icon" width={width} height={height} />);
+      const canvas = screen.getByTestId('icon');
+      expect(StyleSheet.flatten(canvas.props.style)).toMatchObject({
+        width: canvasWidth,
+        height: canvasHeight,
+      });
+      // Nothing waits for a measurement before drawing.
+      expect(canvas.props.onLayout).toBeUndefined();
+      const [svg] = hostsOf(canvas, 'RNSVGSvgView');
+      expect(svg!.props).toMatchObject({ vbWidth: 24, vbHeight: 24, align: 'xMidYMid' });
+      expect(StyleSheet.flatten(svg!.props.style)).toMatchObject({
+        width: '100%',
+        height: '100%',
+      });
+    },
+  );
+
+  it('keeps the caller’s style on its canvas', () => {
+    render(<Icon name="plus" testID="icon" style={{ marginLeft: 7, opacity: 0.5 }} />);
+    expect(StyleSheet.flatten(screen.getByTestId('icon').props.style)).toMatchObject({
+      width: 24,
+      height: 24,
+      marginLeft: 7,
+      opacity: 0.5,
+    });
+  });
+
+  it.each([
+    ['bookmarkInactive', 'BookmarkInactive'],
+    ['local-community', 'LocalCommunity'],
+  ])('names the drawing of %s %s', (name, displayName) => {
+    expect(iconMap[name as keyof typeof iconMap].name).toBe(displayName);
   });
 });

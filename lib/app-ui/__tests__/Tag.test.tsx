@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Tag } from '../Tag';
-import { hostsOf, renderWithTheme, schemeFor, schemeModes } from '../testing';
+import { glyphFills, renderWithTheme, schemeFor, schemeModes } from '../testing';
 import { AppHeight } from '../tokens';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -10,8 +10,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const container = () =>
   StyleSheet.flatten(screen.getByTestId('__tag_main-container__').props.style);
 const label = () => StyleSheet.flatten(screen.getByTestId('__tag_label__').props.style);
-const glyphColour = (testID: string) =>
-  StyleSheet.flatten(hostsOf(screen.getByTestId(testID), 'Text')[0]!.props.style).color;
+const glyphColour = (testID: string) => glyphFills(screen.getByTestId(testID))[0];
 
 describe.each(schemeModes)('Tag in the %s scheme', (_, mode) => {
   const theme = schemeFor(mode);

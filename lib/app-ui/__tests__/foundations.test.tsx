@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { appFontAssets } from '../fonts';
+import { appFontAssets, heldFontFamilies } from '../fonts';
 import { getScreenSize, ScreenSize, useDeviceOrientation } from '../screen';
 import { AppBorder, AppHeight, AppRadius, AppSpacing, AppWidth } from '../tokens';
 import { AppTextStyles, CardsTextStyles, Lora, OpenSans } from '../typography';
@@ -99,7 +99,14 @@ describe('fonts', () => {
     }
   });
 
-  it('loads the icon font with the text fonts', () => {
-    expect(appFontAssets).toHaveProperty(['material-community']);
+  it("holds the first screen in the browser for the cards' title face only", () => {
+    expect(heldFontFamilies('web')).toEqual([Lora.bold]);
+    expect([...heldFontFamilies('android')].sort()).toEqual(Object.keys(appFontAssets).sort());
+  });
+
+  it('draws no icon from a font', () => {
+    expect(Object.keys(appFontAssets).every((family) => /^(OpenSans|Lora)_/.test(family))).toBe(
+      true,
+    );
   });
 });

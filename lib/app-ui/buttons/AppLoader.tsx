@@ -1,13 +1,5 @@
-import { useEffect } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
 
@@ -24,24 +16,29 @@ export interface AppLoaderProps {
 
 /** The "loader" icon turning without end, at a steady speed. */
 export function AppLoader({ color, size = 20, style }: AppLoaderProps) {
-  const angle = useSharedValue(0);
+  const [angle] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    // Handed once to the animation thread; each turn restarts at 0.
-    angle.set(
-      withRepeat(
-        withTiming(360, { duration: LOADER_TURN_DURATION, easing: Easing.linear }),
-        -1,
-        false,
-      ),
+    // Each turn restarts at 0; on a device the turn runs on the native driver (absent on the web).
+    const turning = Animated.loop(
+      Animated.timing(angle, {
+        toValue: 360,
+        duration: LOADER_TURN_DURATION,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     );
-    return () => cancelAnimation(angle);
+    turning.start();
+    return () => turning.stop();
   }, [angle]);
 
-  const rotation = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.get()}deg` }] }));
+  const rotate = useMemo(
+    () => angle.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }),
+    [angle],
+  );
 
   return (
-    <Animated.View style={[style, rotation]}>
+    <Animated.View style={[style, { transform: [{ rotate }] }]}>
       <Icon name="loader" width={size} height={size} color={color} />
     </Animated.View>
   );

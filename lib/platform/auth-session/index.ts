@@ -1,3 +1,5 @@
+import { returnUri } from './returnUri';
+
 /**
  * OpenID Connect sign-in (authorization code with PKCE) in the system
  * browser: a tab or sheet on a device, a popup in the browser build.
@@ -66,4 +68,17 @@ export interface AuthSession {
   }): Promise<void>;
 }
 
-export { authSession, completePendingSignIn } from './expoAuthSession';
+export { completePendingSignIn } from './completeSignIn';
+
+// The sign-in library is fetched with its first use (the repository asks
+// for the endpoints once the first screen is drawn), not with the app.
+const implementation = () => import('./expoAuthSession').then((module) => module.authSession);
+
+/** Sign-in through expo-auth-session and the system browser. */
+export const authSession: AuthSession = {
+  discover: async (issuer) => (await implementation()).discover(issuer),
+  returnUri,
+  authorize: async (request) => (await implementation()).authorize(request),
+  refresh: async (request) => (await implementation()).refresh(request),
+  revoke: async (request) => (await implementation()).revoke(request),
+};

@@ -24,6 +24,7 @@ export const deviceInfo: DeviceInfoService = {
       manufacturer: Device.manufacturer || UNKNOWN,
       model: Device.modelName || UNKNOWN,
       appVersion: Application.nativeApplicationVersion || Constants.expoConfig?.version || UNKNOWN,
+      isTablet: Device.deviceType === Device.DeviceType.TABLET,
     };
   },
 };

@@ -37,6 +37,7 @@ export function createWebDeviceInfo(
         manufacturer: 'Navigateur',
         model: 'Web',
         appVersion: Constants.expoConfig?.version ?? '1.0.0',
+        isTablet: false,
       };
     },
   };

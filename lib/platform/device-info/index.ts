@@ -9,6 +9,8 @@ export type DeviceDescription = {
   model: string;
   /** The installed app's version name. */
   appVersion: string;
+  /** A tablet rather than a phone (the browser build says phone, as its orientation rule does). */
+  isTablet: boolean;
 };
 
 export interface DeviceInfoService {

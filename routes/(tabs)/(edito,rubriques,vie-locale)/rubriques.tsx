@@ -1,5 +1,7 @@
-import { RubriquesPage } from '@/features/sections/rubriques';
+import { lazyScreen } from '@/shell/screens/lazyScreen';
 
-export default function RubriquesScreen() {
-  return <RubriquesPage />;
-}
+export default lazyScreen(
+  () => import('@/features/sections/rubriques/RubriquesPage'),
+  (module) => module.RubriquesPage,
+  { ownHeader: { title: 'Rubriques', canGoBack: false } },
+);

@@ -1,5 +1,7 @@
-import { EmptyPage } from '@/shell/app/EmptyPage';
+import { lazyScreen } from '@/shell/screens/lazyScreen';
 
-export default function VieLocaleScreen() {
-  return <EmptyPage title="Communes" canGoBack={false} testID="__vie-locale-page__" />;
-}
+export default lazyScreen(
+  () => import('@/features/local/VieLocalePage'),
+  (module) => module.VieLocalePage,
+  { ownHeader: { title: 'Communes', canGoBack: false } },
+);

@@ -1,5 +1,7 @@
-import { VideoPage } from '@/features/sections/videos';
+import { lazyScreen } from '@/shell/screens/lazyScreen';
 
-export default function VideosScreen() {
-  return <VideoPage />;
-}
+export default lazyScreen(
+  () => import('@/features/sections/videos/VideoPage'),
+  (module) => module.VideoPage,
+  { ownHeader: { title: 'Vidéos', canGoBack: false } },
+);

@@ -1,12 +1,7 @@
-import { EmptyPage } from '@/shell/app/EmptyPage';
+import { lazyScreen } from '@/shell/screens/lazyScreen';
 
-export default function JournalScreen() {
-  return (
-    <EmptyPage
-      title="Journal"
-      canGoBack={false}
-      portalHostName="journal"
-      testID="__journal-page__"
-    />
-  );
-}
+export default lazyScreen(
+  () => import('@/features/kiosk/JournalPage'),
+  (module) => module.JournalPage,
+  { ownHeader: { title: 'Journal', canGoBack: false } },
+);

@@ -1,5 +1,7 @@
-import { EmptyPage } from '@/shell/app/EmptyPage';
+import { lazyScreen } from '@/shell/screens/lazyScreen';
 
-export default function ArticleScreen() {
-  return <EmptyPage testID="__article-page__" />;
-}
+export default lazyScreen(
+  () => import('@/features/article/ArticleScreen'),
+  (module) => module.ArticleScreen,
+  { ownHeader: {} },
+);

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { Icon } from '@/lib/app-ui';
 import { renderWithTheme, schemeFor, schemeModes } from '@/lib/app-ui/testing';
@@ -57,8 +56,9 @@ const layOut = (width: number, height: number) =>
 
 const settle = () => act(() => jest.advanceTimersByTime(500));
 const translateY = () =>
-  (getAnimatedStyle(screen.getByTestId(HEADER)).transform as { translateY: number }[])[0]!
-    .translateY;
+  (
+    StyleSheet.flatten(screen.getByTestId(HEADER).props.style).transform as { translateY: number }[]
+  )[0]!.translateY;
 
 describe.each(schemeModes)('AnimatedHeaderWithTabBar in the %s scheme', (_, mode) => {
   const { colors } = schemeFor(mode);
@@ -139,8 +139,16 @@ describe('AnimatedHeaderWithTabBar', () => {
 
   describe('hides on scroll', () => {
     const H = 120;
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
+    // On the web the slide runs in JavaScript, on fake timers here; a device hands it to the native driver.
+    let platform: jest.ReplaceProperty<typeof Platform.OS>;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      platform = jest.replaceProperty(Platform, 'OS', 'web');
+    });
+    afterEach(() => {
+      platform.restore();
+      jest.useRealTimers();
+    });
 
     type Step = ['drag' | 'release'] | ['scroll', number];
     const run = (ref: ReturnType<typeof renderHeader>, steps: Step[]) => {
@@ -184,6 +192,44 @@ describe('AnimatedHeaderWithTabBar', () => {
       layOut(400, H);
       run(ref, steps);
       expect(translateY()).toBe(expected);
+    });
+
+    it('slides in 150 ms, easing in and out, without redrawing on each scroll event', () => {
+      const ref = renderHeader([topic('a'), topic('b')]);
+      layOut(400, H);
+      const header = screen.getByTestId(HEADER);
+      const style = header.props.style;
+      ref.current!.isScrolling(true);
+      for (let y = 10; y <= 400; y += 10)
+        ref.current!.scrollHandler({ nativeEvent: { contentOffset: { y } } } as never);
+      // The scroll events alone leave the header's element as it was.
+      expect(header.props.style).toBe(style);
+
+      act(() => jest.advanceTimersByTime(75));
+      // Halfway through an in-out curve is halfway along.
+      expect(translateY()).toBeCloseTo(-H / 2, 0);
+      act(() => jest.advanceTimersByTime(30));
+      expect(translateY()).toBeGreaterThan(-H);
+      act(() => jest.advanceTimersByTime(60));
+      expect(translateY()).toBe(-H);
+    });
+
+    it.each([
+      ['ios', true],
+      ['android', true],
+      ['web', false],
+    ] as const)('on %s asks for the native driver: %s', (os, native) => {
+      platform.replaceValue(os);
+      const timing = jest.spyOn(Animated, 'timing');
+      const ref = renderHeader();
+      layOut(400, H);
+      run(ref, [['drag'], ['scroll', 50], ['scroll', 200]]);
+      expect(timing).toHaveBeenCalledTimes(1);
+      expect(timing).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ toValue: -H, duration: 150, useNativeDriver: native }),
+      );
+      timing.mockRestore();
     });
 
     it('starts shown and ignores events without an offset', () => {

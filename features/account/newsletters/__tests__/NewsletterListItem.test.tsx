@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { User } from '@/data/models';
@@ -88,6 +88,32 @@ describe('NewsletterListItem', () => {
     await flush();
     expect(screen.queryByText('Déjà inscrit') !== null).toBe(shown);
     await act(() => bloc.close());
+  });
+
+  it('fades "Déjà inscrit" in over 300 ms when it appears', async () => {
+    // On the web the fade runs in JavaScript, on fake timers here.
+    const platform = jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+    const bloc = holder({ matinale: { active: true } });
+    bloc.add(new UserSubscribedNewslettersRequested());
+    renderWithTheme(
+      <NewslettersBlocContext.Provider value={bloc}>
+        <NewsletterListItem newsletter={newsletter()} />
+      </NewslettersBlocContext.Provider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const opacity = () =>
+      StyleSheet.flatten(screen.getByTestId('__newsletter-already-subscribed-badge__').props.style)
+        .opacity;
+    expect(opacity()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(opacity()).toBe(1);
+    await act(() => bloc.close());
+    jest.useRealTimers();
+    platform.restore();
   });
 
   it('opens nothing for a newsletter without a slug', () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import {
   EventBlock,
@@ -203,9 +202,8 @@ describe('HorizontalThemedFeed', () => {
     );
     const translateX = () =>
       (
-        getAnimatedStyle(screen.getByTestId('__dots-indicator-animated-view__')).transform as {
-          translateX: number;
-        }[]
+        StyleSheet.flatten(screen.getByTestId('__dots-indicator-animated-view__').props.style)
+          .transform as { translateX: number }[]
       )[0]!.translateX;
     const scroll = (x: number) => {
       fireEvent.scroll(screen.getByTestId('__horizontal-themed-feed-list__'), {

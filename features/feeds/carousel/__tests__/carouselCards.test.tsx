@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { getAnimatedStyle, makeMutable } from 'react-native-reanimated';
+import { Animated, StyleSheet } from 'react-native';
 
 import { EventBlock, PostGrandFormatBlock, type EventData } from '@/features/feeds/blocks';
 import { AppColors, Lora } from '@/lib/app-ui';
@@ -8,6 +7,7 @@ import { renderWithTheme, schemeFor, schemeModes } from '@/lib/app-ui/testing';
 
 import { CardDossier, CardGrandsFormats } from '../CarouselCards';
 import { DotsIndicator, DotsIndicatorType } from '../DotsIndicator';
+import { flashFrame, springFrame, wormFrame } from '../dotsIndicatorMotion';
 import { EventHorizontal, eventDateText } from '../EventHorizontal';
 
 const mockPush = jest.fn();
@@ -156,11 +156,12 @@ describe.each(schemeModes)('EventHorizontal in the %s scheme', (name, mode) => {
 
 describe('DotsIndicator', () => {
   const offsets = [0, 206, 412];
-  const indicator = () => getAnimatedStyle(screen.getByTestId('__dots-indicator-animated-view__'));
+  const indicator = () =>
+    StyleSheet.flatten(screen.getByTestId('__dots-indicator-animated-view__').props.style);
 
   it('draws one dot per offset and stretches the worm to 24 at a midpoint', () => {
     jest.useFakeTimers();
-    const scroll = makeMutable(0);
+    const scroll = new Animated.Value(0);
     renderWithTheme(
       <DotsIndicator snapToOffsets={offsets} scrollOffset={scroll} type={DotsIndicatorType.Worm} />,
     );
@@ -168,10 +169,67 @@ describe('DotsIndicator', () => {
     expect(indicator()).toMatchObject({ width: 8, transform: [{ translateX: 0 }] });
 
     act(() => {
-      scroll.value = 309;
+      scroll.setValue(309);
       jest.advanceTimersByTime(50);
     });
     expect(indicator()).toMatchObject({ width: 24, transform: [{ translateX: 16 }] });
     jest.useRealTimers();
+  });
+
+  // The indicator follows the motion frames at every scroll position, the jumps of
+  // repeated offsets and the ends included.
+  const frames = [
+    [DotsIndicatorType.Worm, wormFrame],
+    [DotsIndicatorType.Spring, springFrame],
+    [DotsIndicatorType.Flash, flashFrame],
+  ] as const;
+  const offsetSets: [string, number[]][] = [
+    ['three cards', [0, 206, 412]],
+    ['a last card held at the end', [0, 206, 259]],
+    ['two cards sharing the end', [0, 206, 206]],
+    ['fractional offsets', [0, 100.5, 201.7, 302.2]],
+    ['one card', [0]],
+    ['no card', []],
+  ];
+  it.each(
+    frames.flatMap(([type, frame]) =>
+      offsetSets.map(([label, set]) => [DotsIndicatorType[type], label, type, frame, set] as const),
+    ),
+  )('%s with %s matches its frames', (_, __, type, frame, set) => {
+    const scroll = new Animated.Value(0);
+    renderWithTheme(<DotsIndicator snapToOffsets={set} scrollOffset={scroll} type={type} />);
+    expect(screen.queryAllByTestId('__dots-indicator-dot__')).toHaveLength(set.length);
+    const last = set[set.length - 1] ?? 0;
+    const positions = [-50, ...set, ...set.map((o) => o - 0.5), ...set.map((o) => o + 0.5)];
+    for (let x = 0; x <= last + 50; x += 7) positions.push(x);
+    for (const x of positions) {
+      act(() => scroll.setValue(x));
+      const expected = frame(x, set);
+      const { width, transform } = indicator();
+      expect([x, width, (transform as { translateX: number }[])[0]!.translateX]).toEqual([
+        x,
+        expect.closeTo(8 + expected.extraWidth, 6),
+        expect.closeTo(expected.translateX, 6),
+      ]);
+    }
+  });
+
+  it('logs offsets out of order and still follows them sorted', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const scroll = new Animated.Value(0);
+    renderWithTheme(
+      <DotsIndicator
+        snapToOffsets={[206, 0, Number.NaN]}
+        scrollOffset={scroll}
+        type={DotsIndicatorType.Spring}
+      />,
+    );
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('[DotsIndicator]'),
+      expect.anything(),
+    );
+    act(() => scroll.setValue(206));
+    expect(indicator()).toMatchObject({ transform: [{ translateX: 16 }] });
+    warn.mockRestore();
   });
 });

@@ -80,8 +80,8 @@ describe('pictogram components', () => {
     if (icons.length === 0) {
       expect(screen.queryByTestId('__post-picto-badge__')).toBeNull();
     } else {
-      // Only the icon's glyph: no label.
-      expect(screen.getByTestId('__post-picto-badge__').findAllByType(Text)).toHaveLength(1);
+      // Only the icon: no label.
+      expect(screen.getByTestId('__post-picto-badge__').findAllByType(Text)).toHaveLength(0);
     }
   });
 

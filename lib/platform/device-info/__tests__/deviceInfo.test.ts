@@ -18,6 +18,7 @@ describe('browser device description', () => {
       manufacturer: 'Navigateur',
       model: 'Web',
       appVersion: expect.any(String),
+      isTablet: false,
     });
     expect(store.getString(VISITOR_ID_KEY)).toBe('visitor-1');
     // A new run (a new page load) reads the stored id back.

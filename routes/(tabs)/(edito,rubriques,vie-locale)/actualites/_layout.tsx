@@ -1,1 +1,1 @@
-export { ActualitesLayout as default } from '@/features/sections/pages/actualites';
+export { ActualitesLayout as default } from '@/features/sections/pages/layouts';

@@ -1,1 +1,8 @@
-export { ActualitesScreen as default } from '@/features/sections/pages/actualites';
+import { SectionPageSkeleton } from '@/features/sections/pages/SectionPageSkeleton';
+import { lazyScreen } from '@/shell/screens/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/sections/pages/actualites/screens'),
+  (screens) => screens.ActualitesScreen,
+  { fallback: SectionPageSkeleton },
+);

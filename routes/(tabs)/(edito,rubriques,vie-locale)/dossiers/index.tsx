@@ -1,5 +1,8 @@
-import { DossiersPage } from '@/features/sections/dossiers/dossiers-page';
+import { SectionPageSkeleton } from '@/features/sections/pages/SectionPageSkeleton';
+import { lazyScreen } from '@/shell/screens/lazyScreen';
 
-export default function DossiersScreen() {
-  return <DossiersPage />;
-}
+export default lazyScreen(
+  () => import('@/features/sections/dossiers/dossiers-page'),
+  (module) => module.DossiersPage,
+  { fallback: SectionPageSkeleton },
+);

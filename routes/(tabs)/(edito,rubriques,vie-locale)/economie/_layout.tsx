@@ -1,1 +1,1 @@
-export { EconomieLayout as default } from '@/features/sections/pages/economie';
+export { EconomieLayout as default } from '@/features/sections/pages/layouts';

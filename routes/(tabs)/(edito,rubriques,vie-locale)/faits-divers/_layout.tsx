@@ -1,1 +1,1 @@
-export { FaitsDiversLayout as default } from '@/features/sections/pages/faits-divers';
+export { FaitsDiversLayout as default } from '@/features/sections/pages/layouts';

@@ -1,1 +1,8 @@
-export { AccidentScreen as default } from '@/features/sections/pages/faits-divers';
+import { SectionPageSkeleton } from '@/features/sections/pages/SectionPageSkeleton';
+import { lazyScreen } from '@/shell/screens/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/sections/pages/faits-divers/screens'),
+  (screens) => screens.AccidentScreen,
+  { fallback: SectionPageSkeleton },
+);

@@ -1,1 +1,1 @@
-export { InfoEnContinuLayout as default } from '@/features/sections/pages/info-en-continu';
+export { InfoEnContinuLayout as default } from '@/features/sections/pages/layouts';

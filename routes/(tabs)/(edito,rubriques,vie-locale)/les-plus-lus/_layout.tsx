@@ -1,1 +1,1 @@
-export { LesPlusLusLayout as default } from '@/features/sections/pages/les-plus-lus';
+export { LesPlusLusLayout as default } from '@/features/sections/pages/layouts';

@@ -1,1 +1,8 @@
-export { LesPlusLusScreen as default } from '@/features/sections/pages/les-plus-lus';
+import { SectionPageSkeleton } from '@/features/sections/pages/SectionPageSkeleton';
+import { lazyScreen } from '@/shell/screens/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/sections/pages/les-plus-lus/screens'),
+  (screens) => screens.LesPlusLusScreen,
+  { fallback: SectionPageSkeleton },
+);

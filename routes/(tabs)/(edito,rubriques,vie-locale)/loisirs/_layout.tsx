@@ -1,1 +1,1 @@
-export { LoisirsLayout as default } from '@/features/sections/pages/loisirs';
+export { LoisirsLayout as default } from '@/features/sections/pages/layouts';

@@ -1,5 +1,7 @@
-import { DossierPage } from '@/features/sections/dossiers/dossier-page';
+import { lazyScreen } from '@/shell/screens/lazyScreen';
 
-export default function DossierScreen() {
-  return <DossierPage />;
-}
+export default lazyScreen(
+  () => import('@/features/sections/dossiers/dossier-page'),
+  (module) => module.DossierPage,
+  { ownHeader: {} },
+);

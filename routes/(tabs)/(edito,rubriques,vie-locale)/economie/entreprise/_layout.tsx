@@ -1,1 +1,1 @@
-export { EntrepriseLayout as default } from '@/features/sections/pages/economie';
+export { EntrepriseLayout as default } from '@/features/sections/pages/layouts';

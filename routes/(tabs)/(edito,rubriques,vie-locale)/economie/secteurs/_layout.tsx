@@ -1,1 +1,1 @@
-export { SecteursLayout as default } from '@/features/sections/pages/economie';
+export { SecteursLayout as default } from '@/features/sections/pages/layouts';

@@ -1,1 +1,1 @@
-export { BrocantesEtMarchesLayout as default } from '@/features/sections/pages/loisirs';
+export { BrocantesEtMarchesLayout as default } from '@/features/sections/pages/layouts';

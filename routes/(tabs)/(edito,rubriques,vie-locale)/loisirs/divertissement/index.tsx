@@ -1,1 +1,8 @@
-export { DivertissementScreen as default } from '@/features/sections/pages/loisirs';
+import { SectionPageSkeleton } from '@/features/sections/pages/SectionPageSkeleton';
+import { lazyScreen } from '@/shell/screens/lazyScreen';
+
+export default lazyScreen(
+  () => import('@/features/sections/pages/loisirs/screens'),
+  (screens) => screens.DivertissementScreen,
+  { fallback: SectionPageSkeleton },
+);

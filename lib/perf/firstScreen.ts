@@ -1,0 +1,69 @@
+// Work that must not hold the first screen (analytics and ads set-up, the
+// identity provider's discovery, ...) waits until the first screen's content
+// has been painted, or a fixed delay when the app starts on a screen that
+// never says so.
+
+import { markStartup, StartupMark } from './marks';
+
+type Task = { name: string; run: () => unknown };
+
+/** Longest wait for the first screen before deferred work starts anyway. */
+export const FIRST_SCREEN_CAP_MS = 2000;
+
+let drawn = false;
+let queue: Task[] = [];
+
+function start({ name, run }: Task) {
+  // One task per turn of the event loop, so that input is never held for long.
+  setTimeout(() => {
+    try {
+      Promise.resolve(run()).catch((error: unknown) =>
+        console.error(`Deferred start-up task "${name}" failed:`, error),
+      );
+    } catch (error) {
+      console.error(`Deferred start-up task "${name}" failed:`, error);
+    }
+  }, 0);
+}
+
+/** Runs `run` once the first screen is drawn (at once, in a later turn, if it already is). */
+export function afterFirstScreen(name: string, run: () => unknown): void {
+  const task = { name, run };
+  if (drawn) start(task);
+  else queue.push(task);
+}
+
+function release() {
+  if (drawn) return;
+  drawn = true;
+  const tasks = queue;
+  queue = [];
+  tasks.forEach(start);
+}
+
+/** The first screen's content is on screen: called after the frame that paints it. */
+export function firstScreenPainted(): void {
+  if (drawn) return;
+  const done = () => {
+    markStartup(StartupMark.firstCardPainted);
+    release();
+  };
+  // The browser paints between two frames: wait for the next one, then for its paint.
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(done, 0));
+  } else {
+    setTimeout(done, 0);
+  }
+}
+
+/** Starts the fallback delay; returns a function that cancels it. */
+export function capFirstScreenWait(ms: number = FIRST_SCREEN_CAP_MS): () => void {
+  const timer = setTimeout(release, ms);
+  return () => clearTimeout(timer);
+}
+
+/** Test helper: back to a process that has drawn nothing. */
+export function resetFirstScreenForTests(): void {
+  drawn = false;
+  queue = [];
+}
