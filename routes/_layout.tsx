@@ -3,11 +3,15 @@ import '@/lib/perf/scriptStart';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { memo, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { prefetchFrontPage } from '@/features/sections/front-page/prefetch';
 
 import { loadAppFonts, useAppFonts, useTheme } from '@/lib/app-ui';
 import { markStartup, StartupMark } from '@/lib/perf/marks';
 import { completePendingSignIn } from '@/lib/platform/auth-session';
 import { App } from '@/shell/app/App';
+import { createAppServices, type AppServices } from '@/shell/app/services';
 import { preparePersistedStorage } from '@/shell/app/startup';
 import { outsideBrowserAddress } from '@/shell/deep-links';
 import { AppHeader } from '@/shell/headers';
@@ -25,9 +29,22 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const isSignInPopup = completePendingSignIn();
 
 // Started at once, beside the script's own work: the first screen waits for both.
-const storageReady = isSignInPopup
+// As soon as the stored state is back, the long-lived services are built and
+// the front page's first page is asked, while the app's root is being drawn.
+const servicesReady: Promise<{ services?: AppServices }> | undefined = isSignInPopup
   ? undefined
-  : preparePersistedStorage().then(() => markStartup(StartupMark.storageRestored));
+  : preparePersistedStorage().then(() => {
+      markStartup(StartupMark.storageRestored);
+      try {
+        const services = createAppServices();
+        if (startsOnFrontPage()) prefetchFrontPage(services.client);
+        return { services };
+      } catch (error) {
+        // The root builds them again while rendering, where the error page catches a failure.
+        console.error('App services could not be built ahead:', error);
+        return {};
+      }
+    });
 if (!isSignInPopup)
   void loadAppFonts().then(
     () => markStartup(StartupMark.fontsReady),
@@ -78,28 +95,33 @@ function MainStack() {
   );
 }
 
+/** The launch opens the front page (a device starts there, under any launch link). */
+function startsOnFrontPage(): boolean {
+  return Platform.OS !== 'web' || window.location.pathname === '/';
+}
+
 function RootLayoutNav() {
-  const [ready, setReady] = useState(false);
+  const [built, setBuilt] = useState<{ services?: AppServices }>();
   const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     let cancelled = false;
-    void storageReady?.then(() => {
-      if (!cancelled) setReady(true);
+    void servicesReady?.then((result) => {
+      if (!cancelled) setBuilt(result);
     });
     return () => {
       cancelled = true;
     };
   }, []);
 
-  const started = ready && (fontsLoaded || !!fontError);
+  const started = !!built && (fontsLoaded || !!fontError);
   useEffect(() => {
     if (started) SplashScreen.hideAsync().catch(() => undefined);
   }, [started]);
 
   if (isSignInPopup || !started) return null;
   return (
-    <App>
+    <App services={built?.services}>
       <MainStack />
     </App>
   );

@@ -133,10 +133,35 @@ type Visit = {
   marks: Record<string, number | null>;
 };
 
+/**
+ * Watches every animation frame from the page's start for the first one
+ * in which `selector` is laid out with a size: the frame that paints it.
+ * Polling from outside the page would add its own delay, longer the busier
+ * the page, and unfairly so against the bare app.
+ */
+const watchFirstFrame = (page: Page, selector: string) =>
+  page.addInitScript((wanted: string) => {
+    const win = window as unknown as { __firstFrameAt?: number };
+    const tick = () => {
+      const found = document.querySelector(wanted);
+      const box = found?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) win.__firstFrameAt = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, selector);
+
+/** The time of that frame, once the content is there. */
 const untilPainted = (page: Page) =>
-  page.evaluate(
-    () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-  );
+  page
+    .waitForFunction(
+      () => (window as unknown as { __firstFrameAt?: number }).__firstFrameAt,
+      null,
+      {
+        timeout: 30000,
+      },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
 
 /** One cold load in a fresh browser profile, and optionally a warm reload in the same profile. */
 async function visit(
@@ -150,6 +175,7 @@ async function visit(
     const page = await context.newPage();
     // tsx names the functions it compiles through a helper the page does not have.
     await page.addInitScript('window.__name = (fn) => fn; window.__quervandelMarks = true;');
+    await watchFirstFrame(page, selector);
     const requested: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script' || /\.js$/.test(new URL(request.url()).pathname))

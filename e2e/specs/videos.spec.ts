@@ -24,7 +24,10 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 async function feedFrame(page: Page, path = '/video-provider/feed'): Promise<Frame> {
   let found: Frame | undefined;
   await waitUntil(async () => {
-    found = page.frames().find((frame) => new URL(frame.url()).pathname === path);
+    // A frame that has not started loading has no address yet.
+    found = page
+      .frames()
+      .find((frame) => URL.canParse(frame.url()) && new URL(frame.url()).pathname === path);
     return found !== undefined;
   }, `a frame on ${path}`);
   await found!.locator('video').first().waitFor({ state: 'attached' });

@@ -11,7 +11,6 @@ const formatter = (options: Intl.DateTimeFormatOptions) => {
 
 const shortDate = formatter({ day: '2-digit', month: '2-digit' });
 const mediumDate = formatter({ day: 'numeric', month: 'short', year: 'numeric' });
-const date = formatter({ day: 'numeric', month: 'long', year: 'numeric' });
 const longDate = formatter({ dateStyle: 'full' });
 const dateWithTime = formatter({
   day: 'numeric',
@@ -44,8 +43,30 @@ export const getFormattedShortDate = (value: DateInput) => shortDate().format(to
 /** 5 févr. 2024 */
 export const getFormattedMediumDate = (value: DateInput) => mediumDate().format(toDate(value));
 
-/** 5 février 2024 */
-export const getFormattedDate = (value: DateInput) => date().format(toDate(value));
+const MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+
+/**
+ * 5 février 2024. Written out by hand: it is the date of every feed card,
+ * and the platform's first date formatter costs the first screen several
+ * milliseconds to build. The same text as the French calendar format.
+ */
+export const getFormattedDate = (value: DateInput) => {
+  const day = toDate(value);
+  return `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+};
 
 /** lundi 5 février 2024 */
 export const getFormattedLongDate = (value: DateInput) => longDate().format(toDate(value));

@@ -79,8 +79,15 @@ function useStartup(services: AppServices) {
 }
 
 /** The app root: builds the long-lived objects once and nests the providers every screen reads. */
-export function App({ children }: { children?: ReactNode }) {
-  const [services] = useState(createAppServices);
+export function App({
+  services: given,
+  children,
+}: {
+  /** Built ahead by the root layout (so that the first request can leave before the first render). */
+  services?: AppServices;
+  children?: ReactNode;
+}) {
+  const [services] = useState(() => given ?? createAppServices());
   useStartup(services);
 
   // Outermost first; each provider reads only the ones outside it.

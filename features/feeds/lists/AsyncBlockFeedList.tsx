@@ -1,16 +1,31 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeviceType } from '@/data/client';
-import { useAsyncBlockFeedListQuery } from '@/data/generated/graphql';
+import {
+  useAsyncBlockFeedListQuery,
+  type AsyncBlockFeedListQueryVariables,
+} from '@/data/generated/graphql';
 import { firstScreenPainted } from '@/lib/perf/firstScreen';
 
 import { AsyncApolloWrapperErrorView, SkeletonList, isLoadingAnew } from '../query';
+import { takeFirstFetchPolicy } from './blockFeedPrefetch';
 import { BlockList, type BlockListHandle, type BlockListProps } from './BlockList';
 import { useFeedBlocks } from './useFeedBlocks';
 import { useOffsetPaging } from './useOffsetPaging';
 
 export const BLOCK_FEED_PAGE_SIZE = 10;
+
+/** The variables of a feed's first page. */
+export const blockFeedVariables = (
+  deviceType: DeviceType,
+  feedName: string,
+  siteCode: string,
+): AsyncBlockFeedListQueryVariables => ({
+  selector: { deviceType, fileName: feedName, siteCode },
+  limit: BLOCK_FEED_PAGE_SIZE,
+  offset: 0,
+});
 
 export type AsyncBlockFeedListHandle = {
   /** Asks the first page again (later pages follow as the reader scrolls); settles with its answer. */
@@ -48,12 +63,13 @@ export function AsyncBlockFeedList({
   onScrollEndDrag,
   ref,
 }: AsyncBlockFeedListProps) {
+  const variables = blockFeedVariables(deviceType, feedName, siteCode);
+  // Read once: later renders keep the client's default policy.
+  const [fetchPolicy] = useState(() => takeFirstFetchPolicy(variables));
   const result = useAsyncBlockFeedListQuery({
-    variables: {
-      selector: { deviceType, fileName: feedName, siteCode },
-      limit: BLOCK_FEED_PAGE_SIZE,
-      offset: 0,
-    },
+    variables,
+    fetchPolicy,
+    nextFetchPolicy: 'cache-and-network',
   });
   const { data, error, refetch, fetchMore } = result;
   const blocks = useFeedBlocks(data?.blockFeed?.blocks);

@@ -2,9 +2,11 @@ export {
   AsyncBlockFeedList,
   AsyncBlockFeedListSkeleton,
   BLOCK_FEED_PAGE_SIZE,
+  blockFeedVariables,
   type AsyncBlockFeedListHandle,
   type AsyncBlockFeedListProps,
 } from './AsyncBlockFeedList';
+export { prefetchBlockFeed, takeFirstFetchPolicy } from './blockFeedPrefetch';
 export { AsyncFullArticleList, type AsyncFullArticleListProps } from './AsyncFullArticleList';
 export {
   AsyncPaginatedArticleList,

@@ -55,3 +55,15 @@ describe('French date helpers (Europe/Paris)', () => {
     expect(formatOrNone(getFormattedDate, WINTER, 'Card')).toBe('5 février 2024');
   });
 });
+
+it("writes each day of a year as the platform's French calendar format does", () => {
+  const platform = new Intl.DateTimeFormat('fr-FR', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  for (let day = 0; day < 366; day += 1) {
+    const date = new Date(2024, 0, 1 + day, 23, 30);
+    expect(getFormattedDate(date)).toBe(platform.format(date));
+  }
+});

@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createClientCache } from '@/data/client/cache';
 import { createQueryLink } from '@/data/client/links';
 import { AsyncBlockFeedListDocument } from '@/data/generated/graphql';
-import { AsyncBlockFeedList } from '@/features/feeds/lists';
+import { AsyncBlockFeedList, blockFeedVariables, prefetchBlockFeed } from '@/features/feeds/lists';
 import { ThemeProvider } from '@/lib/app-ui';
 
 import { apiOf } from '@/devserver/testing/api';
@@ -50,7 +50,7 @@ beforeEach(async () => {
 
 type Sent = { offset: unknown; operationName: string | undefined };
 
-function renderFeed(feedName = 'a_la_une') {
+function renderFeed(feedName = 'a_la_une', before?: (client: ApolloClient) => void) {
   const sent: Sent[] = [];
   const spy = new ApolloLink((operation, forward) => {
     sent.push({ offset: operation.variables.offset, operationName: operation.operationName });
@@ -62,6 +62,7 @@ function renderFeed(feedName = 'a_la_une') {
     defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network' } },
     devtools: { enabled: false },
   });
+  before?.(client);
   render(
     <ApolloProvider client={client}>
       <ThemeProvider siteCode="QV">
@@ -150,4 +151,43 @@ it('shows the offline view when the server cannot be reached', async () => {
   expect(await screen.findByTestId('async-apollo-wrapper-network-error-view')).toBeTruthy();
   expect(screen.getByText('Vous êtes hors ligne !')).toBeTruthy();
   expect(screen.getByText('Réessayer')).toBeTruthy();
+});
+
+describe('a first page fetched ahead', () => {
+  it('is what the list shows, with no second request; a later visit refreshes from the network', async () => {
+    const variables = blockFeedVariables('mobile' as never, 'a_la_une', 'QV');
+    const { sent, client } = renderFeed('a_la_une', (ahead) => prefetchBlockFeed(ahead, variables));
+    await screen.findByTestId('async-block-feed-list');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sent.filter((request) => request.operationName === 'AsyncBlockFeedList')).toHaveLength(
+      1,
+    );
+
+    // Taken once: the next list of that feed shows the cache and asks again.
+    screen.unmount();
+    render(
+      <ApolloProvider client={client}>
+        <ThemeProvider siteCode="QV">
+          <AsyncBlockFeedList deviceType="mobile" feedName="a_la_une" siteCode="QV" />
+        </ThemeProvider>
+      </ApolloProvider>,
+    );
+    await waitFor(() =>
+      expect(sent.filter((request) => request.operationName === 'AsyncBlockFeedList')).toHaveLength(
+        2,
+      ),
+    );
+  });
+
+  it('of another feed changes nothing for this one', async () => {
+    const { sent } = renderFeed('a_la_une', (ahead) =>
+      prefetchBlockFeed(ahead, blockFeedVariables('mobile' as never, 'sports', 'QV')),
+    );
+    await screen.findByTestId('async-block-feed-list');
+    await waitFor(() =>
+      expect(sent.filter((request) => request.operationName === 'AsyncBlockFeedList')).toHaveLength(
+        2,
+      ),
+    );
+  });
 });
