@@ -2,6 +2,7 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { Platform } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { AppTheme, type ThemeScheme } from './AppTheme';
@@ -40,3 +41,22 @@ export const hostsOf = (root: ReactTestInstance, type?: string): ReactTestInstan
 /** Fill colours of the glyph paths drawn under `root`, in drawing order. */
 export const glyphFills = (root: ReactTestInstance): unknown[] =>
   root.findAll((node) => node.type === Path).map((node) => node.props.fill);
+
+/**
+ * Runs the animations of the tests in this block as the browser build does
+ * (in JavaScript, on fake timers here: a device hands them to the native
+ * driver, which Jest does not move). Returns the platform switch, to try
+ * another platform in one test.
+ */
+export function animateAsOnTheWeb(): { replaceValue(os: typeof Platform.OS): void } {
+  let platform: jest.ReplaceProperty<typeof Platform.OS> | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    platform = jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => {
+    platform?.restore();
+    jest.useRealTimers();
+  });
+  return { replaceValue: (os) => platform?.replaceValue(os) };
+}

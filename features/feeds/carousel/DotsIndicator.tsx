@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 
-import { DOT_STEP, WORM_STRETCH, flashFrame } from './dotsIndicatorMotion';
+import { DOT_STEP, flashFrame, wormStops } from './dotsIndicatorMotion';
 
 export enum DotsIndicatorType {
   Worm = 0,
@@ -52,20 +52,7 @@ function indicatorTracks(
     return { translateX: { xs: [...offsets], ys: steps }, extraWidth: { xs: [], ys: [] } };
   }
   // The worm stretches to the right up to each midpoint, then its left edge catches up.
-  const xs: number[] = [];
-  const translations: number[] = [];
-  const stretches: number[] = [];
-  offsets.forEach((offset, i) => {
-    xs.push(offset);
-    translations.push(DOT_STEP * i);
-    stretches.push(0);
-    const next = offsets[i + 1];
-    if (next !== undefined) {
-      xs.push((offset + next) / 2);
-      translations.push(DOT_STEP * i);
-      stretches.push(WORM_STRETCH);
-    }
-  });
+  const { xs, translations, stretches } = wormStops(offsets);
   return { translateX: { xs, ys: translations }, extraWidth: { xs, ys: stretches } };
 }
 

@@ -49,11 +49,12 @@ export function springFrame(value: number, offsets: readonly number[]): Indicato
   return { translateX: piecewiseLinear(value, offsets, steps), extraWidth: 0 };
 }
 
-/**
- * `Worm`: up to the midpoint between two offsets the indicator stretches to
- * the right; past it, its left edge catches up while it shrinks back.
- */
-export function wormFrame(value: number, offsets: readonly number[]): IndicatorFrame {
+/** The worm's turning points: each offset, and each midpoint where it is stretched most. */
+export function wormStops(offsets: readonly number[]): {
+  xs: number[];
+  translations: number[];
+  stretches: number[];
+} {
   const xs: number[] = [];
   const translations: number[] = [];
   const stretches: number[] = [];
@@ -68,6 +69,15 @@ export function wormFrame(value: number, offsets: readonly number[]): IndicatorF
       stretches.push(WORM_STRETCH);
     }
   });
+  return { xs, translations, stretches };
+}
+
+/**
+ * `Worm`: up to the midpoint between two offsets the indicator stretches to
+ * the right; past it, its left edge catches up while it shrinks back.
+ */
+export function wormFrame(value: number, offsets: readonly number[]): IndicatorFrame {
+  const { xs, translations, stretches } = wormStops(offsets);
   return {
     translateX: piecewiseLinear(value, xs, translations),
     extraWidth: piecewiseLinear(value, xs, stretches),

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { AppLoader } from '../buttons/AppLoader';
 import { Icon } from '../icons/Icon';
-import { renderWithTheme, schemeFor, schemeModes } from '../testing';
+import { animateAsOnTheWeb, renderWithTheme, schemeFor, schemeModes } from '../testing';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -20,16 +20,7 @@ const rotatingHolder = () =>
       StyleSheet.flatten(node.props.style)?.transform !== undefined,
   )[0]!;
 
-// On the web the turn runs in JavaScript, on fake timers here; a device hands it to the native driver.
-let platform: jest.ReplaceProperty<typeof Platform.OS>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  platform = jest.replaceProperty(Platform, 'OS', 'web');
-});
-afterEach(() => {
-  platform.restore();
-  jest.useRealTimers();
-});
+const platform = animateAsOnTheWeb();
 
 describe.each(schemeModes)('AppLoader in the %s scheme', (_, mode) => {
   it('turns the loader icon at a steady 2.4 s a turn, restarting at 0 each turn', () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { Icon } from '@/lib/app-ui';
-import { renderWithTheme, schemeFor, schemeModes } from '@/lib/app-ui/testing';
+import { animateAsOnTheWeb, renderWithTheme, schemeFor, schemeModes } from '@/lib/app-ui/testing';
 import { RouterState, type HotTopic } from '@/shell/navigation';
 
 import {
@@ -139,16 +139,7 @@ describe('AnimatedHeaderWithTabBar', () => {
 
   describe('hides on scroll', () => {
     const H = 120;
-    // On the web the slide runs in JavaScript, on fake timers here; a device hands it to the native driver.
-    let platform: jest.ReplaceProperty<typeof Platform.OS>;
-    beforeEach(() => {
-      jest.useFakeTimers();
-      platform = jest.replaceProperty(Platform, 'OS', 'web');
-    });
-    afterEach(() => {
-      platform.restore();
-      jest.useRealTimers();
-    });
+    const platform = animateAsOnTheWeb();
 
     type Step = ['drag' | 'release'] | ['scroll', number];
     const run = (ref: ReturnType<typeof renderHeader>, steps: Step[]) => {

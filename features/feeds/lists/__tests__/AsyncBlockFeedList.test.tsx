@@ -63,14 +63,18 @@ function renderFeed(feedName = 'a_la_une', before?: (client: ApolloClient) => vo
     devtools: { enabled: false },
   });
   before?.(client);
-  render(
+  renderList(client, feedName);
+  return { sent, client };
+}
+
+function renderList(client: ApolloClient, feedName: string) {
+  return render(
     <ApolloProvider client={client}>
       <ThemeProvider siteCode="QV">
         <AsyncBlockFeedList deviceType="mobile" feedName={feedName} siteCode="QV" />
       </ThemeProvider>
     </ApolloProvider>,
   );
-  return { sent, client };
 }
 
 const list = () => screen.getByTestId('async-block-feed-list');
@@ -165,13 +169,7 @@ describe('a first page fetched ahead', () => {
 
     // Taken once: the next list of that feed shows the cache and asks again.
     screen.unmount();
-    render(
-      <ApolloProvider client={client}>
-        <ThemeProvider siteCode="QV">
-          <AsyncBlockFeedList deviceType="mobile" feedName="a_la_une" siteCode="QV" />
-        </ThemeProvider>
-      </ApolloProvider>,
-    );
+    renderList(client, 'a_la_une');
     await waitFor(() =>
       expect(sent.filter((request) => request.operationName === 'AsyncBlockFeedList')).toHaveLength(
         2,
