@@ -7,6 +7,7 @@ import {
   Platform,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type LayoutRectangle,
   type NativeScrollEvent,
@@ -174,11 +175,11 @@ export function AnimatedHeaderWithTabBar({ ref }: AnimatedHeaderWithTabBarProps)
     );
   };
 
-  const width = layout?.width;
-  const logo = useMemo(
-    () => (width === undefined ? undefined : logoSize(width, AppConfig.logoWidthHeightRatio)),
-    [width],
-  );
+  // The header spans the window: its width is known before it is measured,
+  // so the logo is in the first frame rather than one layout pass later.
+  const { width: windowWidth } = useWindowDimensions();
+  const width = layout?.width ?? windowWidth;
+  const logo = useMemo(() => logoSize(width, AppConfig.logoWidthHeightRatio), [width]);
 
   return (
     <Animated.View

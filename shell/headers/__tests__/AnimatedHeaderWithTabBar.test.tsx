@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { Icon } from '@/lib/app-ui';
 import { animateAsOnTheWeb, renderWithTheme, schemeFor, schemeModes } from '@/lib/app-ui/testing';
@@ -8,6 +8,7 @@ import { RouterState, type HotTopic } from '@/shell/navigation';
 
 import {
   AnimatedHeaderWithTabBar,
+  logoSize,
   type AnimatedHeaderWithTabBarMethods,
 } from '../AnimatedHeaderWithTabBar';
 import { ShellTestProviders, routerBlocWith } from '../testing';
@@ -63,7 +64,7 @@ const translateY = () =>
 describe.each(schemeModes)('AnimatedHeaderWithTabBar in the %s scheme', (_, mode) => {
   const { colors } = schemeFor(mode);
 
-  it('lies over the page and draws the logo in the primary colour once measured', () => {
+  it('lies over the page and draws the logo in the primary colour from the first frame', () => {
     renderHeader([], { mode });
     expect(StyleSheet.flatten(screen.getByTestId(HEADER).props.style)).toMatchObject({
       position: 'absolute',
@@ -72,7 +73,7 @@ describe.each(schemeModes)('AnimatedHeaderWithTabBar in the %s scheme', (_, mode
       backgroundColor: colors.surface,
       paddingTop: 24,
     });
-    expect(screen.queryByTestId('largeLogo')).toBeNull();
+    expect(screen.getByTestId('largeLogo')).toBeTruthy();
 
     layOut(400, 72);
     const logo = screen.UNSAFE_getAllByType(Icon).find((icon) => icon.props.testID === 'largeLogo');
@@ -102,6 +103,17 @@ describe('AnimatedHeaderWithTabBar', () => {
       .find((icon) => icon.props.testID === 'largeLogo')!.props;
     expect(logo.width).toBeCloseTo(width);
     expect(logo.height).toBeCloseTo(height);
+  });
+
+  it('sizes the logo for the window before the header is measured, then for the header', () => {
+    mockRatio = 4;
+    renderHeader();
+    const logoWidth = () =>
+      screen.UNSAFE_getAllByType(Icon).find((icon) => icon.props.testID === 'largeLogo')!.props
+        .width;
+    expect(logoWidth()).toBeCloseTo(logoSize(Dimensions.get('window').width, 4).width);
+    layOut(400, 72);
+    expect(logoWidth()).toBeCloseTo(144);
   });
 
   it('opens the account from its button', () => {
