@@ -13,9 +13,22 @@ export const FIRST_SCREEN_CAP_MS = 2000;
 let drawn = false;
 let queue: Task[] = [];
 
+type IdleScheduler = (callback: () => void, options: { timeout: number }) => unknown;
+
+/** Longest wait for an idle moment before a deferred task runs anyway. */
+export const IDLE_WAIT_MS = 3000;
+
+// In idle moments of the main thread where the platform has them (the
+// reader's first scroll goes first), else on the next turn of the event loop.
+const whenIdle = (callback: () => void) => {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle === 'function') idle(callback, { timeout: IDLE_WAIT_MS });
+  else setTimeout(callback, 0);
+};
+
 function start({ name, run }: Task) {
-  // One task per turn of the event loop, so that input is never held for long.
-  setTimeout(() => {
+  // One task per idle moment, so that input is never held for long.
+  whenIdle(() => {
     try {
       Promise.resolve(run()).catch((error: unknown) =>
         console.error(`Deferred start-up task "${name}" failed:`, error),
@@ -23,7 +36,7 @@ function start({ name, run }: Task) {
     } catch (error) {
       console.error(`Deferred start-up task "${name}" failed:`, error);
     }
-  }, 0);
+  });
 }
 
 /** Runs `run` once the first screen is drawn (at once, in a later turn, if it already is). */
