@@ -1,7 +1,7 @@
 import { Image, type ImageErrorEventData } from 'expo-image';
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArticleTopicType } from '@/data/client';
@@ -55,20 +55,11 @@ export function AsyncTopicHeaderWithLargeImage({ topic }: TopicHeaderProps) {
   const styles = useThemedStyles(createStyles);
   const { top } = useSafeAreaInsets();
   const imageUrl = illustrationOf(topic);
-  const onImageError = useImageErrorLog('TopicHeader', imageUrl);
   const buttonTop = top + AppSpacing.xs;
   return (
     <View testID="topic-header-large">
       {imageUrl ? (
-        <Image
-          testID="__topic-header-image__"
-          source={{ uri: imageUrl }}
-          contentFit="cover"
-          transition={FADE_IN}
-          recyclingKey={`img-topic-header-${topic.id}`}
-          onError={onImageError}
-          style={styles.largeImage}
-        />
+        <TopicImage topicId={topic.id} uri={imageUrl} style={styles.largeImage} />
       ) : (
         // Without a picture the button keeps a row of its own above the name.
         <View style={{ height: buttonTop + BACK_BUTTON + AppSpacing.xs }} />
@@ -97,23 +88,38 @@ export function AsyncTopicHeaderWithLargeImage({ topic }: TopicHeaderProps) {
   );
 }
 
+/** A dossier's illustration, faded in; a picture that fails to load is logged. */
+function TopicImage({
+  topicId,
+  uri,
+  style,
+}: {
+  topicId: string;
+  uri: string;
+  style: StyleProp<ImageStyle>;
+}) {
+  const onImageError = useImageErrorLog('TopicHeader', uri);
+  return (
+    <Image
+      testID="__topic-header-image__"
+      source={{ uri }}
+      contentFit="cover"
+      transition={FADE_IN}
+      recyclingKey={`img-topic-header-${topicId}`}
+      onError={onImageError}
+      style={style}
+    />
+  );
+}
+
 /** The dossier's introduction and date in one row, with its small illustration for a lasting dossier. */
 export function AsyncTopicHeaderCompact({ topic }: TopicHeaderProps) {
   const styles = useThemedStyles(createStyles);
   const imageUrl = topic.type === ArticleTopicType.Cold ? illustrationOf(topic) : undefined;
-  const onImageError = useImageErrorLog('TopicHeader', imageUrl);
   return (
     <View testID="topic-header-compact" style={styles.compact}>
       {imageUrl ? (
-        <Image
-          testID="__topic-header-image__"
-          source={{ uri: imageUrl }}
-          contentFit="cover"
-          transition={FADE_IN}
-          recyclingKey={`img-topic-header-${topic.id}`}
-          onError={onImageError}
-          style={styles.compactImage}
-        />
+        <TopicImage topicId={topic.id} uri={imageUrl} style={styles.compactImage} />
       ) : null}
       <View style={styles.compactText}>
         {topic.description ? <Text style={styles.description}>{topic.description}</Text> : null}
