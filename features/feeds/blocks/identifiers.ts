@@ -33,7 +33,7 @@ export const BlockType = {
   ElectionSearch: '__election_search__',
   Obituary: '__obituary__',
   ObituaryHeader: '__obituary_header__',
-  Text: '__text__',
+  Text: 'text',
 } as const;
 
 export type BlockType = (typeof BlockType)[keyof typeof BlockType];

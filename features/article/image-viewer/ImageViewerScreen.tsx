@@ -1,0 +1,3 @@
+export function ImageViewerScreen() {
+  return null;
+}
