@@ -62,6 +62,8 @@ export const buildSettings = {
       'https://www.le-tocsin-bourbonnais.fr/',
     ].join(','),
   ),
+  // The recommendation units' content in the browser build (the local API's stand-in).
+  recommendationsEndpoint: env('RECOMMENDATIONS_ENDPOINT', `${apiOrigin}/__recommendations`),
   // Browser-test hooks on the page (sign-in driver); only the test build sets it.
   e2eHooks: env('E2E_HOOKS', '0'),
 };

@@ -150,13 +150,15 @@ export class FeedStore {
   private feeds: Map<FeedName, FeedEntry[]>;
   private readonly byId: Map<string, ArticleRecord>;
 
+  /** `unlisted`: articles that feed cards may name but that no list of articles holds. */
   constructor(
     private readonly now: number,
     private readonly articles: readonly ArticleRecord[],
     private readonly siteCode: string,
+    unlisted: readonly ArticleRecord[] = [],
   ) {
     this.feeds = buildFeeds(now, articles);
-    this.byId = new Map(articles.map((article) => [article.id, article]));
+    this.byId = new Map([...articles, ...unlisted].map((article) => [article.id, article]));
   }
 
   entries(name: string): readonly FeedEntry[] | undefined {

@@ -26,6 +26,13 @@ import {
   topArticles,
   type ArticleFilterInput,
 } from './articles';
+import {
+  articleDetailResolvers,
+  articleMutationResolvers,
+  articleQueryResolvers,
+  type ArticleCounters,
+  type BodyStore,
+} from './article-detail';
 import { matchingAutopromos } from './autopromos';
 import type { BlockFeedSelector, FeedStore } from './feeds';
 import { imageUrl, resizedSize, type ImageSource, type ResizeInput } from './images';
@@ -37,7 +44,12 @@ import { newsletterCardResolvers } from './newsletter-cards';
 const SCHEMA_PATH = join(__dirname, '..', '..', 'data', 'schema.graphql');
 
 export type ApiData = {
+  /** The articles lists show. */
   articles: ArticleRecord[];
+  /** Every article an id reaches: the listed ones and the showcase ones. */
+  articleById: ReadonlyMap<string, ArticleRecord>;
+  bodies: BodyStore;
+  counters: ArticleCounters;
   issues: IssueRecord[];
   images: Map<string, ImageSource>;
   accounts: AccountStore;
@@ -244,6 +256,7 @@ export function createApiSchema() {
         keywordBySlug: (_: unknown, { slug }: { slug: string }) => keywordBySlug(slug) ?? null,
         ...topicQueryResolvers,
         ...newsletterCardResolvers,
+        ...articleQueryResolvers,
         commune: (_: unknown, { id }: { id: string }) => communeByIdOrSlug(id) ?? null,
         departements: (
           _: unknown,
@@ -263,6 +276,7 @@ export function createApiSchema() {
         ) => context.data.newsletters.subscriptionsOf(context.account(), filter?.site),
       },
       Mutation: {
+        ...articleMutationResolvers,
         updateUserFirstname: updateProfile((input: { id: string; firstname: string }) => ({
           givenName: input.firstname,
         })),
@@ -330,6 +344,7 @@ export function createApiSchema() {
         },
       },
       Article: {
+        ...articleDetailResolvers,
         mainPhoto: (article: ArticleRecord, _: unknown, { data }: ApiContext) => {
           const image = imageValue(
             data,
@@ -337,7 +352,15 @@ export function createApiSchema() {
             article.photoCaption,
             article.photoCredit,
           );
-          return image ? { id: `photo-${article.id}`, image } : null;
+          return image
+            ? {
+                id: `photo-${article.id}`,
+                image,
+                type: 'photo',
+                caption: article.photoCaption,
+                credit: article.photoCredit,
+              }
+            : null;
         },
         keywords: (article: ArticleRecord) =>
           article.keywordIds.flatMap((id) => keywordById(id) ?? []),

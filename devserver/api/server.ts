@@ -21,6 +21,16 @@ import { keywordById } from '../data/keywords';
 import { buildIssues, editionById } from '../data/library';
 import { dossierImages } from '../data/topics';
 import { newsletterImages } from '../data/newsletter-cards';
+import { buildShowcaseArticles } from '../data/showcase';
+import {
+  ArticleCounters,
+  BodyStore,
+  PIXEL_GIF,
+  PIXEL_NAME,
+  SPONSORED_IMAGE,
+  bodyImageSources,
+  recommendationsFor,
+} from './article-detail';
 import {
   ControlState,
   isFaultKind,
@@ -97,9 +107,11 @@ const frenchDay = new Intl.DateTimeFormat('fr-FR', {
 
 function buildApiData(accounts: AccountStore, siteCode: string, now: number): ApiData {
   const articles = buildArticles(now);
+  const showcase = buildShowcaseArticles(now);
+  const reachable = [...articles, ...showcase];
   const issues = buildIssues(now);
   const images = new Map<string, ImageSource>();
-  for (const article of articles) {
+  for (const article of reachable) {
     if (!article.photoId) continue;
     images.set(article.photoId, {
       id: article.photoId,
@@ -126,17 +138,27 @@ function buildApiData(accounts: AccountStore, siteCode: string, now: number): Ap
       label: `${account.givenName[0] ?? ''}${account.familyName[0] ?? ''}`,
     });
   }
-  for (const image of [...feedImages, ...autopromoImages, ...dossierImages, ...newsletterImages]) {
+  for (const image of [
+    ...feedImages,
+    ...autopromoImages,
+    ...dossierImages,
+    ...newsletterImages,
+    ...bodyImageSources(reachable),
+    SPONSORED_IMAGE,
+  ]) {
     images.set(image.id, image);
   }
   return {
     articles,
+    articleById: new Map(reachable.map((article) => [article.id, article])),
+    bodies: new BodyStore(articles),
+    counters: new ArticleCounters(),
     issues,
     images,
     accounts,
     newsletters: createNewsletterStore(),
     siteCode,
-    feeds: new FeedStore(now, articles, siteCode),
+    feeds: new FeedStore(now, articles, siteCode, showcase),
     autopromos: buildAutopromos(now),
     flags: { activeElection: true },
   };
@@ -381,6 +403,14 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       sendJson(response, 200, control.requests());
       return;
     }
+    if (request.method === 'GET' && path === 'pixels') {
+      sendJson(response, 200, { counts: data.counters.pixelCounts() });
+      return;
+    }
+    if (request.method === 'GET' && path === 'shares') {
+      sendJson(response, 200, { counts: data.counters.shareCounts() });
+      return;
+    }
     if (request.method !== 'POST') {
       sendJson(response, 404, { error: 'unknown control endpoint' });
       return;
@@ -468,6 +498,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         data.accounts.reset();
         data.newsletters.reset();
         data.flags.activeElection = true;
+        data.counters.reset();
         log('reset');
         sendJson(response, 200, { ok: true });
         return;
@@ -498,6 +529,37 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     response.end(request.method === 'HEAD' ? undefined : svg);
   }
 
+  /** The counting pixel of article bodies: a 1 × 1 GIF never cached, so each display counts. */
+  function handlePixel(request: IncomingMessage, response: ServerResponse, name: string) {
+    let decoded = '';
+    try {
+      decoded = decodeURIComponent(name);
+    } catch {
+      // stays empty: refused below
+    }
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || !PIXEL_NAME.test(decoded)) {
+      sendJson(response, 404, { error: 'no such pixel' });
+      return;
+    }
+    if (request.method === 'GET') data.counters.hitPixel(decoded);
+    response.writeHead(200, {
+      'content-type': 'image/gif',
+      'content-length': PIXEL_GIF.length,
+      'cache-control': 'no-store',
+    });
+    response.end(request.method === 'HEAD' ? undefined : PIXEL_GIF);
+  }
+
+  /** The stand-in of the recommendation service for one page address. */
+  function handleRecommendations(request: IncomingMessage, response: ServerResponse, url: URL) {
+    if (request.method !== 'GET') {
+      sendJson(response, 405, { error: 'GET only' });
+      return;
+    }
+    const address = url.searchParams.get('url') ?? '';
+    sendJson(response, 200, { items: recommendationsFor(address, data.articles, origin) });
+  }
+
   // Advertising stand-ins (fill decisions, bidding relay) own their paths and controls.
   const ads = createAdsHandler();
   // The video provider's demo feed page of the videos tab.
@@ -520,6 +582,9 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       }
       const image = /^\/images\/([^/]+)\.svg$/.exec(path);
       if (image) return handleImage(request, response, url, image[1]!);
+      const pixel = /^\/__pixel\/([^/]+)$/.exec(path);
+      if (pixel) return handlePixel(request, response, pixel[1]!);
+      if (path === '/__recommendations') return handleRecommendations(request, response, url);
       if (path === '/graphql') return handleGraphQL(request, response, url);
       sendJson(response, 404, { error: 'not found' });
     })();

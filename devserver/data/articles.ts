@@ -4,7 +4,7 @@
 // département pages filter on it.
 
 import { communeById, slugify } from './communes';
-import { departementKeyword, SITE_KEYWORD_ID } from './keywords';
+import { departementKeyword, keywordById, SITE_KEYWORD_ID } from './keywords';
 
 export type ArticleKind =
   'article' | 'video' | 'diaporama' | 'grand-format' | 'flash' | 'edito' | 'tribune' | 'afp';
@@ -12,22 +12,10 @@ export type ArticleKind =
 /** Where an article comes from: the newsroom's tools ("INLINE", "SWING") or an agency. */
 export type ArticleSource = 'INLINE' | 'SWING' | 'AFP' | 'RELAXNEWS';
 
-export type ArticleSeed = {
-  title: string;
-  catchline: string | null;
-  communeId: string;
-  keywordIds: string[];
-  subscribed: boolean;
-  kind: ArticleKind;
-  pictos: string[];
-  /** How long before the server's start it was published. */
-  minutesAgo: number;
-  photo: boolean;
-};
-
 export type ArticleRecord = {
   id: string;
   title: string;
+  /** Site path "/<section>/<commune slug>/<title slug>_1<id>": the web address is `baseUrl` + `url`. */
   url: string;
   redirectUrl: string | null;
   monetisation: 'FREE' | 'SUBSCRIBED';
@@ -47,9 +35,19 @@ export type ArticleRecord = {
   source: ArticleSource;
   /** Demo audience: what the most-read ranking sorts on. */
   views: number;
+  /** Slug of the section the article belongs to ("economie"), the first part of its path. */
+  section: string;
+  /** The standfirst under the title. */
+  hat: string | null;
+  authorName: string | null;
+  /** Later than `publishedAt`, for some articles only. */
+  updatedAt: string | null;
+  /** True only where the newsroom switched ads off; null means the usual ads. */
+  noAds: boolean | null;
+  commentCount: number;
 };
 
-type Row = [
+export type Row = [
   title: string,
   catchline: string | null,
   communeId: string,
@@ -771,7 +769,8 @@ const rows: Row[] = [
 ];
 
 const SITE = 'QV';
-const SITE_ORIGIN = 'https://www.quervandel.fr';
+/** The title's web site; article `url`s are paths on it. */
+export const SITE_ORIGIN = 'https://www.quervandel.fr';
 
 const articleTypes: Record<ArticleKind, string | null> = {
   article: null,
@@ -785,6 +784,31 @@ const articleTypes: Record<ArticleKind, string | null> = {
 };
 
 const photographers = ['Élise Caron', 'Julien Lefèvre', 'Nadia Benali', 'Thomas Vasseur'];
+const journalists = [
+  'Claire Dumas',
+  'Antoine Giraud',
+  'Sophie Rouvier',
+  'Mathieu Chabrol',
+  'Léa Fournier',
+  'Hugo Vernet',
+  'Camille Brunel',
+];
+
+/**
+ * Comment counts the bottom bar's badge is tested with: none, one and a
+ * hundred; every other article has a few.
+ */
+export const DEMO_COMMENT_COUNTS: Readonly<Record<string, number>> = {
+  '24001': 0,
+  '24002': 1,
+  '24004': 100,
+};
+
+/** The section of an article: the first part of its main keyword's page. */
+function sectionOf(keywordIds: readonly string[]): string {
+  const path = keywordById(keywordIds[0] ?? '')?.path;
+  return path?.split('/')[1] || 'actualites';
+}
 
 /** Agency copy is marked by its kind; a few leisure pieces come from a lifestyle agency. */
 function sourceOf(kind: ArticleKind, keywordIds: string[], index: number): ArticleSource {
@@ -810,41 +834,64 @@ function viewsOf(index: number, minutesAgo: number): number {
   return 800 + (hash % 9000) + Math.max(0, 6000 - minutesAgo * 2);
 }
 
+/** A small fixed integer of a number, to vary demo values without randomness. */
+export function mix(value: number): number {
+  let hash = Math.imul(value + 1, 0x9e3779b1) >>> 0;
+  hash = Math.imul(hash ^ (hash >>> 15), 0x85ebca6b) >>> 0;
+  return (hash ^ (hash >>> 13)) >>> 0;
+}
+
+/** The record of one row; `index` is its place, which fixes its id and its varied values. */
+export function articleFromRow(row: Row, index: number, now: number): ArticleRecord {
+  const [title, catchline, communeId, keywordIds, monetisation, kind, pictos, minutesAgo] = row;
+  const photo = row[8] !== false;
+  const id = String(24001 + index);
+  const commune = communeById(communeId);
+  if (!commune) throw new Error(`Unknown commune ${communeId} in demo article ${id}`);
+  const departementTag = departementKeyword(commune.departementCode)?.id;
+  const published = now - minutesAgo * 60_000;
+  const publishedAt = new Date(published).toISOString();
+  const section = sectionOf(keywordIds);
+  const hash = mix(index);
+  const agency = kind === 'afp';
+  return {
+    id,
+    title,
+    url: `/${section}/${commune.slug}/${slugify(title)}_1${id}`,
+    redirectUrl: kind === 'grand-format' ? `${SITE_ORIGIN}/grand-format/${slugify(title)}` : null,
+    monetisation: monetisation === 'S' ? 'SUBSCRIBED' : 'FREE',
+    mainSite: SITE,
+    catchline,
+    publishedAt,
+    pictos,
+    type: articleTypes[kind],
+    kind,
+    communeId,
+    departementCode: commune.departementCode,
+    // The title's own keyword goes last: the first keyword is the main tag.
+    keywordIds: [...keywordIds, ...(departementTag ? [departementTag] : []), SITE_KEYWORD_ID],
+    photoId: photo ? `article-${id}` : null,
+    photoCaption: photo ? `${commune.nom}. ${catchline ?? title}` : null,
+    photoCredit: photo ? `Photo ${photographers[index % photographers.length]}` : null,
+    source: sourceOf(kind, keywordIds, index),
+    views: viewsOf(index, minutesAgo),
+    section,
+    hat: catchline ?? 'Le point de vue de la rédaction.',
+    // Agency copy and one piece in seven go out unsigned.
+    authorName: agency || index % 7 === 5 ? null : journalists[hash % journalists.length]!,
+    // One piece in three was corrected after publication, never past the server's start.
+    updatedAt:
+      index % 3 === 1
+        ? new Date(published + Math.min(90, Math.floor(minutesAgo / 2)) * 60_000).toISOString()
+        : null,
+    noAds: index % 5 === 2 ? false : null,
+    commentCount: DEMO_COMMENT_COUNTS[id] ?? 2 + (hash % 11),
+  };
+}
+
 /** The demo articles as of `now`, newest first. */
 export function buildArticles(now: number = Date.now()): ArticleRecord[] {
   return rows
-    .map((row, index): ArticleRecord => {
-      const [title, catchline, communeId, keywordIds, monetisation, kind, pictos, minutesAgo] = row;
-      const photo = row[8] !== false;
-      const id = String(24001 + index);
-      const commune = communeById(communeId);
-      if (!commune) throw new Error(`Unknown commune ${communeId} in demo article ${id}`);
-      const departementTag = departementKeyword(commune.departementCode)?.id;
-      const publishedAt = new Date(now - minutesAgo * 60_000).toISOString();
-      const url = `${SITE_ORIGIN}/id${id}/article/${publishedAt.slice(0, 10)}/${slugify(title)}`;
-      return {
-        id,
-        title,
-        url,
-        redirectUrl:
-          kind === 'grand-format' ? `${SITE_ORIGIN}/grand-format/${slugify(title)}` : null,
-        monetisation: monetisation === 'S' ? 'SUBSCRIBED' : 'FREE',
-        mainSite: SITE,
-        catchline,
-        publishedAt,
-        pictos,
-        type: articleTypes[kind],
-        kind,
-        communeId,
-        departementCode: commune.departementCode,
-        // The title's own keyword goes last: the first keyword is the main tag.
-        keywordIds: [...keywordIds, ...(departementTag ? [departementTag] : []), SITE_KEYWORD_ID],
-        photoId: photo ? `article-${id}` : null,
-        photoCaption: photo ? `${commune.nom}. ${catchline ?? title}` : null,
-        photoCredit: photo ? `Photo ${photographers[index % photographers.length]}` : null,
-        source: sourceOf(kind, keywordIds, index),
-        views: viewsOf(index, minutesAgo),
-      };
-    })
+    .map((row, index) => articleFromRow(row, index, now))
     .sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));
 }

@@ -129,6 +129,24 @@ export function articleOf(nom: string): { article: CommuneArticle | null; charni
   return { article: null, charniere: 'aeiouy'.includes(first) ? "d'" : 'de' };
 }
 
+/** A commune's name as running text needs it: "à Vichy", "au Puy-en-Velay", "d’Issoire". */
+export type PlaceForms = { ville: string; aVille: string; deVille: string };
+
+export function placeForms(
+  commune: Pick<CommuneRecord, 'nom' | 'article' | 'charniere'>,
+): PlaceForms {
+  const prefix = ARTICLES.find(([, article]) => article === commune.article)?.[0] ?? '';
+  const bare = commune.nom.slice(prefix.length);
+  const typographic = (text: string) => text.replace(/'/g, '’');
+  const at: Record<CommuneArticle, string> = { le: 'au ', la: 'à la ', les: 'aux ', "l'": 'à l’' };
+  const link = typographic(commune.charniere);
+  return {
+    ville: typographic(commune.nom),
+    aVille: `${commune.article ? at[commune.article] : 'à '}${typographic(bare)}`,
+    deVille: `${link}${link.endsWith('’') ? '' : ' '}${typographic(bare)}`,
+  };
+}
+
 const ranks = new Map<string, number>();
 
 export const communes: readonly CommuneRecord[] = rows.map(

@@ -14,6 +14,7 @@
 import { BlockType } from '../../features/feeds/blocks/identifiers';
 import type { ArticleRecord } from './articles';
 import { sectionKeywordIds } from './keywords';
+import { SHOWCASE_ARTICLES } from './showcase';
 
 export type FeedCondition =
   | 'unauthenticated'
@@ -146,6 +147,9 @@ function frontPage(now: number): FeedEntry[] {
       { link: '/videos' },
     ),
     post(BlockType.PostMedium, '24010'),
+    // Showcase articles of the article reader, kept out of the lists.
+    post(BlockType.PostSmall, SHOWCASE_ARTICLES.everyBlock),
+    post(BlockType.PostSmall, SHOWCASE_ARTICLES.long),
     promo('ip_feed'),
     {
       type: BlockType.ThemedFeed,

@@ -15,7 +15,7 @@ export type KeywordRecord = {
   type: 'CLUB' | 'COMPETITION' | 'DEFAULT' | 'SITE';
   /** Page of the keyword in the app; null when it has none. */
   path: string | null;
-  /** Kept off the keyword lists readers see (legal notices). */
+  /** Kept off the keyword lists readers see (legal notices, partner content). */
   visible: boolean;
 };
 
@@ -43,6 +43,8 @@ const rows: Row[] = [
   ['12', 'avis-de-deces', 'Avis de décès', ''],
   ['13', 'annonces-legales', 'Annonces légales', null],
   [SITE_KEYWORD_ID, 'quervandel', 'Quervandel', null, 'SITE'],
+  // Marks paid partner content: the article shows the partner notice, readers never see the tag.
+  ['17400', 'contenu-partenaire', 'Contenu partenaire', null],
   // News
   ['300', 'politique', 'Politique', 'actualites'],
   ['301', 'sante', 'Santé', 'actualites'],

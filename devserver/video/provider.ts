@@ -8,8 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { WEBVIEW_BRIDGE_SCRIPT } from '@/lib/platform/webview/bridge';
 
-import type { ArticleRecord } from '../data/articles';
-import { slugify } from '../data/communes';
+import { SITE_ORIGIN, type ArticleRecord } from '../data/articles';
 
 export const VIDEO_PROVIDER_PATH = '/video-provider/';
 /** A sister title of the demo group roots (app.config.ts). */
@@ -17,7 +16,6 @@ export const SISTER_TITLE_URL = 'https://www.la-vigie-du-sancy.fr/';
 /** A page of the title's own site that is no article. */
 export const OWN_SITE_PAGE_URL = 'https://www.quervandel.fr/videos/';
 
-const SITE_ORIGIN = 'https://www.quervandel.fr';
 const TILES = 4;
 
 const escapeHtml = (text: string) =>
@@ -27,9 +25,9 @@ const escapeHtml = (text: string) =>
       ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[character]!,
   );
 
-/** The title's web address of an article, in the form the app keeps in the app. */
-export const articleWebUrl = (article: Pick<ArticleRecord, 'id' | 'title'>) =>
-  `${SITE_ORIGIN}/videos/a-voir/${slugify(article.title)}_1${article.id}`;
+/** The title's web address of an article: the site followed by its path, which the app keeps in the app. */
+export const articleWebUrl = (article: Pick<ArticleRecord, 'url'>) =>
+  `${SITE_ORIGIN}${article.url}`;
 
 // Each tile draws a moving band on a canvas and plays the canvas as its video.
 const TILE_SCRIPT = `(function () {

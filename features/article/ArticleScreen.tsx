@@ -1,5 +1,6 @@
-import { EmptyPage } from '@/shell/app/EmptyPage';
+import { PostDetailPage } from '@/features/article/page/PostDetailPage';
 
+/** The route screen of "/article/[id]". */
 export function ArticleScreen() {
-  return <EmptyPage testID="__article-page__" />;
+  return <PostDetailPage />;
 }

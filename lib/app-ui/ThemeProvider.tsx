@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useColorScheme, useWindowDimensions } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
 import { getStore } from '@/lib/storage';
 import { DISPLAY_STORE_ID, FONT_SIZE_MULTIPLIER_KEY } from '@/lib/storage/keys';
@@ -158,7 +158,34 @@ export function ThemeProvider({
   );
 }
 
-/** The current scheme of the nearest `ThemeProvider`. */
+const keepMultiplier = () => undefined;
+
+/**
+ * Draws a subtree in one given scheme whatever the reader's mode, width and
+ * text size (the image viewer is always dark). The reader's text-size setter
+ * of the enclosing provider stays reachable; the kit's portals stay at the root.
+ */
+export function FixedThemeProvider({
+  theme,
+  children,
+}: {
+  theme: ThemeScheme;
+  children?: ReactNode;
+}) {
+  const outer = useContext(ThemeContext);
+  const setFontSizeMultiplier = outer?.setFontSizeMultiplier ?? keepMultiplier;
+  const value = useMemo(
+    () => ({ fontSizeMultiplier: theme.fontSizeMultiplier, setFontSizeMultiplier, theme }),
+    [theme, setFontSizeMultiplier],
+  );
+  return (
+    <ThemeContext.Provider value={value}>
+      <PaperThemeProvider theme={theme}>{children}</PaperThemeProvider>
+    </ThemeContext.Provider>
+  );
+}
+
+/** The current scheme of the nearest `ThemeProvider` or `FixedThemeProvider`. */
 export function useTheme(): ThemeScheme {
   const context = useContext(ThemeContext);
   if (!context) throw new Error('useTheme must be used within a ThemeProvider');

@@ -2,6 +2,7 @@
 // colours, text roles, tokens, icons and the shared controls.
 
 export {
+  FixedThemeProvider,
   ThemeProvider,
   ThemeMode,
   useTheme,

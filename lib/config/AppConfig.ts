@@ -30,6 +30,7 @@ export const appConfigTextKeys = [
   'subscriberPortalUrl',
   'videoFeedPageUrl',
   'groupSiteRoots',
+  'recommendationsEndpoint',
 ] as const;
 
 export type AppConfigTextKey = (typeof appConfigTextKeys)[number];

@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AdBanner } from '@/audience/ads';
 import { Obituary, ObituarySectionHeader } from '@/features/agenda-obituaries/Obituary';
-import { Text as ArticleText } from '@/features/article/Text';
+import { Text as ArticleText } from '@/features/article/text/Text';
 import { ElectionSearch } from '@/features/elections/ElectionSearch';
 import { DailyNewspaper } from '@/features/kiosk/DailyNewspaper';
 import { AppSpacing } from '@/lib/app-ui';

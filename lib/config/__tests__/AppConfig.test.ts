@@ -51,6 +51,15 @@ describe('readAppConfig', () => {
     expect(config.adNetworkCode).toMatch(/^\d+$/);
   });
 
+  it('points the demo recommendations endpoint at the local API', () => {
+    const { buildSettings } = jest.requireActual('../../../app.config') as {
+      buildSettings: Record<string, string>;
+    };
+    const config = readAppConfig(buildSettings);
+    const apiOrigin = new URL(config.apiUrl!).origin;
+    expect(config.recommendationsEndpoint).toBe(`${apiOrigin}/__recommendations`);
+  });
+
   it('points the demo subscriber portal at a page the static server holds', () => {
     const { buildSettings } = jest.requireActual('../../../app.config') as {
       buildSettings: Record<string, string>;

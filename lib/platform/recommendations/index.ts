@@ -1,16 +1,25 @@
-/** The article-recommendation SDK, as far as the app starts it. */
-export interface RecommendationsSdk {
-  init(publisherName: string): void;
-}
+// The article-recommendation plugin. This build's stand-in keeps pages and
+// units in memory and takes the items from the local API; the unit view is a
+// module of its own, so the start-up code that only calls `init` stays small.
 
-let initialisedWith: string | undefined;
+import { LocalRecommendations } from './LocalRecommendations';
+import type { RecommendationsSdk } from './types';
 
-// Stands in for the vendor SDK: the app only starts it here; the article
-// screen's recommendation unit draws through its own layer.
-export const recommendations: RecommendationsSdk = {
-  init(publisherName) {
-    if (initialisedWith === publisherName) return;
-    initialisedWith = publisherName;
-    console.log(`[recommendations] initialised for publisher "${publisherName}"`);
-  },
-};
+export type {
+  RecommendationItemClick,
+  RecommendationsPage,
+  RecommendationsPlacementType,
+  RecommendationsSdk,
+  RecommendationsUnitController,
+  RecommendationsUnitListener,
+  RecommendationsUnitOptions,
+  RecommendationsUnitViewProps,
+} from './types';
+export { LocalRecommendations, LocalUnit } from './LocalRecommendations';
+export {
+  RecommendationsUnitView,
+  parseRecommendationItems,
+  type RecommendationItem,
+} from './RecommendationsUnitView';
+
+export const recommendations: RecommendationsSdk = new LocalRecommendations();

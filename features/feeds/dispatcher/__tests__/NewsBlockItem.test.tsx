@@ -63,7 +63,7 @@ jest.mock('@/features/agenda-obituaries/Obituary', () => ({
   Obituary: mockStand('Obituary'),
   ObituarySectionHeader: mockStand('ObituarySectionHeader'),
 }));
-jest.mock('@/features/article/Text', () => ({ Text: mockStand('Text') }));
+jest.mock('@/features/article/text/Text', () => ({ Text: mockStand('Text') }));
 jest.mock('@/features/elections/ElectionSearch', () => ({
   ElectionSearch: mockStand('ElectionSearch'),
 }));

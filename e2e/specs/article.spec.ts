@@ -1,0 +1,275 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { SHOWCASE_ARTICLES } from '../../devserver/data/showcase';
+import { control, openApp, openSession, sharedBrowser } from '../support/app';
+
+type Collected = { sink: string; body: { name?: string; properties?: Record<string, unknown> } };
+type AuthHooks = { signIn(): Promise<unknown> };
+
+const LIST = '[data-testid="__post-detail-list__"]';
+const TITLE = '[data-testid="__post-detail-title__"]';
+
+async function collected(
+  predicate: (event: Collected['body']) => boolean,
+  { atLeast = 1, settleMs = 0 } = {},
+): Promise<Collected['body'][]> {
+  let found: Collected['body'][] = [];
+  for (let i = 0; i < 50; i += 1) {
+    const { events } = await control<{ events: Collected[] }>('collected?sink=piano');
+    found = events.map((event) => event.body).filter(predicate);
+    if (found.length >= atLeast) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  if (settleMs) {
+    // Whatever else was coming has had time to arrive.
+    await new Promise((resolve) => setTimeout(resolve, settleMs));
+    const { events } = await control<{ events: Collected[] }>('collected?sink=piano');
+    found = events.map((event) => event.body).filter(predicate);
+  }
+  return found;
+}
+
+const articleDisplays = (id: string) => (event: Collected['body']) =>
+  event.name === 'page.display' && String(event.properties?.article_id) === id;
+
+/** Signs in on the identity provider's popup that `open` brings up. */
+async function signInThrough(page: Page, open: () => Promise<unknown>, email: string, password: string) {
+  const popup = page.waitForEvent('popup');
+  await open();
+  const signInPage = await popup;
+  await signInPage.getByLabel('Adresse e-mail').fill(email);
+  await signInPage.getByLabel('Mot de passe').fill(password);
+  await signInPage.getByRole('button', { name: 'Se connecter' }).click();
+}
+
+/** The article's own title, once it shows. */
+async function openArticle(page: Page, id: string): Promise<void> {
+  await openApp(page, `/article/${id}`, TITLE);
+}
+
+describe('the article reader', () => {
+  const shared = sharedBrowser();
+
+  test('a tapped card shows the skeleton, then the article with its date, photo and body, and one display event', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await openApp(page, '/', '[data-testid="async-block-feed-list"] a[href^="/article/"]');
+      const card = page.locator('[data-testid="async-block-feed-list"] a[href^="/article/"]').first();
+      const href = (await card.getAttribute('href'))!;
+      const id = href.replace('/article/', '');
+      await control('faults', { kind: 'slow', operationName: 'articleDetail', delayMs: 1200 });
+      await card.click();
+      await page.getByTestId('__post-detail-skeleton__').waitFor();
+      await page.locator(TITLE).waitFor();
+      assert.match(await page.getByTestId('__post-detail-dates__').innerText(), /^Publié le \d/);
+      assert.ok((await page.locator(`${LIST} [data-testid="__oz-image__"]`).count()) > 0);
+      assert.ok((await page.locator(`${LIST} [data-testid="__text__"]`).count()) > 0);
+      assert.equal(page.url().endsWith(href), true);
+
+      const displays = await collected(articleDisplays(id), { settleMs: 1500 });
+      assert.equal(displays.length, 1);
+      assert.equal(displays[0]!.properties?.gabarit_page_page_carrefour_article, 'page_article');
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('signed out: the cookie banner, then the paywall; signing in as a subscriber shows the rest at once', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await openArticle(page, SHOWCASE_ARTICLES.subscriberOnly);
+      await page.getByTestId('__post-cookies-consent-banner__').waitFor();
+      assert.equal(await page.getByTestId('__post-paywall-banner__').count(), 0);
+      await page.getByTestId('__post-cookies-consent-accept-button__').click();
+      await page.getByTestId('__post-paywall-banner__').waitFor();
+      await page.getByTestId('__post-cookies-consent-banner__').waitFor({ state: 'detached' });
+      await page.getByTestId('__oz-paywall-fade__').waitFor({ state: 'attached' });
+      await page.getByTestId('__oz-paywall-promotion__').waitFor({ state: 'attached' });
+      assert.ok((await page.getByTestId('ad-banner').count()) > 0);
+
+      // The page is not reloaded: what was set on it stays.
+      await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true));
+      const textsBefore = await page.locator(`${LIST} [data-testid="__text__"]`).count();
+      await signInThrough(
+        page,
+        () => page.getByTestId('__post-paywall-banner-signin-button__').click(),
+        'abonne@quervandel.fr',
+        'demo-abonne',
+      );
+      await page.getByTestId('__oz-paywall-fade__').waitFor({ state: 'detached' });
+      await page.getByTestId('__post-paywall-banner__').waitFor({ state: 'detached' });
+      assert.ok((await page.locator(`${LIST} [data-testid="__text__"]`).count()) > textsBefore);
+      assert.equal(await page.getByTestId('ad-banner').count(), 0);
+      assert.equal(await page.getByTestId('__PostDetailTaboola__').count(), 0);
+      assert.equal(
+        await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage),
+        true,
+      );
+      assert.ok(page.url().endsWith(`/article/${SHOWCASE_ARTICLES.subscriberOnly}`));
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('the unpaid subscriber keeps the promotion in place of the subscriber-only section', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await openArticle(page, SHOWCASE_ARTICLES.subscriberOnly);
+      await page.waitForFunction(() => '__quervandelAuth' in window);
+      await signInThrough(
+        page,
+        () =>
+          page.evaluate(() => {
+            void (window as unknown as { __quervandelAuth: AuthHooks }).__quervandelAuth.signIn();
+          }),
+        'impaye@quervandel.fr',
+        'demo-impaye',
+      );
+      await page.waitForFunction(
+        () =>
+          !(window as unknown as { __quervandelAuth: { rights(): { isAnonymous: boolean } } })
+            .__quervandelAuth.rights().isAnonymous,
+      );
+      await page.waitForTimeout(500);
+      await page.getByTestId('__oz-paywall-promotion__').waitFor({ state: 'attached' });
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('a site link opens a new article screen, an outside link a new window', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await openArticle(page, SHOWCASE_ARTICLES.everyBlock);
+      const siteLink = page.locator(`${LIST} [data-testid="__text__"][href]`).first();
+      const runs = page.locator(`${LIST} [role="link"][data-testid="__text__"]`);
+      const count = await runs.count();
+      assert.ok(count > 0, 'the showcase article has linked runs');
+      void siteLink;
+      // The first linked run of the showcase points at a site article.
+      const before = page.url();
+      await runs.first().click();
+      await page.waitForURL((address) => address.toString() !== before);
+      assert.match(page.url(), /\/article\/\d+$/);
+      await page.locator(TITLE).last().waitFor();
+      await page.goBack();
+      await page.waitForURL(before);
+
+      const outside = runs.filter({ hasText: /site extérieur|example/i }).first();
+      if ((await outside.count()) > 0) {
+        const popup = session.context.waitForEvent('page');
+        await outside.click();
+        const opened = await popup;
+        assert.ok(!opened.url().startsWith(new URL(before).origin));
+        await opened.close();
+      }
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('the largest text size survives a reload; a dismissed share sends nothing, a share one event and one count', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await openArticle(page, SHOWCASE_ARTICLES.everyBlock);
+      const titleSize = () =>
+        page.locator(TITLE).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      const normal = await titleSize();
+      await page.getByTestId('__post-detail-bottom-bar-fontsize-button__').click();
+      await page.getByTestId('__font-size-dialog__').waitFor();
+      await page.getByTestId('__font-size-button__').last().click();
+      await page.getByTestId('__font-size-dialog-done__').click();
+      await page.getByTestId('__font-size-dialog__').waitFor({ state: 'detached' });
+      const larger = await titleSize();
+      assert.ok(larger > normal, `${larger} > ${normal}`);
+      await page.reload();
+      await page.locator(TITLE).waitFor();
+      assert.equal(await titleSize(), larger);
+
+      const id = SHOWCASE_ARTICLES.everyBlock;
+      await page.getByTestId('__post-detail-bottom-bar-share-button__').click();
+      await page.getByTestId('__share-sheet-cancel__').click();
+      await page.waitForTimeout(500);
+      assert.deepEqual((await control<{ counts: Record<string, number> }>('shares')).counts, {});
+
+      await page.getByTestId('__post-detail-bottom-bar-share-button__').click();
+      await page.getByTestId('__share-sheet-copy__').click();
+      const shares = await collected((event) => event.properties?.click === `partage_article_${id}`);
+      assert.equal(shares.length, 1);
+      for (let i = 0; i < 30; i += 1) {
+        const { counts } = await control<{ counts: Record<string, number> }>('shares');
+        if (counts[id]) break;
+        await page.waitForTimeout(100);
+      }
+      assert.deepEqual((await control<{ counts: Record<string, number> }>('shares')).counts, {
+        [id]: 1,
+      });
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('an image opens the viewer with its caption and its display event', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await openArticle(page, SHOWCASE_ARTICLES.everyBlock);
+      await page.locator(`${LIST} [data-testid="__oz-image__"]`).first().click();
+      await page.getByTestId('__image-viewer-page__').waitFor();
+      assert.match(await page.getByTestId('__image-viewer-caption__').innerText(), /©/);
+      const viewed = await collected(
+        (event) => event.name === 'page.display' && event.properties?.page === 'image_viewer',
+      );
+      assert.ok(viewed.length >= 1);
+      await page.getByTestId('__image-viewer-close-button__').click();
+      await page.getByTestId('__image-viewer-page__').waitFor({ state: 'detached' });
+      await page.locator(TITLE).waitFor();
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('the malformed article draws its good blocks', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await openArticle(page, SHOWCASE_ARTICLES.malformed);
+      assert.ok((await page.locator(`${LIST} [data-testid="__text__"]`).count()) > 0);
+      assert.ok(
+        session.console.some((message) => message.text().includes('Failed to deserialize')),
+      );
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('a server error shows the error view, whose retry shows the article; an unknown id the not-found view', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await control('faults', { kind: 'http500', operationName: 'articleDetail', count: 5 });
+      await openApp(page, `/article/${SHOWCASE_ARTICLES.everyBlock}`);
+      const retry = page.getByText('Rafraîchir la page');
+      await retry.waitFor({ timeout: 20000 });
+      await control('reset', {});
+      await retry.click();
+      await page.locator(TITLE).waitFor();
+
+      await page.goto(new URL('/article/999999', page.url()).toString());
+      await page.getByTestId('__article-not-found__').waitFor();
+      await page.getByTestId('__post-detail-bottom-bar-back-button__').waitFor();
+    } finally {
+      await session.close();
+    }
+  });
+});

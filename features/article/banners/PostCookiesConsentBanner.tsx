@@ -1,0 +1,50 @@
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { UserConsentAgreeToAllRequested, UserConsentBlocContext } from '@/audience/consent';
+import { AppButton, AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+
+/**
+ * Asks a reader without subscriber rights to accept every consent purpose.
+ * It does not hide itself: the article stops drawing it once consent is given.
+ */
+export function PostCookiesConsentBanner() {
+  const styles = useThemedStyles(createStyles);
+  const consentBloc = useContext(UserConsentBlocContext);
+  return (
+    <View testID="__post-cookies-consent-banner__" style={styles.panel}>
+      <Text style={styles.title}>Pour nous soutenir, acceptez les cookies</Text>
+      <Text style={styles.text}>
+        Les cookies nous permettent de vous offrir une expérience et des publicités personnalisées.
+        Ils participent à faire vivre votre journal pour continuer de vous proposer une information
+        de qualité et proche de vous.
+      </Text>
+      <AppButton
+        testID="__post-cookies-consent-accept-button__"
+        onPress={() => consentBloc?.add(new UserConsentAgreeToAllRequested())}
+      >
+        Accepter et continuer
+      </AppButton>
+    </View>
+  );
+}
+
+const createStyles = (theme: ThemeScheme) =>
+  StyleSheet.create({
+    panel: {
+      gap: AppSpacing.sm,
+      padding: AppSpacing.md,
+      borderTopLeftRadius: AppRadius.xl,
+      borderTopRightRadius: AppRadius.xl,
+      backgroundColor: theme.colors.surfaceVariant,
+    },
+    title: {
+      ...theme.fonts.accessibilityP1.important,
+      color: theme.colors.colorNeutral.accessibleText.high,
+    },
+    text: {
+      ...theme.fonts.accessibilityP2.paragraph,
+      color: theme.colors.colorNeutral.accessibleText.high,
+    },
+  });

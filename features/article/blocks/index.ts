@@ -1,0 +1,3 @@
+export * from './blocks';
+export * from './types';
+export { TextBlock } from '@/features/feeds/blocks';

@@ -1,0 +1,303 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useContext, useMemo, useRef } from 'react';
+import {
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSharedValue } from 'react-native-reanimated';
+
+import { AdBanner, GAMPosition, GAMTemplate, type TargetingMap } from '@/audience/ads';
+import { UserConsentBlocContext } from '@/audience/consent';
+import type { ArticleDetailFieldsFragment } from '@/data/generated/graphql';
+import type { User } from '@/data/models';
+import {
+  OzImageBlock,
+  PostContentBlock,
+  type ContentBlock,
+  type ImageData,
+} from '@/features/article/blocks';
+import { PostCookiesConsentBanner } from '@/features/article/banners/PostCookiesConsentBanner';
+import { PostPartnerContentBanner } from '@/features/article/banners/PostPartnerContentBanner';
+import { PostPaywallBadge } from '@/features/article/banners/PostPaywallBadge';
+import { PostPaywallBanner } from '@/features/article/banners/PostPaywallBanner';
+import { PostDetailTaboola } from '@/features/article/footer/PostDetailTaboola';
+import { PostDetailTags } from '@/features/article/footer/PostDetailTags';
+import { OzImage } from '@/features/article/image/OzImage';
+import { ArticlePixelsProvider } from '@/features/article/paywall/pixels';
+import { renderContent } from '@/features/article/render/renderContent';
+import { useBodyReader } from '@/features/article/render/useBodyReader';
+import { HorizontalRule } from '@/features/article/structure/HorizontalRule';
+import { getPicto, PostPictoBadge } from '@/features/feeds/pictos';
+import { AppSpacing, useMargins, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { useBlocState } from '@/lib/bloc';
+import { AppConfig } from '@/lib/config/AppConfig';
+import { AppBlocContext } from '@/shell/app';
+
+import {
+  articleAdTarget,
+  articleDateLine,
+  BottomBanner,
+  chooseBottomBanner,
+  isSubscriberOnly,
+  mainPhotoNode,
+} from './postDetailModel';
+import { PostDetailScrollProvider, type PostDetailScroll } from './PostDetailScroll';
+import { useHolderValue } from './useHolderValue';
+
+type Article = ArticleDetailFieldsFragment;
+
+export type PostDetailProps = {
+  article?: Article | null;
+  /** Extra style of the outer view (the page gives the top inset). */
+  containerStyle?: StyleProp<ViewStyle>;
+  refetch: () => Promise<unknown>;
+  loading: boolean;
+};
+
+const NO_POSITION_KEEPING = { disabled: true };
+const NO_BLOCKS: ContentBlock[] = [];
+
+const isPremiumReader = (user: User) => user.isPremium(AppConfig.siteCode ?? '');
+
+/** The body's top-level blocks, parsed once per article (a bad document is logged and reads empty). */
+function parseBody(article: Article, customAdTarget: TargetingMap): ContentBlock[] {
+  if (article.contentJson === null || article.contentJson === undefined) return NO_BLOCKS;
+  return PostContentBlock.fromJson(article.contentJson, {
+    customAdTarget,
+    noAds: article.noAds ?? undefined,
+  }).data.content;
+}
+
+function mainPhotoBlock(article: Article): ContentBlock<ImageData> | undefined {
+  const node = mainPhotoNode(article);
+  return node ? OzImageBlock.tryFromJson(node) : undefined;
+}
+
+/** The banner ad above the header, for readers without subscriber rights (any app state). */
+function HeaderAd({ target }: { target: TargetingMap }) {
+  const { user } = useBlocState(AppBlocContext);
+  const placement = useMemo(
+    () => ({ template: GAMTemplate.T3, position: GAMPosition.banniereHaute, target }),
+    [target],
+  );
+  if (isPremiumReader(user)) return null;
+  return <AdBanner placement={placement} />;
+}
+
+/** The recommendations under the tags, for readers without subscriber rights (any app state). */
+function FooterRecommendations({ article }: { article: Article | null | undefined }) {
+  const { user } = useBlocState(AppBlocContext);
+  if (isPremiumReader(user)) return null;
+  return <PostDetailTaboola article={article} />;
+}
+
+/** The article's main media: its photo. */
+function PostDetailMainMedia({ photo }: { photo: ContentBlock<ImageData> | undefined }) {
+  return photo ? <OzImage block={photo} /> : null;
+}
+
+type HeaderProps = {
+  article: Article | null | undefined;
+  adTarget: TargetingMap;
+  photo: ContentBlock<ImageData> | undefined;
+  dateLine: string;
+};
+
+const PostDetailHeader = memo(function PostDetailHeader({
+  article,
+  adTarget,
+  photo,
+  dateLine,
+}: HeaderProps) {
+  const styles = useThemedStyles(createStyles);
+  const picto = getPicto(article?.pictos ?? []);
+  const author = article?.author?.name;
+  return (
+    <View>
+      <HeaderAd target={adTarget} />
+      <View style={styles.headerBlock}>
+        {picto ? <PostPictoBadge picto={picto} style={styles.picto} /> : null}
+        <Text testID="__post-detail-title__" accessibilityRole="header" style={styles.title}>
+          {article?.title ?? ''}
+        </Text>
+        {article?.hat ? (
+          <Text testID="__post-detail-hat__" style={styles.hat}>
+            {article.hat}
+          </Text>
+        ) : null}
+        {isSubscriberOnly(article) ? <PostPaywallBadge /> : null}
+      </View>
+      <HorizontalRule isParent />
+      <View style={styles.infoBlock}>
+        {author ? (
+          <Text testID="__post-detail-author__" style={styles.caption}>
+            {`Par ${author}`}
+          </Text>
+        ) : null}
+        <Text testID="__post-detail-dates__" style={styles.caption}>
+          {dateLine}
+        </Text>
+        <PostPartnerContentBanner article={article} />
+      </View>
+      <PostDetailMainMedia photo={photo} />
+    </View>
+  );
+});
+
+const PostDetailFooter = memo(function PostDetailFooter({
+  article,
+}: {
+  article: Article | null | undefined;
+}) {
+  const styles = useThemedStyles(createStyles);
+  return (
+    <View style={styles.footer}>
+      <PostDetailTags article={article} />
+      <FooterRecommendations article={article} />
+    </View>
+  );
+});
+
+const keyOf = (block: ContentBlock, index: number) => `${block.type}_${index}`;
+// Blocks of one kind look alike: rows are recycled only among their own kind.
+const typeOf = (block: ContentBlock) => block.type;
+
+/** One article as a single list: header, body blocks, footer, and the banner that closes it. */
+export function PostDetail({ article, containerStyle, refetch, loading }: PostDetailProps) {
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const margins = useMargins();
+  const reader = useBodyReader();
+  const consentBloc = useContext(UserConsentBlocContext);
+  const acceptedAllPurposes = useHolderValue(
+    consentBloc,
+    (state) => state.userAcceptedAllPurposes,
+    false,
+  );
+
+  const list = useRef<FlashListRef<ContentBlock>>(null);
+  const scrollOffset = useSharedValue(0);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollOffset.set(event.nativeEvent.contentOffset.y);
+    },
+    [scrollOffset],
+  );
+  const scroll = useMemo<PostDetailScroll>(
+    () => ({
+      scrollToOffset: (offset) => list.current?.scrollToOffset({ offset, animated: true }),
+      getCurrentScrollOffset: () => scrollOffset.get(),
+    }),
+    [scrollOffset],
+  );
+
+  const derived = useMemo(() => {
+    if (!article) {
+      return { adTarget: {}, blocks: NO_BLOCKS, photo: undefined, dateLine: articleDateLine({}) };
+    }
+    const adTarget = articleAdTarget(article);
+    return {
+      adTarget,
+      blocks: parseBody(article, adTarget),
+      photo: mainPhotoBlock(article),
+      dateLine: articleDateLine(article),
+    };
+  }, [article]);
+
+  const header = useMemo(
+    () => (
+      <PostDetailHeader
+        article={article}
+        adTarget={derived.adTarget}
+        photo={derived.photo}
+        dateLine={derived.dateLine}
+      />
+    ),
+    [article, derived],
+  );
+  const footer = useMemo(() => <PostDetailFooter article={article} />, [article]);
+
+  const postId = article?.id;
+  const renderBlock = useCallback<ListRenderItem<ContentBlock>>(
+    ({ item, index }) => renderContent(item, reader, { postId, key: index, isParent: true }),
+    [reader, postId],
+  );
+
+  const refresh = useCallback(() => {
+    refetch().catch((error: unknown) => console.warn('[PostDetail] Refresh failed:', error));
+  }, [refetch]);
+
+  const banner = chooseBottomBanner({
+    isPremium: isPremiumReader(reader),
+    acceptedAllPurposes,
+    article,
+  });
+
+  return (
+    <PostDetailScrollProvider value={scroll}>
+      <ArticlePixelsProvider>
+        <View testID="__post-detail__" style={[styles.fill, containerStyle]}>
+          <View style={styles.fill}>
+            <FlashList
+              ref={list}
+              testID="__post-detail-list__"
+              data={derived.blocks}
+              extraData={reader}
+              renderItem={renderBlock}
+              keyExtractor={keyOf}
+              getItemType={typeOf}
+              ListHeaderComponent={header}
+              ListFooterComponent={footer}
+              // Embeds grow after their first layout: no position to hold, and
+              // holding it would fight the scroll that a live blog asks for.
+              maintainVisibleContentPosition={NO_POSITION_KEEPING}
+              contentContainerStyle={{ paddingLeft: margins.left, paddingRight: margins.right }}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              refreshControl={
+                <RefreshControl
+                  refreshing={loading}
+                  onRefresh={refresh}
+                  tintColor={theme.colors.primary}
+                  colors={[theme.colors.primary]}
+                />
+              }
+            />
+            {banner === BottomBanner.paywall && postId ? (
+              <PostPaywallBanner scrollOffset={scrollOffset} postId={postId} />
+            ) : null}
+          </View>
+          {banner === BottomBanner.cookies ? <PostCookiesConsentBanner /> : null}
+        </View>
+      </ArticlePixelsProvider>
+    </PostDetailScrollProvider>
+  );
+}
+
+const createStyles = (theme: ThemeScheme) => {
+  const text = theme.colors.colorNeutral.accessibleText;
+  return StyleSheet.create({
+    fill: { flex: 1 },
+    headerBlock: {
+      marginHorizontal: AppSpacing.md,
+      marginTop: AppSpacing.md,
+      gap: AppSpacing.xs,
+    },
+    picto: { alignSelf: 'flex-start' },
+    title: { ...theme.fonts.accessibilityCard.heading1, color: text.high },
+    hat: { ...theme.fonts.accessibilityP1.paragraph, color: text.high },
+    infoBlock: {
+      marginHorizontal: AppSpacing.md,
+      marginBottom: AppSpacing.md,
+      gap: AppSpacing.xxs,
+    },
+    caption: { ...theme.fonts.accessibilityCaption.paragraph, color: text.low },
+    footer: { paddingHorizontal: AppSpacing.md, paddingVertical: AppSpacing.md },
+  });
+};

@@ -1,0 +1,209 @@
+import { useFocusEffect, useLocalSearchParams, usePathname, useRouter } from 'expo-router';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AdsBlocContext, ShowInterstitialAdRequested } from '@/audience/ads';
+import { useAnalytics } from '@/audience/analytics';
+import { UserConsentBlocContext } from '@/audience/consent';
+import { useArticleDetailQuery, type ArticleDetailFieldsFragment } from '@/data/generated/graphql';
+import { useUserConsentRepository } from '@/data/repositories/hooks';
+import { PostDetailSkeleton } from '@/features/article/banners/PostDetailSkeleton';
+import { AsyncApolloWrapperView } from '@/features/feeds/query';
+import {
+  AppButton,
+  AppSpacing,
+  Icon,
+  ThemedView,
+  useMargins,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+} from '@/lib/app-ui';
+import { useNetworkState } from '@/lib/platform/network-info';
+
+import {
+  articleFocusKey,
+  runArticleFocusStep,
+  shouldShowArticleInterstitial,
+  type ArticleFocusInput,
+  type ArticleSources,
+} from './articleFocus';
+import { PostDetail } from './PostDetail';
+import { PostDetailBottomBar } from './PostDetailBottomBar';
+import { useHolderValue } from './useHolderValue';
+
+type Param = string | string[] | undefined;
+type RouteParams = {
+  id?: Param;
+  src_medium?: Param;
+  src_campaign?: Param;
+  src_article_push?: Param;
+};
+
+const single = (value: Param): string | undefined => (Array.isArray(value) ? value[0] : value);
+
+const NOT_FOUND_ILLUSTRATION = 240;
+
+/** Shown in place of the body for an id that the API does not know. */
+function ArticleNotFound() {
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const router = useRouter();
+  return (
+    <View testID="__article-not-found__" style={styles.notFound}>
+      <Text style={styles.notFoundText}>{"La page que vous cherchez n'est pas disponible."}</Text>
+      <Icon
+        name="notFound"
+        width={NOT_FOUND_ILLUSTRATION}
+        height={NOT_FOUND_ILLUSTRATION}
+        color={theme.colors.primary}
+        textColor={theme.colors.colorNeutral.accessibleText.high}
+      />
+      <AppButton
+        testID="__article-not-found-home-button__"
+        style={styles.notFoundButton}
+        // Back to the front page already in the stack rather than a second one on top.
+        onPress={() => router.dismissTo('/')}
+      >
+        {"Retour à l'accueil"}
+      </AppButton>
+    </View>
+  );
+}
+
+/**
+ * The display event and the interstitial request: on focus, and again while
+ * focused when what they read changes in value.
+ */
+function useArticleFocusStep(
+  article: ArticleDetailFieldsFragment | null | undefined,
+  sources: ArticleSources,
+) {
+  const analytics = useAnalytics();
+  const adsBloc = useContext(AdsBlocContext);
+  const consentBloc = useContext(UserConsentBlocContext);
+  const consentRepository = useUserConsentRepository();
+  const network = useNetworkState();
+  // Redraws when the consent values the step reads change.
+  useHolderValue(
+    consentBloc,
+    (state) => JSON.stringify([state.isGdprApplies(), state.getConsentString() ?? null]),
+    '',
+  );
+
+  const input: ArticleFocusInput | null = article?.id
+    ? { article, sources, network, consent: consentBloc?.state }
+    : null;
+  const key = input ? articleFocusKey(input) : null;
+  const latest = useRef({ input, analytics, adsBloc, consentRepository });
+  // Before the focus effect below, which reads it.
+  useLayoutEffect(() => {
+    latest.current = { input, analytics, adsBloc, consentRepository };
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      const current = latest.current;
+      if (key === null || !current.input) return;
+      runArticleFocusStep(current.input, {
+        analytics: current.analytics,
+        adsBloc: current.adsBloc,
+        idfa: current.consentRepository?.getAdvertisingId() ?? undefined,
+      });
+    }, [key]),
+  );
+}
+
+/** Shows a loaded interstitial while this very article is the current screen. */
+function useArticleInterstitial(articleId: string) {
+  const adsBloc = useContext(AdsBlocContext);
+  const pathname = usePathname();
+  const current = useRef({ pathname, articleId });
+  useLayoutEffect(() => {
+    current.current = { pathname, articleId };
+  });
+  useEffect(() => {
+    if (!adsBloc) return undefined;
+    const subscription = adsBloc.stream.subscribe((state) => {
+      const { pathname: path, articleId: id } = current.current;
+      if (shouldShowArticleInterstitial(path, id, state)) {
+        adsBloc.add(new ShowInterstitialAdRequested());
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [adsBloc]);
+}
+
+/** The article screen's page: the article of the route's id above its bottom bar. */
+export function PostDetailPage() {
+  const params = useLocalSearchParams<RouteParams>();
+  const id = single(params.id) ?? '';
+  const srcMedium = single(params.src_medium);
+  const srcCampaign = single(params.src_campaign);
+  const srcArticlePush = single(params.src_article_push);
+  const sources = useMemo<ArticleSources>(
+    () => ({ src_medium: srcMedium, src_campaign: srcCampaign, src_article_push: srcArticlePush }),
+    [srcMedium, srcCampaign, srcArticlePush],
+  );
+  const margins = useMargins();
+  const variables = useMemo(() => ({ id }), [id]);
+
+  // The page reads this result for its focus step only; the wrapper below runs
+  // the same query over the same cache entry.
+  const { data } = useArticleDetailQuery({ variables });
+  useArticleFocusStep(data?.article, sources);
+  useArticleInterstitial(id);
+
+  const containerStyle = useMemo(() => ({ paddingTop: margins.top }), [margins.top]);
+
+  return (
+    <ThemedView testID="__post-detail-page__" style={styles.fill}>
+      <AsyncApolloWrapperView
+        useQuery={useArticleDetailQuery}
+        variables={variables}
+        customSkeleton={<PostDetailSkeleton />}
+      >
+        {({ data: result, loading, refetch }) => {
+          const commentsCount = result.commentsCount ?? 0;
+          if (!result.article) {
+            return (
+              <>
+                <View style={[styles.fill, containerStyle]}>
+                  <ArticleNotFound />
+                </View>
+                <PostDetailBottomBar article={null} commentsCount={commentsCount} />
+              </>
+            );
+          }
+          return (
+            <>
+              <PostDetail
+                article={result.article}
+                containerStyle={containerStyle}
+                refetch={refetch}
+                loading={loading}
+              />
+              <PostDetailBottomBar article={result.article} commentsCount={commentsCount} />
+            </>
+          );
+        }}
+      </AsyncApolloWrapperView>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+const createStyles = (theme: ThemeScheme) =>
+  StyleSheet.create({
+    notFound: { flex: 1, alignItems: 'center', paddingVertical: AppSpacing.lg },
+    notFoundText: {
+      ...theme.fonts.heading3,
+      color: theme.colors.colorNeutral.accessibleText.high,
+      textAlign: 'center',
+      marginHorizontal: AppSpacing.lg,
+      marginBottom: AppSpacing.lg,
+    },
+    notFoundButton: { alignSelf: 'center', marginTop: AppSpacing.xl },
+  });

@@ -1,0 +1,252 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl, ScrollView, Text } from 'react-native';
+
+import type { ContentBlock } from '@/features/article/blocks';
+import { renderContent } from '@/features/article/render/renderContent';
+
+import { articleFixture } from '../__fixtures__/article';
+import { PostDetail } from '../PostDetail';
+import { usePostDetailScroll } from '../PostDetailScroll';
+import {
+  articleTestHolders,
+  consentHolder,
+  consentStatus,
+  renderArticle,
+  signedInReader,
+  subscriber,
+} from '../testing';
+
+jest.mock('@/lib/config/AppConfig', () => ({
+  AppConfig: { siteCode: 'QV', contractTitle: 'Quervandel', baseUrl: 'https://www.quervandel.fr' },
+}));
+
+// The page's own pieces stay; the blocks, ads, image, tags, recommendations
+// and banners are other components' business and stand in as markers.
+function mockBodyBlock({ block, index }: { block: ContentBlock; index: number }) {
+  const { Text: RNText } = jest.requireActual('react-native');
+  return (
+    <RNText key={index} testID="body-block">
+      {block.type}
+    </RNText>
+  );
+}
+jest.mock('@/features/article/render/renderContent', () => ({
+  renderContent: jest.fn((block: ContentBlock, _user: unknown, { key }: { key: number }) =>
+    mockBodyBlock({ block, index: key }),
+  ),
+}));
+// A function declaration: the mock factories below run before the module's constants exist.
+function mockMarker(testID: string) {
+  return function Marker() {
+    const { Text: RNText } = jest.requireActual('react-native');
+    return <RNText testID={testID} />;
+  };
+}
+jest.mock('@/audience/ads', () => ({
+  ...jest.requireActual('@/audience/ads'),
+  AdBanner: jest.fn(mockMarker('header-ad')),
+}));
+jest.mock('@/features/article/footer/PostDetailTaboola', () => ({
+  PostDetailTaboola: mockMarker('recommendations'),
+}));
+jest.mock('@/features/article/footer/PostDetailTags', () => ({
+  PostDetailTags: mockMarker('tags'),
+}));
+jest.mock('@/features/article/banners/PostPaywallBanner', () => ({
+  PostPaywallBanner: mockMarker('paywall-banner'),
+}));
+jest.mock('@/features/article/banners/PostCookiesConsentBanner', () => ({
+  PostCookiesConsentBanner: mockMarker('cookies-banner'),
+}));
+jest.mock('@/features/article/image/OzImage', () => ({
+  OzImage: ({ block }: { block: { data: { attrs: { caption: string } } } }) => {
+    const { Text: RNText } = jest.requireActual('react-native');
+    return <RNText testID="main-photo">{block.data.attrs.caption}</RNText>;
+  },
+}));
+
+const paragraph = (text: string) => ({
+  type: 'paragraph',
+  content: [{ type: 'text', text }],
+});
+const body = (count: number) => ({
+  type: 'doc',
+  content: Array.from({ length: count }, (_, index) => paragraph(`Paragraphe ${index + 1}`)),
+});
+
+const refetch = jest.fn(() => Promise.resolve());
+
+/** Draws the article and lets the list finish its first layout passes. */
+async function renderDetail(
+  article = articleFixture(),
+  holders = articleTestHolders({ consent: consentHolder(consentStatus(true)) }),
+) {
+  const rendered = renderArticle(
+    <PostDetail article={article} refetch={refetch} loading={false} />,
+    { holders },
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return rendered;
+}
+
+const bodyBlocks = () => screen.queryAllByTestId('body-block');
+
+describe('PostDetail header', () => {
+  it('draws the title, standfirst, author and date line, then the main photo', async () => {
+    await renderDetail(articleFixture({ updatedAt: '2024-12-06T17:30:00.000Z' }));
+    expect(screen.getByTestId('__post-detail-title__')).toHaveTextContent(
+      'Le marché de Noël ouvre ses portes',
+    );
+    expect(screen.getByTestId('__post-detail-hat__')).toHaveTextContent(/place de Jaude/);
+    expect(screen.getByTestId('__post-detail-author__')).toHaveTextContent('Par Camille Martin');
+    expect(screen.getByTestId('__post-detail-dates__')).toHaveTextContent(
+      'Publié le 5 décembre 2024 à 09:07 • Mis à jour le 6 décembre 2024 à 18:30',
+    );
+    expect(screen.getByTestId('main-photo')).toHaveTextContent(
+      'La grande roueplace de Jaude © Photo Jean Dupont',
+    );
+    expect(screen.queryByTestId('__post-paywall-badge__')).toBeNull();
+  });
+
+  it('shows the subscriber badge on a subscriber-only article, and no author line without an author', async () => {
+    await renderDetail(articleFixture({ monetisation: 'SUBSCRIBED', author: null, hat: null }));
+    expect(screen.getByTestId('__post-paywall-badge__')).toBeOnTheScreen();
+    expect(screen.queryByTestId('__post-detail-author__')).toBeNull();
+    expect(screen.queryByTestId('__post-detail-hat__')).toBeNull();
+  });
+
+  it('draws header and footer and an empty body for an article without a body', async () => {
+    await renderDetail(articleFixture({ contentJson: null }));
+    expect(screen.getByTestId('__post-detail-title__')).toBeOnTheScreen();
+    expect(screen.getByTestId('tags')).toBeOnTheScreen();
+    expect(bodyBlocks()).toHaveLength(0);
+  });
+});
+
+describe('PostDetail body', () => {
+  it('draws each top-level block through renderContent as a top-level block of this article', async () => {
+    const { holders } = await renderDetail(articleFixture({ contentJson: body(2) }));
+    expect(bodyBlocks().map((block) => block.props.children)).toEqual(['paragraph', 'paragraph']);
+    const calls = (renderContent as jest.Mock).mock.calls;
+    expect(calls[0]![1]).toBe(holders.appBloc.state.user);
+    expect(calls.map(([, , options]) => options)).toEqual(
+      expect.arrayContaining([
+        { postId: '124001', key: 0, isParent: true },
+        { postId: '124001', key: 1, isParent: true },
+      ]),
+    );
+  });
+
+  it('mounts only the blocks near the screen of a long article', async () => {
+    await renderDetail(articleFixture({ contentJson: body(300) }));
+    const mounted = bodyBlocks().length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(60);
+  });
+
+  it('asks the query again on a pull', async () => {
+    await renderDetail();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(refetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PostDetail reader rights', () => {
+  // Readers and consent, and what closes the article area.
+  it.each([
+    ['a subscriber', null, subscriber(), true, 'SUBSCRIBED'],
+    [
+      'a consented non-subscriber, subscriber-only article',
+      'paywall-banner',
+      signedInReader(),
+      true,
+      'SUBSCRIBED',
+    ],
+    ['a consented non-subscriber, free article', null, signedInReader(), true, 'FREE'],
+    ['a non-subscriber who has not consented', 'cookies-banner', signedInReader(), false, 'FREE'],
+    [
+      'a signed-out reader before any consent report',
+      'cookies-banner',
+      undefined,
+      undefined,
+      'SUBSCRIBED',
+    ],
+  ] as const)('for %s: %s', async (_, banner, user, accepted, monetisation) => {
+    await renderDetail(
+      articleFixture({ monetisation }),
+      articleTestHolders({
+        user,
+        consent: consentHolder(accepted === undefined ? undefined : consentStatus(accepted)),
+      }),
+    );
+    for (const id of ['paywall-banner', 'cookies-banner']) {
+      if (id === banner) expect(screen.getByTestId(id)).toBeOnTheScreen();
+      else expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+
+  it('swaps the cookie banner for the paywall banner once the reader accepts all purposes', async () => {
+    const consent = consentHolder(consentStatus(false));
+    await renderDetail(
+      articleFixture({ monetisation: 'SUBSCRIBED' }),
+      articleTestHolders({ consent }),
+    );
+    expect(screen.getByTestId('cookies-banner')).toBeOnTheScreen();
+    await act(async () => consent.report(consentStatus(true)));
+    expect(screen.queryByTestId('cookies-banner')).toBeNull();
+    expect(screen.getByTestId('paywall-banner')).toBeOnTheScreen();
+  });
+
+  it('drops the banner ad, the recommendations and the bottom banner as soon as a subscriber signs in', async () => {
+    const holders = articleTestHolders({ consent: consentHolder(consentStatus(true)) });
+    await renderDetail(articleFixture({ monetisation: 'SUBSCRIBED' }), holders);
+    for (const id of ['header-ad', 'recommendations', 'paywall-banner']) {
+      expect(screen.getByTestId(id)).toBeOnTheScreen();
+    }
+    await act(async () => holders.signIn(subscriber()));
+    for (const id of ['header-ad', 'recommendations', 'paywall-banner']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+});
+
+describe('PostDetail scroll context', () => {
+  function ScrollProbe() {
+    const scroll = usePostDetailScroll();
+    return (
+      <Text testID="scroll-probe">{scroll ? String(scroll.getCurrentScrollOffset()) : 'none'}</Text>
+    );
+  }
+
+  it('is null outside an article body', async () => {
+    renderArticle(<ScrollProbe />);
+    expect(screen.getByTestId('scroll-probe')).toHaveTextContent('none');
+  });
+
+  it('gives the body the list’s current offset and a way to scroll it', async () => {
+    let captured: ReturnType<typeof usePostDetailScroll> = null;
+    function Capture() {
+      captured = usePostDetailScroll();
+      return null;
+    }
+    (renderContent as jest.Mock).mockImplementation(
+      (_block: ContentBlock, _user: unknown, { key }: { key: number }) => <Capture key={key} />,
+    );
+    await renderDetail(articleFixture({ contentJson: body(1) }));
+    expect(captured!.getCurrentScrollOffset()).toBe(0);
+
+    fireEvent.scroll(screen.getByTestId('__post-detail-list__'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 240 },
+        contentSize: { width: 400, height: 4000 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
+    expect(captured!.getCurrentScrollOffset()).toBe(240);
+
+    const scrollView = screen.UNSAFE_getByType(ScrollView).instance as { scrollTo: jest.Mock };
+    const scrollTo = jest.spyOn(scrollView, 'scrollTo');
+    act(() => captured!.scrollToOffset(500));
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: 500, animated: true }));
+  });
+});

@@ -1,0 +1,17 @@
+import { Share } from 'react-native';
+
+import type { ShareContent, ShareResult } from './types';
+
+export type { ShareContent, ShareResult, ShareService } from './types';
+
+/** The device's share sheet. */
+export async function share({ message, title }: ShareContent): Promise<ShareResult> {
+  try {
+    // The message already holds the link: giving it again as `url` would send it twice on iOS.
+    const result = await Share.share({ message, title }, { subject: title, dialogTitle: title });
+    return result.action === Share.sharedAction ? 'shared' : 'dismissed';
+  } catch (error) {
+    console.error('[Share] The share sheet could not be opened:', error);
+    return 'dismissed';
+  }
+}
