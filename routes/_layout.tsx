@@ -54,8 +54,8 @@ if (!isSignInPopup)
 // Loaded with the root so that it tells the browser's own navigations from the app's from the start.
 void outsideBrowserAddress;
 
-const articleScreenId = ({ params }: { params?: Record<string, unknown> }) =>
-  typeof params?.id === 'string' ? params.id : undefined;
+const articleScreenId = (_name: string, params: Record<string, unknown>) =>
+  typeof params.id === 'string' ? params.id : undefined;
 
 function MainStack() {
   const theme = useTheme();
@@ -68,7 +68,7 @@ function MainStack() {
     >
       <Stack.Screen name="(tabs)" />
       {/* Each article id is a screen of its own: an article opened from another is pushed. */}
-      <Stack.Screen name="article/[id]" getId={articleScreenId} />
+      <Stack.Screen name="article/[id]" dangerouslySingular={articleScreenId} />
       <Stack.Screen name="imageViewer" options={{ presentation: 'modal', headerShown: false }} />
       <Stack.Screen name="webview" />
       <Stack.Screen

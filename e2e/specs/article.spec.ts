@@ -36,7 +36,12 @@ const articleDisplays = (id: string) => (event: Collected['body']) =>
   event.name === 'page.display' && String(event.properties?.article_id) === id;
 
 /** Signs in on the identity provider's popup that `open` brings up. */
-async function signInThrough(page: Page, open: () => Promise<unknown>, email: string, password: string) {
+async function signInThrough(
+  page: Page,
+  open: () => Promise<unknown>,
+  email: string,
+  password: string,
+) {
   const popup = page.waitForEvent('popup');
   await open();
   const signInPage = await popup;
@@ -57,18 +62,17 @@ describe('the article reader', () => {
     const session = await openSession({ browser: shared.browser });
     const { page } = session;
     try {
-      await openApp(page, '/', '[data-testid="async-block-feed-list"] a[href^="/article/"]');
-      const card = page.locator('[data-testid="async-block-feed-list"] a[href^="/article/"]').first();
-      const href = (await card.getAttribute('href'))!;
-      const id = href.replace('/article/', '');
+      const CARD = '[data-testid="async-block-feed-list"] [data-testid="__post-small-link__"]';
+      await openApp(page, '/', CARD);
       await control('faults', { kind: 'slow', operationName: 'articleDetail', delayMs: 1200 });
-      await card.click();
+      await page.locator(CARD).first().click();
+      await page.waitForURL(/\/article\/\d+$/);
+      const id = /\/article\/(\d+)$/.exec(page.url())![1]!;
       await page.getByTestId('__post-detail-skeleton__').waitFor();
       await page.locator(TITLE).waitFor();
       assert.match(await page.getByTestId('__post-detail-dates__').innerText(), /^Publié le \d/);
       assert.ok((await page.locator(`${LIST} [data-testid="__oz-image__"]`).count()) > 0);
       assert.ok((await page.locator(`${LIST} [data-testid="__text__"]`).count()) > 0);
-      assert.equal(page.url().endsWith(href), true);
 
       const displays = await collected(articleDisplays(id), { settleMs: 1500 });
       assert.equal(displays.length, 1);
@@ -134,11 +138,13 @@ describe('the article reader', () => {
       );
       await page.waitForFunction(
         () =>
-          !(window as unknown as { __quervandelAuth: { rights(): { isAnonymous: boolean } } })
-            .__quervandelAuth.rights().isAnonymous,
+          !(
+            window as unknown as { __quervandelAuth: { rights(): { isAnonymous: boolean } } }
+          ).__quervandelAuth.rights().isAnonymous,
       );
       await page.waitForTimeout(500);
       await page.getByTestId('__oz-paywall-promotion__').waitFor({ state: 'attached' });
+      await page.getByTestId('__oz-paywall-fade__').waitFor({ state: 'attached' });
     } finally {
       await session.close();
     }
@@ -149,28 +155,28 @@ describe('the article reader', () => {
     const { page } = session;
     try {
       await openArticle(page, SHOWCASE_ARTICLES.everyBlock);
-      const siteLink = page.locator(`${LIST} [data-testid="__text__"][href]`).first();
-      const runs = page.locator(`${LIST} [role="link"][data-testid="__text__"]`);
-      const count = await runs.count();
-      assert.ok(count > 0, 'the showcase article has linked runs');
-      void siteLink;
-      // The first linked run of the showcase points at a site article.
       const before = page.url();
-      await runs.first().click();
-      await page.waitForURL((address) => address.toString() !== before);
-      assert.match(page.url(), /\/article\/\d+$/);
-      await page.locator(TITLE).last().waitFor();
-      await page.goBack();
-      await page.waitForURL(before);
-
-      const outside = runs.filter({ hasText: /site extérieur|example/i }).first();
-      if ((await outside.count()) > 0) {
-        const popup = session.context.waitForEvent('page');
-        await outside.click();
-        const opened = await popup;
-        assert.ok(!opened.url().startsWith(new URL(before).origin));
-        await opened.close();
+      for (const label of ['Un article du site', 'Le même chemin précédé de « about:// »']) {
+        await page.getByText(label, { exact: true }).click();
+        await page.waitForURL(/\/article\/\d+$/);
+        assert.notEqual(page.url(), before);
+        await page.locator(TITLE).last().waitFor();
+        await page.goBack();
+        await page.waitForURL(before);
+        await page.getByText(label, { exact: true }).waitFor();
       }
+
+      // This machine has no way out: the outside site answers from here.
+      await session.context.route('https://www.example.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>Patrimoine</p>' }),
+      );
+      const popup = session.context.waitForEvent('page');
+      await page.getByText('Un site extérieur', { exact: true }).click();
+      const opened = await popup;
+      await opened.waitForLoadState();
+      assert.match(opened.url(), /^https:\/\/www\.example\.org\/patrimoine-auvergne/);
+      await opened.close();
+      assert.equal(page.url(), before);
     } finally {
       await session.close();
     }
@@ -203,7 +209,9 @@ describe('the article reader', () => {
 
       await page.getByTestId('__post-detail-bottom-bar-share-button__').click();
       await page.getByTestId('__share-sheet-copy__').click();
-      const shares = await collected((event) => event.properties?.click === `partage_article_${id}`);
+      const shares = await collected(
+        (event) => event.properties?.click === `partage_article_${id}`,
+      );
       assert.equal(shares.length, 1);
       for (let i = 0; i < 30; i += 1) {
         const { counts } = await control<{ counts: Record<string, number> }>('shares');
@@ -227,7 +235,8 @@ describe('the article reader', () => {
       await page.getByTestId('__image-viewer-page__').waitFor();
       assert.match(await page.getByTestId('__image-viewer-caption__').innerText(), /©/);
       const viewed = await collected(
-        (event) => event.name === 'page.display' && event.properties?.page === 'image_viewer',
+        (event) =>
+          event.name === 'page.display' && event.properties?.page_tracking_name === 'image_viewer',
       );
       assert.ok(viewed.length >= 1);
       await page.getByTestId('__image-viewer-close-button__').click();

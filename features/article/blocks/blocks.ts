@@ -523,5 +523,42 @@ export const VENDOR_BLOCK_CLASSES = [
   OzYoutubeBlock,
 ] as const;
 
+/**
+ * Every class the parser builds. The check below reads each one at load, so a
+ * bundler that drops unused exports keeps them all: the parser finds a class
+ * only through the table its declaration fills.
+ */
+const BODY_BLOCK_CLASSES = [
+  ParagraphBlock,
+  HeadingBlock,
+  BulletListBlock,
+  OrderedListBlock,
+  ListItemBlock,
+  TableBlock,
+  TableRowBlock,
+  TableCellBlock,
+  TableHeaderBlock,
+  HorizontalRuleBlock,
+  HardBreakBlock,
+  OzAsideBlock,
+  OzLineHeadingBlock,
+  OzNoteBlock,
+  OzQuoteBlock,
+  OzImageBlock,
+  OzPaywallBlock,
+  OzSlotBlock,
+  OzPixelBlock,
+  OzReadAlsoBlock,
+  OzEmbedBlock,
+  OzFormsOfficeBlock,
+  OzGoogledocBlock,
+  OzBrightcoveBlock,
+  OzUltimediaBlock,
+  ...VENDOR_BLOCK_CLASSES,
+];
+for (const Block of BODY_BLOCK_CLASSES) {
+  if (!entries.has(Block.identifier)) throw new Error(`${Block.name} is not registered`);
+}
+
 /** The node types the parser reads (every body node kind but the document itself). */
 export const PARSED_NODE_TYPES: readonly string[] = [...entries.keys()];

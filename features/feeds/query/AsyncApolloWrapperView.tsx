@@ -1,4 +1,4 @@
-import type { ErrorLike, NetworkStatus, OperationVariables } from '@apollo/client';
+import { NetworkStatus, type ErrorLike, type OperationVariables } from '@apollo/client';
 import type { ReactNode } from 'react';
 
 import { AsyncApolloWrapperErrorView } from './AsyncApolloWrapperErrorView';
@@ -31,8 +31,9 @@ export type AsyncApolloWrapperViewProps<TData, TVariables extends OperationVaria
 };
 
 /**
- * Runs one watched query: its skeleton while it loads anew, its error view
- * when it failed or gave no data, else the screen's content.
+ * Runs one watched query: its skeleton while it loads, its error view when it
+ * failed or gave no data, else the screen's content. A refetch (pull to
+ * refresh) keeps the content on screen, told that it is loading.
  */
 export function AsyncApolloWrapperView<TData, TVariables extends OperationVariables>({
   useQuery,
@@ -41,7 +42,11 @@ export function AsyncApolloWrapperView<TData, TVariables extends OperationVariab
   children,
 }: AsyncApolloWrapperViewProps<TData, TVariables>) {
   const result = useQuery({ variables: variables ?? ({} as TVariables) });
-  if (isLoadingAnew(result)) return <>{customSkeleton ?? <SkeletonListSmall />}</>;
+  const refreshing =
+    result.networkStatus === NetworkStatus.refetch &&
+    result.data !== undefined &&
+    result.data !== null;
+  if (isLoadingAnew(result) && !refreshing) return <>{customSkeleton ?? <SkeletonListSmall />}</>;
   if (result.error || result.data === undefined || result.data === null) {
     return <AsyncApolloWrapperErrorView error={result.error} refetch={result.refetch} />;
   }
@@ -49,7 +54,7 @@ export function AsyncApolloWrapperView<TData, TVariables extends OperationVariab
     <>
       {children({
         data: result.data,
-        loading: false,
+        loading: refreshing,
         refetch: result.refetch,
         fetchMore: result.fetchMore,
         error: undefined,
