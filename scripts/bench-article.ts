@@ -5,7 +5,9 @@
 // own time for the article query beside them.
 import type { Browser, Page } from 'playwright-core';
 
-const CARD = '[data-testid="async-block-feed-list"] a[href^="/article/"]';
+const CARD = ['__post-large-link__', '__post-medium-link__', '__post-small-link__']
+  .map((id) => `[data-testid="async-block-feed-list"] [data-testid="${id}"]`)
+  .join(', ');
 const TITLE = '[data-testid="__post-detail-title__"]';
 const FIRST_BLOCK = '[data-testid="__post-detail-list__"] [data-testid="__text__"]';
 const CARDS = 5;
@@ -88,20 +90,10 @@ export async function benchArticle(
     await page.addInitScript('window.__name = (fn) => fn;');
     await page.goto(webUrl);
     await page.locator(CARD).first().waitFor({ timeout: 30000 });
-    // Distinct articles: the feed may show one article twice.
-    const hrefs = await page.$$eval(CARD, (links) =>
-      links.map((link) => link.getAttribute('href') ?? ''),
-    );
-    const picks: number[] = [];
-    const seen = new Set<string>();
-    hrefs.forEach((href, index) => {
-      if (picks.length < CARDS && !seen.has(href)) {
-        seen.add(href);
-        picks.push(index);
-      }
-    });
+    const picks = Array.from({ length: CARDS }, (_, index) => index);
     for (const index of picks) {
       const [title, block] = await tapAndTime(page, CARD, index, [TITLE, FIRST_BLOCK]);
+      await page.waitForURL(/\/article\/\d+$/);
       figures.title.push(title!);
       figures.firstBlock.push(block!);
       await backToFrontPage(page);

@@ -20,11 +20,13 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { SHOWCASE_ARTICLES } from '../devserver/data/showcase';
 import { startDevServers } from '../devserver/main';
 import { startWebServer, type WebServer } from '../devserver/web/server';
 import { launchChromium } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/ports';
 import { StartupMark } from '../lib/perf/marks';
+import { benchArticle } from './bench-article';
 import { BUNDLE_ENV, EXPO_ENV, buildWeb } from './build-web.mjs';
 import { exportAndroid } from './export-android.mjs';
 
@@ -426,6 +428,31 @@ async function main() {
           `at most ${scroll.mostRowsMounted} tagged elements mounted; ` +
           `JS heap ${scroll.heapMb === null ? 'n/a' : `${scroll.heapMb.toFixed(1)} MB`}`,
       );
+
+      await fetch(`${apiOrigin}/__control/feed-length`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ blocks: null }),
+      });
+      const article = await benchArticle(browser, servers.webUrl, SHOWCASE_ARTICLES.long);
+      const worst = (values: number[]) => `${Math.max(...values).toFixed(0)} ms`;
+      console.log(
+        `Article from a front-page card, ${article.title.length} cards: title median ${ms(article.title)}, worst ${worst(article.title)}; ` +
+          `first body block median ${ms(article.firstBlock)}, worst ${worst(article.firstBlock)}`,
+      );
+      console.log(
+        `Same articles opened again (data cached, asked again): title median ${ms(article.reopenTitle)}, worst ${worst(article.reopenTitle)}; ` +
+          `first body block median ${ms(article.reopenFirstBlock)}, worst ${worst(article.reopenFirstBlock)}`,
+      );
+      if (article.long)
+        console.log(
+          `Long article (${article.long.blocks} blocks), opened by its address: first body block ${article.long.firstBlockMs} ms; ` +
+            `${article.long.mountedRows} text runs mounted`,
+        );
+      if (article.apiMs.length)
+        console.log(
+          `Local API, articleDetail answer time (request to first byte), median of ${article.apiMs.length}: ${ms(article.apiMs)}`,
+        );
     } finally {
       await browser.close();
       await servers.stop();

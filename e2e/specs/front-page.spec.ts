@@ -32,14 +32,15 @@ describe('the front page', () => {
     }
   });
 
-  test('does not show it once the reader has opened an article', async () => {
+  // The comments screen asks for no interstitial of its own (the article page would).
+  test('does not show it once the reader has left it for a page without interstitial', async () => {
     const session = await openSession({ browser: shared.browser });
     try {
       await openWithNotifications(session.page);
       await session.page.evaluate(() =>
-        (window as unknown as Navigate).__quervandel.navigate('/article/24001'),
+        (window as unknown as Navigate).__quervandel.navigate('/article/24001/commentaires'),
       );
-      await session.page.waitForURL(/\/article\/24001$/);
+      await session.page.waitForURL(/\/article\/24001\/commentaires$/);
       // Well past the load delay.
       await session.page.waitForTimeout(9000);
       assert.equal(await session.page.getByTestId('__interstitial__').count(), 0);

@@ -46,7 +46,7 @@ describe('the app shell', () => {
         'fr.quervandel.quervandel://www.quervandel.fr/puy-de-dome/clermont-ferrand/un-titre_13456/',
       );
       assert.equal(path, '/article/3456');
-      await session.page.getByTestId('__article-page__').waitFor();
+      await session.page.getByTestId('__post-detail-page__').waitFor();
       assert.equal(pathOf(session.page), '/article/3456');
       await session.page.goBack();
       await session.page.locator(FRONT_PAGE).waitFor();
@@ -54,8 +54,8 @@ describe('the app shell', () => {
 
       // Opened directly (a launch link), the article still has the front page beneath it.
       await session.page.goto(url('/article/42'));
-      await session.page.getByTestId('__article-page__').waitFor();
-      await session.page.getByTestId('__header-back-button__').click();
+      await session.page.getByTestId('__post-detail-page__').waitFor();
+      await session.page.getByTestId('__post-detail-bottom-bar-back-button__').click();
       await session.page.locator(FRONT_PAGE).waitFor();
       assert.deepEqual(session.pageErrors, []);
     } finally {

@@ -31,7 +31,7 @@ describe('start-up and code on demand', () => {
       ['/videos', '[data-testid="__videos-page__"]'],
       ['/journal', '[data-testid="__journal-page__"]'],
       ['/rubriques', '[data-testid="__rubriques-page__"]'],
-      ['/article/24001', '[data-testid="__article-page__"]'],
+      ['/article/24001', '[data-testid="__post-detail-page__"]'],
       ['/actualites', '[data-testid="async-full-article-list"] [data-testid^="__post-"]'],
     ];
     const { browser } = shared;
