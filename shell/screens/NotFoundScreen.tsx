@@ -1,5 +1,5 @@
 import { usePathname, useRouter } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
@@ -28,12 +28,45 @@ const createStyles = (theme: ThemeScheme) =>
     button: { alignSelf: 'center', marginTop: AppSpacing.xl },
   });
 
-/** Shown for any path that matches no route. */
-export function NotFoundScreen() {
+export type NotFoundContentProps = {
+  illustrationSize?: number;
+  testID?: string;
+  homeButtonTestID?: string;
+};
+
+/** The not-found message, its illustration and the way home; sends nothing. */
+export function NotFoundContent({
+  illustrationSize = ILLUSTRATION_SIZE,
+  testID,
+  homeButtonTestID = '__not-found-home-button__',
+}: NotFoundContentProps) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const router = useRouter();
+  return (
+    <View testID={testID} style={styles.screen}>
+      <Text style={styles.text}>{"La page que vous cherchez n'est pas disponible."}</Text>
+      <Icon
+        name="notFound"
+        width={illustrationSize}
+        height={illustrationSize}
+        color={theme.colors.primary}
+        textColor={theme.colors.colorNeutral.accessibleText.high}
+      />
+      <AppButton
+        testID={homeButtonTestID}
+        style={styles.button}
+        // Back to the front page already in the stack rather than a second one on top.
+        onPress={() => router.dismissTo('/')}
+      >
+        {"Retour à l'accueil"}
+      </AppButton>
+    </View>
+  );
+}
 
+/** Shown for any path that matches no route. */
+export function NotFoundScreen() {
   const pathname = usePathname();
   useDisplayEvent({
     level2: Lvl2Tracking.erreur,
@@ -44,23 +77,10 @@ export function NotFoundScreen() {
   });
 
   return (
-    <ThemedSafeAreaView edges={['bottom']} style={styles.screen}>
-      <Text style={styles.text}>{"La page que vous cherchez n'est pas disponible."}</Text>
-      <Icon
-        name="notFound"
-        width={ILLUSTRATION_SIZE}
-        height={ILLUSTRATION_SIZE}
-        color={theme.colors.primary}
-        textColor={theme.colors.colorNeutral.accessibleText.high}
-      />
-      <AppButton
-        testID="__not-found-home-button__"
-        style={styles.button}
-        // Back to the front page already in the stack rather than a second one on top.
-        onPress={() => router.dismissTo('/')}
-      >
-        {"Retour à l'accueil"}
-      </AppButton>
+    <ThemedSafeAreaView edges={['bottom']} style={styles.fill}>
+      <NotFoundContent />
     </ThemedSafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

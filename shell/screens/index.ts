@@ -1,3 +1,3 @@
 export { ErrorBoundary, ErrorBoundaryContent, type ErrorBoundaryProps } from './ErrorBoundary';
-export { NotFoundScreen } from './NotFoundScreen';
+export { NotFoundContent, NotFoundScreen, type NotFoundContentProps } from './NotFoundScreen';
 export { UnsupportedVersionScreen } from './UnsupportedVersionScreen';

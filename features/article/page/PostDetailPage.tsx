@@ -1,7 +1,6 @@
-import { useFocusEffect, useLocalSearchParams, usePathname, useRouter } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, usePathname } from 'expo-router';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AdsBlocContext, ShowInterstitialAdRequested } from '@/audience/ads';
 import { useAnalytics } from '@/audience/analytics';
@@ -10,17 +9,9 @@ import { useArticleDetailQuery, type ArticleDetailFieldsFragment } from '@/data/
 import { useUserConsentRepository } from '@/data/repositories/hooks';
 import { PostDetailSkeleton } from '@/features/article/banners/PostDetailSkeleton';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
-import {
-  AppButton,
-  AppSpacing,
-  Icon,
-  ThemedView,
-  useMargins,
-  useTheme,
-  useThemedStyles,
-  type ThemeScheme,
-} from '@/lib/app-ui';
+import { ThemedView, useMargins } from '@/lib/app-ui';
 import { useNetworkState } from '@/lib/platform/network-info';
+import { NotFoundContent } from '@/shell/screens/NotFoundScreen';
 
 import {
   articleFocusKey,
@@ -44,33 +35,6 @@ type RouteParams = {
 const single = (value: Param): string | undefined => (Array.isArray(value) ? value[0] : value);
 
 const NOT_FOUND_ILLUSTRATION = 240;
-
-/** Shown in place of the body for an id that the API does not know. */
-function ArticleNotFound() {
-  const theme = useTheme();
-  const styles = useThemedStyles(createStyles);
-  const router = useRouter();
-  return (
-    <View testID="__article-not-found__" style={styles.notFound}>
-      <Text style={styles.notFoundText}>{"La page que vous cherchez n'est pas disponible."}</Text>
-      <Icon
-        name="notFound"
-        width={NOT_FOUND_ILLUSTRATION}
-        height={NOT_FOUND_ILLUSTRATION}
-        color={theme.colors.primary}
-        textColor={theme.colors.colorNeutral.accessibleText.high}
-      />
-      <AppButton
-        testID="__article-not-found-home-button__"
-        style={styles.notFoundButton}
-        // Back to the front page already in the stack rather than a second one on top.
-        onPress={() => router.dismissTo('/')}
-      >
-        {"Retour à l'accueil"}
-      </AppButton>
-    </View>
-  );
-}
 
 /**
  * The display event and the interstitial request: on focus, and again while
@@ -170,7 +134,12 @@ export function PostDetailPage() {
             return (
               <>
                 <View style={[styles.fill, containerStyle]}>
-                  <ArticleNotFound />
+                  {/* The shell's content without its 404 event: an unknown article sends nothing. */}
+                  <NotFoundContent
+                    testID="__article-not-found__"
+                    homeButtonTestID="__article-not-found-home-button__"
+                    illustrationSize={NOT_FOUND_ILLUSTRATION}
+                  />
                 </View>
                 <PostDetailBottomBar article={null} commentsCount={commentsCount} />
               </>
@@ -194,16 +163,3 @@ export function PostDetailPage() {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-const createStyles = (theme: ThemeScheme) =>
-  StyleSheet.create({
-    notFound: { flex: 1, alignItems: 'center', paddingVertical: AppSpacing.lg },
-    notFoundText: {
-      ...theme.fonts.heading3,
-      color: theme.colors.colorNeutral.accessibleText.high,
-      textAlign: 'center',
-      marginHorizontal: AppSpacing.lg,
-      marginBottom: AppSpacing.lg,
-    },
-    notFoundButton: { alignSelf: 'center', marginTop: AppSpacing.xl },
-  });
