@@ -64,12 +64,15 @@ async function backToFrontPage(page: Page): Promise<void> {
   await page.locator(CARD).first().waitFor({ timeout: 30000 });
 }
 
-/** Server timing of the article query, from the browser's resource entries. */
+/**
+ * The article query's round trips, from the browser's resource entries (the
+ * API is another origin, so only the whole duration is known).
+ */
 const articleQueryTimes = (page: Page) =>
   page.evaluate(() =>
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.name.includes('articleDetail'))
-      .map((entry) => entry.responseStart - entry.requestStart),
+      .map((entry) => entry.duration),
   );
 
 export async function benchArticle(

@@ -451,7 +451,7 @@ async function main() {
         );
       if (article.apiMs.length)
         console.log(
-          `Local API, articleDetail answer time (request to first byte), median of ${article.apiMs.length}: ${ms(article.apiMs)}`,
+          `Local API, articleDetail round trip seen by the page, median of ${article.apiMs.length}: ${ms(article.apiMs)}`,
         );
     } finally {
       await browser.close();

@@ -28,6 +28,8 @@ const STAMP = resolve(ROOT, '.expo', 'web-build-origins.json');
 
 /** The text font of the front page's cards: preloaded so that the first card does not wait for it. */
 const CARD_FONT = /^Lora_700Bold\b.*\.ttf$/;
+/** The meta tag that carries the shared chunk's address; lib/perf/sharedChunk.web.ts reads it. */
+const SHARED_CHUNK_META = 'quervandel-shared-chunk';
 
 const attribute = (value) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
@@ -66,6 +68,16 @@ export function finishIndexHtml(outDir) {
       ? tag.replace(/\slang=("[^"]*"|'[^']*'|\S+)/i, ' lang="fr"')
       : tag.replace(/^<html/i, '<html lang="fr"'),
   );
+  // The chunk of code that lazily loaded screens share waits until one of them
+  // is loaded, or the first screen has painted (lib/perf/sharedChunk.web.ts).
+  let sharedChunk;
+  html = html.replace(
+    /\s*<script\b[^>]*\ssrc="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/i,
+    (_, src) => {
+      sharedChunk = src;
+      return '';
+    },
+  );
   const scripts = [...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/gi)].map((match) => match[1]);
   const font = findAsset(outDir, join(outDir, 'assets'), CARD_FONT);
   if (!font) console.warn('build-web: no Lora_700Bold font under assets/: no font preload');
@@ -76,6 +88,7 @@ export function finishIndexHtml(outDir) {
       ? [`<link rel="preload" as="font" type="font/ttf" crossorigin href="${attribute(font)}" />`]
       : []),
     '<link rel="icon" type="image/svg+xml" href="/favicon.svg" />',
+    ...(sharedChunk ? [`<meta name="${SHARED_CHUNK_META}" content="${sharedChunk}" />`] : []),
   ];
   const block = links.map((link) => `\n    ${link}`).join('');
   // Right after the charset, so that the browser starts the downloads first.
@@ -84,7 +97,7 @@ export function finishIndexHtml(outDir) {
     ? html.replace(charset, (tag) => `${tag}${block}`)
     : html.replace(/<head\b[^>]*>/i, (tag) => `${tag}${block}`);
   writeFileSync(file, html);
-  return { scripts: scripts.length, font };
+  return { scripts: scripts.length, font, sharedChunk };
 }
 
 const readStamp = () => {

@@ -18,9 +18,12 @@ function recordScripts(page: Page): string[] {
   return names;
 }
 
-const SHARED_SCRIPTS = new Set(['__expo-metro-runtime', '__common', 'entry']);
-/** Libraries fetched once the first screen is drawn, whatever the screen. */
-const DEFERRED_SCRIPTS = new Set(['expoAuthSession']);
+const SHARED_SCRIPTS = new Set(['__expo-metro-runtime', 'entry']);
+/**
+ * Fetched once the first screen is drawn, whatever the screen: a library, and
+ * the code that lazily loaded screens share.
+ */
+const DEFERRED_SCRIPTS = new Set(['expoAuthSession', '__common']);
 
 describe('start-up and code on demand', () => {
   const shared = sharedBrowser();
@@ -69,6 +72,33 @@ describe('start-up and code on demand', () => {
       await session.page.getByTestId('videos-tab').click();
       await session.page.getByTestId('__videos-page__').waitFor();
       assert.equal(scripts.length, afterFirstVisit);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('the code that other screens share comes after the first card, and an article can still open first thing', async () => {
+    const session = await openSession({ browser: shared.browser });
+    try {
+      const scripts = recordScripts(session.page);
+      await session.page.goto(url('/'));
+      await session.page.locator(FIRST_CARD).first().waitFor({ state: 'attached' });
+      assert.equal(
+        scripts.includes('__common'),
+        false,
+        `before the first card: ${scripts.join(', ')}`,
+      );
+
+      // Straight to a screen that needs it: the shared code comes first.
+      const direct = await openSession({ browser: shared.browser });
+      try {
+        const order = recordScripts(direct.page);
+        await openApp(direct.page, '/article/24001', '[data-testid="__post-detail-title__"]');
+        assert.ok(order.indexOf('__common') < order.indexOf('ArticleScreen'), order.join(', '));
+        assert.deepEqual(direct.pageErrors, []);
+      } finally {
+        await direct.close();
+      }
     } finally {
       await session.close();
     }
