@@ -25,4 +25,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Lazy imports first wait for the chunk that lazily loaded screens share,
+// which the browser build defers past the first screen (lib/perf/sharedChunk.web.ts).
+config.transformer.asyncRequireModulePath = path.resolve(__dirname, 'lib/perf/asyncRequire.js');
+
 module.exports = config;

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { resetFirstScreenForTests } from '../firstScreen';
-import { SHARED_CHUNK_META, deferSharedChunk } from '../sharedChunk.web';
+import { SHARED_CHUNK_HOOK, SHARED_CHUNK_META, deferSharedChunk } from '../sharedChunk.web';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 
@@ -40,33 +40,45 @@ function bundlerLoader(fail: Set<string> = new Set()) {
 
 beforeEach(() => resetFirstScreenForTests());
 
-describe('deferSharedChunk', () => {
-  it('loads the shared chunk before any lazy chunk, once', async () => {
+// The loader of lazy imports, as the bundler is told to use it.
+ 
+const mockExpoAsyncRequire = jest.fn(async (id: number) => ({ id }));
+jest.mock('expo/internal/async-require-module', () =>
+  Object.assign((id: number) => mockExpoAsyncRequire(id), { prefetch: jest.fn() }),
+);
+
+describe('the deferred shared chunk', () => {
+  it('is loaded once before the lazy imports, which then go through the bundler', async () => {
     const { load, loaded } = bundlerLoader();
     const root: Record<string, unknown> = { __loadBundleAsync: load };
     deferSharedChunk(page(), root);
-    const loadBundle = root.__loadBundleAsync as (path: string) => Promise<void>;
-    await Promise.all([loadBundle('/a.js'), loadBundle('/b.js')]);
-    expect(loaded).toEqual([SHARED, '/a.js', '/b.js']);
+    (globalThis as Record<string, unknown>)[SHARED_CHUNK_HOOK] = root[SHARED_CHUNK_HOOK];
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const asyncRequire = require('../asyncRequire.js') as (id: number) => Promise<unknown>;
+      await Promise.all([asyncRequire(1), asyncRequire(2)]);
+      expect(loaded).toEqual([SHARED]);
+      expect(mockExpoAsyncRequire.mock.calls.map(([id]) => id)).toEqual([1, 2]);
+    } finally {
+      delete (globalThis as Record<string, unknown>)[SHARED_CHUNK_HOOK];
+    }
   });
 
-  it('tries the shared chunk again after a failure, and the lazy chunk fails meanwhile', async () => {
+  it('is asked again after a failure', async () => {
     const fail = new Set([SHARED]);
     const { load, loaded } = bundlerLoader(fail);
     const root: Record<string, unknown> = { __loadBundleAsync: load };
     deferSharedChunk(page(), root);
-    const loadBundle = root.__loadBundleAsync as (path: string) => Promise<void>;
-    await expect(loadBundle('/a.js')).rejects.toThrow('no /_expo/static/js/web/__common-1.js');
-    expect(loaded).toEqual([]);
+    const ready = root[SHARED_CHUNK_HOOK] as () => Promise<void>;
+    await expect(ready()).rejects.toThrow('no /_expo/static/js/web/__common-1.js');
     fail.clear();
-    await loadBundle('/a.js');
-    expect(loaded).toEqual([SHARED, '/a.js']);
+    await ready();
+    expect(loaded).toEqual([SHARED]);
   });
 
-  it('leaves the loader alone when the page names no shared chunk', () => {
-    const { load } = bundlerLoader();
-    const root: Record<string, unknown> = { __loadBundleAsync: load };
+  it('leaves lazy imports alone when the page names no shared chunk', () => {
+    const root: Record<string, unknown> = { __loadBundleAsync: bundlerLoader().load };
     deferSharedChunk(page(false), root);
-    expect(root.__loadBundleAsync).toBe(load);
+    expect(root[SHARED_CHUNK_HOOK]).toBeUndefined();
   });
 });
