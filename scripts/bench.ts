@@ -186,7 +186,17 @@ async function visit(
     await page.goto(address, { waitUntil: 'commit' });
     await page.locator(selector).first().waitFor({ timeout: 30000 });
     const firstMs = await untilPainted(page);
-    const scripts = [...requested];
+    // Only those asked before that frame: idle work after it may fetch more.
+    const askedBefore = new Set(
+      await page.evaluate(
+        (until) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => entry.startTime <= until)
+            .map((entry) => entry.name),
+        firstMs,
+      ),
+    );
+    const scripts = requested.filter((address) => askedBefore.has(address));
     // The last mark is set after a paint: give it a moment (it is not part of the time above).
     await page
       .waitForFunction(
