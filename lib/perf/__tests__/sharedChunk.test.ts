@@ -41,7 +41,7 @@ function bundlerLoader(fail: Set<string> = new Set()) {
 beforeEach(() => resetFirstScreenForTests());
 
 // The loader of lazy imports, as the bundler is told to use it.
- 
+
 const mockExpoAsyncRequire = jest.fn(async (id: number) => ({ id }));
 jest.mock('expo/internal/async-require-module', () =>
   Object.assign((id: number) => mockExpoAsyncRequire(id), { prefetch: jest.fn() }),
