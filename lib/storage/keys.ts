@@ -19,6 +19,7 @@ export const PersistedBlocKeys = {
   notifications: '__notifications_bloc__',
   userPreferences: '__user-preferences_bloc__',
   postDetail: '__post_detail_bloc__',
+  commentaires: '__commentaires_bloc__',
 } as const;
 
 /** Legacy key of the asynchronous store, read once then removed. */
