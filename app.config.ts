@@ -44,6 +44,11 @@ export const buildSettings = {
   adServerOrigin: env('AD_SERVER_ORIGIN', apiOrigin),
   // The group's subscriber portal, opened from the paywall card.
   subscriberPortalUrl: env('SUBSCRIBER_PORTAL_URL', `${webOrigin}/demo/abonnement.html`),
+  // The contribution charter, linked under every comment form.
+  contributionCharterUrl: env(
+    'CONTRIBUTION_CHARTER_URL',
+    `${webOrigin}/demo/conditions-generales.html`,
+  ),
   // The video provider's feed page of the videos tab, with the publisher token
   // ("mdtk", 8 digits); the local API serves a demo of it.
   videoFeedPageUrl: env('VIDEO_FEED_PAGE_URL', `${apiOrigin}/video-provider/feed?mdtk=20240517`),

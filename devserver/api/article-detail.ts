@@ -1,6 +1,7 @@
 // What the article page asks beyond the card fields: the body, place and
-// audience fields, comment and share counts, the counting pixels bodies
-// carry and the recommendations shown under the article.
+// audience fields, share counts, the counting pixels bodies carry and the
+// recommendations shown under the article (comments and audio reading have
+// modules of their own).
 
 import { GraphQLError } from 'graphql';
 
@@ -127,8 +128,6 @@ export const articleDetailResolvers = {
     }),
   links: () => [],
   refOrigin: (article: ArticleRecord) => `${article.source}|web`,
-  isTextToSpeechAvailable: () => false,
-  textToSpeech: () => null,
 };
 
 /** Sections whose keyword pages are routes of the app; sports pages are not (yet). */
@@ -169,8 +168,6 @@ export const articleQueryResolvers = {
   // An unknown id is no error: the page shows no article.
   article: (_: unknown, { id }: { id: string }, { data }: DetailContext) =>
     data.articleById.get(id) ?? null,
-  commentsCount: (_: unknown, { subjectId }: { subjectId: string }, { data }: DetailContext) =>
-    data.articleById.get(subjectId)?.commentCount ?? 0,
 };
 
 export const articleMutationResolvers = {

@@ -33,7 +33,19 @@ import {
   type ArticleCounters,
   type BodyStore,
 } from './article-detail';
+import {
+  audioArticleResolvers,
+  audioMutationResolvers,
+  audioQueryResolvers,
+  type AudioStore,
+} from './audio';
 import { matchingAutopromos } from './autopromos';
+import {
+  articleCommentCount,
+  commentMutationResolvers,
+  commentQueryResolvers,
+  type CommentStore,
+} from './comments';
 import type { BlockFeedSelector, FeedStore } from './feeds';
 import { imageUrl, resizedSize, type ImageSource, type ResizeInput } from './images';
 import { nearestCommunes, pageDataFor } from './navigation';
@@ -57,6 +69,8 @@ export type ApiData = {
   siteCode: string;
   feeds: FeedStore;
   autopromos: AutopromoRecord[];
+  comments: CommentStore;
+  audio: AudioStore;
   /** Switched by the test controls. */
   flags: { activeElection: boolean };
 };
@@ -257,6 +271,8 @@ export function createApiSchema() {
         ...topicQueryResolvers,
         ...newsletterCardResolvers,
         ...articleQueryResolvers,
+        ...commentQueryResolvers,
+        ...audioQueryResolvers,
         commune: (_: unknown, { id }: { id: string }) => communeByIdOrSlug(id) ?? null,
         departements: (
           _: unknown,
@@ -277,6 +293,8 @@ export function createApiSchema() {
       },
       Mutation: {
         ...articleMutationResolvers,
+        ...commentMutationResolvers,
+        ...audioMutationResolvers,
         updateUserFirstname: updateProfile((input: { id: string; firstname: string }) => ({
           givenName: input.firstname,
         })),
@@ -345,6 +363,8 @@ export function createApiSchema() {
       },
       Article: {
         ...articleDetailResolvers,
+        ...audioArticleResolvers,
+        commentCount: articleCommentCount,
         mainPhoto: (article: ArticleRecord, _: unknown, { data }: ApiContext) => {
           const image = imageValue(
             data,

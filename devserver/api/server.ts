@@ -31,6 +31,8 @@ import {
   bodyImageSources,
   recommendationsFor,
 } from './article-detail';
+import { AudioStore, MAX_POLLS_BEFORE_READY, audioTrack } from './audio';
+import { CommentStore } from './comments';
 import {
   ControlState,
   isFaultKind,
@@ -148,9 +150,10 @@ function buildApiData(accounts: AccountStore, siteCode: string, now: number): Ap
   ]) {
     images.set(image.id, image);
   }
+  const articleById = new Map(reachable.map((article) => [article.id, article]));
   return {
     articles,
-    articleById: new Map(reachable.map((article) => [article.id, article])),
+    articleById,
     bodies: new BodyStore(articles),
     counters: new ArticleCounters(),
     issues,
@@ -160,6 +163,8 @@ function buildApiData(accounts: AccountStore, siteCode: string, now: number): Ap
     siteCode,
     feeds: new FeedStore(now, articles, siteCode, showcase),
     autopromos: buildAutopromos(now),
+    comments: new CommentStore(articleById, now),
+    audio: new AudioStore(articleById),
     flags: { activeElection: true },
   };
 }
@@ -411,6 +416,10 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       sendJson(response, 200, { counts: data.counters.shareCounts() });
       return;
     }
+    if (request.method === 'GET' && path === 'comments') {
+      sendJson(response, 200, data.comments.snapshot());
+      return;
+    }
     if (request.method !== 'POST') {
       sendJson(response, 404, { error: 'unknown control endpoint' });
       return;
@@ -489,6 +498,54 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         sendJson(response, 200, { blocks, entries });
         return;
       }
+      case 'comments/publish': {
+        const published = data.comments.publishAll();
+        log(`comments published: ${published}`);
+        sendJson(response, 200, { published });
+        return;
+      }
+      case 'comments/reports': {
+        const accept = (body as { accept?: unknown } | null)?.accept;
+        if (typeof accept !== 'boolean') {
+          sendJson(response, 400, { error: 'accept must be true or false' });
+          return;
+        }
+        data.comments.acceptReports = accept;
+        log(`comment reports: ${accept ? 'accepted' : 'refused'}`);
+        sendJson(response, 200, { accept });
+        return;
+      }
+      case 'audio': {
+        const { pollsBeforeReady, noTrack } = (body ?? {}) as Record<string, unknown>;
+        if (
+          pollsBeforeReady !== undefined &&
+          !(
+            typeof pollsBeforeReady === 'number' &&
+            Number.isInteger(pollsBeforeReady) &&
+            pollsBeforeReady >= 0 &&
+            pollsBeforeReady <= MAX_POLLS_BEFORE_READY
+          )
+        ) {
+          sendJson(response, 400, {
+            error: `pollsBeforeReady must be a whole number from 0 to ${MAX_POLLS_BEFORE_READY}`,
+          });
+          return;
+        }
+        if (noTrack !== undefined && typeof noTrack !== 'boolean') {
+          sendJson(response, 400, { error: 'noTrack must be true or false' });
+          return;
+        }
+        if (pollsBeforeReady !== undefined) data.audio.pollsBeforeReady = pollsBeforeReady;
+        if (noTrack !== undefined) data.audio.noTrackOnce = noTrack;
+        log(
+          `audio: ${data.audio.pollsBeforeReady} polls before ready${data.audio.noTrackOnce ? ', next creation without track' : ''}`,
+        );
+        sendJson(response, 200, {
+          pollsBeforeReady: data.audio.pollsBeforeReady,
+          noTrack: data.audio.noTrackOnce,
+        });
+        return;
+      }
       case 'reset':
         control.reset();
         data.feeds.reset();
@@ -499,6 +556,8 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         data.newsletters.reset();
         data.flags.activeElection = true;
         data.counters.reset();
+        data.comments.reset();
+        data.audio.reset();
         log('reset');
         sendJson(response, 200, { ok: true });
         return;
@@ -550,6 +609,40 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     response.end(request.method === 'HEAD' ? undefined : PIXEL_GIF);
   }
 
+  /** The track of an article read aloud, once it is ready; one range at most, for seeking. */
+  function handleAudio(request: IncomingMessage, response: ServerResponse, articleId: string) {
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || !data.audio.isReady(articleId)) {
+      sendJson(response, 404, { error: 'no such track' });
+      return;
+    }
+    const wav = audioTrack();
+    const range = /^bytes=(\d*)-(\d*)$/.exec(header(request, 'range') ?? '');
+    let start = 0;
+    let end = wav.length - 1;
+    if (range && (range[1] || range[2])) {
+      if (range[1]) {
+        start = Number(range[1]);
+        if (range[2]) end = Math.min(end, Number(range[2]));
+      } else {
+        start = Math.max(0, wav.length - Number(range[2]));
+      }
+      if (start > end) {
+        response.writeHead(416, { 'content-range': `bytes */${wav.length}` });
+        response.end();
+        return;
+      }
+    }
+    const partial = start !== 0 || end !== wav.length - 1;
+    response.writeHead(partial ? 206 : 200, {
+      'content-type': 'audio/wav',
+      'content-length': end - start + 1,
+      'accept-ranges': 'bytes',
+      'cache-control': 'no-store',
+      ...(partial && { 'content-range': `bytes ${start}-${end}/${wav.length}` }),
+    });
+    response.end(request.method === 'HEAD' ? undefined : wav.subarray(start, end + 1));
+  }
+
   /** The stand-in of the recommendation service for one page address. */
   function handleRecommendations(request: IncomingMessage, response: ServerResponse, url: URL) {
     if (request.method !== 'GET') {
@@ -584,6 +677,8 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       if (image) return handleImage(request, response, url, image[1]!);
       const pixel = /^\/__pixel\/([^/]+)$/.exec(path);
       if (pixel) return handlePixel(request, response, pixel[1]!);
+      const audio = /^\/__audio\/(\d{1,12})\.wav$/.exec(path);
+      if (audio) return handleAudio(request, response, audio[1]!);
       if (path === '/__recommendations') return handleRecommendations(request, response, url);
       if (path === '/graphql') return handleGraphQL(request, response, url);
       sendJson(response, 404, { error: 'not found' });

@@ -39,6 +39,8 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Audio starts from a script, as a tap on the device would start it.
+      '--autoplay-policy=no-user-gesture-required',
       // Keep the browser off every outside host: only the local servers exist here.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     ],

@@ -64,5 +64,7 @@ export { Tag } from './Tag';
 export type { TagProps } from './Tag';
 export { CollapsibleView } from './CollapsibleView';
 export type { CollapsibleViewProps } from './CollapsibleView';
+export { AppIconButton, premiumButtonTheme } from './AppIconButton';
+export type { AppIconButtonIconProps, AppIconButtonProps } from './AppIconButton';
 export { AppPremiumIcon } from './AppPremiumIcon';
 export type { AppPremiumIconProps } from './AppPremiumIcon';

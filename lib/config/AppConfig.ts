@@ -28,6 +28,7 @@ export const appConfigTextKeys = [
   'adSalesUrl',
   'adServerOrigin',
   'subscriberPortalUrl',
+  'contributionCharterUrl',
   'videoFeedPageUrl',
   'groupSiteRoots',
   'recommendationsEndpoint',

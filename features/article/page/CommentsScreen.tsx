@@ -1,10 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { ThemedView } from '@/lib/app-ui';
+import { CommentScreen } from '@/features/article/comments/CommentScreen';
 
 /** The comments route of an article, under its stack's header. */
-export function CommentsScreen() {
-  return <ThemedView testID="__comments-page__" style={styles.fill} />;
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+export const CommentsScreen = CommentScreen;

@@ -22,6 +22,8 @@ import {
   type ContentBlock,
   type ImageData,
 } from '@/features/article/blocks';
+import { PostAudioPlayer } from '@/features/article/audio/PostAudioPlayer';
+import { useArticleAudioPlayer } from '@/features/article/audio/useArticleAudioPlayer';
 import { PostCookiesConsentBanner } from '@/features/article/banners/PostCookiesConsentBanner';
 import { PostPartnerContentBanner } from '@/features/article/banners/PostPartnerContentBanner';
 import { PostPaywallBadge } from '@/features/article/banners/PostPaywallBadge';
@@ -37,6 +39,7 @@ import { getPicto, PostPictoBadge } from '@/features/feeds/pictos';
 import { AppSpacing, useMargins, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import type { RemoteAudioPlayer } from '@/lib/platform/audio';
 import { AppBlocContext } from '@/shell/app';
 
 import {
@@ -97,6 +100,20 @@ function FooterRecommendations({ article }: { article: Article | null | undefine
   return <PostDetailTaboola article={article} />;
 }
 
+/** The read-aloud player, for a free article or a reader with subscriber rights (any app state). */
+function PostDetailAudio({
+  article,
+  audioPlayer,
+}: {
+  article: Article | null | undefined;
+  audioPlayer: RemoteAudioPlayer | undefined;
+}) {
+  const { user } = useBlocState(AppBlocContext);
+  if (!article || !audioPlayer || article.isTextToSpeechAvailable !== true) return null;
+  if (isSubscriberOnly(article) && !isPremiumReader(user)) return null;
+  return <PostAudioPlayer article={article} audioPlayer={audioPlayer} />;
+}
+
 /** The article's main media: its photo. */
 function PostDetailMainMedia({ photo }: { photo: ContentBlock<ImageData> | undefined }) {
   return photo ? <OzImage block={photo} /> : null;
@@ -107,6 +124,7 @@ type HeaderProps = {
   adTarget: TargetingMap;
   photo: ContentBlock<ImageData> | undefined;
   dateLine: string;
+  audioPlayer: RemoteAudioPlayer | undefined;
 };
 
 const PostDetailHeader = memo(function PostDetailHeader({
@@ -114,6 +132,7 @@ const PostDetailHeader = memo(function PostDetailHeader({
   adTarget,
   photo,
   dateLine,
+  audioPlayer,
 }: HeaderProps) {
   const styles = useThemedStyles(createStyles);
   const picto = getPicto(article?.pictos ?? []);
@@ -146,6 +165,7 @@ const PostDetailHeader = memo(function PostDetailHeader({
         <PostPartnerContentBanner article={article} />
       </View>
       <PostDetailMainMedia photo={photo} />
+      <PostDetailAudio article={article} audioPlayer={audioPlayer} />
     </View>
   );
 });
@@ -180,6 +200,8 @@ export function PostDetail({ article, containerStyle, refetch, loading }: PostDe
     (state) => state.userAcceptedAllPurposes,
     false,
   );
+
+  const audioPlayer = useArticleAudioPlayer();
 
   const list = useRef<FlashListRef<ContentBlock>>(null);
   const scrollOffset = useSharedValue(0);
@@ -217,9 +239,10 @@ export function PostDetail({ article, containerStyle, refetch, loading }: PostDe
         adTarget={derived.adTarget}
         photo={derived.photo}
         dateLine={derived.dateLine}
+        audioPlayer={audioPlayer}
       />
     ),
-    [article, derived],
+    [article, derived, audioPlayer],
   );
   const footer = useMemo(() => <PostDetailFooter article={article} />, [article]);
 

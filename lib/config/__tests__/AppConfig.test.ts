@@ -60,14 +60,17 @@ describe('readAppConfig', () => {
     expect(config.recommendationsEndpoint).toBe(`${apiOrigin}/__recommendations`);
   });
 
-  it('points the demo subscriber portal at a page the static server holds', () => {
-    const { buildSettings } = jest.requireActual('../../../app.config') as {
-      buildSettings: Record<string, string>;
-    };
-    const url = new URL(readAppConfig(buildSettings).subscriberPortalUrl!);
-    expect(url.protocol).toMatch(/^https?:$/);
-    const { existsSync } = jest.requireActual('fs') as typeof import('fs');
-    const { join } = jest.requireActual('path') as typeof import('path');
-    expect(existsSync(join(__dirname, '../../../public', url.pathname))).toBe(true);
-  });
+  it.each(['subscriberPortalUrl', 'contributionCharterUrl'] as const)(
+    'points the demo %s at a page the static server holds',
+    (key) => {
+      const { buildSettings } = jest.requireActual('../../../app.config') as {
+        buildSettings: Record<string, string>;
+      };
+      const url = new URL(readAppConfig(buildSettings)[key]!);
+      expect(url.protocol).toMatch(/^https?:$/);
+      const { existsSync } = jest.requireActual('fs') as typeof import('fs');
+      const { join } = jest.requireActual('path') as typeof import('path');
+      expect(existsSync(join(__dirname, '../../../public', url.pathname))).toBe(true);
+    },
+  );
 });

@@ -3,6 +3,8 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import type { ContentBlock } from '@/features/article/blocks';
 import { renderContent } from '@/features/article/render/renderContent';
+import { createRemoteAudioPlayer } from '@/lib/platform/audio';
+import type { FakeAudioPlayer } from '@/lib/platform/audio/testing';
 
 import { articleFixture } from '../__fixtures__/article';
 import { PostDetail } from '../PostDetail';
@@ -63,6 +65,31 @@ jest.mock('@/features/article/image/OzImage', () => ({
     const { Text: RNText } = jest.requireActual('react-native');
     return <RNText testID="main-photo">{block.data.attrs.caption}</RNText>;
   },
+}));
+
+// Focus comes from the router: here a blur is what the test calls.
+const mockFocus: { blur?: () => void } = {};
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('expo-router'),
+    useFocusEffect: (effect: () => (() => void) | undefined) =>
+      useEffect(() => {
+        const cleanup = effect();
+        mockFocus.blur = cleanup;
+        return cleanup;
+      }, [effect]),
+  };
+});
+jest.mock('@/lib/platform/audio', () => {
+  const { FakeAudioPlayer } = jest.requireActual('@/lib/platform/audio/testing');
+  return {
+    ...jest.requireActual('@/lib/platform/audio'),
+    createRemoteAudioPlayer: jest.fn(() => new FakeAudioPlayer()),
+  };
+});
+jest.mock('@/features/article/audio/PostAudioPlayer', () => ({
+  PostAudioPlayer: mockMarker('audio-player'),
 }));
 
 const paragraph = (text: string) => ({
@@ -248,5 +275,56 @@ describe('PostDetail scroll context', () => {
     const scrollTo = jest.spyOn(scrollView, 'scrollTo');
     act(() => captured!.scrollToOffset(500));
     expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: 500, animated: true }));
+  });
+});
+
+describe('PostDetail audio reading', () => {
+  const audioShown = () => screen.queryByTestId('audio-player') !== null;
+
+  it.each([
+    ['a free article, a reader without rights', true, 'FREE', signedInReader()],
+    ['a free article, a subscriber', true, 'FREE', subscriber()],
+    ['a subscriber-only article, a subscriber', true, 'SUBSCRIBED', subscriber()],
+    ['a subscriber-only article, a reader without rights', false, 'SUBSCRIBED', signedInReader()],
+  ] as const)('with text-to-speech, for %s: shown %p', async (_, shown, monetisation, user) => {
+    await renderDetail(
+      articleFixture({ monetisation, isTextToSpeechAvailable: true }),
+      articleTestHolders({ user, consent: consentHolder(consentStatus(true)) }),
+    );
+    expect(audioShown()).toBe(shown);
+  });
+
+  it('shows nothing without text-to-speech, and shows the player once a subscriber signs in', async () => {
+    await renderDetail(
+      articleFixture({ monetisation: 'SUBSCRIBED' }),
+      articleTestHolders({ user: subscriber() }),
+    );
+    expect(audioShown()).toBe(false);
+
+    const holders = articleTestHolders({ user: signedInReader() });
+    await renderDetail(
+      articleFixture({ monetisation: 'SUBSCRIBED', isTextToSpeechAvailable: true }),
+      holders,
+    );
+    expect(audioShown()).toBe(false);
+    await act(async () => holders.signIn(subscriber()));
+    expect(audioShown()).toBe(true);
+  });
+
+  it('owns one player: paused when the screen loses focus, released with the screen', async () => {
+    const { unmount } = await renderDetail(articleFixture({ isTextToSpeechAvailable: true }));
+    const created = (createRemoteAudioPlayer as jest.Mock).mock.results;
+    expect(created).toHaveLength(1);
+    const player = created[0]!.value as FakeAudioPlayer;
+    expect(screen.getByTestId('audio-player')).toBeOnTheScreen();
+    player.pause.mockImplementationOnce(() => {
+      throw new Error('rien à mettre en pause');
+    });
+    expect(() => mockFocus.blur?.()).not.toThrow();
+    mockFocus.blur?.();
+    expect(player.pause).toHaveBeenCalledTimes(2);
+    expect(player.release).not.toHaveBeenCalled();
+    unmount();
+    expect(player.release).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,12 @@ import { ShellTestProviders } from '@/shell/headers/testing';
 import * as articleLayout from '../../../../routes/article/[id]/_layout';
 import CommentsRoute from '../../../../routes/article/[id]/commentaires';
 
+// The routes are under test here, not the comments screen's own holders.
+jest.mock('@/features/article/page/CommentsScreen', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CommentsScreen: () => <View testID="__comments-page__" /> };
+});
+
 function ArticleStandIn() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return <Text testID="article-stand-in">{`article ${id}`}</Text>;

@@ -1,0 +1,6 @@
+import { CommentairesPage } from './CommentairesPage';
+
+/** The route "/article/[id]/commentaires". */
+export function CommentScreen() {
+  return <CommentairesPage />;
+}

@@ -1,0 +1,101 @@
+import { FlashList } from '@shopify/flash-list';
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { useCommentsQuery } from '@/data/generated/graphql';
+import { AsyncApolloWrapperErrorView } from '@/features/feeds/query';
+import { ThemedView, useMargins, useTheme } from '@/lib/app-ui';
+import { BlocProvider } from '@/lib/bloc';
+import { useHeaderWithTabBarHeight } from '@/shell/headers';
+
+import { CommentairesBloc, CommentairesBlocContext } from './CommentairesBloc';
+import type { CommentRecord } from './CommentairesState';
+import { CommentItem } from './CommentItem';
+import { CommentLeadingContent } from './CommentLeadingContent';
+import { CommentsScroll } from './CommentsScroll';
+import { listedComments, sortComments } from './sortComments';
+import { useCommentairesState } from './useCommentairesState';
+
+const single = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+function CommentsList({ articleId }: { articleId: string }) {
+  const theme = useTheme();
+  const margins = useMargins();
+  const insets = useSafeAreaInsets();
+  const top = useHeaderWithTabBarHeight(`/article/${articleId}/commentaires`);
+  const state = useCommentairesState();
+  const variables = useMemo(() => ({ id: articleId }), [articleId]);
+  const { data, loading, error, refetch } = useCommentsQuery({ variables });
+
+  const sent = state?.comments;
+  const sortBy = state?.sortBy;
+  const serverComments = data?.comments;
+  const items = useMemo(
+    () =>
+      sortBy === undefined ? [] : sortComments(listedComments(serverComments, sent ?? []), sortBy),
+    [serverComments, sent, sortBy],
+  );
+
+  const contentStyle = {
+    paddingLeft: margins.left,
+    paddingRight: margins.right,
+    paddingTop: top,
+    paddingBottom: insets.bottom,
+  };
+
+  if (!data && error) {
+    console.error('[Comments] comments query failed:', error);
+    return (
+      <ThemedView style={[styles.fill, { paddingTop: top }]}>
+        <AsyncApolloWrapperErrorView error={error} refetch={refetch} variables={variables} />
+      </ThemedView>
+    );
+  }
+
+  return (
+    <FlashList<CommentRecord>
+      testID="__comments-list__"
+      data={items}
+      extraData={state}
+      keyExtractor={(item) => item.id}
+      renderItem={({ item }) => <CommentItem articleId={articleId} comment={item} />}
+      ListHeaderComponent={
+        <CommentLeadingContent
+          articleId={articleId}
+          commentCount={data?.commentsCount ?? 0}
+          loading={!data && loading}
+        />
+      }
+      renderScrollComponent={CommentsScroll}
+      showsVerticalScrollIndicator={false}
+      style={{ backgroundColor: theme.colors.surface }}
+      contentContainerStyle={contentStyle}
+    />
+  );
+}
+
+/** The comments of the route's article, with the reader's own sent ones. */
+export function CommentairesPage() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const articleId = single(params.id) ?? '';
+  useDisplayEvent({
+    level2: Lvl2Tracking.pages_clics_annexes,
+    pageName: 'commentaire_article',
+    pageChapter1: '',
+    gabarit: GabaritType.pageData,
+    properties: { article_id: articleId },
+  });
+
+  return (
+    <ThemedView testID="__comments-page__" style={styles.fill}>
+      <BlocProvider context={CommentairesBlocContext} create={() => new CommentairesBloc()}>
+        <CommentsList articleId={articleId} />
+      </BlocProvider>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

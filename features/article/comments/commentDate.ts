@@ -1,0 +1,13 @@
+import { formatDistanceToNowStrict } from 'date-fns/formatDistanceToNowStrict';
+import { fr } from 'date-fns/locale/fr';
+
+/** "il y a 3 heures"; nothing for a missing or unreadable date (logged). */
+export function relativeCommentDate(publishedAt: string | null | undefined): string | null {
+  if (!publishedAt) return null;
+  const instant = new Date(publishedAt);
+  if (Number.isNaN(instant.getTime())) {
+    console.warn('[Comments] Unreadable comment date:', publishedAt);
+    return null;
+  }
+  return formatDistanceToNowStrict(instant, { addSuffix: true, locale: fr });
+}
