@@ -5,13 +5,16 @@ import type { Page } from 'playwright-core';
 
 import { control, openApp, openSession, sharedBrowser } from '../support/app';
 
-type Logged = { operationName?: string };
+type Logged = { operationName?: string; apq?: string };
 
 const PLAY = '__post-audio-player-play-pause__';
 const ELAPSED = '__post-audio-player-elapsed__';
 
+// A first persisted query goes twice on the wire (its hash, then its text): one request.
 const requestsNamed = async (name: string) =>
-  (await control<Logged[]>('requests')).filter((request) => request.operationName === name);
+  (await control<Logged[]>('requests')).filter(
+    (request) => request.operationName === name && request.apq !== 'miss',
+  );
 
 /** Until the elapsed time shows something other than the start. */
 async function untilPlaying(page: Page): Promise<string> {

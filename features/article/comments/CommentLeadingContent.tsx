@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -13,7 +14,7 @@ import { AppBlocContext, type AppState } from '@/shell/app';
 
 import { CommentAuthenticationButtons } from './CommentAuthenticationButtons';
 import { CommentFormContent } from './CommentFormContent';
-import { CommentSortByMenu } from './CommentSortByMenu';
+import { CommentSortByButton, CommentSortByOptions } from './CommentSortByMenu';
 
 export type CommentLeadingContentProps = {
   articleId: string;
@@ -32,12 +33,14 @@ export const commentCountText = (count: number) => `${count} commentaire${count 
 
 function CountLine({ commentCount }: { commentCount: number }) {
   const styles = useThemedStyles(createStyles);
+  const [sorting, setSorting] = useState(false);
   return (
     <View style={styles.countLine}>
       <Text testID="__comment-count__" style={styles.count}>
         {commentCountText(commentCount)}
       </Text>
-      <CommentSortByMenu />
+      <CommentSortByButton onPress={() => setSorting(true)} />
+      <CommentSortByOptions visible={sorting} onClose={() => setSorting(false)} />
     </View>
   );
 }

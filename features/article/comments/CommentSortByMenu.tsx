@@ -1,6 +1,6 @@
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Menu } from 'react-native-paper';
+import { Dialog, Divider, Menu, Portal } from 'react-native-paper';
 
 import {
   AppBorder,
@@ -24,57 +24,77 @@ export const SORT_ENTRIES: readonly { value: CommentairesSortBy; label: string }
   { value: CommentairesSortBy.MostPopular, label: 'Les plus populaires' },
 ];
 
-/** "Trier par" and its menu of the three orders, the current one checked. */
-export function CommentSortByMenu() {
+/** "Trier par": opens the list of orders. */
+export function CommentSortByButton({ onPress }: { onPress: () => void }) {
+  return (
+    <AppButton
+      testID="__comment-sort-button__"
+      mode={ButtonMode.Text}
+      leftIconName="sortByDown"
+      onPress={onPress}
+    >
+      Trier par
+    </AppButton>
+  );
+}
+
+/**
+ * The three orders, the current one checked, in a dialog above the screen: an
+ * anchored menu over the recycling list's head opened and closed at once in
+ * the browser build.
+ */
+export function CommentSortByOptions({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: () => void;
+}) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const bloc = useContext(CommentairesBlocContext);
   const state = useCommentairesState();
-  const [open, setOpen] = useState(false);
   const current = state?.sortBy ?? CommentairesSortBy.MostRecent;
   const success = theme.colors.colorSuccess.solidColor.default;
 
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      mode="flat"
-      contentStyle={styles.menu}
-      anchor={
-        <AppButton
-          testID="__comment-sort-button__"
-          mode={ButtonMode.Text}
-          leftIconName="sortByDown"
-          onPress={() => setOpen(true)}
-        >
-          Trier par
-        </AppButton>
-      }
-    >
-      {SORT_ENTRIES.map(({ value, label }, index) => {
-        const selected = value === current;
-        return (
-          <View key={value}>
-            {index > 0 ? <Divider style={styles.divider} /> : null}
-            <Menu.Item
-              testID={`__comment-sort-${value}__`}
-              title={label}
-              accessibilityState={{ selected }}
-              leadingIcon={
-                selected
-                  ? ({ size }) => <Icon name="check" width={size} height={size} color={success} />
-                  : undefined
-              }
-              titleStyle={[styles.title, selected && { color: success }]}
-              onPress={() => {
-                setOpen(false);
-                bloc?.add(new CommentairesSortByChanged(value));
-              }}
-            />
-          </View>
-        );
-      })}
-    </Menu>
+    <Portal>
+      <Dialog
+        testID="__comment-sort-menu__"
+        visible={visible}
+        onDismiss={onClose}
+        style={styles.menu}
+      >
+        <Dialog.Title style={styles.dialogTitle}>Trier par</Dialog.Title>
+        <Dialog.Content>
+          {SORT_ENTRIES.map(({ value, label }, index) => {
+            const selected = value === current;
+            return (
+              <View key={value}>
+                {index > 0 ? <Divider style={styles.divider} /> : null}
+                <Menu.Item
+                  testID={`__comment-sort-${value}__`}
+                  title={label}
+                  accessibilityState={{ selected }}
+                  leadingIcon={
+                    selected
+                      ? ({ size }) => (
+                          <Icon name="check" width={size} height={size} color={success} />
+                        )
+                      : undefined
+                  }
+                  titleStyle={[styles.title, selected && { color: success }]}
+                  onPress={() => {
+                    onClose();
+                    bloc?.add(new CommentairesSortByChanged(value));
+                  }}
+                />
+              </View>
+            );
+          })}
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
   );
 }
 
@@ -86,6 +106,7 @@ const createStyles = (theme: ThemeScheme) =>
       borderColor: theme.colors.colorNeutral.borderSeparators.low,
       borderRadius: AppRadius.lg,
     },
+    dialogTitle: { ...theme.fonts.heading3, color: theme.colors.colorNeutral.accessibleText.high },
     divider: { backgroundColor: theme.colors.colorNeutral.borderSeparators.low },
     title: { ...theme.fonts.p2.label, color: theme.colors.colorNeutral.accessibleText.high },
   });

@@ -28,6 +28,6 @@ export {
   CommentReplyFormContent,
   type CommentReplyFormContentProps,
 } from './CommentReplyFormContent';
-export { CommentSortByMenu } from './CommentSortByMenu';
+export { CommentSortByButton, CommentSortByOptions } from './CommentSortByMenu';
 export { listedComments, publishedInstant, sortComments } from './sortComments';
 export { useCommentairesState } from './useCommentairesState';

@@ -172,7 +172,10 @@ describe('CommentairesPage', () => {
     await act(async () => {
       fireEvent.press(within(current).getByText('Les plus récents'));
     });
-    await waitFor(() => expect(screen.queryByText('Les plus anciens')).toBeNull());
+    // The dialog fades out before it goes.
+    await waitFor(() => expect(screen.queryByText('Les plus anciens')).toBeNull(), {
+      timeout: 3000,
+    });
     expect(authors()).toEqual(['Auteur a']);
   });
 });

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { control, openApp, openSession, sharedBrowser } from '../support/app';
+
+type AuthHooks = { signIn(): Promise<unknown> };
+
+const ITEM = '[data-testid="__comment-item__"]';
+const MANY = '/article/24004/commentaires';
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.waitForFunction(() => '__quervandelAuth' in window);
+  const popup = page.waitForEvent('popup');
+  const signedIn = page.evaluate(() =>
+    (window as unknown as { __quervandelAuth: AuthHooks }).__quervandelAuth.signIn(),
+  );
+  const signInPage = await popup;
+  await signInPage.getByLabel('Adresse e-mail').fill(email);
+  await signInPage.getByLabel('Mot de passe').fill(password);
+  await signInPage.getByRole('button', { name: 'Se connecter' }).click();
+  await signedIn;
+}
+
+const firstDates = (page: Page) =>
+  page.locator(`${ITEM} [data-testid="__comment-date__"]`).allInnerTexts();
+
+describe('the comments of an article', () => {
+  const shared = sharedBrowser();
+
+  test('the list shows under its count; the chosen order is kept after a reload', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await openApp(page, MANY, ITEM);
+      assert.match(await page.getByTestId('__comment-count__').innerText(), /100/);
+      const newest = await firstDates(page);
+      await page.getByTestId('__comment-sort-button__').click();
+      await page.getByTestId('__comment-sort-1__').click();
+      await page.waitForFunction(
+        (before) =>
+          JSON.stringify(
+            Array.from(document.querySelectorAll('[data-testid="__comment-date__"]')).map(
+              (element) => element.textContent,
+            ),
+          ) !== before,
+        JSON.stringify(newest),
+      );
+      const oldest = await firstDates(page);
+      await page.reload();
+      await page.locator(ITEM).first().waitFor();
+      assert.deepEqual((await firstDates(page)).slice(0, 3), oldest.slice(0, 3));
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('a report is confirmed when the server takes it, and refused with a toast otherwise', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await openApp(page, MANY, ITEM);
+      await page.getByTestId('__comment-report-button__').first().click();
+      await page.getByTestId('__comment-report-confirmation__').waitFor();
+
+      await control('comments/reports', { accept: false });
+      const reportable = await page.getByTestId('__comment-report-button__').count();
+      await page.getByTestId('__comment-report-button__').first().click();
+      await page.getByText('Le signalement n’a pas pu être envoyé. Veuillez réessayer.').waitFor();
+      assert.equal(await page.getByTestId('__comment-report-button__').count(), reportable);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('signed in, a comment is sent and shown pending; empty fields send nothing', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await openApp(page, '/article/24002/commentaires', ITEM);
+      await signIn(page, 'lecteur@quervandel.fr', 'demo-lecteur');
+      const form = page.getByTestId('__comment-form__').first();
+      await form.waitFor();
+      await form.getByTestId('__comment-form-send__').click();
+      await page.getByText('Le commentaire est obligatoire.').first().waitFor();
+      assert.equal((await control<{ created: unknown[] }>('comments')).created.length, 0);
+
+      await form.getByTestId('__comment-form-pseudo__').fill('Lecteur du Velay');
+      await form.getByTestId('__comment-form-text__').fill('Merci pour cet article très complet.');
+      await form.getByTestId('__comment-form-send__').click();
+      await page.getByText('Merci pour cet article très complet.').waitFor();
+      const { created } = await control<{ created: unknown[] }>('comments');
+      assert.equal(created.length, 1);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('a failing list shows the error view, whose retry shows the comments', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await control('faults', { kind: 'http500', operationName: 'comments', count: 5 });
+      await openApp(page, MANY);
+      const retry = page.getByText('Rafraîchir la page');
+      await retry.waitFor({ timeout: 20000 });
+      await control('reset', {});
+      await retry.click();
+      await page.locator(ITEM).first().waitFor();
+    } finally {
+      await session.close();
+    }
+  });
+});
