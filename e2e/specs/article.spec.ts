@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SHOWCASE_ARTICLES } from '../../devserver/data/showcase';
-import { control, openApp, openSession, sharedBrowser } from '../support/app';
+import { control, openApp, openSession, sharedBrowser, signInOnPopup } from '../support/app';
 
 type Collected = { sink: string; body: { name?: string; properties?: Record<string, unknown> } };
 type AuthHooks = { signIn(): Promise<unknown> };
@@ -34,21 +34,6 @@ async function collected(
 
 const articleDisplays = (id: string) => (event: Collected['body']) =>
   event.name === 'page.display' && String(event.properties?.article_id) === id;
-
-/** Signs in on the identity provider's popup that `open` brings up. */
-async function signInThrough(
-  page: Page,
-  open: () => Promise<unknown>,
-  email: string,
-  password: string,
-) {
-  const popup = page.waitForEvent('popup');
-  await open();
-  const signInPage = await popup;
-  await signInPage.getByLabel('Adresse e-mail').fill(email);
-  await signInPage.getByLabel('Mot de passe').fill(password);
-  await signInPage.getByRole('button', { name: 'Se connecter' }).click();
-}
 
 /** The article's own title, once it shows. */
 async function openArticle(page: Page, id: string): Promise<void> {
@@ -100,7 +85,7 @@ describe('the article reader', () => {
       // The page is not reloaded: what was set on it stays.
       await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true));
       const textsBefore = await page.locator(`${LIST} [data-testid="__text__"]`).count();
-      await signInThrough(
+      await signInOnPopup(
         page,
         () => page.getByTestId('__post-paywall-banner-signin-button__').click(),
         'abonne@quervandel.fr',
@@ -127,7 +112,7 @@ describe('the article reader', () => {
     try {
       await openArticle(page, SHOWCASE_ARTICLES.subscriberOnly);
       await page.waitForFunction(() => '__quervandelAuth' in window);
-      await signInThrough(
+      await signInOnPopup(
         page,
         () =>
           page.evaluate(() => {

@@ -3,25 +3,10 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, openApp, openSession, sharedBrowser } from '../support/app';
-
-type AuthHooks = { signIn(): Promise<unknown> };
+import { control, openApp, openSession, sharedBrowser, signIn } from '../support/app';
 
 const ITEM = '[data-testid="__comment-item__"]';
 const MANY = '/article/24004/commentaires';
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.waitForFunction(() => '__quervandelAuth' in window);
-  const popup = page.waitForEvent('popup');
-  const signedIn = page.evaluate(() =>
-    (window as unknown as { __quervandelAuth: AuthHooks }).__quervandelAuth.signIn(),
-  );
-  const signInPage = await popup;
-  await signInPage.getByLabel('Adresse e-mail').fill(email);
-  await signInPage.getByLabel('Mot de passe').fill(password);
-  await signInPage.getByRole('button', { name: 'Se connecter' }).click();
-  await signedIn;
-}
 
 const firstDates = (page: Page) =>
   page.locator(`${ITEM} [data-testid="__comment-date__"]`).allInnerTexts();

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, openApp, openSession, servers, sharedBrowser } from '../support/app';
+import { control, openApp, openSession, servers, sharedBrowser, signIn } from '../support/app';
 import { scrollList, waitUntil } from '../support/lists';
 
 const FEED = '[data-testid="async-block-feed-list"]';
@@ -12,7 +12,6 @@ const SAVE = 'Enregistrer l’article';
 const UNSAVE = 'Retirer des articles enregistrés';
 
 type Collected = { sink: string; body: { name?: string; properties?: Record<string, unknown> } };
-type AuthHooks = { signIn(): Promise<unknown>; signOut(): Promise<unknown> };
 
 /** Scrolls to the end of the feed, waiting for further pages, until nothing moves for a while. */
 /** Scrolls the feed by `pixels`; false once it cannot move further. */
@@ -35,19 +34,6 @@ async function collectedActions(clickName: string): Promise<Collected[]> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return [];
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.waitForFunction(() => '__quervandelAuth' in window);
-  const popup = page.waitForEvent('popup');
-  const signedIn = page.evaluate(() =>
-    (window as unknown as { __quervandelAuth: AuthHooks }).__quervandelAuth.signIn(),
-  );
-  const signInPage = await popup;
-  await signInPage.getByLabel('Adresse e-mail').fill(email);
-  await signInPage.getByLabel('Mot de passe').fill(password);
-  await signInPage.getByRole('button', { name: 'Se connecter' }).click();
-  await signedIn;
 }
 
 describe('the front page feed', () => {

@@ -65,6 +65,41 @@ export async function openSession(
   };
 }
 
+/**
+ * Signs in on the identity provider's popup that `open` brings up, with a
+ * demo account's e-mail and password.
+ */
+export async function signInOnPopup(
+  page: Page,
+  open: () => Promise<unknown>,
+  email: string,
+  password: string,
+): Promise<void> {
+  const popup = page.waitForEvent('popup');
+  const opened = open();
+  const signInPage = await popup;
+  await signInPage.getByLabel('Adresse e-mail').fill(email);
+  await signInPage.getByLabel('Mot de passe').fill(password);
+  await signInPage.getByRole('button', { name: 'Se connecter' }).click();
+  await opened;
+}
+
+/** Signs in through the app's test hook, as the account button would. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.waitForFunction(() => '__quervandelAuth' in window);
+  await signInOnPopup(
+    page,
+    () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __quervandelAuth: { signIn(): Promise<unknown> } }
+        ).__quervandelAuth.signIn(),
+      ),
+    email,
+    password,
+  );
+}
+
 export const url = (path: string) => new URL(path, servers.web).toString();
 
 /**
