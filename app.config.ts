@@ -69,6 +69,32 @@ export const buildSettings = {
   ),
   // The recommendation units' content in the browser build (the local API's stand-in).
   recommendationsEndpoint: env('RECOMMENDATIONS_ENDPOINT', `${apiOrigin}/__recommendations`),
+  // Outside services embedded in articles: scheme and host of each vendor's
+  // published address. Here they point at the local API's stand-ins.
+  brightcovePlayerBaseUrl: env('BRIGHTCOVE_PLAYER_BASE_URL', `${apiOrigin}/__vendors/brightcove`),
+  brightcoveAccountId: env('BRIGHTCOVE_ACCOUNT_ID', '6000000000001'),
+  brightcovePlayerId: env('BRIGHTCOVE_PLAYER_ID', 'qvPlayer01'),
+  ultimediaBaseUrl: env('ULTIMEDIA_BASE_URL', `${apiOrigin}/__vendors/ultimedia`),
+  youtubeThumbnailBaseUrl: env(
+    'YOUTUBE_THUMBNAIL_BASE_URL',
+    `${apiOrigin}/__vendors/youtube-stills`,
+  ),
+  // The browser build's video-site player page and metadata lookup (a device
+  // uses the player library's own).
+  youtubePlayerBaseUrl: env('YOUTUBE_PLAYER_BASE_URL', `${apiOrigin}/__vendors/youtube`),
+  youtubeOembedUrl: env('YOUTUBE_OEMBED_URL', `${apiOrigin}/__vendors/youtube/oembed`),
+  facebookSdkBaseUrl: env('FACEBOOK_SDK_BASE_URL', `${apiOrigin}/__vendors/facebook-sdk`),
+  facebookBaseUrl: env('FACEBOOK_BASE_URL', `${apiOrigin}/__vendors/facebook`),
+  instagramBaseUrl: env('INSTAGRAM_BASE_URL', `${apiOrigin}/__vendors/instagram`),
+  linkedinBaseUrl: env('LINKEDIN_BASE_URL', `${apiOrigin}/__vendors/linkedin`),
+  tf1BaseUrl: env('TF1_BASE_URL', `${apiOrigin}/__vendors/tf1`),
+  tiktokBaseUrl: env('TIKTOK_BASE_URL', `${apiOrigin}/__vendors/tiktok`),
+  twitterBaseUrl: env('TWITTER_BASE_URL', `${apiOrigin}/__vendors/twitter`),
+  twitterWidgetsBaseUrl: env('TWITTER_WIDGETS_BASE_URL', `${apiOrigin}/__vendors/twitter-widgets`),
+  flourishPublicBaseUrl: env('FLOURISH_PUBLIC_BASE_URL', `${apiOrigin}/__vendors/flourish`),
+  vimeoPlayerBaseUrl: env('VIMEO_PLAYER_BASE_URL', `${apiOrigin}/__vendors/vimeo`),
+  tickarooScriptBaseUrl: env('TICKAROO_SCRIPT_BASE_URL', `${apiOrigin}/__vendors/tickaroo`),
+  webFontsBaseUrl: env('WEB_FONTS_BASE_URL', `${apiOrigin}/__vendors/fonts`),
   // Browser-test hooks on the page (sign-in driver); only the test build sets it.
   e2eHooks: env('E2E_HOOKS', '0'),
 };

@@ -27,6 +27,7 @@ import { launchChromium } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/ports';
 import { StartupMark } from '../lib/perf/marks';
 import { benchArticle } from './bench-article';
+import { benchEmbeds } from './bench-embeds';
 import { BUNDLE_ENV, EXPO_ENV, buildWeb } from './build-web.mjs';
 import { exportAndroid } from './export-android.mjs';
 
@@ -38,6 +39,8 @@ const ROOT_CONTENT = '[data-testid="async-block-feed-list"] [data-testid^="__pos
 const BARE_CONTENT = '[data-testid="__bench-bare-text__"]';
 /** Blocks of the long feed that the scroll runs through. */
 const LONG_FEED_BLOCKS = 300;
+/** The demo article with 100 comments. */
+const COMMENTS_BENCH_ARTICLE = '24004';
 /** The bare app is built under the project so that its imports resolve to the project's node_modules. */
 const BARE_TEMPLATE = join(__dirname, 'bench-bare');
 const BARE_PROJECT = join(ROOT, '.expo', 'bench-bare');
@@ -463,6 +466,20 @@ async function main() {
         console.log(
           `Local API, articleDetail round trip seen by the page, median of ${article.apiMs.length}: ${ms(article.apiMs)}`,
         );
+      const embeds = await benchEmbeds(
+        browser,
+        servers.webUrl,
+        SHOWCASE_ARTICLES.embeds,
+        COMMENTS_BENCH_ARTICLE,
+      );
+      console.log(
+        `Embed article, every vendor accepted, opened by its address (${embeds.firstBlockMs.length} loads): ` +
+          `first body block median ${ms(embeds.firstBlockMs)}; ` +
+          `all ${embeds.embedsSized} mounted embeds sized median ${ms(embeds.embedsSizedMs)}`,
+      );
+      console.log(
+        `Comments screen of the 100-comment article, opened by its address: first comment median ${ms(embeds.firstCommentMs)}`,
+      );
     } finally {
       await browser.close();
       await servers.stop();

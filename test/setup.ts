@@ -30,3 +30,17 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
   };
 });
+
+// Web views have no native module under Jest: a plain view carrying their props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    WebView: (props: Record<string, unknown>) => createElement(View, props),
+    default: (props: Record<string, unknown>) => createElement(View, props),
+  };
+});
+jest.mock('react-native-youtube-iframe', () =>
+  jest.requireActual('@/lib/platform/youtube-player/testing').youtubeIframeMock(),
+);

@@ -84,6 +84,26 @@ const badInput = (message: string) =>
   new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 
 /** The article-page fields of `Article`, from the record. */
+/**
+ * The header video of a video article. Odd ids are platform (Ultimedia)
+ * videos, played with the reader's consent string; even ids are Brightcove
+ * videos of the publisher's account, with a numeric id and no `digitekaId`.
+ */
+export function mainVideoOf(article: ArticleRecord) {
+  if (article.kind !== 'video') return null;
+  const common = {
+    type: 'video',
+    caption: article.catchline ?? article.title,
+    credit: 'Vidéo Quervandel',
+  };
+  return Number(article.id) % 2 === 1
+    ? { ...common, id: `video-${article.id}`, digitekaId: `x${article.id}` }
+    : { ...common, id: brightcoveVideoId(article.id), digitekaId: null };
+}
+
+/** A Brightcove-like 13-digit video id, the same for an article on every run. */
+export const brightcoveVideoId = (articleId: string) => `63${articleId.padStart(11, '0')}`;
+
 export const articleDetailResolvers = {
   contentJson: (article: ArticleRecord, _: unknown, { origin, data }: DetailContext) =>
     data.bodies.of(article, origin),
@@ -110,16 +130,7 @@ export const articleDetailResolvers = {
     ...(article.photoId ? [{ id: `photo-${article.id}`, name: null, type: 'photo' }] : []),
     ...(article.kind === 'video' ? [{ id: `video-${article.id}`, name: null, type: 'video' }] : []),
   ],
-  mainVideo: (article: ArticleRecord) =>
-    article.kind === 'video'
-      ? {
-          id: `video-${article.id}`,
-          type: 'video',
-          caption: article.catchline ?? article.title,
-          credit: 'Vidéo Quervandel',
-          digitekaId: `x${article.id}`,
-        }
-      : null,
+  mainVideo: (article: ArticleRecord) => mainVideoOf(article),
   publicTags: (article: ArticleRecord) => publicTagsOf(article),
   tags: (article: ArticleRecord) =>
     article.keywordIds.flatMap((id) => {

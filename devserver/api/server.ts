@@ -48,6 +48,8 @@ import { createApiSchema, unauthorized, type ApiContext, type ApiData } from './
 import { createAdsHandler } from '../audience/ads';
 import { collector, handleCollector } from '../audience/collector';
 import { createVideoProviderHandler } from '../video/provider';
+import { createVendorsHandler } from '../vendors';
+import { addTickarooPending } from '../vendors/tickaroo';
 
 export type ApiServerOptions = {
   port: number;
@@ -416,6 +418,10 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       sendJson(response, 200, { counts: data.counters.shareCounts() });
       return;
     }
+    if (request.method === 'GET' && path === 'vendors/requests') {
+      sendJson(response, 200, { requests: vendors.requests() });
+      return;
+    }
     if (request.method === 'GET' && path === 'comments') {
       sendJson(response, 200, data.comments.snapshot());
       return;
@@ -546,11 +552,19 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         });
         return;
       }
+      case 'vendors/tickaroo/pending': {
+        const answer = addTickarooPending(vendors.state, body);
+        if (answer.status === 200)
+          log(`live blog ${answer.body.liveblogId}: ${answer.body.pending} pending`);
+        sendJson(response, answer.status, answer.body);
+        return;
+      }
       case 'reset':
         control.reset();
         data.feeds.reset();
         ads.reset();
         collector.reset();
+        vendors.reset();
         persisted.clear();
         data.accounts.reset();
         data.newsletters.reset();
@@ -657,11 +671,14 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
   const ads = createAdsHandler();
   // The video provider's demo feed page of the videos tab.
   const videoProvider = createVideoProviderHandler(() => data.articles);
+  // Outside services' scripts, pages and players, under /__vendors/ and two root paths.
+  const vendors = createVendorsHandler({ origin: () => origin });
 
   const server = createServer((request, response) => {
     if (handleCollector(request, response)) return;
     if (ads.handle(request, response)) return;
     if (videoProvider.handle(request, response)) return;
+    if (vendors.handle(request, response)) return;
     const url = new URL(request.url ?? '/', origin || `http://${host}`);
     const path = url.pathname;
     const work = (async () => {

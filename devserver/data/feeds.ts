@@ -150,6 +150,8 @@ function frontPage(now: number): FeedEntry[] {
     // Showcase articles of the article reader, kept out of the lists.
     post(BlockType.PostSmall, SHOWCASE_ARTICLES.everyBlock),
     post(BlockType.PostSmall, SHOWCASE_ARTICLES.long),
+    post(BlockType.PostSmall, SHOWCASE_ARTICLES.embeds),
+    post(BlockType.PostSmall, SHOWCASE_ARTICLES.liveBlog),
     promo('ip_feed'),
     {
       type: BlockType.ThemedFeed,

@@ -1,7 +1,8 @@
 // Showcase articles: reachable by id (and some from the front page), kept
 // out of the article lists. Each shows one side of the article reader: every
 // block kind and link form, the paywall, partner content, no ads, a very
-// long body and a body with broken nodes among good ones.
+// long body, a body with broken nodes among good ones, outside content behind
+// the consent gate and a live blog.
 
 import type { ImageSource } from '../api/images';
 import { articleFromRow, SITE_ORIGIN, type ArticleRecord, type Row } from './articles';
@@ -29,6 +30,7 @@ import {
   type BodyDocument,
   type BodyNode,
 } from './body-nodes';
+import { embedsBody, liveBlogBody } from './embeds';
 
 /** Ids of the showcase articles, by what they show. */
 export const SHOWCASE_ARTICLES = {
@@ -38,6 +40,8 @@ export const SHOWCASE_ARTICLES = {
   noAds: '24904',
   long: '24905',
   malformed: '24906',
+  embeds: '24907',
+  liveBlog: '24908',
 } as const;
 
 export type ShowcaseName = keyof typeof SHOWCASE_ARTICLES;
@@ -111,6 +115,26 @@ const rows: Record<ShowcaseName, Row> = {
     'article',
     [],
     95,
+  ],
+  embeds: [
+    'Article de démonstration : réseaux sociaux, cartes et vidéos',
+    'Publications, cartes, graphiques, podcasts et lecteurs vidéo : chaque contenu extérieur qu’un article peut montrer, après votre accord.',
+    '63113',
+    ['400', '312'],
+    'F',
+    'article',
+    [],
+    105,
+  ],
+  liveBlog: [
+    'Direct : le Tour d’Auvergne cycliste entre Clermont-Ferrand et Le Puy-en-Velay',
+    'Suivez la quatrième étape minute par minute, de la place de Jaude au rocher Corneille.',
+    '63113',
+    ['307'],
+    'F',
+    'article',
+    ['live'],
+    115,
   ],
 };
 
@@ -377,6 +401,10 @@ export function showcaseBody(
       return longBody(article, context);
     case SHOWCASE_ARTICLES.malformed:
       return malformedBody(context);
+    case SHOWCASE_ARTICLES.embeds:
+      return embedsBody(context);
+    case SHOWCASE_ARTICLES.liveBlog:
+      return liveBlogBody(context);
     case SHOWCASE_ARTICLES.subscriberOnly:
     case SHOWCASE_ARTICLES.partner:
     case SHOWCASE_ARTICLES.noAds:

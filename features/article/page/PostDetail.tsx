@@ -14,6 +14,7 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { AdBanner, GAMPosition, GAMTemplate, type TargetingMap } from '@/audience/ads';
 import { UserConsentBlocContext } from '@/audience/consent';
+import { ArticleType } from '@/data/client';
 import type { ArticleDetailFieldsFragment } from '@/data/generated/graphql';
 import type { User } from '@/data/models';
 import {
@@ -35,6 +36,7 @@ import { ArticlePixelsProvider } from '@/features/article/paywall/pixels';
 import { renderContent } from '@/features/article/render/renderContent';
 import { useBodyReader } from '@/features/article/render/useBodyReader';
 import { HorizontalRule } from '@/features/article/structure/HorizontalRule';
+import { PostDetailMainVideo } from '@/features/article/video/PostDetailMainVideo';
 import { getPicto, PostPictoBadge } from '@/features/feeds/pictos';
 import { AppSpacing, useMargins, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
@@ -42,6 +44,7 @@ import { AppConfig } from '@/lib/config/AppConfig';
 import type { RemoteAudioPlayer } from '@/lib/platform/audio';
 import { AppBlocContext } from '@/shell/app';
 
+import { articleWebAddress } from './articleAddress';
 import {
   articleAdTarget,
   articleDateLine,
@@ -114,8 +117,18 @@ function PostDetailAudio({
   return <PostAudioPlayer article={article} audioPlayer={audioPlayer} />;
 }
 
-/** The article's main media: its photo. */
-function PostDetailMainMedia({ photo }: { photo: ContentBlock<ImageData> | undefined }) {
+/** The article's main media: the video of a video article, else its photo. */
+function PostDetailMainMedia({
+  article,
+  photo,
+}: {
+  article: Article | null | undefined;
+  photo: ContentBlock<ImageData> | undefined;
+}) {
+  const mainVideo = article?.mainVideo;
+  if (article?.type === ArticleType.Video && mainVideo) {
+    return <PostDetailMainVideo mainVideo={mainVideo} articleUrl={articleWebAddress(article)} />;
+  }
   return photo ? <OzImage block={photo} /> : null;
 }
 
@@ -164,7 +177,7 @@ const PostDetailHeader = memo(function PostDetailHeader({
         </Text>
         <PostPartnerContentBanner article={article} />
       </View>
-      <PostDetailMainMedia photo={photo} />
+      <PostDetailMainMedia article={article} photo={photo} />
       <PostDetailAudio article={article} audioPlayer={audioPlayer} />
     </View>
   );

@@ -13,6 +13,16 @@ import type {
   TextRunData,
 } from '@/features/article/blocks/types';
 import { VENDOR_NODE_TYPES } from '@/features/article/blocks/types';
+import { EmbedConsentWrapper } from '@/features/article/embeds/consent/EmbedConsentWrapper';
+import { readAttributes, type AttributeRules } from '@/features/article/embeds/markup';
+import {
+  ID_RULES as TICKAROO_ATTRIBUTES,
+  OzTickaroo,
+} from '@/features/article/embeds/tickaroo/OzTickaroo';
+import {
+  VENDOR_EMBED_ATTRIBUTES,
+  VENDOR_EMBED_COMPONENTS,
+} from '@/features/article/embeds/vendors';
 import { OzImage } from '@/features/article/image/OzImage';
 import {
   OzEmbed,
@@ -30,6 +40,9 @@ import { BulletList, ListItem, OrderedList } from '@/features/article/structure/
 import { Paragraph } from '@/features/article/structure/Paragraph';
 import { Table } from '@/features/article/structure/Table';
 import { Text } from '@/features/article/text/Text';
+import { OzBrightcove } from '@/features/article/video/OzBrightcove';
+import { OzUltimedia } from '@/features/article/video/OzUltimedia';
+import { OzYoutube, YOUTUBE_ATTRIBUTES } from '@/features/article/video/OzYoutube';
 import { AdBannerBlock, TextBlock } from '@/features/feeds/blocks';
 import { AppSpacing } from '@/lib/app-ui';
 import { describeItem, isJsonRecord } from '@/lib/deserialize';
@@ -73,8 +86,30 @@ const leaf = (
   ),
 });
 
-/** Players and vendor embeds come with their own components; until then they draw nothing. */
-const notYetDrawn: Entry = { shape: 'none', draw: () => null };
+/**
+ * An outside service's block behind its vendor's consent: nothing of the
+ * vendor is mounted, so nothing of it loads, before the reader agrees.
+ */
+const gated = (
+  identifier: string,
+  Component: ComponentType<{ block: ContentBlock<any> }> | undefined,
+  requires: AttributeRules | undefined,
+  { isFullWidth = false }: { isFullWidth?: boolean } = {},
+): Entry => ({
+  shape: 'record',
+  // A block its embed could not draw gets no consent notice either.
+  draw: (block, _user, { key, isParent }) =>
+    Component && requires && readAttributes(block, requires, identifier) ? (
+      <EmbedConsentWrapper
+        key={key}
+        blockIdentifier={identifier}
+        isParent={isParent ?? false}
+        isFullWidth={isFullWidth}
+      >
+        <Component block={block} />
+      </EmbedConsentWrapper>
+    ) : null,
+});
 
 /** Block type → its component; built on first use, so an import cycle cannot leave a component undefined in it. */
 let dispatch: ReadonlyMap<string, Entry> | undefined;
@@ -175,9 +210,15 @@ function dispatchTable(): ReadonlyMap<string, Entry> {
     ['oz-embed', leaf(OzEmbed)],
     ['oz-formsoffice', leaf(OzFormsOffice)],
     ['oz-googledoc', leaf(OzGoogledoc)],
-    ['oz-brightcove', notYetDrawn],
-    ['oz-ultimedia', notYetDrawn],
-    ...VENDOR_NODE_TYPES.map((type) => [type, notYetDrawn] as const),
+    // The publisher's own players load without the gate.
+    ['oz-brightcove', leaf(OzBrightcove)],
+    ['oz-ultimedia', leaf(OzUltimedia)],
+    ['oz-youtube', gated('oz-youtube', OzYoutube, YOUTUBE_ATTRIBUTES, { isFullWidth: true })],
+    ['oz-tickaroo', gated('oz-tickaroo', OzTickaroo, TICKAROO_ATTRIBUTES)],
+    ...VENDOR_NODE_TYPES.filter((type) => type !== 'oz-youtube' && type !== 'oz-tickaroo').map(
+      (type) =>
+        [type, gated(type, VENDOR_EMBED_COMPONENTS[type], VENDOR_EMBED_ATTRIBUTES[type])] as const,
+    ),
   ]);
   return dispatch;
 }

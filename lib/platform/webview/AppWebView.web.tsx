@@ -1,8 +1,9 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BRIDGE_KEY, type BridgeMessageToPage } from './bridge';
-import type { AppWebViewProps } from './types';
+import { BRIDGE_KEY, WEBVIEW_BRIDGE_SCRIPT, type BridgeMessageToPage } from './bridge';
+import { decideRequest } from './requests';
+import type { AppWebViewNavigationType, AppWebViewProps, AppWebViewRequest } from './types';
 
 // A page of another origin gets the usual pairing of scripts with its own
 // origin (its cookies and storage work, ours stay out of reach). A page of
@@ -10,17 +11,31 @@ import type { AppWebViewProps } from './types';
 // read the app's storage, so it runs with an opaque origin instead.
 const FOREIGN_SANDBOX = ['allow-scripts', 'allow-same-origin', 'allow-popups', 'allow-forms'];
 const OWN_ORIGIN_SANDBOX = ['allow-scripts', 'allow-popups', 'allow-forms'];
+// Markup the app hands over (vendors' scripts, mostly) always runs with an
+// opaque origin, and opens no window nor moves the app's page: its links and
+// windows reach the screen through the bridge, which it always carries.
+const MARKUP_SANDBOX = ['allow-scripts', 'allow-forms'];
 
 const WEB_PROTOCOLS = new Set(['http:', 'https:']);
 
 // How long after a frame's load a bridged page has to say it is there.
 const BRIDGE_GRACE_MS = 500;
 
+type SandboxOptions = { popups?: boolean; scripts?: boolean };
+
+const withOptions = (tokens: string[], { popups = true, scripts = true }: SandboxOptions) =>
+  tokens
+    .filter(
+      (token) => (popups || token !== 'allow-popups') && (scripts || token !== 'allow-scripts'),
+    )
+    .join(' ');
+
 /**
  * The sandbox of a frame showing `url`; anything that is not a web page of
- * another origin is held tight. Without `popups` the page opens no window.
+ * another origin is held tight. Without `popups` the page opens no window,
+ * without `scripts` it runs none.
  */
-export function sandboxFor(url: string, { popups = true }: { popups?: boolean } = {}): string {
+export function sandboxFor(url: string, options: SandboxOptions = {}): string {
   const here = globalThis.location;
   let tokens = OWN_ORIGIN_SANDBOX;
   try {
@@ -31,8 +46,34 @@ export function sandboxFor(url: string, { popups = true }: { popups?: boolean } 
   } catch {
     tokens = OWN_ORIGIN_SANDBOX;
   }
-  return (popups ? tokens : tokens.filter((token) => token !== 'allow-popups')).join(' ');
+  return withOptions(tokens, options);
 }
+
+/** The sandbox of a frame showing markup: scripts (unless switched off) and forms, nothing more. */
+export const markupSandbox = ({ scripts = true }: { scripts?: boolean } = {}): string =>
+  withOptions(MARKUP_SANDBOX, { scripts });
+
+const escapeAttribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The frame's document for markup: its base address and the bridge first in
+ * its head, so that every address of the page reads against the base and the
+ * bridge is there before any script of the page runs.
+ */
+export function framedMarkup(html: string, baseUrl?: string): string {
+  const start = `${baseUrl ? `<base href="${escapeAttribute(baseUrl)}">` : ''}<script>${WEBVIEW_BRIDGE_SCRIPT}</script>`;
+  const head = /<head(?:\s[^>]*)?>/i.exec(html);
+  if (head) return insertAt(html, head.index + head[0].length, start);
+  const root = /<html(?:\s[^>]*)?>/i.exec(html);
+  if (root) return insertAt(html, root.index + root[0].length, `<head>${start}</head>`);
+  // A bare fragment: after its doctype, if any, so the page keeps its mode.
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  return insertAt(html, doctype ? doctype[0].length : 0, `<head>${start}</head>`);
+}
+
+const insertAt = (text: string, at: number, inserted: string) =>
+  `${text.slice(0, at)}${inserted}${text.slice(at)}`;
 
 /** Runs the script in the frame's document when the browser lets the app reach it. */
 function runInFrame(frame: HTMLIFrameElement | null, script: string): void {
@@ -85,32 +126,85 @@ function postTo(frame: HTMLIFrameElement | null, message: BridgeMessageToPage): 
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-export function AppWebView({
-  ref,
-  url,
-  onLoadStart,
-  onLoadEnd,
-  injectedJavaScript,
-  onMessage,
-  onShouldStartLoadWithRequest,
-  onNavigationStateChange,
+const NAVIGATION_TYPES: ReadonlySet<unknown> = new Set<AppWebViewNavigationType>([
+  'click',
+  'formsubmit',
+  'backforward',
+  'reload',
+  'formresubmit',
+  'other',
+]);
+
+/** A bridge request as the screen's rule sees it. */
+function toAppRequest(data: BridgeMessage, url: string): AppWebViewRequest {
+  return {
+    url,
+    isTopFrame: data.isTopFrame !== false,
+    newWindow: data.newWindow === true,
+    navigationType: NAVIGATION_TYPES.has(data.navigationType)
+      ? (data.navigationType as AppWebViewNavigationType)
+      : undefined,
+    title: text(data.title),
+    mainDocumentURL: text(data.mainDocumentURL),
+  };
+}
+
+/** Features of the page's frame that the screen asked for (and that frames inside it may use). */
+function frameFeatures({
   mediaPlaybackRequiresUserAction,
-  setSupportMultipleWindows,
-  style,
-  testID,
-}: AppWebViewProps) {
+  allowsFullscreenVideo,
+}: AppWebViewProps): string | undefined {
+  const features = [
+    ...(mediaPlaybackRequiresUserAction === false ? ['autoplay'] : []),
+    ...(allowsFullscreenVideo ? ['fullscreen'] : []),
+  ];
+  return features.length > 0 ? features.join('; ') : undefined;
+}
+
+export function AppWebView(props: AppWebViewProps) {
+  const {
+    ref,
+    url,
+    source,
+    onLoadStart,
+    onLoadEnd,
+    injectedJavaScript,
+    onMessage,
+    onShouldStartLoadWithRequest,
+    onNavigationStateChange,
+    originWhitelist,
+    setSupportMultipleWindows,
+    allowsFullscreenVideo,
+    scrollEnabled,
+    javaScriptEnabled,
+    pointerEvents,
+    style,
+    testID,
+  } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const props = {
+  const shown = source ?? (url !== undefined && url !== '' ? ({ uri: url } as const) : undefined);
+  const html = shown && 'html' in shown ? shown.html : undefined;
+  const baseUrl = shown && 'html' in shown ? shown.baseUrl : undefined;
+  const markup = useMemo(
+    () => (html !== undefined ? framedMarkup(html, baseUrl) : undefined),
+    [html, baseUrl],
+  );
+  const address = shown && 'uri' in shown ? shown.uri : undefined;
+  const pageKey = markup !== undefined ? `html:${markup}` : `uri:${address ?? ''}`;
+
+  const handlers = {
     onLoadStart,
     onLoadEnd,
     onMessage,
     injectedJavaScript,
     onShouldStartLoadWithRequest,
     onNavigationStateChange,
+    originWhitelist,
+    isMarkup: markup !== undefined,
   };
-  const latest = useRef(props);
+  const latest = useRef(handlers);
   useLayoutEffect(() => {
-    latest.current = props;
+    latest.current = handlers;
   });
   // What the app knows of the frame's current page: whether it carries the
   // bridge, and whether it said so since the frame's last load.
@@ -141,11 +235,12 @@ export function AppWebView({
     [],
   );
 
-  // A frame has no load-start event: its load starts when it gets its address.
+  // A frame has no load-start event: its load starts when it gets its page.
+  // Markup carries the bridge from its first line.
   useEffect(() => {
-    page.current.bridged = false;
+    page.current.bridged = latest.current.isMarkup;
     latest.current.onLoadStart?.();
-  }, [url]);
+  }, [pageKey]);
 
   useEffect(() => () => clearTimeout(bridgeCheck.current), []);
 
@@ -163,13 +258,13 @@ export function AppWebView({
           if (current.injectedJavaScript) {
             postTo(frame.current, { type: 'run', script: current.injectedJavaScript });
           }
-          const address = text(data.url);
-          if (address === undefined) {
+          const loadedUrl = text(data.url);
+          if (loadedUrl === undefined) {
             console.warn('[AppWebView] bridge load report without an address, ignored');
             return;
           }
           current.onNavigationStateChange?.({
-            url: address,
+            url: loadedUrl,
             title: text(data.title) ?? '',
             loading: false,
             canGoBack: false,
@@ -177,25 +272,23 @@ export function AppWebView({
           });
           return;
         }
+        case 'message': {
+          const message = text(data.data);
+          if (message === undefined) {
+            console.warn('[AppWebView] bridge message without a text, ignored');
+            return;
+          }
+          current.onMessage?.(message);
+          return;
+        }
         case 'request': {
-          const address = text(data.url);
-          if (typeof data.id !== 'number' || address === undefined) {
+          const requested = text(data.url);
+          if (typeof data.id !== 'number' || requested === undefined) {
             console.warn('[AppWebView] bridge request without an id or an address, ignored');
             return;
           }
-          let allow = true;
-          try {
-            allow =
-              current.onShouldStartLoadWithRequest?.({
-                url: address,
-                isTopFrame: true,
-                newWindow: data.newWindow === true,
-              }) ?? true;
-          } catch (error) {
-            console.error('[AppWebView] load check failed, load refused:', error);
-            allow = false;
-          }
-          postTo(frame.current, { type: 'answer', id: data.id, allow: allow === true });
+          const allow = decideRequest(toAppRequest(data, requested), current);
+          postTo(frame.current, { type: 'answer', id: data.id, allow });
           return;
         }
         default:
@@ -210,7 +303,9 @@ export function AppWebView({
         fromBridge(event.data);
         return;
       }
-      if (!latest.current.onMessage) return;
+      // A page of markup speaks through its bridge only: what else its
+      // scripts post to their parent is theirs, not a message to the screen.
+      if (latest.current.isMarkup || !latest.current.onMessage) return;
       const message = messageText(event.data);
       if (message !== undefined) latest.current.onMessage(message);
     };
@@ -221,7 +316,7 @@ export function AppWebView({
   const onLoad = () => {
     const current = latest.current;
     const state = page.current;
-    const bridged = state.spokeSinceLoad;
+    const bridged = state.spokeSinceLoad || current.isMarkup;
     state.spokeSinceLoad = false;
     // A bridged page gets its script when it reports its load.
     if (!bridged && current.injectedJavaScript)
@@ -243,21 +338,38 @@ export function AppWebView({
     }, BRIDGE_GRACE_MS);
   };
 
+  if (markup === undefined && address === undefined) {
+    console.warn('[AppWebView] no page given (neither source nor url): nothing shown');
+    return null;
+  }
+  const scripts = javaScriptEnabled !== false;
+  const features = frameFeatures(props);
   return (
-    <View testID={testID} style={[styles.holder, style]}>
+    <View testID={testID} style={[styles.holder, style]} pointerEvents={pointerEvents}>
       <iframe
         ref={frame}
-        src={url}
-        sandbox={sandboxFor(url, { popups: setSupportMultipleWindows !== false })}
-        allow={mediaPlaybackRequiresUserAction === false ? 'autoplay' : undefined}
+        {...(markup !== undefined
+          ? { srcDoc: markup, sandbox: markupSandbox({ scripts }) }
+          : {
+              src: address,
+              sandbox: sandboxFor(address ?? '', {
+                popups: setSupportMultipleWindows !== false,
+                scripts,
+              }),
+            })}
+        allow={features}
+        allowFullScreen={allowsFullscreenVideo === true ? true : undefined}
+        scrolling={scrollEnabled === false ? 'no' : undefined}
         onLoad={onLoad}
-        style={frameStyle}
-        title={url}
+        style={pointerEvents === 'none' ? untouchableFrameStyle : frameStyle}
+        title={address ?? baseUrl ?? 'page'}
       />
     </View>
   );
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%' } as const;
+const frameStyle = { display: 'block', border: 0, width: '100%', height: '100%' } as const;
+const untouchableFrameStyle = { ...frameStyle, pointerEvents: 'none' } as const;
 
-const styles = StyleSheet.create({ holder: { flex: 1, overflow: 'hidden' } });
+// No size of its own: the screen's style sizes the view (and so its frame).
+const styles = StyleSheet.create({ holder: { overflow: 'hidden' } });

@@ -8,6 +8,8 @@ export { BRIDGE_KEY, WEBVIEW_BRIDGE_SCRIPT } from './bridge';
 export type {
   AppWebViewHandle,
   AppWebViewNavigationState,
+  AppWebViewNavigationType,
   AppWebViewProps,
   AppWebViewRequest,
+  AppWebViewSource,
 } from './types';

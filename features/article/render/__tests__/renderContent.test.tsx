@@ -7,6 +7,9 @@ import { User } from '@/data/models';
 import { PREMIUM_ARTICLES_FEATURE } from '@/data/models/rights';
 import { SITE, TITLE, contract, userInfo } from '@/data/models/__fixtures__/users';
 import { ParagraphBlock, PostContentBlock, type ContentBlock } from '@/features/article/blocks';
+import { EmbedConsentWrapper } from '@/features/article/embeds/consent/EmbedConsentWrapper';
+import { OzTickaroo } from '@/features/article/embeds/tickaroo/OzTickaroo';
+import { OzGooglemap, OzTwitter } from '@/features/article/embeds/vendors';
 import { OzImage } from '@/features/article/image/OzImage';
 import {
   OzEmbed,
@@ -24,6 +27,9 @@ import { BulletList, ListItem, OrderedList } from '@/features/article/structure/
 import { Paragraph } from '@/features/article/structure/Paragraph';
 import { Table } from '@/features/article/structure/Table';
 import { Text } from '@/features/article/text/Text';
+import { OzBrightcove } from '@/features/article/video/OzBrightcove';
+import { OzUltimedia } from '@/features/article/video/OzUltimedia';
+import { OzYoutube } from '@/features/article/video/OzYoutube';
 import { AppSpacing } from '@/lib/app-ui';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 import { MemoryBlocStorage, installBlocStorage } from '@/lib/bloc';
@@ -223,11 +229,46 @@ describe('renderContent dispatch', () => {
     expect(draw(parsed)?.type).toBe(Paragraph);
   });
 
-  it.each(['oz-brightcove', 'oz-ultimedia', 'oz-youtube', 'oz-tiktok', 'oz-tickaroo'])(
-    'draws nothing yet for the player or vendor %s, silently',
-    (type) => {
-      expect(draw(leaf(type, { attrs: { videoId: 'v' } }))).toBeNull();
+  it.each([
+    ['oz-brightcove', OzBrightcove],
+    ['oz-ultimedia', OzUltimedia],
+  ] as const)('draws the hosted player %s without the consent gate', (type, Component) => {
+    const block = leaf(type, { attrs: { id: '6300000024022', url: 'https://v.example/x/' } });
+    const element = draw(block);
+    expect(element?.type).toBe(Component);
+    expect(element?.props).toStrictEqual({ block, isParent: true });
+  });
+
+  it.each([
+    ['oz-youtube', { id: 'qvdemo0001' }, OzYoutube, true],
+    ['oz-tickaroo', { liveblogId: 'l', themeId: 't', clientId: 'c' }, OzTickaroo, false],
+    ['oz-googlemap', { url: 'https://maps.example/embed?pb=1', height: 450 }, OzGooglemap, false],
+    ['oz-twitter', { id: '1790000000000000000' }, OzTwitter, false],
+  ] as const)(
+    'draws the vendor block %s inside its consent gate',
+    (type, attrs, Component, isFullWidth) => {
+      const block = leaf(type, { attrs });
+      const element = draw(block);
+      expect(element?.type).toBe(EmbedConsentWrapper);
+      expect(element?.key).toBe('3');
+      expect(element?.props).toMatchObject({ blockIdentifier: type, isParent: true, isFullWidth });
+      const child = (element?.props as { children: ReactElement }).children;
+      expect(child.type).toBe(Component);
+      expect(child.props).toStrictEqual({ block });
       expect(errors).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['oz-youtube', { videoId: 'v' }],
+    ['oz-tickaroo', { liveblogId: 'l', themeId: 't' }],
+    ['oz-googlemap', { url: 'javascript:alert(1)', height: 450 }],
+    ['oz-deezer', { url: 'https://deezer.example/widget/dark/x', width: 'large', height: 300 }],
+  ])(
+    'draws neither the notice nor the embed of a %s block it cannot read, logged',
+    (type, attrs) => {
+      expect(draw(leaf(type, { attrs }))).toBeNull();
+      expect(errors).toHaveBeenCalledWith(expect.stringContaining(`[${type}] Embed not drawn`));
     },
   );
 

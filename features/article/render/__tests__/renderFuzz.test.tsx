@@ -17,6 +17,11 @@ jest.mock('@/audience/ads', () => ({
   AdBanner: () => null,
 }));
 jest.mock('@/features/feeds/promotion/AsyncAutoPromo', () => ({ AsyncAutoPromo: () => null }));
+// Bodies are drawn outside a navigator here; players only listen for the screen's blur.
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useFocusEffect: () => undefined,
+}));
 
 const BODIES_PER_READER = 150;
 const KINDS: ReaderKind[] = ['signed-out', 'signed-in', 'subscriber', 'unpaid subscriber'];

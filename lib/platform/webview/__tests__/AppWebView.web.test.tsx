@@ -2,9 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { createRef } from 'react';
 
-import { AppWebView, sandboxFor } from '../AppWebView.web';
-import { BRIDGE_KEY } from '../bridge';
+import { AppWebView, framedMarkup, sandboxFor } from '../AppWebView.web';
+import { BRIDGE_KEY, WEBVIEW_BRIDGE_SCRIPT } from '../bridge';
 import type { AppWebViewHandle } from '../types';
+import { linking } from '@/lib/platform/linking';
+
+jest.mock('@/lib/platform/linking', () => ({
+  linking: { openURL: jest.fn(() => Promise.resolve()), getInitialURL: jest.fn() },
+}));
 
 // The app is served from this origin in the browser build.
 const APP_ORIGIN = 'http://127.0.0.1:8081';
@@ -255,6 +260,155 @@ describe('AppWebView in the browser build, with a page carrying the bridge', () 
     expect(iframe().props).toMatchObject({
       sandbox: 'allow-scripts allow-same-origin allow-forms',
       allow: 'autoplay',
+    });
+  });
+});
+
+describe('AppWebView in the browser build, showing markup', () => {
+  const BASE = 'https://cartes.example/';
+  const START = `<base href="${BASE}"><script>${WEBVIEW_BRIDGE_SCRIPT}</script>`;
+  const MARKUP = { html: '<p>Carte</p>', baseUrl: BASE };
+
+  const fromPage = (frame: ReturnType<typeof fakeFrame>, data: unknown) =>
+    act(() =>
+      listeners.forEach((listener) => listener({ source: frame.node.contentWindow, data })),
+    );
+  const fromBridge = (frame: ReturnType<typeof fakeFrame>, message: Record<string, unknown>) =>
+    fromPage(frame, { ...message, [BRIDGE_KEY]: 1 });
+  const posted = (frame: ReturnType<typeof fakeFrame>) =>
+    frame.node.contentWindow.postMessage.mock.calls.map(([message]) => message);
+
+  it.each([
+    [
+      'a whole page',
+      '<!DOCTYPE html><html lang="fr"><head><meta name="viewport"></head><body>x</body></html>',
+      `<!DOCTYPE html><html lang="fr"><head>${START}<meta name="viewport"></head><body>x</body></html>`,
+    ],
+    [
+      'a page without head',
+      '<html><body>x</body></html>',
+      `<html><head>${START}</head><body>x</body></html>`,
+    ],
+    ['a fragment', '<header>x</header>', `<head>${START}</head><header>x</header>`],
+    [
+      'a fragment after its doctype',
+      '<!doctype html><p>x</p>',
+      `<!doctype html><head>${START}</head><p>x</p>`,
+    ],
+  ])('puts the base address and the bridge first in the head of %s', (_, html, framed) => {
+    expect(framedMarkup(html, BASE)).toBe(framed);
+  });
+
+  it('writes no base without a base address, and escapes the one it writes', () => {
+    expect(framedMarkup('<p>x</p>')).toBe(
+      `<head><script>${WEBVIEW_BRIDGE_SCRIPT}</script></head><p>x</p>`,
+    );
+    expect(framedMarkup('<p>x</p>', 'https://a.example/?q="><script>')).toContain(
+      '<base href="https://a.example/?q=&quot;&gt;&lt;script&gt;">',
+    );
+  });
+
+  it.each([
+    ['scripts on', {}, 'allow-scripts allow-forms'],
+    ['scripts off', { javaScriptEnabled: false }, 'allow-forms'],
+    ['windows allowed', { setSupportMultipleWindows: true }, 'allow-scripts allow-forms'],
+  ])(
+    'keeps the page off the app’s origin and its page, no window either (%s)',
+    (_, props, sandbox) => {
+      renderFrame(fakeFrame(false), { source: MARKUP, ...props });
+      const frame = iframe().props;
+      expect(frame.srcDoc).toBe(framedMarkup(MARKUP.html, BASE));
+      expect(frame.src).toBeUndefined();
+      expect(frame.sandbox).toBe(sandbox);
+    },
+  );
+
+  it('runs the script when the page reports its load, and takes its messages from the bridge only', () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const onMessage = jest.fn();
+    const onLoadEnd = jest.fn();
+    const frame = fakeFrame(false);
+    renderFrame(frame, { source: MARKUP, injectedJavaScript: 'measure();', onMessage, onLoadEnd });
+    // The frame's own load may come before the page's first report.
+    act(() => iframe().props.onLoad());
+    fromBridge(frame, { type: 'loaded', url: BASE, title: '' });
+    fromBridge(frame, { type: 'message', data: '420' });
+    // What a vendor's script posts to its parent is not the page's message.
+    fromPage(frame, '999');
+    fromPage(frame, { type: 'resize' });
+
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(posted(frame)).toEqual([{ type: 'run', script: 'measure();', [BRIDGE_KEY]: 1 }]);
+    expect(onMessage.mock.calls).toEqual([['420']]);
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  it('asks the screen’s rule about a nested frame’s link tap and answers the page', () => {
+    const rule = jest.fn(() => false);
+    const frame = fakeFrame(false);
+    renderFrame(frame, { source: MARKUP, onShouldStartLoadWithRequest: rule });
+    fromBridge(frame, {
+      type: 'request',
+      id: 4,
+      url: 'https://www.instagram.example/p/1/',
+      newWindow: true,
+      navigationType: 'click',
+      title: 'about:blank',
+      mainDocumentURL: BASE,
+      isTopFrame: false,
+    });
+    expect(rule).toHaveBeenCalledWith({
+      url: 'https://www.instagram.example/p/1/',
+      isTopFrame: false,
+      newWindow: true,
+      navigationType: 'click',
+      title: 'about:blank',
+      mainDocumentURL: BASE,
+    });
+    expect(posted(frame)).toEqual([{ type: 'answer', id: 4, allow: false, [BRIDGE_KEY]: 1 }]);
+  });
+
+  it('refuses, before the screen’s rule, an address off the allowed origins and hands it out', () => {
+    const rule = jest.fn(() => true);
+    const frame = fakeFrame(false);
+    renderFrame(frame, {
+      source: MARKUP,
+      originWhitelist: ['https://cartes.example'],
+      onShouldStartLoadWithRequest: rule,
+    });
+    fromBridge(frame, {
+      type: 'request',
+      id: 1,
+      url: 'https://cartes.example/b',
+      navigationType: 'click',
+    });
+    fromBridge(frame, {
+      type: 'request',
+      id: 2,
+      url: 'https://ailleurs.example/',
+      navigationType: 'click',
+    });
+    expect(rule).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(linking.openURL).mock.calls).toEqual([['https://ailleurs.example/']]);
+    expect(posted(frame)).toEqual([
+      { type: 'answer', id: 1, allow: true, [BRIDGE_KEY]: 1 },
+      { type: 'answer', id: 2, allow: false, [BRIDGE_KEY]: 1 },
+    ]);
+  });
+
+  it('gives the frame no scrolling, no touches and full screen when asked', () => {
+    renderFrame(fakeFrame(false), {
+      source: MARKUP,
+      scrollEnabled: false,
+      pointerEvents: 'none',
+      allowsFullscreenVideo: true,
+      mediaPlaybackRequiresUserAction: false,
+    });
+    expect(iframe().props).toMatchObject({
+      scrolling: 'no',
+      allow: 'autoplay; fullscreen',
+      allowFullScreen: true,
+      style: expect.objectContaining({ pointerEvents: 'none' }),
     });
   });
 });
