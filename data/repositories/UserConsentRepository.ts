@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { ReplaySubject, Subject, type Observable } from 'rxjs';
 
 import {
   consentSdk as defaultSdk,
@@ -39,7 +39,9 @@ const has = (map: object, key: string) => Object.prototype.hasOwnProperty.call(m
 export class UserConsentRepository {
   private readonly sdk: ConsentSdk;
   private readonly tracking: TrackingTransparency;
-  private readonly statuses = new Subject<ConsentUserStatus>();
+  // The latest status is replayed: a holder that subscribes after the SDK's
+  // first read (the app's providers mount later) must still get it.
+  private readonly statuses = new ReplaySubject<ConsentUserStatus>(1);
   private readonly requestStatuses = new Subject<UserConsentStatus>();
   private current: ConsentUserStatus | undefined;
   // Reads of the status may overlap; the latest one started wins.

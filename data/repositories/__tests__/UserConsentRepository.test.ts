@@ -108,6 +108,15 @@ describe('UserConsentRepository', () => {
     expect(statuses.map((status) => status.purposes.cookies?.enabled)).toEqual([false, true]);
   });
 
+  it('gives a holder that subscribes after the first read the latest status', async () => {
+    const { sdk, repository } = setup();
+    sdk.status = statusOf({ cookies: true }, { google: true });
+    await ready(sdk);
+    const late: ConsentUserStatus[] = [];
+    repository.currentUserStatus.subscribe((status) => late.push(status));
+    expect(late.map((status) => status.vendors.google?.enabled)).toEqual([true]);
+  });
+
   it('keeps the status of the latest read when reads overlap', async () => {
     const { sdk, statuses, repository } = setup();
     const slow = deferred<ConsentUserStatus>();
