@@ -3,14 +3,13 @@ import { describe, test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { control, openApp, openSession, sharedBrowser, type Session } from '../support/app';
+import { openApp, openSession, sharedBrowser, type Session } from '../support/app';
+import { ARTICLE_LIST, CONSENT_NOTICE, acceptVendor, vendorRequests } from '../support/embeds';
 import { scrollList, waitUntil } from '../support/lists';
 
-type VendorRequest = { path: string; vendor: string; query: Record<string, string> };
-
 const EMBEDS_ARTICLE = '/article/24907';
-const LIST = '[data-testid="__post-detail-list__"]';
-const NOTICE = '[data-testid="__embed-consent-notice__"]';
+const LIST = ARTICLE_LIST;
+const NOTICE = CONSENT_NOTICE;
 const MAP = '[data-testid="__oz-googlemap__"]';
 
 // The gated vendors of the demo article, as their notices name them.
@@ -38,9 +37,6 @@ const GATED = [
 ];
 // The publisher's own players load without the gate, and their pages load the bridge.
 const UNGATED = new Set(['brightcove', 'ultimedia', 'bridge']);
-
-const vendorRequests = async () =>
-  (await control<{ requests: VendorRequest[] }>('vendors/requests')).requests;
 
 const noticeTitles = (page: Page) =>
   page.$$eval(NOTICE, (notices) =>
@@ -84,12 +80,7 @@ const mapPage = (page: Page): FrameLocator =>
 async function acceptFirstMap(session: Session): Promise<void> {
   const { page } = session;
   await openApp(page, EMBEDS_ARTICLE, '[data-testid="__post-detail-title__"]');
-  const notice = page.locator(NOTICE).filter({ hasText: 'Google Map ne peut pas' }).first();
-  for (let step = 0; step < 40 && (await notice.count()) === 0; step += 1) {
-    await scrollList(page, LIST, 400);
-    await page.waitForTimeout(150);
-  }
-  await notice.getByTestId('__embed-consent-accept__').click();
+  await acceptVendor(page, 'Google Map');
   await page.locator(MAP).first().waitFor();
 }
 

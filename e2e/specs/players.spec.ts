@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { control, openApp, openSession, sharedBrowser } from '../support/app';
+import { ARTICLE_LIST, acceptVendor, vendorRequests } from '../support/embeds';
 import { scrollList, waitUntil } from '../support/lists';
 
-type VendorRequest = {
-  method: string;
-  path: string;
-  vendor: string;
-  query: Record<string, string>;
-  consentString?: string;
-};
-
-const LIST = '[data-testid="__post-detail-list__"]';
+const LIST = ARTICLE_LIST;
 const TITLE = '[data-testid="__post-detail-title__"]';
 // Video articles of the local API: even ids play the publisher's player, odd ids the platform's.
 const BRIGHTCOVE_VIDEO_ARTICLE = '/article/24022';
@@ -22,26 +13,10 @@ const PLATFORM_VIDEO_ARTICLE = '/article/24007';
 const EMBEDS_ARTICLE = '/article/24907';
 const LIVE_BLOG_ARTICLE = '/article/24908';
 
-const vendorRequests = async () =>
-  (await control<{ requests: VendorRequest[] }>('vendors/requests')).requests;
-
 const playerEvents = async (path: string) =>
   (await vendorRequests())
     .filter((request) => request.path === path)
     .map((request) => request.query.type);
-
-async function acceptVendor(page: Page, name: string): Promise<void> {
-  const notice = page
-    .locator('[data-testid="__embed-consent-notice__"]')
-    .filter({ hasText: `${name} ne peut pas` })
-    .first();
-  for (let step = 0; step < 40 && (await notice.count()) === 0; step += 1) {
-    await scrollList(page, LIST, 400);
-    await page.waitForTimeout(150);
-  }
-  await notice.getByTestId('__embed-consent-accept__').click();
-  await notice.waitFor({ state: 'detached' });
-}
 
 describe('video players and the live blog', () => {
   const shared = sharedBrowser();
