@@ -1,6 +1,7 @@
 // The embed and comments screens' part of the benchmark: the embed article
 // opened by its address with every vendor accepted, to its first body block
-// and to every mounted embed sized by its page's height messages; and the
+// and, scrolled to its first embed, to every embed on that screen sized by
+// its page's height messages; and the
 // 100-comment screen to its first comment.
 import type { Browser, Page } from 'playwright-core';
 
@@ -34,16 +35,34 @@ const untilShown = (page: Page, selector: string, embeds: boolean) =>
     ({ selector, embed, embeds }) =>
       new Promise<{ shown: number; sized: number; count: number }>((resolve, reject) => {
         let shown: number | undefined;
+        let scrolledAt: number | undefined;
+        const onScreen = (view: Element) => {
+          const box = view.getBoundingClientRect();
+          return box.top < window.innerHeight && box.bottom > 0;
+        };
         const tick = () => {
           const now = performance.now();
           const box = document.querySelector(selector)?.getBoundingClientRect();
           if (shown === undefined && box && box.width > 0 && box.height > 0) shown = now;
-          const views = Array.from(document.querySelectorAll(embed));
+          if (shown !== undefined && !embeds) {
+            resolve({ shown, sized: 0, count: 0 });
+            return;
+          }
+          // The browser holds back frames off screen: the embeds are timed once scrolled to.
+          const first = document.querySelector(embed);
+          if (shown !== undefined && first && scrolledAt === undefined) {
+            first.scrollIntoView();
+            scrolledAt = now;
+          }
+          const views = Array.from(document.querySelectorAll(embed)).filter(onScreen);
           const sized =
             views.length > 0 && views.every((view) => view.getBoundingClientRect().height > 40);
-          if (shown !== undefined && (!embeds || sized)) {
-            resolve({ shown, sized: now, count: views.length });
-          } else if (now > 60000) reject(new Error(`${selector} did not show`));
+          if (shown !== undefined && scrolledAt !== undefined && sized) {
+            resolve({ shown, sized: now - scrolledAt, count: views.length });
+          } else if (now > 60000)
+            reject(
+              new Error(shown === undefined ? `${selector} did not show` : 'embeds not sized'),
+            );
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);

@@ -475,7 +475,7 @@ async function main() {
       console.log(
         `Embed article, every vendor accepted, opened by its address (${embeds.firstBlockMs.length} loads): ` +
           `first body block median ${ms(embeds.firstBlockMs)}; ` +
-          `all ${embeds.embedsSized} mounted embeds sized median ${ms(embeds.embedsSizedMs)}`,
+          `scrolled to its first embed, the ${embeds.embedsSized} embeds on screen sized by their pages ${ms(embeds.embedsSizedMs)} later (median)`,
       );
       console.log(
         `Comments screen of the 100-comment article, opened by its address: first comment median ${ms(embeds.firstCommentMs)}`,

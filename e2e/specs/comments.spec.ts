@@ -83,6 +83,35 @@ describe('the comments of an article', () => {
     }
   });
 
+  test('signed in, a reply is sent and shown pending; the pseudonym is there again after a restart', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await openApp(page, '/article/24002/commentaires', ITEM);
+      await signIn(page, 'lecteur@quervandel.fr', 'demo-lecteur');
+      await page.locator(ITEM).first().getByTestId('__comment-reply-button__').click();
+      const reply = page.getByTestId('__comment-reply-form__');
+      await reply.waitFor();
+      await reply.getByTestId('__comment-form-pseudo__').fill('Lectrice de Brioude');
+      await reply.getByTestId('__comment-form-text__').fill('Je confirme, la route était fermée.');
+      await reply.getByTestId('__comment-form-send__').click();
+      await page.getByText('Je confirme, la route était fermée.').waitFor();
+      const { created } = await control<{ created: { repliesTo: string | null }[] }>('comments');
+      assert.equal(created.length, 1);
+      assert.ok(created[0]!.repliesTo, 'sent as a reply');
+
+      await page.goto(new URL(MANY, page.url()).toString());
+      const pseudo = page
+        .getByTestId('__comment-form__')
+        .first()
+        .getByTestId('__comment-form-pseudo__');
+      await pseudo.waitFor();
+      assert.equal(await pseudo.inputValue(), 'Lectrice de Brioude');
+    } finally {
+      await session.close();
+    }
+  });
+
   test('a failing list shows the error view, whose retry shows the comments', async () => {
     const session = await openSession({ browser: shared.browser });
     const { page } = session;
