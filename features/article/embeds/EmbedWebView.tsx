@@ -106,6 +106,8 @@ function EmbedWebViewView({
         onShouldStartLoadWithRequest={embedDefaultNavigation}
         style={{ height: currentHeight, backgroundColor }}
         javaScriptEnabled
+        // Outside pages get no storage or cookies of their own in the browser build.
+        isolated
         injectedJavaScript={script}
         {...givenOnly(passThrough)}
         ref={webView}

@@ -62,6 +62,8 @@ export function AppWebView({
   webviewDebuggingEnabled,
   style,
   testID,
+  // A device's web view keeps each page to its own origin: nothing to isolate further.
+  isolated: _isolated,
   ...switches
 }: AppWebViewProps) {
   const view = useRef<WebView>(null);

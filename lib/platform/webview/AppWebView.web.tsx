@@ -178,6 +178,7 @@ export function AppWebView(props: AppWebViewProps) {
     scrollEnabled,
     javaScriptEnabled,
     pointerEvents,
+    isolated,
     style,
     testID,
   } = props;
@@ -350,13 +351,15 @@ export function AppWebView(props: AppWebViewProps) {
         ref={frame}
         {...(markup !== undefined
           ? { srcDoc: markup, sandbox: markupSandbox({ scripts }) }
-          : {
-              src: address,
-              sandbox: sandboxFor(address ?? '', {
-                popups: setSupportMultipleWindows !== false,
-                scripts,
-              }),
-            })}
+          : isolated === true
+            ? { src: address, sandbox: markupSandbox({ scripts }) }
+            : {
+                src: address,
+                sandbox: sandboxFor(address ?? '', {
+                  popups: setSupportMultipleWindows !== false,
+                  scripts,
+                }),
+              })}
         allow={features}
         allowFullScreen={allowsFullscreenVideo === true ? true : undefined}
         scrolling={scrollEnabled === false ? 'no' : undefined}

@@ -102,6 +102,12 @@ export interface AppWebViewProps {
   originWhitelist?: string[];
   javaScriptEnabled?: boolean;
   userAgent?: string;
+  /**
+   * Browser build: an address page runs without its own origin (no storage,
+   * no cookies), as markup always does. For outside pages that need nothing
+   * of the browser but drawing.
+   */
+  isolated?: boolean;
   /** Whether the view takes touches ("none": it does not). */
   pointerEvents?: 'auto' | 'none';
   style?: StyleProp<ViewStyle>;

@@ -54,6 +54,7 @@ describe('EmbedWebView', () => {
       onShouldStartLoadWithRequest: embedDefaultNavigation,
       style: { height: 1, backgroundColor: '#191919' },
       javaScriptEnabled: true,
+      isolated: true,
       injectedJavaScript: EMBED_HEIGHT_SCRIPT('ro.disconnect();'),
       allowsInlineMediaPlayback: true,
       ref: expect.anything(),

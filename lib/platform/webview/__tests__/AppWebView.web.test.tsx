@@ -323,6 +323,16 @@ describe('AppWebView in the browser build, showing markup', () => {
     },
   );
 
+  it.each([
+    ['isolated', { isolated: true }, 'allow-scripts allow-forms'],
+    ['with its origin', {}, 'allow-scripts allow-same-origin allow-popups allow-forms'],
+  ])('frames an outside address %s', (_, props, sandbox) => {
+    renderFrame(fakeFrame(false), { source: { uri: 'https://vendor.example/embed' }, ...props });
+    const frame = iframe().props;
+    expect(frame.src).toBe('https://vendor.example/embed');
+    expect(frame.sandbox).toBe(sandbox);
+  });
+
   it('runs the script when the page reports its load, and takes its messages from the bridge only', () => {
     const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     const onMessage = jest.fn();
