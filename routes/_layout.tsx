@@ -71,6 +71,11 @@ function MainStack() {
       <Stack.Screen name="article/[id]" dangerouslySingular={articleScreenId} />
       <Stack.Screen name="imageViewer" options={{ presentation: 'modal', headerShown: false }} />
       <Stack.Screen name="webview" />
+      {/* The favourites pickers: full screens with their own header, sliding up. */}
+      <Stack.Screen
+        name="user-preferences"
+        options={{ presentation: 'modal', animation: 'slide_from_bottom', headerShown: false }}
+      />
       <Stack.Screen
         name="authentication"
         options={{

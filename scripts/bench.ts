@@ -28,6 +28,7 @@ import { freePort } from '../e2e/support/ports';
 import { StartupMark } from '../lib/perf/marks';
 import { benchArticle } from './bench-article';
 import { benchEmbeds } from './bench-embeds';
+import { benchCommunePage } from './bench-local';
 import { BUNDLE_ENV, EXPO_ENV, buildWeb } from './build-web.mjs';
 import { exportAndroid } from './export-android.mjs';
 
@@ -479,6 +480,10 @@ async function main() {
       );
       console.log(
         `Comments screen of the 100-comment article, opened by its address: first comment median ${ms(embeds.firstCommentMs)}`,
+      );
+      const commune = await benchCommunePage(browser, servers.webUrl, 'clermont-ferrand');
+      console.log(
+        `Commune page "/clermont-ferrand", cold load by its address, median of ${commune.length}: first article card ${ms(commune)}`,
       );
     } finally {
       await browser.close();

@@ -44,3 +44,11 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native-youtube-iframe', () =>
   jest.requireActual('@/lib/platform/youtube-player/testing').youtubeIframeMock(),
 );
+
+// Stores and keyboard tracking have no native module under Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);

@@ -192,7 +192,10 @@ export function eventsPolicy(): FieldPolicy<EventList> {
 
 export function createClientCache(): InMemoryCache {
   return new InMemoryCache({
-    possibleTypes: { Candidature: ['CandidatureCandidat', 'CandidatureListe'] },
+    possibleTypes: {
+      Candidature: ['CandidatureCandidat', 'CandidatureListe'],
+      SearchHit: ['CommuneResult', 'ArticleResult', 'MotcleResult'],
+    },
     typePolicies: {
       Query: {
         fields: {

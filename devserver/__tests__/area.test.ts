@@ -30,11 +30,11 @@ describe('the paper’s area', () => {
   });
 
   it.each(areaDepartements.map((departement) => [departement.name, departement.code]))(
-    '%s has 8 to 12 communes, with INSEE and postal codes of the département and a position',
+    '%s has 50 to 60 communes, with INSEE and postal codes of the département and a position',
     (_, code) => {
       const own = communes.filter((commune) => commune.departementCode === code);
-      expect(own.length).toBeGreaterThanOrEqual(8);
-      expect(own.length).toBeLessThanOrEqual(12);
+      expect(own.length).toBeGreaterThanOrEqual(50);
+      expect(own.length).toBeLessThanOrEqual(60);
       for (const commune of own) {
         expect(commune.id).toMatch(new RegExp(`^${code}\\d{3}$`));
         expect(commune.codePostaux.every((postcode) => postcode.startsWith(code))).toBe(true);

@@ -134,11 +134,14 @@ describe('article filter', () => {
   });
 
   it('pages by limit and offset, with the whole list for limit 0 and bad numbers ignored', () => {
-    expect(page(articles, 10, 0)).toEqual(articles.slice(0, 10));
-    expect(page(articles, 10, 55)).toEqual(articles.slice(55, 65));
-    expect(page(articles, 0, 0)).toEqual(articles);
-    expect(page(articles, -5, -1)).toEqual(articles);
-    expect(page(articles, 10, 1000)).toEqual([]);
+    // Fewer than the 100 a page holds at most, so that limit 0 gives them all.
+    const list = articles.slice(0, 70);
+    expect(page(list, 10, 0)).toEqual(list.slice(0, 10));
+    expect(page(list, 10, 55)).toEqual(list.slice(55, 65));
+    expect(page(list, 0, 0)).toEqual(list);
+    expect(page(list, -5, -1)).toEqual(list);
+    expect(page(list, 10, 1000)).toEqual([]);
+    expect(page(articles, 0, 0)).toEqual(articles.slice(0, 100));
   });
 
   it('links articles of the same main tag and site, never the article itself', () => {

@@ -3,7 +3,7 @@
 
 import { GraphQLError } from 'graphql';
 
-import { communes, type CommuneRecord } from '../data/communes';
+import { communes, knownCommunes, type CommuneRecord } from '../data/communes';
 import { areaDepartements, type DepartementRecord } from '../data/departements';
 import { keywordByPath, keywordBySlug, parentKeyword } from '../data/keywords';
 import {
@@ -138,6 +138,23 @@ export function distanceKm(
 
 const MAX_NEARBY = 10;
 
+/** The communes of those départements (any known commune), or of the area when none is given. */
+export const communesOf = (departementCodes: readonly string[] | null | undefined) =>
+  departementCodes?.length
+    ? knownCommunes.filter((commune) => departementCodes.includes(commune.departementCode))
+    : communes;
+
+/** The ten of `candidates` nearest to the position, nearest first; refused when it cannot be read. */
+export function nearestOf(position: string, candidates: readonly CommuneRecord[]): CommuneRecord[] {
+  const point = parsePosition(position);
+  if (!point) throw badInput('position must be "latitude,longitude" in degrees');
+  return candidates
+    .map((commune) => ({ commune, distance: distanceKm(point, commune) }))
+    .sort((a, b) => a.distance - b.distance || a.commune.id.localeCompare(b.commune.id))
+    .slice(0, MAX_NEARBY)
+    .map(({ commune }) => commune);
+}
+
 /**
  * The communes of those départements (all of the area when none is given)
  * nearest to the position, nearest first; without a position, the most read
@@ -147,17 +164,9 @@ export function nearestCommunes(
   position: string | null | undefined,
   departementCodes: string[] | null | undefined,
 ): CommuneRecord[] {
-  const candidates = communes.filter(
-    (commune) => !departementCodes?.length || departementCodes.includes(commune.departementCode),
-  );
+  const candidates = communesOf(departementCodes);
   if (position === null || position === undefined) {
     return [...candidates].sort((a, b) => a.rank - b.rank).slice(0, MAX_NEARBY);
   }
-  const point = parsePosition(position);
-  if (!point) throw badInput('position must be "latitude,longitude" in degrees');
-  return candidates
-    .map((commune) => ({ commune, distance: distanceKm(point, commune) }))
-    .sort((a, b) => a.distance - b.distance || a.commune.id.localeCompare(b.commune.id))
-    .slice(0, MAX_NEARBY)
-    .map(({ commune }) => commune);
+  return nearestOf(position, candidates);
 }

@@ -14,7 +14,7 @@ import type { AccountRecord, ContractRecord } from '../data/accounts';
 import type { ArticleRecord } from '../data/articles';
 import type { AutopromoRecord } from '../data/autopromos';
 import { communeByIdOrSlug, type CommuneRecord } from '../data/communes';
-import { areaDepartements, departementByCode } from '../data/departements';
+import { departementByCode } from '../data/departements';
 import { keywordById, keywordBySlug, parentKeyword, type KeywordRecord } from '../data/keywords';
 import { editionById, type IssueRecord } from '../data/library';
 import { activeElection } from '../data/navigation';
@@ -48,7 +48,8 @@ import {
 } from './comments';
 import type { BlockFeedSelector, FeedStore } from './feeds';
 import { imageUrl, resizedSize, type ImageSource, type ResizeInput } from './images';
-import { nearestCommunes, pageDataFor } from './navigation';
+import { localQueryResolvers, searchHitResolvers } from './local';
+import { pageDataFor } from './navigation';
 import type { NewsletterStore, SubscriptionInput } from './newsletters';
 import { articleTopicResolvers, topicQueryResolvers } from './topics';
 import { newsletterCardResolvers } from './newsletter-cards';
@@ -274,15 +275,7 @@ export function createApiSchema() {
         ...commentQueryResolvers,
         ...audioQueryResolvers,
         commune: (_: unknown, { id }: { id: string }) => communeByIdOrSlug(id) ?? null,
-        departements: (
-          _: unknown,
-          { siteCode }: { siteCode?: string | null },
-          { data }: ApiContext,
-        ) => (!siteCode || siteCode === data.siteCode ? areaDepartements : []),
-        communes: (
-          _: unknown,
-          args: { position?: string | null; departements?: string[] | null },
-        ) => nearestCommunes(args.position, args.departements),
+        ...localQueryResolvers,
         activeElection: (_: unknown, __: unknown, { data }: ApiContext) =>
           data.flags.activeElection ? activeElection : null,
         subscribedNewsletters: (
@@ -406,10 +399,11 @@ export function createApiSchema() {
           uploadImage(data, item.illustrationDark),
       },
       ArticleTopic: articleTopicResolvers,
+      ...searchHitResolvers,
       Keyword: {
         // The keyword's page in the app, which keyword screens navigate to.
         url: (keyword: KeywordRecord) => keyword.path,
-        validated: () => true,
+        validated: (keyword: KeywordRecord) => keyword.validated,
         visible: (keyword: KeywordRecord) => keyword.visible,
         parent: (keyword: KeywordRecord) => parentKeyword(keyword) ?? null,
       },

@@ -12,6 +12,8 @@
 // - `position` is "latitude,longitude" in decimal degrees (the town hall, about),
 //   the text the API takes back to find the communes around it.
 
+import { INTERCOMMUNALITES, MORE_AREA_ROWS, OUT_OF_ZONE_ROWS } from './communes-more';
+
 export type CommuneArticle = 'le' | 'la' | 'les' | "l'";
 
 export type CommuneRecord = {
@@ -27,11 +29,20 @@ export type CommuneRecord = {
   longitude: number;
   /** Order of the commune within its département, most read first. */
   rank: number;
+  /** The metropolis or agglomeration it belongs to, when it is one of `INTERCOMMUNALITES`. */
+  intercommunalite: string | null;
 };
 
-type Row = [id: string, nom: string, codePostaux: string[], latitude: number, longitude: number];
+export type CommuneRow = [
+  id: string,
+  nom: string,
+  codePostaux: string[],
+  latitude: number,
+  longitude: number,
+];
 
-const rows: Row[] = [
+// The most read communes of each département, in that order; more follow in `communes-more.ts`.
+const rows: CommuneRow[] = [
   // Allier
   ['03190', 'Moulins', ['03000'], 46.566, 3.333],
   ['03185', 'Montluçon', ['03100'], 46.3404, 2.6036],
@@ -147,10 +158,13 @@ export function placeForms(
   };
 }
 
-const ranks = new Map<string, number>();
+const intercommunaliteById = new Map(
+  INTERCOMMUNALITES.flatMap(([name, members]) => members.map((id) => [id, name] as const)),
+);
 
-export const communes: readonly CommuneRecord[] = rows.map(
-  ([id, nom, codePostaux, latitude, longitude]) => {
+function records(list: readonly CommuneRow[]): CommuneRecord[] {
+  const ranks = new Map<string, number>();
+  return list.map(([id, nom, codePostaux, latitude, longitude]) => {
     const departementCode = id.slice(0, 2);
     const rank = (ranks.get(departementCode) ?? 0) + 1;
     ranks.set(departementCode, rank);
@@ -165,13 +179,25 @@ export const communes: readonly CommuneRecord[] = rows.map(
       latitude,
       longitude,
       rank,
+      intercommunalite: intercommunaliteById.get(id) ?? null,
     };
-  },
-);
+  });
+}
 
-export const communeById = (id: string): CommuneRecord | undefined =>
-  communes.find((commune) => commune.id === id);
+/** The communes of the paper's area, the most read of each département first. */
+export const communes: readonly CommuneRecord[] = records([...rows, ...MORE_AREA_ROWS]);
+
+/** Communes outside the area that some articles are about; only lists of their départements show them. */
+export const outOfZoneCommunes: readonly CommuneRecord[] = records(OUT_OF_ZONE_ROWS);
+
+/** Every commune the API knows. */
+export const knownCommunes: readonly CommuneRecord[] = [...communes, ...outOfZoneCommunes];
+
+const byId = new Map(knownCommunes.map((commune) => [commune.id, commune]));
+const bySlug = new Map(knownCommunes.map((commune) => [commune.slug, commune]));
+
+export const communeById = (id: string): CommuneRecord | undefined => byId.get(id);
 
 /** By INSEE code or by slug, as the commune page may know either. */
 export const communeByIdOrSlug = (key: string): CommuneRecord | undefined =>
-  communes.find((commune) => commune.id === key || commune.slug === key);
+  byId.get(key) ?? bySlug.get(key);

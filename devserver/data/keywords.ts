@@ -17,6 +17,8 @@ export type KeywordRecord = {
   path: string | null;
   /** Kept off the keyword lists readers see (legal notices, partner content). */
   visible: boolean;
+  /** Checked by the newsroom; the search still finds unchecked ones, which the app leaves out. */
+  validated: boolean;
 };
 
 type Row = [
@@ -110,6 +112,7 @@ export const keywords: readonly KeywordRecord[] = [
     type: type ?? 'DEFAULT',
     path: section === null ? null : section === '' ? `/${slug}` : `/${section}/${slug}`,
     visible: section !== null,
+    validated: true,
   })),
   ...areaDepartements.map((departement): KeywordRecord => ({
     id: DEPARTEMENT_KEYWORD_IDS[departement.code] ?? `dep-${departement.code}`,
@@ -118,6 +121,40 @@ export const keywords: readonly KeywordRecord[] = [
     type: 'DEFAULT',
     path: `/${departement.slug}`,
     visible: true,
+    validated: true,
+  })),
+  // Keywords no article carries and no page lists, which the search finds all the same: the app
+  // offers only visible, validated keywords with a page.
+  ...(
+    [
+      [
+        '16010',
+        'clermont-auvergne-metropole',
+        'Clermont Auvergne Métropole',
+        '/actualites/clermont-auvergne-metropole',
+        true,
+        false,
+      ],
+      ['16011', 'clermont-communaute', 'Clermont Communauté', null, true, true],
+      ['16012', 'marche-de-noel', 'Marché de Noël', '/loisirs/marche-de-noel', true, false],
+      [
+        '16013',
+        'marches-publics',
+        'Marchés publics',
+        '/annonces-legales/marches-publics',
+        false,
+        true,
+      ],
+      ['16014', 'marche-couvert', 'Marché couvert', null, true, true],
+    ] as const
+  ).map(([id, slug, name, path, visible, validated]): KeywordRecord => ({
+    id,
+    slug,
+    name,
+    type: 'DEFAULT',
+    path,
+    visible,
+    validated,
   })),
 ];
 

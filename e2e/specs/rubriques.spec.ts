@@ -136,7 +136,8 @@ describe('the sections tab', () => {
       await page.getByTestId('__search-header-cancel__').click();
       await page.locator(CAROUSELS).waitFor();
       assert.equal(await page.getByTestId('__search-header-input__').inputValue(), '');
-      assert.equal(await page.getByTestId('__search-header-cancel__').count(), 0);
+      // "Annuler" slides out once the field has let go.
+      await page.getByTestId('__search-header-cancel__').waitFor({ state: 'detached' });
       await waitUntil(
         async () => (await requestsOf('RubriquesCarousels')).length > carouselsBefore,
       );

@@ -66,7 +66,8 @@ describe('the app shell', () => {
   test('an unknown path shows the not-found screen titled "Oops!"', async () => {
     const session = await openSession({ browser: shared.browser });
     try {
-      await openApp(session.page, '/cette-page-n-existe-pas');
+      // One segment names a commune (its page has a not-found content of its own): take three.
+      await openApp(session.page, '/cette-page/n-existe/pas');
       await session.page.getByText("La page que vous cherchez n'est pas disponible.").waitFor();
       assert.equal(
         await session.page.getByTestId('app-header-title').first().textContent(),

@@ -120,7 +120,11 @@ export function FeedbackToast() {
             mode={ButtonMode.Text}
             color={colors.text}
             style={styles.after}
-            onPress={() => router.push(action.href as Href)}
+            // The toast goes with its action: left up, it would cover the screen it opens.
+            onPress={() => {
+              bloc?.add(new FeedbackMessageDismissed());
+              router.push(action.href as Href);
+            }}
           >
             {action.label}
           </AppButton>

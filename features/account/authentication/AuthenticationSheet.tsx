@@ -96,7 +96,7 @@ export function AuthenticationSheet() {
           testID="__authentication-sign-up__"
           onPress={() => userRepository?.registerWithKeycloak(redirectUrl).catch(report)}
         >
-          Créer un compte
+          {"S'inscrire"}
         </AppButton>
         <AppButton
           testID="__authentication-sign-in__"

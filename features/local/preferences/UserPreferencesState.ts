@@ -34,6 +34,32 @@ export function withRecentQuery(list: readonly string[], query: string): string[
   return [query, ...list.filter((entry) => entry !== query)].slice(0, MAX_RECENT_QUERIES);
 }
 
+/**
+ * The map with `additions` merged in their order: a key already present keeps
+ * its place and takes the new value, a new key goes to the end; then only the
+ * last six remain.
+ */
+export function withFavorites<V>(
+  map: ReadonlyMap<string, V>,
+  additions: ReadonlyMap<string, V>,
+): Map<string, V> {
+  const merged = new Map(map);
+  for (const [key, value] of additions) merged.set(key, value);
+  const excess = merged.size - MAX_FAVORITES;
+  if (excess <= 0) return merged;
+  return new Map([...merged].slice(excess));
+}
+
+/** The map without `keys`, the others in their order; absent keys are ignored. */
+export function withoutFavorites<V>(
+  map: ReadonlyMap<string, V>,
+  keys: Iterable<string>,
+): Map<string, V> {
+  const kept = new Map(map);
+  for (const key of keys) kept.delete(key);
+  return kept;
+}
+
 const freezeMap = <V>(map: ReadonlyMap<string, V>): ReadonlyMap<string, V> => new Map(map);
 
 /** A stored map member: its record entries in stored order; anything else is logged and dropped. */

@@ -5,11 +5,10 @@ import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { RecentSearchQueryAdded, UserPreferencesBlocContext } from '@/features/local/preferences';
-import { SearchHeader, SearchPage } from '@/features/local/search';
+import { SearchHeader, SearchPage, useRecordedSearchText } from '@/features/local/search';
 import { ThemedView, useMargins } from '@/lib/app-ui';
 
 import { RubriqueScreen } from './RubriqueScreen';
-import { useDebouncedText } from './useDebouncedText';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -31,8 +30,12 @@ export function RubriquesPage() {
   const margins = useMargins();
   const preferences = useContext(UserPreferencesBlocContext);
   const [searchVisible, setSearchVisible] = useState(false);
-  const search = useDebouncedText(SEARCH_DEBOUNCE_MS);
-  const { replace, flush } = search;
+  // A blur applies the typed text at once and records it as a recent search.
+  const search = useRecordedSearchText({
+    debounceMs: SEARCH_DEBOUNCE_MS,
+    onRecord: (text) => preferences?.add(new RecentSearchQueryAdded(text)),
+  });
+  const { applyText } = search;
 
   useDisplayEvent(DISPLAY_EVENT);
 
@@ -43,7 +46,7 @@ export function RubriquesPage() {
   if (takenQuery !== searchQuery) {
     setTakenQuery(searchQuery);
     if (searchQuery) {
-      replace(searchQuery);
+      applyText(searchQuery);
       setSearchVisible(true);
     }
   }
@@ -54,12 +57,6 @@ export function RubriquesPage() {
     }, [searchQuery, navigation]),
   );
 
-  const onBlur = () => {
-    // The pending text, not the last one the debounce let through.
-    const text = flush();
-    if (text !== '') preferences?.add(new RecentSearchQueryAdded(text));
-  };
-
   return (
     <ThemedView testID="__rubriques-page__" style={styles.fill}>
       <SearchHeader
@@ -67,8 +64,8 @@ export function RubriquesPage() {
         cancelButtonAlwaysVisible={searchVisible}
         onFocus={() => setSearchVisible(true)}
         onSearchScreenVisibilityChange={setSearchVisible}
-        onChangeText={search.change}
-        onBlur={onBlur}
+        onChangeText={search.setText}
+        onBlur={search.onBlur}
       />
       {searchVisible ? (
         <Animated.View
@@ -77,7 +74,7 @@ export function RubriquesPage() {
           exiting={FadeOutDown}
           style={[styles.fill, { paddingLeft: margins.left, paddingRight: margins.right }]}
         >
-          <SearchPage searchText={search.text} />
+          <SearchPage searchText={search.debouncedText} />
         </Animated.View>
       ) : (
         <RubriqueScreen />

@@ -108,7 +108,7 @@ describe.each(schemeModes)('The feedback toast in the %s scheme', (_, mode) => {
 });
 
 describe('The feedback toast', () => {
-  it('shows the action instead of the close icon, and the action opens its route', async () => {
+  it('shows the action instead of the close icon; the action opens its route and closes the toast', async () => {
     const router = await showToast([maxFavourites]);
     expect(screen.getByText('Modifier')).toBeOnTheScreen();
     expect(screen.getByTestId('__feedback-toast-icon__')).toBeOnTheScreen();
@@ -117,8 +117,8 @@ describe('The feedback toast', () => {
     fireEvent.press(screen.getByTestId('__feedback-toast-action__'));
     expect(await screen.findByText('Mes communes')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/user-preferences/communes');
-    // The action is not a dismissal.
-    expect(screen.getByText('Nombre maximum de favoris atteint')).toBeOnTheScreen();
+    // The toast goes with its action, so it does not cover the screen the action opens.
+    await waitFor(() => expect(screen.queryByText('Nombre maximum de favoris atteint')).toBeNull());
   });
 
   it('shows the close icon without an action, and goes when pressed', async () => {

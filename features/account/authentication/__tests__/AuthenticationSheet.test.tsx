@@ -93,9 +93,10 @@ describe('redirectRoute', () => {
 });
 
 describe('AuthenticationSheet', () => {
-  it('starts the registration and the sign-in with the parameter as received', () => {
+  it('offers registration and sign-in, each given the parameter as received', () => {
     const { userRepository } = renderSheet('no-redirect');
-    expect(screen.getByTestId('__authentication-sheet__')).toBeTruthy();
+    expect(screen.getByTestId('__authentication-sign-up__')).toHaveTextContent("S'inscrire");
+    expect(screen.getByTestId('__authentication-sign-in__')).toHaveTextContent('Se connecter');
     fireEvent.press(screen.getByTestId('__authentication-sign-up__'));
     expect(userRepository.registerWithKeycloak).toHaveBeenCalledWith('no-redirect');
     fireEvent.press(screen.getByTestId('__authentication-sign-in__'));

@@ -29,6 +29,16 @@ import { RubriquesPage, SEARCH_DEBOUNCE_MS } from '..';
 jest.mock('@/lib/config/AppConfig', () => ({
   AppConfig: { siteCode: 'QV', appName: 'Quervandel' },
 }));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+
+// What the search page asks while it is open: nothing found, no trending topic.
+const SEARCH_ANSWERS: Record<string, unknown> = {
+  SearchDepartments: { departements: [] },
+  SearchTrendingTopics: { articleTopics: [] },
+  Search: { search: { __typename: 'SearchResult', totalCount: 0, hits: [] } },
+};
 
 const entry = (key: string, label: string, href: string, imageURL: string | null = null) => ({
   key,
@@ -121,6 +131,12 @@ function setup({
   const link = new ApolloLink(
     (operation) =>
       new Observable((observer) => {
+        const searchAnswer = SEARCH_ANSWERS[operation.operationName!];
+        if (searchAnswer) {
+          observer.next({ data: searchAnswer });
+          observer.complete();
+          return;
+        }
         sent.push({ operationName: operation.operationName!, variables: operation.variables });
         const ids = (operation.variables.bookmarksFilter as { ids: number[] }).ids;
         observer.next({ data: carouselsAnswer(ids) });

@@ -1,0 +1,5 @@
+import { CommunePage } from './CommunePage';
+
+export function CommuneScreen() {
+  return <CommunePage />;
+}

@@ -1,0 +1,1 @@
+export { DepartementsLayout as default } from '@/features/local/departements/layouts';

@@ -1,0 +1,1 @@
+export { AllierLayout as default } from '@/features/local/departements/layouts';

@@ -1,0 +1,1 @@
+export { CantalLayout as default } from '@/features/local/departements/layouts';

@@ -1,0 +1,1 @@
+export { CorrezeLayout as default } from '@/features/local/departements/layouts';

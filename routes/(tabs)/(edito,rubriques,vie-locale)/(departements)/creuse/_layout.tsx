@@ -1,0 +1,1 @@
+export { CreuseLayout as default } from '@/features/local/departements/layouts';

@@ -1,0 +1,1 @@
+export { HauteLoireLayout as default } from '@/features/local/departements/layouts';

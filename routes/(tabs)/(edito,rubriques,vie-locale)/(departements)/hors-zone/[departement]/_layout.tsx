@@ -1,0 +1,1 @@
+export { HorsZoneLayout as default } from '@/features/local/departements/layouts';

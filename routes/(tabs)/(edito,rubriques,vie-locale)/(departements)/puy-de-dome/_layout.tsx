@@ -1,0 +1,1 @@
+export { PuyDeDomeLayout as default } from '@/features/local/departements/layouts';

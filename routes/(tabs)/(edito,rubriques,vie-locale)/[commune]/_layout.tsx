@@ -1,0 +1,1 @@
+export { CommuneLayout as default } from '@/features/local/commune/CommuneLayout';
