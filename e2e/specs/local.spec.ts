@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control, openApp, openSession, sharedBrowser, signIn, url } from '../support/app';
-import { waitUntil } from '../support/lists';
+import { scrollList, waitUntil } from '../support/lists';
 
 type Collected = { body: { name?: string; properties?: Record<string, unknown> } };
 
@@ -173,6 +173,88 @@ describe('local life', () => {
       await page.goto(url('/vie-locale'));
       await page.getByTestId('__favorites-block-row__').first().waitFor();
       assert.equal(await count(page, '__favorites-block-row__'), 5);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test("the picker's cross discards its marks; picked themes leave the Rubriques list", async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await withSixLegacyFavourites(page);
+      await page.goto(url('/user-preferences/communes'));
+      await page.getByTestId('__communes-row-vichy__').click();
+      await page.getByTestId('__picker-close__').click();
+      await page.goto(url('/vie-locale'));
+      await page.getByTestId('__favorites-block-row__').first().waitFor();
+      assert.equal(await count(page, '__favorites-block-row__'), 6);
+
+      // The themes come with the Rubriques page's navigation.
+      await page.goto(url('/rubriques'));
+      await page.getByTestId('__rubriques-theme-row__').first().waitFor();
+      await page.goto(url('/user-preferences/thematiques'));
+      const row = page.locator('[data-testid^="__thematiques-row-thematique_"]').first();
+      await row.waitFor();
+      const label = (await row.innerText()).trim();
+      await row.click();
+      await page.getByTestId('__picker-validate__').click();
+      await page.goto(url('/rubriques'));
+      await page.getByTestId('__rubriques-theme-row__').first().waitFor();
+      const themes = await page.getByTestId('__rubriques-theme-row__').allInnerTexts();
+      assert.ok(themes.length > 0);
+      assert.ok(!themes.some((theme) => theme.trim() === label), `${label} left the list`);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('a long search asks for its next page once, as the list reaches its end', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      const offsets: number[] = [];
+      page.on('request', (request) => {
+        const address = decodeURIComponent(request.url());
+        const text = `${address} ${request.postData() ?? ''}`;
+        if (!text.includes('"Search"') && !/operationName=Search\b/.test(address)) return;
+        const offset = /"offset":(\d+)/.exec(text);
+        if (offset) offsets.push(Number(offset[1]));
+      });
+      await openApp(page, '/rubriques', '[data-testid="__search-header-input__"]');
+      const input = page.getByTestId('__search-header-input__').first();
+      await input.click();
+      await input.fill('Marché');
+      await page.getByTestId('__search-page-count__').waitFor();
+      for (let step = 0; step < 20 && !offsets.includes(20); step += 1) {
+        await scrollList(page, '[data-testid="__search-page-results__"]', 1500);
+        await page.waitForTimeout(200);
+      }
+      assert.equal(offsets.filter((offset) => offset === 20).length, 1, JSON.stringify(offsets));
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('picking a commune for another page opens that page for it; a failing communes query offers a retry', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await openApp(
+        page,
+        `/vie-locale?callbackPathname=${encodeURIComponent('/elections/municipales/[zone]')}`,
+        '[data-testid="__locality-search-main-city-row__"]',
+      );
+      await control('faults', { kind: 'http500', operationName: 'Communes', count: 1 });
+      await searchCommunes(page, '63');
+      await page.getByTestId('__error-view-retry__').click();
+      const commune = page.getByTestId('__locality-search-commune-row__').first();
+      await commune.waitFor();
+      await commune.click();
+      await waitUntil(
+        async () => /^\/elections\/municipales\/63\d{3}$/.test(new URL(page.url()).pathname),
+        'the election page of the commune opened',
+      );
     } finally {
       await session.close();
     }
