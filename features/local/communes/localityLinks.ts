@@ -1,5 +1,8 @@
 import type { CommuneFragment } from '@/data/generated/graphql';
+import { distinctPostcodes } from '@/features/local/postcodes';
 import { DEPARTEMENTS_OPTIONS, OUT_OF_ZONE_DEP_OPTIONS } from '@/shell/navigation';
+
+export { distinctPostcodes };
 
 /** The commune page: where commune rows lead unless another screen asked for a commune. */
 export const DEFAULT_CALLBACK_PATHNAME = '/[commune]';
@@ -115,11 +118,6 @@ export function matchingDepartements<D extends DepartementRecord>(
       (departement.name ?? '').toLowerCase().startsWith(wanted) ||
       departement.code.toLowerCase().startsWith(wanted),
   );
-}
-
-/** Each postcode once, in the order of its first appearance. */
-export function distinctPostcodes(codes: readonly string[] | null | undefined): string[] {
-  return [...new Set((codes ?? []).filter((code) => code !== ''))];
 }
 
 /** The postcodes written after a commune's name, "(63000, 63100)", or null when it has none. */

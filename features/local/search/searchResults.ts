@@ -118,11 +118,4 @@ export function nextPageOffset(
   return shown < (totalCount ?? 0) ? hitCount : undefined;
 }
 
-/** The commune's postcodes, each once, in first-seen order. */
-export function distinctPostcodes(codes: readonly (string | null)[] | null | undefined): string[] {
-  const seen = new Set<string>();
-  for (const code of codes ?? []) {
-    if (typeof code === 'string' && code !== '') seen.add(code);
-  }
-  return [...seen];
-}
+export { distinctPostcodes } from '@/features/local/postcodes';
