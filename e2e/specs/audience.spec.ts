@@ -47,7 +47,8 @@ describe('audience services', () => {
   test('the not-found screen sends its display event to the collector with the exact name and properties', async () => {
     const session = await openSession({ browser: shared.browser });
     try {
-      await session.page.goto(url('/une-page-perdue'));
+      // One segment names a commune, whose page has a not-found content of its own: take three.
+      await session.page.goto(url('/une/page/perdue'));
       await session.page.getByText("La page que vous cherchez n'est pas disponible.").waitFor();
       let events: Collected[] = [];
       for (let i = 0; i < 40 && events.length === 0; i += 1) {
@@ -63,7 +64,7 @@ describe('audience services', () => {
       assert.equal(event.properties?.lvl2_tracking, 'Erreur');
       assert.equal(event.properties?.page_chapter1, '');
       assert.equal(event.properties?.gabarit_page_page_carrefour_article, 'autres');
-      assert.equal(event.properties?.url, '/une-page-perdue');
+      assert.equal(event.properties?.url, '/une/page/perdue');
     } finally {
       await session.close();
     }

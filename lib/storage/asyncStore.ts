@@ -13,7 +13,7 @@ let storage: Promise<AsyncStorageStatic> | undefined;
 // imported, and only the legacy import needs it, after the first screen.
 function open(): Promise<AsyncStorageStatic> {
   // A CommonJS stand-in (tests) has no default export: the module itself is the store.
-  storage ??= import('@react-native-async-storage/async-storage').then(
+  storage ??= import('./asyncStorageModule').then(
     (module: { default?: AsyncStorageStatic }) =>
       module.default ?? (module as unknown as AsyncStorageStatic),
   );

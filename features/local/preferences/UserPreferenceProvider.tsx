@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { afterFirstScreen } from '@/lib/perf/firstScreen';
 import { BlocProvider, useBloc, useBlocListener } from '@/lib/bloc';
 import { AppBlocContext, type AppState } from '@/shell/app';
 
@@ -34,8 +35,11 @@ export function UserPreferenceProvider({
       context={UserPreferencesBlocContext}
       create={() => {
         const bloc = createBloc();
-        // The legacy import, once per start, as the holder is handed to the screens.
-        bloc.add(new UserPreferencesSynchronizationRequested());
+        // The legacy import, once per start: after the first screen, since it
+        // loads the asynchronous store and asks the network.
+        afterFirstScreen('legacy favourite communes', () => {
+          if (!bloc.isClosed) bloc.add(new UserPreferencesSynchronizationRequested());
+        });
         return bloc;
       }}
     >

@@ -18,6 +18,11 @@ import {
   type UserPreferencesEvent,
 } from '..';
 
+// Start-up work runs at once here: there is no first screen to wait for.
+jest.mock('@/lib/perf/firstScreen', () => ({
+  afterFirstScreen: (_name: string, run: () => unknown) => run(),
+}));
+
 const reader = new User({ id: 'reader-1', email: 'lectrice@example.fr' });
 const theme: FavoriteTheme = { key: 'thematique_sports', label: 'Sports', href: '/sports' };
 const riom = { slug: 'riom', nom: 'Riom', __typename: 'Commune' } as FavoriteLocality;
