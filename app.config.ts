@@ -95,6 +95,11 @@ export const buildSettings = {
   vimeoPlayerBaseUrl: env('VIMEO_PLAYER_BASE_URL', `${apiOrigin}/__vendors/vimeo`),
   tickarooScriptBaseUrl: env('TICKAROO_SCRIPT_BASE_URL', `${apiOrigin}/__vendors/tickaroo`),
   webFontsBaseUrl: env('WEB_FONTS_BASE_URL', `${apiOrigin}/__vendors/fonts`),
+  // The digital newspaper: the subscription service's number (digits only),
+  // the outside games provider and the replica reader's download service.
+  subscriptionServicePhone: env('SUBSCRIPTION_SERVICE_PHONE', '0800000000'),
+  gamesBaseUrl: env('GAMES_BASE_URL', `${apiOrigin}/__vendors/games`),
+  replicaServiceUrl: env('REPLICA_SERVICE_URL', `${apiOrigin}/replica`),
   // Browser-test hooks on the page (sign-in driver); only the test build sets it.
   e2eHooks: env('E2E_HOOKS', '0'),
 };

@@ -45,6 +45,9 @@ jest.mock('react-native-youtube-iframe', () =>
   jest.requireActual('@/lib/platform/youtube-player/testing').youtubeIframeMock(),
 );
 
+// Bottom sheets: open from present() to dismiss(), with no native animation.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./mocks/bottomSheet'));
+
 // Stores and keyboard tracking have no native module under Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -51,6 +51,9 @@ export const appConfigTextKeys = [
   'vimeoPlayerBaseUrl',
   'tickarooScriptBaseUrl',
   'webFontsBaseUrl',
+  'subscriptionServicePhone',
+  'gamesBaseUrl',
+  'replicaServiceUrl',
 ] as const;
 
 export type AppConfigTextKey = (typeof appConfigTextKeys)[number];
