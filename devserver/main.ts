@@ -100,6 +100,8 @@ export async function startDevServers(options: DevServerOptions = {}): Promise<D
       accounts,
       verifyAccessToken: (token) => verify(token),
       minClientVersion: settings.minClientVersion ?? null,
+      // The demo subscriber portal is a page of the static server.
+      subscriberPortalUrl: `${web.url}/demo/abonnement.html`,
       quiet,
     });
     started.push(api);

@@ -28,6 +28,7 @@ import { freePort } from '../e2e/support/ports';
 import { StartupMark } from '../lib/perf/marks';
 import { benchArticle } from './bench-article';
 import { benchEmbeds } from './bench-embeds';
+import { benchKioskTab } from './bench-kiosk';
 import { benchCommunePage } from './bench-local';
 import { BUNDLE_ENV, EXPO_ENV, buildWeb } from './build-web.mjs';
 import { exportAndroid } from './export-android.mjs';
@@ -484,6 +485,10 @@ async function main() {
       const commune = await benchCommunePage(browser, servers.webUrl, 'clermont-ferrand');
       console.log(
         `Commune page "/clermont-ferrand", cold load by its address, median of ${commune.length}: first article card ${ms(commune)}`,
+      );
+      const kiosk = await benchKioskTab(browser, servers.webUrl);
+      console.log(
+        `Journal tab pressed on the loaded front page, median of ${kiosk.length}: today's issue card ${ms(kiosk)}`,
       );
     } finally {
       await browser.close();

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useMemo, useState } from 'react';
-import { Alert, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   AnalyticsBlocContext,
@@ -9,6 +9,7 @@ import {
 } from '@/audience/analytics';
 import { Icon, useTheme } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
+import { showAlert } from '@/lib/platform/alert';
 import { linking } from '@/lib/platform/linking';
 import { AppConfig } from '@/lib/config/AppConfig';
 
@@ -98,7 +99,7 @@ export function AdBanner({ placement, style, onAdLoaded, onAdFailedToLoad }: AdB
   );
 
   const showDemoInfo = useCallback(() => {
-    Alert.alert(
+    showAlert(
       'Infos de la publicité',
       `unitId: ${adUnitId}\n\nsizes: ${JSON.stringify(adSize)}\n\ncustomTargeting: ${JSON.stringify(customTargets)}`,
       [{ text: 'OK' }],

@@ -2,6 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 
 import type { User } from '@/data/models';
 import { PersistedBloc, createBlocContext } from '@/lib/bloc';
+import { showAlert, type ShowAlert } from '@/lib/platform/alert';
 import type { NotificationPermissionStatus } from '@/lib/platform/notification-permission';
 import type { TagCollections as PushTagCollections } from '@/lib/platform/push';
 import { PersistedBlocKeys } from '@/lib/storage/keys';
@@ -15,8 +16,6 @@ import {
   NotificationsUserChanged,
 } from './events';
 import { NotificationsState, NotificationsStatus } from './NotificationsState';
-import { showSystemAlert } from './systemAlert';
-import type { SystemAlert } from './systemAlert.types';
 
 /** What the holder needs of the notifications repository. */
 export type NotificationsSource = {
@@ -32,7 +31,7 @@ export type NotificationsSource = {
 export type NotificationsBlocOptions = {
   notificationsRepository: NotificationsSource;
   userRepository: { readonly user: Observable<User> };
-  alert?: SystemAlert;
+  alert?: ShowAlert;
 };
 
 const DISABLED_TITLE = 'Notifications désactivées';
@@ -52,7 +51,7 @@ export class NotificationsBloc extends PersistedBloc<NotificationsEvent, Notific
   constructor({
     notificationsRepository,
     userRepository,
-    alert = showSystemAlert,
+    alert = showAlert,
   }: NotificationsBlocOptions) {
     super(PersistedBlocKeys.notifications, NotificationsState.initial());
     this.repository = notificationsRepository;

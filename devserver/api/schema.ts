@@ -1,7 +1,6 @@
 // The executable schema: the app's own `data/schema.graphql`, read at start,
 // over the demo data.
 
-import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -49,10 +48,12 @@ import {
 import type { BlockFeedSelector, FeedStore } from './feeds';
 import { imageUrl, resizedSize, type ImageSource, type ResizeInput } from './images';
 import { localQueryResolvers, searchHitResolvers } from './local';
+import { libraryQueryResolvers, type LibraryFlags } from './library';
 import { pageDataFor } from './navigation';
 import type { NewsletterStore, SubscriptionInput } from './newsletters';
 import { articleTopicResolvers, topicQueryResolvers } from './topics';
 import { newsletterCardResolvers } from './newsletter-cards';
+import type { ReplicaTokens } from './replica';
 
 const SCHEMA_PATH = join(__dirname, '..', '..', 'data', 'schema.graphql');
 
@@ -73,7 +74,11 @@ export type ApiData = {
   comments: CommentStore;
   audio: AudioStore;
   /** Switched by the test controls. */
-  flags: { activeElection: boolean };
+  flags: { activeElection: boolean } & LibraryFlags;
+  /** Replica tokens handed out by `twipeToken`, with their owners. */
+  replicaTokens: ReplicaTokens;
+  /** Contracts whose edition change waits for the back office, by account and contract id. */
+  pendingEditionChanges: Set<string>;
 };
 
 export type ApiContext = {
@@ -134,6 +139,8 @@ const hasFeature = (account: AccountRecord, code: string, site: string) =>
 /** A current, paid contract may move to another edition. */
 const mayChangeEdition = (contract: ContractRecord | undefined) =>
   !!contract && contract.statutOffre === 'Contrat courant' && !contract.isUnpaid;
+
+const pendingKey = (account: AccountRecord, contractId: string) => `${account.sub}:${contractId}`;
 
 const isDate = (text: string) =>
   /^\d{4}-\d{2}-\d{2}$/.test(text) &&
@@ -209,37 +216,7 @@ export function createApiSchema() {
         user: (_: unknown, __: unknown, context: ApiContext) => userView(context.account()),
         libraryEditionsForUser: (_: unknown, __: unknown, context: ApiContext) =>
           context.account().editionIds.flatMap((id) => editionById(id) ?? []),
-        libraryIssuesForUser: (
-          _: unknown,
-          args: {
-            filter?: {
-              editionId?: string | null;
-              availablePlayerTypes?: string[] | null;
-              from?: string | null;
-              to?: string | null;
-            } | null;
-            page?: number | null;
-            size?: number | null;
-          },
-          context: ApiContext,
-        ) => {
-          const account = context.account();
-          const filter = args.filter ?? {};
-          const size = Math.min(pageNumber(args.size, 0) || 30, 100);
-          const issues = context.data.issues.filter(
-            (issue) =>
-              account.editionIds.includes(issue.editionId) &&
-              (!filter.editionId || issue.editionId === filter.editionId) &&
-              (!filter.from || issue.issueDate >= filter.from) &&
-              (!filter.to || issue.issueDate <= filter.to) &&
-              (!filter.availablePlayerTypes?.length ||
-                issue.availablePlayerTypes.some((type) =>
-                  filter.availablePlayerTypes!.includes(type),
-                )),
-          );
-          const start = pageNumber(args.page, 0) * size;
-          return { data: issues.slice(start, start + size) };
-        },
+        ...libraryQueryResolvers,
         twipeToken: (_: unknown, { accessToken }: { accessToken: string }, context: ApiContext) => {
           let claims: AccessClaims;
           try {
@@ -252,17 +229,21 @@ export function createApiSchema() {
           if (!hasFeature(account, 'newspaper_online', context.data.siteCode)) {
             throw forbidden('No digital newspaper right for this account');
           }
-          return { token: `demo-twipe-${randomBytes(16).toString('hex')}` };
+          return { token: context.data.replicaTokens.issue(account.sub) };
         },
         allowedUpdateSalesforceContractEdition: (
           _: unknown,
           { input }: Args<{ contractId: string }>,
           context: ApiContext,
-        ) => ({
-          allowed: mayChangeEdition(
-            contractsOf(context.account()).find((contract) => contract.id === input.contractId),
-          ),
-        }),
+        ) => {
+          const account = context.account();
+          return {
+            allowed:
+              mayChangeEdition(
+                contractsOf(account).find((contract) => contract.id === input.contractId),
+              ) && !context.data.pendingEditionChanges.has(pendingKey(account, input.contractId)),
+          };
+        },
         pageData: (
           _: unknown,
           { siteCode, path }: { siteCode: string; path: string },
@@ -337,13 +318,17 @@ export function createApiSchema() {
             (candidate) => candidate.id === input.contractId,
           );
           const edition = editionById(input.titleEditionCode);
+          const key = pendingKey(account, input.contractId);
           if (
             !mayChangeEdition(contract) ||
-            !edition ||
+            context.data.pendingEditionChanges.has(key) ||
+            !edition?.active ||
             edition.media.id !== context.data.siteCode
           ) {
             return { success: false };
           }
+          // The back office carries the change out later: no other change meanwhile.
+          context.data.pendingEditionChanges.add(key);
           context.data.accounts.update(account.sub, {
             editionTitres: {
               contractId: input.contractId,

@@ -1,6 +1,6 @@
 // The local GraphQL API: the app's schema over demo data, automatic persisted
-// queries, client-version checks, CORS for the web build, placeholder images
-// and the test controls under /__control/.
+// queries, client-version checks, CORS for the web build, placeholder images,
+// the replica service and the test controls under /__control/.
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,7 +14,7 @@ import type { AccessClaims } from '../auth/tokens';
 import type { AccountRecord } from '../data/accounts';
 import { accountSeeds } from '../data/accounts';
 import { buildArticles } from '../data/articles';
-import { autopromoImages, buildAutopromos } from '../data/autopromos';
+import { DEFAULT_PORTAL_URL, autopromoImages, buildAutopromos } from '../data/autopromos';
 import { communeById } from '../data/communes';
 import { feedImages } from '../data/feeds';
 import { keywordById } from '../data/keywords';
@@ -44,6 +44,8 @@ import {
 import { FeedStore, MAX_FEED_LENGTH } from './feeds';
 import { parseRequestedSize, renderPlaceholder, type ImageSource } from './images';
 import { createNewsletterStore } from './newsletters';
+import { isLocalOrigin } from './origins';
+import { ReplicaService, ReplicaTokens } from './replica';
 import { createApiSchema, unauthorized, type ApiContext, type ApiData } from './schema';
 import { createAdsHandler } from '../audience/ads';
 import { collector, handleCollector } from '../audience/collector';
@@ -60,6 +62,8 @@ export type ApiServerOptions = {
   /** Builds below this number are refused; null: no minimum. */
   minClientVersion?: number | null;
   siteCode?: string;
+  /** The subscriber portal the promotions send readers to (a page of the web server). */
+  subscriberPortalUrl?: string;
   quiet?: boolean;
 };
 
@@ -84,10 +88,6 @@ const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_PERSISTED_QUERIES = 5000;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-/** The web build runs on some local port: any loopback origin may call the API. */
-const isLocalOrigin = (origin: string) =>
-  /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(origin);
-
 /** An APQ store that can say whether it holds a hash, and be emptied. */
 class PersistedQueries implements APQStore {
   private readonly queries = new Map<string, string>();
@@ -109,7 +109,12 @@ const frenchDay = new Intl.DateTimeFormat('fr-FR', {
   timeZone: 'UTC',
 });
 
-function buildApiData(accounts: AccountStore, siteCode: string, now: number): ApiData {
+function buildApiData(
+  accounts: AccountStore,
+  siteCode: string,
+  now: number,
+  portalUrl: string,
+): ApiData {
   const articles = buildArticles(now);
   const showcase = buildShowcaseArticles(now);
   const reachable = [...articles, ...showcase];
@@ -164,10 +169,12 @@ function buildApiData(accounts: AccountStore, siteCode: string, now: number): Ap
     newsletters: createNewsletterStore(),
     siteCode,
     feeds: new FeedStore(now, articles, siteCode, showcase),
-    autopromos: buildAutopromos(now),
+    autopromos: buildAutopromos(now, portalUrl),
     comments: new CommentStore(articleById, now),
     audio: new AudioStore(articleById),
-    flags: { activeElection: true },
+    flags: { activeElection: true, todayLag: false },
+    replicaTokens: new ReplicaTokens(),
+    pendingEditionChanges: new Set(),
   };
 }
 
@@ -246,8 +253,14 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
   const siteCode = options.siteCode ?? 'QV';
   const control = new ControlState(options.minClientVersion ?? null);
   const persisted = new PersistedQueries();
-  const data = buildApiData(options.accounts, siteCode, Date.now());
+  const data = buildApiData(
+    options.accounts,
+    siteCode,
+    Date.now(),
+    options.subscriberPortalUrl ?? DEFAULT_PORTAL_URL,
+  );
   const log = options.quiet ? () => undefined : (line: string) => console.log(`[api] ${line}`);
+  const replica = new ReplicaService(data, log);
   let origin = '';
 
   const yoga = createYoga({
@@ -422,6 +435,10 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       sendJson(response, 200, { requests: vendors.requests() });
       return;
     }
+    if (request.method === 'GET' && path === 'replica/requests') {
+      sendJson(response, 200, replica.requests());
+      return;
+    }
     if (request.method === 'GET' && path === 'comments') {
       sendJson(response, 200, data.comments.snapshot());
       return;
@@ -552,6 +569,22 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         });
         return;
       }
+      case 'replica': {
+        const answer = replica.configure(body);
+        sendJson(response, answer.status, answer.body);
+        return;
+      }
+      case 'library': {
+        const todayLag = (body as { todayLag?: unknown } | null)?.todayLag;
+        if (typeof todayLag !== 'boolean') {
+          sendJson(response, 400, { error: 'todayLag must be true or false' });
+          return;
+        }
+        data.flags.todayLag = todayLag;
+        log(`library: today's issues ${todayLag ? 'out of' : 'back in'} the account lists`);
+        sendJson(response, 200, { todayLag });
+        return;
+      }
       case 'vendors/tickaroo/pending': {
         const answer = addTickarooPending(vendors.state, body);
         if (answer.status === 200)
@@ -569,6 +602,9 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         data.accounts.reset();
         data.newsletters.reset();
         data.flags.activeElection = true;
+        data.flags.todayLag = false;
+        data.pendingEditionChanges.clear();
+        replica.reset();
         data.counters.reset();
         data.comments.reset();
         data.audio.reset();
@@ -684,6 +720,8 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     const work = (async () => {
       if (path.startsWith('/__control/'))
         return handleControl(request, response, path.slice('/__control/'.length));
+      // Its own CORS rule: GET only, with the token and region headers.
+      if (replica.handle(request, response, url)) return;
       cors(request, response);
       if (request.method === 'OPTIONS') {
         response.writeHead(204);

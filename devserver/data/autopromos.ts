@@ -9,6 +9,8 @@ const SITE = 'QV';
 const OPEN = ['unauthenticated', 'authenticated'];
 const SUBSCRIBERS = ['essentielle', 'integrale', 'integrale_plus'];
 const OFFERS_URL = 'https://abonnement.quervandel.fr/offres';
+/** The demo subscriber portal, a page of the local web server. */
+export const DEFAULT_PORTAL_URL = 'http://127.0.0.1:8081/demo/abonnement.html';
 
 export type AutopromoRecord = {
   uid: string;
@@ -77,7 +79,10 @@ const item = (
 const DEFAULT = '__AutoPromoDefault__';
 
 /** The items as of `now` (their publication window follows it). */
-export function buildAutopromos(now: number): AutopromoRecord[] {
+export function buildAutopromos(
+  now: number,
+  portalUrl: string = DEFAULT_PORTAL_URL,
+): AutopromoRecord[] {
   const items: ItemInput[] = [
     // ---- feed, readers without subscriber rights
     {
@@ -210,7 +215,8 @@ export function buildAutopromos(now: number): AutopromoRecord[] {
         ],
       },
     },
-    // ---- newspaper tab, readers without the digital newspaper
+    // ---- newspaper tab, readers without the digital newspaper (signed out,
+    // signed in without subscription, Essentielle): the offer, to the portal.
     {
       uid: 'ip-journal-offre',
       placements: ['ip_newspaper'],
@@ -223,9 +229,11 @@ export function buildAutopromos(now: number): AutopromoRecord[] {
         template: DEFAULT,
         minVersion: '1.0.0',
         showPremiumPastille: true,
-        title: 'Le journal numérique, chaque matin',
-        description: 'L’édition de votre ville dès 5 heures, et les soixante derniers numéros.',
-        button: { label: 'Découvrir l’offre', url: `${OFFERS_URL}/journal-numerique` },
+        tag: { label: 'Journal numérique', icon: 'newspaper' },
+        title: 'Le journal numérique, chaque matin dès 5 h',
+        description:
+          'L’édition de votre ville page après page, les trente derniers numéros, à lire aussi hors connexion.',
+        button: { label: 'Je m’abonne', url: portalUrl },
       },
     },
     // ---- newsletters reserved for subscribers: its switch is refused by the

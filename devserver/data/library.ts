@@ -7,6 +7,8 @@ export type EditionRecord = {
   name: string;
   fullName: string;
   media: { id: string; name: string };
+  /** An inactive edition is still listed by `editions` but publishes no issue. */
+  active: boolean;
 };
 
 export type IssueRecord = {
@@ -22,6 +24,7 @@ export type IssueRecord = {
 
 const quervandel = { id: 'QV', name: 'Quervandel' };
 
+/** The editions that publish issues. */
 export const editions: readonly EditionRecord[] = [
   {
     id: 'QV_QVR',
@@ -29,6 +32,7 @@ export const editions: readonly EditionRecord[] = [
     name: 'Clermont-Ferrand',
     fullName: 'Quervandel — Édition de Clermont-Ferrand',
     media: quervandel,
+    active: true,
   },
   {
     id: 'QV_QVL',
@@ -36,6 +40,7 @@ export const editions: readonly EditionRecord[] = [
     name: 'Le Puy-en-Velay',
     fullName: 'Quervandel — Édition du Puy-en-Velay',
     media: quervandel,
+    active: true,
   },
   {
     id: 'QV_QVA',
@@ -43,11 +48,25 @@ export const editions: readonly EditionRecord[] = [
     name: 'Aurillac',
     fullName: 'Quervandel — Édition d’Aurillac',
     media: quervandel,
+    active: true,
+  },
+];
+
+/** The title's editions as the back office lists them, a closed one included. */
+export const titleEditions: readonly EditionRecord[] = [
+  ...editions,
+  {
+    id: 'QV_QVM',
+    code: 'QVM',
+    name: 'Montluçon',
+    fullName: 'Quervandel — Édition de Montluçon',
+    media: quervandel,
+    active: false,
   },
 ];
 
 export const editionById = (id: string): EditionRecord | undefined =>
-  editions.find((edition) => edition.id === id);
+  titleEditions.find((edition) => edition.id === id);
 
 /** How many daily issues each edition keeps, the newest being today's. */
 const ISSUE_DAYS = 60;

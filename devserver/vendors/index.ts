@@ -1,13 +1,14 @@
 // The outside services' stand-ins on the API server: the web-view bridge as a
-// file, the embed vendors' scripts and pages, the players and the live blog.
-// Every request to them is logged, so tests can tell which vendor the app
-// reached (and that it reached none before consent).
+// file, the embed vendors' scripts and pages, the players, the live blog and
+// the games provider. Every request to them is logged, so tests can tell
+// which vendor the app reached (and that it reached none before consent).
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { WEBVIEW_BRIDGE_SCRIPT } from '@/lib/platform/webview/bridge';
 
 import { PROBE_PATH, ROOT_PATHS, handleEmbedRequest, isEmbedVendor } from './embeds';
+import { handleGamesRequest } from './games';
 import { handlePlayerRequest } from './players';
 import { handleTickarooRequest } from './tickaroo';
 import type { VendorRequest, VendorState } from './types';
@@ -105,6 +106,7 @@ export function createVendorsHandler(options: { origin: () => string }): Vendors
     }
     if (players.has(vendor)) return handlePlayerRequest(context);
     if (liveBlog.has(vendor)) return handleTickarooRequest(context);
+    if (vendor === 'games') return handleGamesRequest(context);
     if (vendor === 'probe' || isEmbedVendor(vendor)) return handleEmbedRequest(context);
     return false;
   }

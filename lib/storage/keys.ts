@@ -38,9 +38,9 @@ export const CONSENT_STORE_ID = 'consent';
 /** The reader's consent status, a JSON object, in the consent store. */
 export const CONSENT_STATUS_KEY = 'consent_status';
 
-/** Store of the local replica-reader layer (the browser build's stand-in for the reader SDK). */
+/** Store of the replica-reader layer: its settings, and on a device its downloaded issues. */
 export const REPLICA_READER_STORE_ID = 'replica_reader';
-/** Downloaded publications, a JSON list, in the replica-reader store. */
+/** Prefix of the downloaded issues' keys ("…/index", "…/issue/<cp>/<pub>") in the replica-reader store. */
 export const REPLICA_DOWNLOADS_KEY = 'downloaded_publications';
 /** Days an issue stays downloaded, a number, in the replica-reader store. */
 export const REPLICA_DAYS_TO_ARCHIVE_KEY = 'days_to_archive';

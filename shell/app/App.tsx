@@ -19,6 +19,7 @@ import {
 } from '@/data/newsletters';
 import { RepositoryProvider } from '@/data/repositories';
 import { NewslettersProvider } from '@/features/account/newsletters/NewslettersProvider';
+import { NewspaperProvider } from '@/features/kiosk/bloc/NewspaperProvider';
 import { UserPreferenceProvider } from '@/features/local/preferences';
 import { PostDetailBloc, PostDetailBlocContext } from '@/features/feeds/bookmarks';
 import { ThemeProvider } from '@/lib/app-ui';
@@ -29,6 +30,8 @@ import { linking } from '@/lib/platform/linking';
 import { InterstitialHost } from '@/lib/platform/mobile-ads';
 import { applyOrientationRule } from '@/lib/platform/orientation';
 import { recommendations } from '@/lib/platform/recommendations';
+import { ReplicaReaderHost } from '@/lib/platform/replica-reader/ReplicaReaderHost';
+import { AlertHost } from '@/lib/platform/alert';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { afterFirstScreen, capFirstScreenWait } from '@/lib/perf/firstScreen';
 import { redirectSystemPath } from '@/shell/deep-links';
@@ -140,24 +143,28 @@ export function App({
                             return bloc;
                           }}
                         >
-                          <BlocProvider
-                            context={PostDetailBlocContext}
-                            create={() => new PostDetailBloc()}
-                          >
-                            <FeedbackProvider>
-                              <NewslettersProvider>
-                                <NativeRoots>
-                                  <PortalProvider shouldAddRootHost={false}>
-                                    <AppProvider>{children}</AppProvider>
-                                    <TestHooks services={services} />
-                                    <InterstitialHost />
-                                    <ConsentNoticeHost />
-                                    <StatusBar style="auto" />
-                                  </PortalProvider>
-                                </NativeRoots>
-                              </NewslettersProvider>
-                            </FeedbackProvider>
-                          </BlocProvider>
+                          <NewspaperProvider>
+                            <BlocProvider
+                              context={PostDetailBlocContext}
+                              create={() => new PostDetailBloc()}
+                            >
+                              <FeedbackProvider>
+                                <NewslettersProvider>
+                                  <NativeRoots>
+                                    <PortalProvider shouldAddRootHost={false}>
+                                      <AppProvider>{children}</AppProvider>
+                                      <TestHooks services={services} />
+                                      <InterstitialHost />
+                                      <ConsentNoticeHost />
+                                      <ReplicaReaderHost />
+                                      <AlertHost />
+                                      <StatusBar style="auto" />
+                                    </PortalProvider>
+                                  </NativeRoots>
+                                </NewslettersProvider>
+                              </FeedbackProvider>
+                            </BlocProvider>
+                          </NewspaperProvider>
                         </BlocProvider>
                       </BlocProvider>
                     </AppNotificationsProvider>

@@ -4,7 +4,12 @@
 import { Component, createElement, Fragment, type ReactNode } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 
-type ModalProps = { children?: ReactNode; onDismiss?: () => void; testID?: string };
+type ModalProps = {
+  children?: ReactNode;
+  onDismiss?: () => void;
+  testID?: string;
+  handleComponent?: (() => ReactNode) | null;
+};
 
 export class BottomSheetModal extends Component<ModalProps, { open: boolean }> {
   override state = { open: false };
@@ -19,9 +24,9 @@ export class BottomSheetModal extends Component<ModalProps, { open: boolean }> {
   expand = () => undefined;
   collapse = () => undefined;
   override render() {
-    return this.state.open
-      ? createElement(View, { testID: this.props.testID }, this.props.children)
-      : null;
+    if (!this.state.open) return null;
+    const { handleComponent: Handle, children, testID } = this.props;
+    return createElement(View, { testID }, Handle ? createElement(Handle) : null, children);
   }
 }
 

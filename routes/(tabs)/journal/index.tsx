@@ -1,7 +1,8 @@
 import { lazyScreen } from '@/shell/screens/lazyScreen';
 
-export default lazyScreen(
-  () => import('@/features/kiosk/JournalPage'),
-  (module) => module.JournalPage,
-  { ownHeader: { title: 'Journal', canGoBack: false } },
+const JournalScreen = lazyScreen(
+  () => import('@/features/kiosk/pager/NewspaperPage'),
+  (module) => module.NewspaperPage,
 );
+
+export default JournalScreen;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useRef } from 'react';
+import { useRef, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithTheme } from '../../testing';
@@ -14,7 +14,11 @@ function Sheet({ bottomSheetModalRef }: { bottomSheetModalRef: SheetRef }) {
 }
 const onDismiss = jest.fn();
 
-function Holder({ SheetComponent }: { SheetComponent: typeof Sheet }) {
+function Holder({
+  SheetComponent,
+}: {
+  SheetComponent: ComponentType<{ bottomSheetModalRef: SheetRef }>;
+}) {
   const ref = useRef<AppBottomSheetModalHandle>(null);
   return (
     <>

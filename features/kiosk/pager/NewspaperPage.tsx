@@ -1,0 +1,60 @@
+import { Portal } from '@gorhom/portal';
+import { router, type Href } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { AppSpacing, Icon, ThemedView, useTheme, type IconName } from '@/lib/app-ui';
+
+import { NewspaperHome } from './NewspaperHome';
+
+const HEADER_ICON_SIZE = 24;
+
+type HeaderLink = { icon: IconName; href: Href; label: string; testID: string };
+
+const HEADER_LINKS: readonly HeaderLink[] = [
+  {
+    icon: 'help',
+    href: '/(tabs)/journal/faq',
+    label: "Centre d'aide",
+    testID: '__journal-help-button__',
+  },
+  {
+    icon: 'settings',
+    href: '/(tabs)/journal/settings',
+    label: 'Paramètres',
+    testID: '__journal-settings-button__',
+  },
+];
+
+/** The Journal tab's screen: the kiosk, with its help and settings buttons in the header. */
+export function NewspaperPage() {
+  const theme = useTheme();
+  return (
+    <ThemedView style={styles.fill} testID="__journal-page__">
+      <NewspaperHome />
+      <Portal hostName="journal">
+        <View style={styles.buttons}>
+          {HEADER_LINKS.map(({ icon, href, label, testID }) => (
+            <IconButton
+              key={testID}
+              testID={testID}
+              accessibilityLabel={label}
+              accessibilityRole="link"
+              size={HEADER_ICON_SIZE}
+              iconColor={theme.colors.colorNeutral.accessibleText.high}
+              onPress={() => router.push(href)}
+              icon={({ size, color }) => (
+                <Icon name={icon} width={size} height={size} color={color} />
+              )}
+            />
+          ))}
+        </View>
+      </Portal>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  buttons: { flexDirection: 'row', marginRight: AppSpacing.xxs },
+});

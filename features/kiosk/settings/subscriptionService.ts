@@ -1,0 +1,21 @@
+import { AppConfig } from '@/lib/config/AppConfig';
+import { linking } from '@/lib/platform/linking';
+
+/** The configured number, digits only ("" when none is set). */
+export const subscriptionServiceDigits = (): string =>
+  (AppConfig.subscriptionServicePhone ?? '').replace(/\D/g, '');
+
+/** A number as readers write it: pairs of digits, "08 00 00 00 00". */
+export const phoneInPairs = (digits: string): string => digits.match(/\d{1,2}/g)?.join(' ') ?? '';
+
+/** Calls the subscription service with the system dialler. */
+export function callSubscriptionService(context: string): void {
+  const digits = subscriptionServiceDigits();
+  if (!digits) {
+    console.error(`[${context}] No subscription service phone configured, nothing opened`);
+    return;
+  }
+  linking.openURL(`tel:${digits}`).catch((error: unknown) => {
+    console.error(`[${context}] Could not call the subscription service:`, error);
+  });
+}
