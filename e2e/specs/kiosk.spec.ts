@@ -7,7 +7,6 @@ import {
   control,
   openApp,
   openSession,
-  servers,
   sharedBrowser,
   signIn,
   signInOnPopup,
@@ -404,9 +403,10 @@ describe('the digital newspaper kiosk', () => {
       await frame.locator('#game').waitFor();
 
       await page.goto(url('/journal?page=telechargements'));
-      await page.getByTestId('__newspaper-page-telechargements__').waitFor();
-      await page.getByTestId('__newspaper-downloads-empty__').waitFor();
-      assert.ok(servers.api);
+      const downloads = page.getByTestId('__newspaper-page-telechargements__');
+      await downloads.getByTestId('__newspaper-downloads-empty__').waitFor();
+      // The pager stands on that page: it fills the window's width.
+      await waitUntil(async () => Math.abs((await downloads.boundingBox())?.x ?? -1) < 1);
       assert.deepEqual(session.pageErrors, []);
     } finally {
       await session.close();

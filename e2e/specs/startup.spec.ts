@@ -20,11 +20,17 @@ function recordScripts(page: Page): string[] {
 
 const SHARED_SCRIPTS = new Set(['__expo-metro-runtime', 'entry']);
 /**
- * Fetched once the first screen is drawn, whatever the screen: two libraries
- * (sign-in, the asynchronous store of the previous app's favourites), and the
- * code that lazily loaded screens share.
+ * Fetched once the first screen is drawn, whatever the screen: three libraries
+ * (sign-in, the asynchronous store of the previous app's favourites, the
+ * replica reader's store of downloads), and the code that lazily loaded
+ * screens share.
  */
-const DEFERRED_SCRIPTS = new Set(['expoAuthSession', 'asyncStorageModule', '__common']);
+const DEFERRED_SCRIPTS = new Set([
+  'expoAuthSession',
+  'asyncStorageModule',
+  'idbModule',
+  '__common',
+]);
 
 describe('start-up and code on demand', () => {
   const shared = sharedBrowser();

@@ -2,19 +2,24 @@
 // the few megabytes of the page's local storage.
 import type { UseStore } from 'idb-keyval';
 
+import { afterFirstScreen } from '@/lib/perf/firstScreen';
+
 import type { ReplicaFileStore } from './fileStore';
 
-type Opened = { idb: typeof import('idb-keyval'); store: UseStore };
+type Opened = { idb: typeof import('./idbModule'); store: UseStore };
 
 let opened: Promise<Opened> | undefined;
 
-// Loaded at the first use, so that neither idb-keyval nor the database's
-// opening weighs on the first screen.
+// Loaded at the first use, and not before the first screen is drawn (the
+// kiosk lists the downloads at start), so that neither idb-keyval nor the
+// database's opening weighs on it.
 function open(): Promise<Opened> {
-  opened ??= import('idb-keyval').then((idb) => ({
-    idb,
-    store: idb.createStore('quervandel-replica', 'publications'),
-  }));
+  opened ??= new Promise<void>((resolve) => afterFirstScreen('replica store', resolve))
+    .then(() => import('./idbModule'))
+    .then((idb) => ({
+      idb,
+      store: idb.createStore('quervandel-replica', 'publications'),
+    }));
   // A failed load is tried again on the next call.
   opened.catch(() => {
     opened = undefined;
