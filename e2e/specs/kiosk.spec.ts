@@ -13,7 +13,7 @@ import {
   url,
   type Session,
 } from '../support/app';
-import { waitUntil } from '../support/lists';
+import { scrollList, waitUntil } from '../support/lists';
 
 const SUBSCRIBER = ['abonne@quervandel.fr', 'demo-abonne'] as const;
 const HOME = '[data-testid="__newspaper-page-accueil__"]';
@@ -136,6 +136,30 @@ describe('the digital newspaper kiosk', () => {
       await page
         .getByTestId('__newspaper-previous-issues__')
         .getByText('Éditions précédentes')
+        .waitFor();
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('today’s card of the front page’s feed fetches its sheet at the first press', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      const FEED = '[data-testid="async-block-feed-list"]';
+      await openApp(page, '/', `${FEED} [data-testid^="__post-"]`);
+      const card = page.getByTestId('__newspaper-card__');
+      for (let step = 0; step < 60 && (await card.count()) === 0; step += 1) {
+        await scrollList(page, FEED, 500);
+        await page.waitForTimeout(100);
+      }
+      await card.getByText('Votre journal du jour').waitFor();
+      await card.getByTestId('__newspaper-card-button__').scrollIntoViewIfNeeded();
+      await card.getByTestId('__newspaper-card-button__').click();
+      await page
+        .getByTestId('__newspaper-modal__')
+        .getByText('Abonnez-vous à l’offre Intégrale pour lire le journal')
         .waitFor();
       assert.deepEqual(session.pageErrors, []);
     } finally {
