@@ -71,6 +71,8 @@ function MainStack() {
       <Stack.Screen name="article/[id]" dangerouslySingular={articleScreenId} />
       <Stack.Screen name="imageViewer" options={{ presentation: 'modal', headerShown: false }} />
       <Stack.Screen name="webview" />
+      {/* The newsletters' own stack draws their headers. */}
+      <Stack.Screen name="newsletters" options={{ headerShown: false }} />
       {/* The favourites pickers: full screens with their own header, sliding up. */}
       <Stack.Screen
         name="user-preferences"

@@ -307,7 +307,7 @@ export function createApiSchema() {
           _: unknown,
           { input }: Args<SubscriptionInput>,
           context: ApiContext,
-        ) => context.data.newsletters.update(context.account(), input, context.data.siteCode),
+        ) => context.data.newsletters.update(() => context.account(), input, context.data.siteCode),
         updateSalesforceContractEdition: (
           _: unknown,
           { input }: Args<{ contractId: string; titleEditionCode: string }>,

@@ -439,6 +439,10 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       sendJson(response, 200, replica.requests());
       return;
     }
+    if (request.method === 'GET' && path === 'newsletters/requests') {
+      sendJson(response, 200, { requests: data.newsletters.requests() });
+      return;
+    }
     if (request.method === 'GET' && path === 'comments') {
       sendJson(response, 200, data.comments.snapshot());
       return;

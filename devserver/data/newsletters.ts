@@ -1,7 +1,8 @@
 // Newsletters of the title and what the demo readers are subscribed to.
 // A subscription holds the chosen variant ids ("default" for a newsletter
 // without variants) and, per preference key, the chosen option keys; the key
-// "location" holds commune INSEE codes.
+// "location" holds commune INSEE codes. The slugs and their order are what
+// the browser tests name: keep them.
 
 export type NewsletterRecord = {
   slug: string;
@@ -9,15 +10,21 @@ export type NewsletterRecord = {
   title: string;
   catchline: string;
   frequence: string;
-  /** Reserved for subscribers. */
-  premium: boolean;
+  /** Reserved for subscribers; null answers as absent, which the app takes as free. */
+  premium: boolean | null;
   variants: { idVariant: string; title: string }[];
-  preferences: {
-    key: string;
-    label: string;
-    type: 'checkbox_list' | 'text';
-    metadata: Record<string, unknown>;
-  }[];
+  preferences: NewsletterPreferenceRecord[];
+};
+
+/**
+ * "checkbox_list" (metadata.options), "text" (the communes, key "location":
+ * metadata.multiple, metadata.max), or a type the app does not draw.
+ */
+export type NewsletterPreferenceRecord = {
+  key: string;
+  label: string;
+  type: string;
+  metadata: Record<string, unknown>;
 };
 
 export type SubscriptionRecord = {
@@ -51,10 +58,21 @@ export const newsletters: readonly NewsletterRecord[] = [
     title: 'Sports',
     catchline: 'Résultats, classements et coulisses des clubs de la région.',
     frequence: 'Tous les lundis',
-    variants: [
-      { idVariant: '1', title: 'Football' },
-      { idVariant: '2', title: 'Rugby' },
-      { idVariant: '3', title: 'Tous les autres sports' },
+    preferences: [
+      {
+        key: 'sports',
+        label: 'Vos sports',
+        type: 'checkbox_list',
+        metadata: {
+          options: [
+            { key: 'rugby', label: 'Rugby' },
+            { key: 'football', label: 'Football' },
+            { key: 'basket', label: 'Basket' },
+            { key: 'handball', label: 'Handball' },
+            { key: 'cyclisme', label: 'Cyclisme' },
+          ],
+        },
+      },
     ],
   }),
   newsletter({
@@ -105,10 +123,52 @@ export const newsletters: readonly NewsletterRecord[] = [
     frequence: 'Selon l’actualité',
     preferences: [
       {
+        key: 'rubriques',
+        label: 'Vos rubriques',
+        type: 'checkbox_list',
+        metadata: {
+          options: [
+            { key: 'actualite', label: 'Actualité locale' },
+            { key: 'vie-municipale', label: 'Vie municipale' },
+            { key: 'sorties', label: 'Sorties et loisirs' },
+            { key: 'faits-divers', label: 'Faits divers' },
+          ],
+        },
+      },
+      {
         key: 'location',
         label: 'Vos communes',
         type: 'text',
         metadata: { multiple: true, max: 3 },
+      },
+    ],
+  }),
+  // Exactly one variant: the app draws no switch and sends "default".
+  newsletter({
+    slug: 'l-hebdo-du-cantal',
+    title: 'L’hebdo du Cantal',
+    catchline: 'La semaine du Cantal, d’Aurillac à Saint-Flour.',
+    frequence: 'Tous les vendredis',
+    variants: [{ idVariant: '15', title: 'Cantal' }],
+  }),
+  // A preference of a type the app does not draw; `premium` left unset.
+  newsletter({
+    slug: 'meteo-du-week-end',
+    title: 'La météo du week-end',
+    catchline: 'Le temps qu’il fera samedi et dimanche, massif par massif.',
+    frequence: 'Tous les vendredis',
+    premium: null,
+    preferences: [
+      {
+        key: 'horaire',
+        label: 'Heure d’envoi',
+        type: 'radio',
+        metadata: {
+          options: [
+            { key: 'matin', label: 'Le vendredi matin' },
+            { key: 'soir', label: 'Le vendredi soir' },
+          ],
+        },
       },
     ],
   }),
@@ -121,12 +181,17 @@ export const newsletterBySlug = (slug: string): NewsletterRecord | undefined =>
 export const subscriptionSeeds = (): Record<string, SubscriptionRecord[]> => ({
   'abonne@quervandel.fr': [
     { slug: 'la-matinale', active: true, variants: ['default'], preferences: { location: [] } },
-    { slug: 'sports', active: true, variants: ['2'], preferences: { location: [] } },
+    {
+      slug: 'sports',
+      active: true,
+      variants: ['default'],
+      preferences: { sports: ['rugby'], location: [] },
+    },
     {
       slug: 'ma-commune',
       active: true,
       variants: ['default'],
-      preferences: { location: ['63113', '63300'] },
+      preferences: { rubriques: ['actualite'], location: ['63113', '63300'] },
     },
   ],
   // Unsubscribed from the morning letter once.

@@ -1,7 +1,8 @@
 // The outside services' stand-ins on the API server: the web-view bridge as a
-// file, the embed vendors' scripts and pages, the players, the live blog and
-// the games provider. Every request to them is logged, so tests can tell
-// which vendor the app reached (and that it reached none before consent).
+// file, the embed vendors' scripts and pages, the players, the live blog, the
+// games provider and the newsletters' sample issues. Every request to them is
+// logged, so tests can tell which vendor the app reached (and that it reached
+// none before consent).
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -9,6 +10,7 @@ import { WEBVIEW_BRIDGE_SCRIPT } from '@/lib/platform/webview/bridge';
 
 import { PROBE_PATH, ROOT_PATHS, handleEmbedRequest, isEmbedVendor } from './embeds';
 import { handleGamesRequest } from './games';
+import { handleNewsletterSampleRequest } from './newsletters';
 import { handlePlayerRequest } from './players';
 import { handleTickarooRequest } from './tickaroo';
 import type { VendorRequest, VendorState } from './types';
@@ -107,6 +109,7 @@ export function createVendorsHandler(options: { origin: () => string }): Vendors
     if (players.has(vendor)) return handlePlayerRequest(context);
     if (liveBlog.has(vendor)) return handleTickarooRequest(context);
     if (vendor === 'games') return handleGamesRequest(context);
+    if (vendor === 'newsletters') return handleNewsletterSampleRequest(context);
     if (vendor === 'probe' || isEmbedVendor(vendor)) return handleEmbedRequest(context);
     return false;
   }

@@ -1,6 +1,6 @@
 import { after, before, beforeEach } from 'node:test';
 
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 
@@ -82,6 +82,19 @@ export async function signInOnPopup(
   await signInPage.getByLabel('Mot de passe').fill(password);
   await signInPage.getByRole('button', { name: 'Se connecter' }).click();
   await opened;
+}
+
+/**
+ * Signs in as a reader does: a press on one of the app's own sign-in buttons,
+ * then the identity provider's page that it opens.
+ */
+export async function signInThrough(
+  page: Page,
+  button: Locator,
+  email: string,
+  password: string,
+): Promise<void> {
+  await signInOnPopup(page, () => button.click(), email, password);
 }
 
 /** Signs in through the app's test hook, as the account button would. */

@@ -62,8 +62,9 @@ export { ButtonNavigation, ButtonNavigationSize } from './ButtonNavigation';
 export type { ButtonNavigationProps } from './ButtonNavigation';
 export { Tag } from './Tag';
 export type { TagProps } from './Tag';
-export { CollapsibleView } from './CollapsibleView';
-export type { CollapsibleViewProps } from './CollapsibleView';
+// CollapsibleView is imported by its own path ('@/lib/app-ui/CollapsibleView'):
+// it draws with react-native-reanimated, which a re-export here would bring
+// into the first route's script.
 export { AppIconButton, premiumButtonTheme } from './AppIconButton';
 export type { AppIconButtonIconProps, AppIconButtonProps } from './AppIconButton';
 export { AppPremiumIcon } from './AppPremiumIcon';

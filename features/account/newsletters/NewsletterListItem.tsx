@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { NewsletterListElementFragment } from '@/data/generated/graphql';
 import { NewslettersBlocContext, type NewslettersState } from '@/data/newsletters';
 import type { NewsletterData } from '@/features/feeds/blocks';
 import {
@@ -67,7 +68,10 @@ export function NewsletterAlreadySubscribedBadge({
   );
 }
 
-export type NewsletterListItemProps = { newsletter: NewsletterData };
+/** A newsletter of the list query, or a carousel's newsletter child. */
+export type NewsletterCardData = NewsletterData | NewsletterListElementFragment;
+
+export type NewsletterListItemProps = { newsletter: NewsletterCardData };
 
 const PICTURE_HEIGHT = 208;
 
@@ -78,6 +82,9 @@ export function NewsletterListItem({ newsletter }: NewsletterListItemProps) {
   const slug = typeof newsletter?.slug === 'string' ? newsletter.slug : '';
   const imageUrl = newsletter?.image?.data?.attributes?.image?.resize?.url ?? undefined;
   const title = typeof newsletter?.title === 'string' ? newsletter.title : '';
+  useEffect(() => {
+    if (!title) console.warn('[NewsletterListItem] Newsletter without a title:', slug);
+  }, [title, slug]);
   const open = () => {
     if (!slug) {
       console.warn('[NewsletterListItem] Newsletter without a slug, not opened:', newsletter);
@@ -90,7 +97,7 @@ export function NewsletterListItem({ newsletter }: NewsletterListItemProps) {
   const newsletters = useContext(NewslettersBlocContext);
   return (
     <Pressable
-      testID="__newsletter-list-item-link__"
+      testID={`__newsletter-card-${slug}__`}
       accessibilityRole="link"
       accessibilityLabel={title}
       onPress={open}

@@ -9,13 +9,13 @@ import {
 } from '@/features/kiosk/supplements/supplementNames';
 import {
   AppSpacing,
-  CollapsibleView,
   OpenSans,
   ThemedScrollView,
   useMargins,
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { CollapsibleView } from '@/lib/app-ui/CollapsibleView';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { linking } from '@/lib/platform/linking';
 

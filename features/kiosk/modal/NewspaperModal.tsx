@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { User } from '@/data/models';
 import { useUserRepository } from '@/data/repositories/hooks';
+import { signInWithFeedback } from '@/features/account/authentication/signIn';
 import {
   MAGAZINE_SUPPLEMENT_NAME,
   TV_SUPPLEMENT_NAME,
@@ -24,7 +25,7 @@ import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { inAppBrowser } from '@/lib/platform/in-app-browser';
 import { AppBlocContext } from '@/shell/app';
-import { FeedbackBlocContext, FeedbackLevel, FeedbackMessageAdded } from '@/shell/feedback';
+import { FeedbackBlocContext } from '@/shell/feedback';
 
 /** Which wording the sheet uses for the reader. */
 export const NewspaperModalType = {
@@ -148,19 +149,13 @@ export function NewspaperModal({
       .catch((error: unknown) => console.error('Error opening the subscriber portal:', error));
   }, [close, footer.path]);
 
-  const signIn = useCallback(async () => {
+  const signIn = useCallback(() => {
     close();
-    try {
-      if (!userRepository) throw new Error('No user repository');
-      await userRepository.logInWithKeycloak('journal');
-    } catch (error) {
-      console.error('Error signing in from the newspaper sheet:', error);
-      feedback?.add(
-        new FeedbackMessageAdded('Connexion impossible. Merci de réessayer.', {
-          level: FeedbackLevel.error,
-        }),
-      );
-    }
+    void signInWithFeedback(userRepository, feedback, {
+      redirectPath: 'journal',
+      failureMessage: 'Connexion impossible. Merci de réessayer.',
+      logContext: 'Error signing in from the newspaper sheet',
+    });
   }, [close, userRepository, feedback]);
 
   const handle = (

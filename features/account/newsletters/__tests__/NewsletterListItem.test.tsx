@@ -61,7 +61,7 @@ describe('NewsletterListItem', () => {
     expect(screen.getByText(/L’essentiel/).props.numberOfLines).toBe(2);
     expect(screen.getByText('Tous les jours')).toBeOnTheScreen();
     expect(screen.queryByTestId('__app_premium_icon__')).toBeNull();
-    fireEvent.press(screen.getByTestId('__newsletter-list-item-link__'));
+    fireEvent.press(screen.getByTestId('__newsletter-card-matinale__'));
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/newsletters/[slug]',
       params: { slug: 'matinale' },
@@ -119,7 +119,7 @@ describe('NewsletterListItem', () => {
   it('opens nothing for a newsletter without a slug', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderWithTheme(<NewsletterListItem newsletter={newsletter({ slug: '' })} />);
-    fireEvent.press(screen.getByTestId('__newsletter-list-item-link__'));
+    fireEvent.press(screen.getByTestId('__newsletter-card-__'));
     expect(mockPush).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();

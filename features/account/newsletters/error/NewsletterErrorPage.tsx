@@ -1,0 +1,92 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import {
+  AppButton,
+  AppSpacing,
+  ButtonMode,
+  Icon,
+  ScreenSize,
+  ThemedView,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+} from '@/lib/app-ui';
+import { ERROR_CANVAS } from '@/lib/app-ui/illustrations/errorScene';
+import { AppConfig } from '@/lib/config/AppConfig';
+import { useHeaderWithTabBarHeight } from '@/shell/headers';
+
+export type NewsletterErrorPageProps = {
+  onRefreshPress: () => void;
+  onGoBackPress: () => void;
+};
+
+const ILLUSTRATION_WIDTH = 200;
+const ILLUSTRATION_HEIGHT = Math.round(
+  (ILLUSTRATION_WIDTH * ERROR_CANVAS.height) / ERROR_CANVAS.width,
+);
+
+/** Stands for a newsletter's page when the server has no such newsletter. */
+export function NewsletterErrorPage({ onRefreshPress, onGoBackPress }: NewsletterErrorPageProps) {
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const top = useHeaderWithTabBarHeight('/newsletters');
+  const side = theme.screenSize === ScreenSize.large ? AppSpacing.spacingFromUnit(10) : 0;
+  return (
+    <ThemedView
+      testID="__newsletter-error-page__"
+      style={[styles.page, { paddingTop: top, paddingHorizontal: side }]}
+    >
+      <Text accessibilityRole="header" style={styles.heading}>
+        La page demandée est en maintenance.
+      </Text>
+      <Icon
+        name={`error${AppConfig.siteCode}`}
+        width={ILLUSTRATION_WIDTH}
+        height={ILLUSTRATION_HEIGHT}
+        color={theme.colors.primary}
+        textColor={theme.colors.colorNeutral.accessibleText.high}
+      />
+      <Text style={styles.message}>
+        Une erreur s&apos;est produite, veuillez réessayer ultérieurement.
+      </Text>
+      <View style={styles.buttons}>
+        <AppButton testID="__newsletter-error-refresh__" onPress={onRefreshPress}>
+          Rafraîchir la page
+        </AppButton>
+        <AppButton
+          testID="__newsletter-error-back__"
+          mode={ButtonMode.Text}
+          onPress={onGoBackPress}
+        >
+          Retour
+        </AppButton>
+      </View>
+    </ThemedView>
+  );
+}
+
+const createStyles = (theme: ThemeScheme) => {
+  const text = theme.colors.colorNeutral.accessibleText.high;
+  return StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      paddingBottom: AppSpacing.xl,
+    },
+    heading: {
+      ...theme.fonts.accessibilityHeadline2,
+      color: text,
+      textAlign: 'center',
+      marginHorizontal: AppSpacing.md,
+    },
+    message: {
+      ...theme.fonts.accessibilityP1.paragraph,
+      color: text,
+      textAlign: 'center',
+      marginHorizontal: AppSpacing.md,
+    },
+    buttons: { alignItems: 'center', gap: AppSpacing.sm },
+  });
+};

@@ -1,0 +1,2 @@
+export { NewsletterErrorPage, type NewsletterErrorPageProps } from './NewsletterErrorPage';
+export { NewsletterUserSignUp } from './NewsletterUserSignUp';

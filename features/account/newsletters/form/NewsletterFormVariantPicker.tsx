@@ -1,0 +1,46 @@
+import { Controller, type Control } from 'react-hook-form';
+import { Text, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { useTheme, useThemedStyles } from '@/lib/app-ui';
+
+import { createFormBlockStyles } from './formStyles';
+import { newsletterVariants, type NewsletterData } from './newsletterData';
+import { variantField, type NewsletterFormValues } from './values';
+
+export type NewsletterFormVariantPickerProps = {
+  newsletter: NewsletterData;
+  control: Control<NewsletterFormValues>;
+};
+
+/** One switch per variant of the newsletter, in its order. */
+export function NewsletterFormVariantPicker({
+  newsletter,
+  control,
+}: NewsletterFormVariantPickerProps) {
+  const theme = useTheme();
+  const styles = useThemedStyles(createFormBlockStyles);
+  return (
+    <View style={styles.block} testID="__newsletter-form-variants__">
+      <Text style={styles.title}>Mes Départements</Text>
+      {newsletterVariants(newsletter).map((variant) => (
+        <Controller
+          key={variant.idVariant}
+          control={control}
+          name={variantField(variant.idVariant)}
+          render={({ field }) => (
+            <View style={styles.row}>
+              <Text style={styles.label}>{variant.title ?? ''}</Text>
+              <Switch
+                testID={`__newsletter-variant-${variant.idVariant}__`}
+                value={field.value === true}
+                onValueChange={field.onChange}
+                color={theme.colors.primary}
+              />
+            </View>
+          )}
+        />
+      ))}
+    </View>
+  );
+}
