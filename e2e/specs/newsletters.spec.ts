@@ -197,6 +197,37 @@ describe('newsletters', () => {
     }
   });
 
+  test('"Ma commune": a fourth commune disables the button, removing one enables it again', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await readerOn(session, 'ma-commune');
+      const dropdown = page.getByTestId('__locations-dropdown__');
+      const picked: string[] = [];
+      for (let i = 0; i < 4; i += 1) {
+        await dropdown.click();
+        const item = page.getByText(/ - \d{5}$/).nth(i);
+        await item.waitFor();
+        picked.push(await item.innerText());
+        await item.click();
+        await page
+          .getByTestId('__locations-dropdown-counter__')
+          .getByText(`${i + 1}/3`)
+          .waitFor();
+      }
+      const subscribe = page.getByTestId('__newsletter-subscribe-button__');
+      await waitUntil(async () => (await subscribe.getAttribute('aria-disabled')) === 'true');
+
+      // A chosen commune's tag takes it out again.
+      await page.getByText(picked[3]!, { exact: true }).first().click();
+      await page.getByTestId('__locations-dropdown-counter__').getByText('3/3').waitFor();
+      await waitUntil(async () => (await subscribe.getAttribute('aria-disabled')) !== 'true');
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
   test('a newsletter whose choice the app does not draw takes a new subscription', async () => {
     const session = await openSession({ browser: shared.browser });
     const { page } = session;
