@@ -28,9 +28,20 @@ const dateWithTimeWithSecond = formatter({
 });
 const hour = formatter({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
+const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A calendar day ("2026-12-17") is the reader's own day, not UTC midnight (the day before west of Greenwich). */
+function parseText(text: string): Date {
+  const day = CALENDAR_DATE.exec(text);
+  if (!day) return new Date(text);
+  const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
+  const local = new Date(year, month - 1, date);
+  return local.getMonth() === month - 1 && local.getDate() === date ? local : new Date(NaN);
+}
+
 /** Reads a date or a date text; a text that is not a date fails with an error. */
 export function toDate(value: DateInput): Date {
-  const parsed = value instanceof Date ? new Date(value.getTime()) : new Date(value);
+  const parsed = value instanceof Date ? new Date(value.getTime()) : parseText(value);
   if (Number.isNaN(parsed.getTime())) {
     throw new RangeError(`Not a date: ${JSON.stringify(String(value))}`);
   }

@@ -1,21 +1,16 @@
 import { enUS } from 'date-fns/locale/en-US';
 import { parse } from 'date-fns/parse';
-import { parseISO } from 'date-fns/parseISO';
 
 import { getFormattedDate } from '@/lib/dates';
 
 /** How the replica reader writes a publication's date (English month names, local time). */
 export const PUBLICATION_DATE_PATTERN = 'MMMM d, yyyy hh:mm:ss a';
 
-const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
-
 /** An issue's date in French; a text that is not a date is shown as it came (logged). */
 export function libraryIssueDateText(issueDate: string | null | undefined): string | undefined {
   if (!issueDate) return undefined;
   try {
-    // A calendar date is the reader's own day: read as UTC it would show the
-    // day before west of Greenwich.
-    return getFormattedDate(CALENDAR_DATE.test(issueDate) ? parseISO(issueDate) : issueDate);
+    return getFormattedDate(issueDate);
   } catch (error) {
     console.warn(`[NewspaperGrid] Unreadable issue date ${JSON.stringify(issueDate)}:`, error);
     return issueDate;

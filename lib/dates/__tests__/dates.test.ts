@@ -44,7 +44,15 @@ describe('French date helpers (Europe/Paris)', () => {
     expect(getFormattedDate(lateNight)).toBe('12 mars 2024');
   });
 
-  it.each(['', 'hier', '2024-13-45'])('fails on the non-date text %j', (text) => {
+  it('reads a calendar day as the reader’s own midnight, not UTC midnight', () => {
+    // UTC midnight is 01:00 in Paris: read as UTC, the time would show it.
+    expect(getFormattedDateWithTime('2026-12-17')).toBe(
+      getFormattedDateWithTime(new Date(2026, 11, 17)),
+    );
+    expect(getFormattedDate('2026-12-17')).toBe('17 décembre 2026');
+  });
+
+  it.each(['', 'hier', '2024-13-45', '2026-02-30'])('fails on the non-date text %j', (text) => {
     expect(() => getFormattedDate(text)).toThrow(/Not a date/);
   });
 
