@@ -26,7 +26,7 @@ export const buildSettings = {
   pianoCollectionDomain: env('PIANO_COLLECTION_DOMAIN', apiOrigin),
   ultimediaMdtk: env('ULTIMEDIA_MDTK_ANDROID', 'demo-mdtk'),
   logoWidthHeightRatio: env('LOGO_WIDTH_HEIGHT_RATIO', '4.5'),
-  contractTitle: env('CONTRACT_TITLE', 'Quervandel'),
+  contractTitle: env('CONTRACT_TITLE', 'QUERVANDEL'),
   keycloakUrl: env('KEYCLOAK_URL', idpOrigin),
   keycloakClientId: env('KEYCLOAK_CLIENT_ID', 'quervandel-app'),
   taboolaPublisher: env('TABOOLA_PUBLISHER_ANDROID', 'demo-publisher'),
@@ -100,6 +100,23 @@ export const buildSettings = {
   subscriptionServicePhone: env('SUBSCRIPTION_SERVICE_PHONE', '0800000000'),
   gamesBaseUrl: env('GAMES_BASE_URL', `${apiOrigin}/__vendors/games`),
   replicaServiceUrl: env('REPLICA_SERVICE_URL', `${apiOrigin}/replica`),
+  // The account pages: the title's web site (static pages and images, no
+  // trailing slash), the group's help centre and privacy page, the stores'
+  // help articles on cancelling, and the group's e-paper app. The local API
+  // serves stand-ins of each page.
+  titleSiteUrl: env('TITLE_SITE_URL', `${apiOrigin}/__site`),
+  helpCentreUrl: env('HELP_CENTRE_URL', `${apiOrigin}/__help`),
+  privacyPolicyUrl: env(
+    'PRIVACY_POLICY_URL',
+    `${apiOrigin}/__group/politique-de-confidentialite.html`,
+  ),
+  appStoreFaqUrl: env('APP_STORE_FAQ_URL', `${apiOrigin}/__vendors/stores/app-store-resilier.html`),
+  playStoreFaqUrl: env(
+    'PLAY_STORE_FAQ_URL',
+    `${apiOrigin}/__vendors/stores/google-play-abonnements.html`,
+  ),
+  ePaperAppPackageId: env('EPAPER_APP_PACKAGE_ID', 'fr.ostreval.liseuse'),
+  ePaperAppScheme: env('EPAPER_APP_SCHEME', 'ostreval://'),
   // Browser-test hooks on the page (sign-in driver); only the test build sets it.
   e2eHooks: env('E2E_HOOKS', '0'),
 };
@@ -120,7 +137,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['expo-router', { root: './routes' }]],
+  plugins: [['expo-router', { root: './routes' }], '@react-native-community/datetimepicker'],
   experiments: { typedRoutes: false },
   extra: { ...buildSettings },
 });

@@ -57,6 +57,21 @@ void outsideBrowserAddress;
 const articleScreenId = (_name: string, params: Record<string, unknown>) =>
   typeof params.id === 'string' ? params.id : undefined;
 
+// A sheet as high as its content on a device. The browser's stack has no
+// form sheet: there the opener stays visible under the sheet's own backdrop.
+const authenticationSheetOptions =
+  Platform.OS === 'web'
+    ? ({
+        presentation: 'transparentModal',
+        headerShown: false,
+        contentStyle: { backgroundColor: 'transparent' },
+      } as const)
+    : ({
+        presentation: 'formSheet',
+        sheetAllowedDetents: 'fitToContents',
+        headerShown: false,
+      } as const);
+
 function MainStack() {
   const theme = useTheme();
   return (
@@ -78,15 +93,9 @@ function MainStack() {
         name="user-preferences"
         options={{ presentation: 'modal', animation: 'slide_from_bottom', headerShown: false }}
       />
-      <Stack.Screen
-        name="authentication"
-        options={{
-          presentation: 'transparentModal',
-          headerShown: false,
-          // The opener stays visible under the sheet's backdrop.
-          contentStyle: { backgroundColor: 'transparent' },
-        }}
-      />
+      {/* The account area's own stacks draw their headers. */}
+      <Stack.Screen name="compte" options={{ headerShown: false }} />
+      <Stack.Screen name="authentication" options={authenticationSheetOptions} />
       <Stack.Screen
         name="+not-found"
         options={{

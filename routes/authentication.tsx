@@ -1,7 +1,9 @@
 import { lazyScreen } from '@/shell/screens/lazyScreen';
 
-export default lazyScreen(
-  () => import('@/features/account/authentication/AuthenticationSheet'),
-  (module) => module.AuthenticationSheet,
+const Authentication = lazyScreen(
+  () => import('@/features/account/authentication'),
+  (module) => module.AuthenticationPage,
   { fallback: () => null },
 );
+
+export default Authentication;

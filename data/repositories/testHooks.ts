@@ -19,10 +19,8 @@ export type RightsSnapshot = {
   hasReplicaToken: boolean;
 };
 
-export type SignInTestHooks = {
-  /** Starts the sign-in (the provider's page opens) and resolves with the rights once it is over. */
-  signIn(redirectPath?: string): Promise<RightsSnapshot>;
-  signOut(): Promise<RightsSnapshot>;
+export type RightsTestHook = {
+  /** The published user's rights; signing in and out goes through the app's screens. */
   rights(): RightsSnapshot;
 };
 
@@ -48,25 +46,15 @@ export function rightsOf(user: User): RightsSnapshot {
 }
 
 /**
- * Puts sign-in hooks for browser tests on `target` (the page's window) under
+ * Puts the rights hook for browser tests on `target` (the page's window) under
  * `name`. Only for test builds: the caller decides behind its own flag.
  */
-export function exposeSignInTestHooks(
+export function exposeRightsTestHook(
   target: object,
   userRepository: UserRepository,
   name = '__quervandelAuth',
-): SignInTestHooks {
-  const hooks: SignInTestHooks = {
-    async signIn(redirectPath) {
-      await userRepository.logInWithKeycloak(redirectPath);
-      return rightsOf(userRepository.user.value);
-    },
-    async signOut() {
-      await userRepository.logOut();
-      return rightsOf(userRepository.user.value);
-    },
-    rights: () => rightsOf(userRepository.user.value),
-  };
+): RightsTestHook {
+  const hooks: RightsTestHook = { rights: () => rightsOf(userRepository.user.value) };
   Object.defineProperty(target, name, { value: hooks, configurable: true });
   return hooks;
 }

@@ -169,8 +169,13 @@ describe('account fields', () => {
       ],
       salesforceAccounts: [
         {
-          contracts: [{ famille: 'Intégrale +', isUnpaid: false, editionTitre: { id: 'QV_QVR' } }],
+          contracts: [
+            { famille: 'Intégrale +', isUnpaid: false, editionTitre: { id: 'QV_QVR' } },
+            { famille: 'Essentielle', isUnpaid: false },
+            { famille: 'Intégrale', isUnpaid: false, editionTitre: { id: 'VS_VSC' } },
+          ],
         },
+        { contracts: [{ famille: 'Essentielle', isUnpaid: false }] },
       ],
     });
   });

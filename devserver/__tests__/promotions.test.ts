@@ -13,6 +13,8 @@ const items = buildAutopromos(NOW);
 type Content = {
   template?: string;
   minVersion?: string;
+  maxVersion?: string;
+  title?: string;
   toggle?: { action: { type: string; data: Record<string, string> } };
   data?: Record<string, unknown>;
 };
@@ -33,6 +35,31 @@ const TEMPLATES = [
 ];
 /** The web build's version; the demo's "later" item asks for 99.0.0. */
 const APP_MAJOR = 1;
+
+const DEBUG = '__debug-auto-promo__';
+const SITE_CODES = ['DN', 'FK', 'GV', 'MO', 'PK', 'QV', 'SV', 'TB'];
+
+/** Dot-separated numbers compared part by part, as the app does. */
+const compare = (a: string, b: string) => {
+  const left = a.split('.').map(Number);
+  const right = b.split('.').map(Number);
+  for (let index = 0; index < Math.max(left.length, right.length); index += 1) {
+    const difference = (left[index] ?? 0) - (right[index] ?? 0);
+    if (difference !== 0) return difference;
+  }
+  return 0;
+};
+
+/** The first item whose version range holds `version`. */
+const firstFor = (found: AutopromoRecord[], version: string) =>
+  found.find((item) => {
+    const content = contentOf(item);
+    if (!content?.minVersion) return false;
+    return (
+      compare(version, content.minVersion) >= 0 &&
+      (!content.maxVersion || compare(version, content.maxVersion) <= 0)
+    );
+  });
 
 /** The first item a slot can draw: readable, of a known template, made for this version. */
 const firstDrawable = (found: AutopromoRecord[]) =>
@@ -67,10 +94,12 @@ describe('tag matching', () => {
 });
 
 describe('demo items', () => {
-  it('have unique uids, the site code, and a version floor in every readable content', () => {
+  it('have unique uids, one site code, and a version floor in every readable content', () => {
     expect(new Set(items.map((item) => item.uid)).size).toBe(items.length);
     for (const item of items) {
-      expect(item.tags).toContain('QV');
+      const sites = SITE_CODES.filter((code) => item.tags.includes(code));
+      // Only the staff test page previews other titles.
+      expect(sites).toEqual(item.tags.includes(DEBUG) ? [expect.any(String)] : ['QV']);
       const content = contentOf(item);
       if (content) expect(content.minVersion).toMatch(/^\d+\.\d+\.\d+$/);
     }
@@ -168,10 +197,64 @@ describe('demo items', () => {
       'ip-compte-abonne',
       () => undefined,
     ],
+    [
+      'the account, signed out',
+      ['ip_account', 'QV', 'unauthenticated'],
+      'ip-compte-offre',
+      () => undefined,
+    ],
+    [
+      'the account, Intégrale +',
+      ['ip_account', 'QV', 'integrale_plus'],
+      'ip-compte-abonne',
+      () => undefined,
+    ],
   ])('show %s its own item', (_, tags, uid, check) => {
     const shown = firstDrawable(matchingAutopromos(items, tags, []));
     expect(shown?.uid).toBe(uid);
     check(contentOf(shown!)!);
+  });
+});
+
+describe('the staff test page’s previews', () => {
+  // The page's tags: the placement, the chosen title's code, then the status's
+  // tags, "authenticated" for every signed-in status.
+  it.each<[string, string[], string, string | undefined]>([
+    ['QV signed out, 1.0.0', ['QV', 'unauthenticated'], '1.0.0', 'debug-qv-non-connecte-v1'],
+    ['QV signed out, 1.99.99', ['QV', 'unauthenticated'], '1.99.99', 'debug-qv-non-connecte-v1'],
+    ['QV signed out, 2.0.0', ['QV', 'unauthenticated'], '2.0.0', 'debug-qv-non-connecte-v2'],
+    ['QV signed in', ['QV', 'authenticated'], '1.0.0', 'debug-qv-connecte'],
+    [
+      'QV Intégrale +',
+      ['QV', 'authenticated', 'integrale_plus'],
+      '1.0.0',
+      'debug-qv-integrale-plus',
+    ],
+    [
+      'QV Intégrale +, 2.0.0: none in range',
+      ['QV', 'authenticated', 'integrale_plus'],
+      '2.0.0',
+      undefined,
+    ],
+    ['QV Essentielle: none', ['QV', 'authenticated', 'essentielle'], '1.0.0', undefined],
+    ['GV signed in', ['GV', 'authenticated'], '1.0.0', 'debug-gv-connecte'],
+    ['GV signed out: none', ['GV', 'unauthenticated'], '1.0.0', undefined],
+    [
+      'no title chosen: the first of any title',
+      ['unauthenticated'],
+      '1.0.0',
+      'debug-qv-non-connecte-v1',
+    ],
+  ])('%s', (_, tags, version, uid) => {
+    expect(firstFor(matchingAutopromos(items, [DEBUG, ...tags], null), version)?.uid).toBe(uid);
+  });
+
+  it('title each preview apart, so that a screen tells which one shows', () => {
+    const previews = items.filter((item) => item.tags.includes(DEBUG));
+    expect(new Set(previews.map((item) => contentOf(item)?.title)).size).toBe(previews.length);
+    expect(previews.every((item) => contentOf(item)?.template === '__AutoPromoDefault__')).toBe(
+      true,
+    );
   });
 });
 

@@ -25,6 +25,7 @@ import {
   topArticles,
   type ArticleFilterInput,
 } from './articles';
+import { accountRequestResolvers, type AccountRequests } from './account-requests';
 import {
   articleDetailResolvers,
   articleMutationResolvers,
@@ -79,6 +80,8 @@ export type ApiData = {
   replicaTokens: ReplicaTokens;
   /** Contracts whose edition change waits for the back office, by account and contract id. */
   pendingEditionChanges: Set<string>;
+  /** Account deletions and password e-mails asked for. */
+  accountRequests: AccountRequests;
 };
 
 export type ApiContext = {
@@ -266,6 +269,7 @@ export function createApiSchema() {
         ) => context.data.newsletters.subscriptionsOf(context.account(), filter?.site),
       },
       Mutation: {
+        ...accountRequestResolvers,
         ...articleMutationResolvers,
         ...commentMutationResolvers,
         ...audioMutationResolvers,

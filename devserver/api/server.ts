@@ -31,6 +31,7 @@ import {
   bodyImageSources,
   recommendationsFor,
 } from './article-detail';
+import { AccountRequests } from './account-requests';
 import { AudioStore, MAX_POLLS_BEFORE_READY, audioTrack } from './audio';
 import { CommentStore } from './comments';
 import {
@@ -50,6 +51,7 @@ import { createApiSchema, unauthorized, type ApiContext, type ApiData } from './
 import { createAdsHandler } from '../audience/ads';
 import { collector, handleCollector } from '../audience/collector';
 import { createVideoProviderHandler } from '../video/provider';
+import { handleSiteRequest } from '../site/pages';
 import { createVendorsHandler } from '../vendors';
 import { addTickarooPending } from '../vendors/tickaroo';
 
@@ -175,6 +177,7 @@ function buildApiData(
     flags: { activeElection: true, todayLag: false },
     replicaTokens: new ReplicaTokens(),
     pendingEditionChanges: new Set(),
+    accountRequests: new AccountRequests(),
   };
 }
 
@@ -447,6 +450,10 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       sendJson(response, 200, data.comments.snapshot());
       return;
     }
+    if (request.method === 'GET' && path === 'account-requests') {
+      sendJson(response, 200, data.accountRequests.snapshot());
+      return;
+    }
     if (request.method !== 'POST') {
       sendJson(response, 404, { error: 'unknown control endpoint' });
       return;
@@ -589,6 +596,17 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         sendJson(response, 200, { todayLag });
         return;
       }
+      case 'account-requests': {
+        const problem = data.accountRequests.configure(body);
+        if (problem) {
+          sendJson(response, 400, { error: problem });
+          return;
+        }
+        const answer = data.accountRequests.deleteAccountAnswer;
+        log(`account deletion requests answered ${answer}`);
+        sendJson(response, 200, { deleteAccountAnswer: answer });
+        return;
+      }
       case 'vendors/tickaroo/pending': {
         const answer = addTickarooPending(vendors.state, body);
         if (answer.status === 200)
@@ -612,12 +630,25 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
         data.counters.reset();
         data.comments.reset();
         data.audio.reset();
+        data.accountRequests.reset();
         log('reset');
         sendJson(response, 200, { ok: true });
         return;
       default:
         sendJson(response, 404, { error: 'unknown control endpoint' });
     }
+  }
+
+  /** The initials of an account created since the start, which the demo pictures lack. */
+  function accountPicture(id: string): ImageSource | undefined {
+    const account = data.accounts.all().find((candidate) => candidate.pictureId === id);
+    if (!account) return undefined;
+    return {
+      id,
+      width: 256,
+      height: 256,
+      label: `${account.givenName[0] ?? ''}${account.familyName[0] ?? ''}`,
+    };
   }
 
   function handleImage(request: IncomingMessage, response: ServerResponse, url: URL, name: string) {
@@ -627,7 +658,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     } catch {
       id = '';
     }
-    const source = data.images.get(id);
+    const source = data.images.get(id) ?? accountPicture(id);
     if (!source || (request.method !== 'GET' && request.method !== 'HEAD')) {
       sendJson(response, 404, { error: 'no such image' });
       return;
@@ -719,6 +750,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     if (ads.handle(request, response)) return;
     if (videoProvider.handle(request, response)) return;
     if (vendors.handle(request, response)) return;
+    if (handleSiteRequest(request, response)) return;
     const url = new URL(request.url ?? '/', origin || `http://${host}`);
     const path = url.pathname;
     const work = (async () => {

@@ -67,7 +67,7 @@ const contract = (
   fields: Partial<ContractRecord> & Pick<ContractRecord, 'id'>,
 ): ContractRecord => ({
   status: 'Actif',
-  titre: 'Quervandel',
+  titre: 'QUERVANDEL',
   edition: 'Clermont-Ferrand',
   famille: 'Intégrale +',
   modeEngagement: 'Sans engagement',
@@ -105,12 +105,52 @@ export const accountSeeds = (): AccountSeed[] => [
     salesforceAccounts: [
       {
         id: '0015E00001QvAbo1AA',
+        // The current Intégrale + first: the rights and the kiosk's edition come from it.
         contracts: [
           contract({
             id: '8005E000004QvAb1AA',
             famille: 'Intégrale +',
-            designation: 'Intégrale + : site, application et journal numérique',
+            designation: 'QV0012345 - Intégrale + : site, application et journal numérique',
             editionTitre: { id: 'QV_QVR' },
+          }),
+          // Taken in the Android app: cancelled through Google Play.
+          contract({
+            id: '8005E000004QvAb2AA',
+            famille: 'Essentielle',
+            modeEngagement: '12 mois',
+            modeDePaiement: 'Google Play',
+            contractOrigin1: 'APP',
+            contractOrigin2: 'PLAYSTORE (ANDROID)',
+            designation: 'QV0012345 - Essentielle : site et application',
+          }),
+          // A sister title's contract: listed, but no right of this title.
+          contract({
+            id: '8005E000004VsAb3AA',
+            titre: 'LA VIGIE DU SANCY',
+            edition: 'Le Mont-Dore',
+            famille: 'Intégrale',
+            modeEngagement: 'Forfait',
+            modeDePaiement: '',
+            contractNumber: 'VS-123456',
+            contractOrigin2: 'Site La Vigie du Sancy',
+            designation: 'VS123456 - Intégrale La Vigie du Sancy',
+            editionTitre: { id: 'VS_VSC' },
+          }),
+        ],
+      },
+      {
+        // An older account of the same reader, its contract ended.
+        id: '0015E00001QvAbo2AA',
+        contracts: [
+          contract({
+            id: '8005E000004QvAo1AA',
+            status: 'Inactif',
+            famille: 'Essentielle',
+            modeEngagement: '12 mois',
+            statutOffre: 'Contrat résilié',
+            endDate: '2023-09-30',
+            endOfServiceDate: '2023-09-30',
+            designation: 'QV0009876 - Essentielle : site et application',
           }),
         ],
       },
@@ -177,7 +217,7 @@ export const accountSeeds = (): AccountSeed[] => [
             id: '8005E000004QvIm1AA',
             famille: 'Essentielle',
             edition: 'Le Puy-en-Velay',
-            designation: 'Essentielle : site et application',
+            designation: 'QV0054321 - Essentielle : site et application',
             statutOffre: 'Contrat suspendu',
             statutImpaye: 'Impayé',
             dateDeSuspensionPourImpaye: '2025-01-15',

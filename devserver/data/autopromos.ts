@@ -1,5 +1,6 @@
 // The publisher's self-promotion items. Each carries the tags the app asks
-// with: its placements, the site code and the audiences it is meant for
+// with: its placements, the site code (the staff test page's items also
+// another title's) and the audiences it is meant for
 // ("unauthenticated", "authenticated", "essentielle", "integrale",
 // "integrale_plus", and "unpaid" for suspended subscriptions). The API gives
 // the items that carry every asked tag, in this order, and the app shows the
@@ -50,13 +51,15 @@ type ItemInput = Partial<Omit<AutopromoRecord, 'tags' | 'content'>> & {
   uid: string;
   placements: string[];
   audiences: string[];
+  /** The title's site code; this title's by default (the test page asks for others). */
+  site?: string;
   /** An object is written as JSON text; a text is kept as it is. */
   content: Record<string, unknown> | string;
   illustrationName?: string;
 };
 
 const item = (
-  { placements, audiences, content, illustrationName, ...fields }: ItemInput,
+  { placements, audiences, site = SITE, content, illustrationName, ...fields }: ItemInput,
   now: number,
 ): AutopromoRecord => ({
   title: null,
@@ -72,11 +75,73 @@ const item = (
   illustration: illustrationName ? `promo-${illustrationName}` : null,
   illustrationDark: illustrationName ? `promo-${illustrationName}-sombre` : null,
   ...fields,
-  tags: [...placements, SITE, ...audiences],
+  tags: [...placements, site, ...audiences],
   content: typeof content === 'string' ? content : JSON.stringify(content),
 });
 
 const DEFAULT = '__AutoPromoDefault__';
+const DEBUG = '__debug-auto-promo__';
+
+/**
+ * The staff test page's previews: one per title, status and version range, each
+ * titled after what it previews. The page asks for "authenticated" with every
+ * signed-in status, so an item for a subscriber family carries it too, and the
+ * items for plain signed-in readers come before them.
+ */
+const debugItem = (
+  uid: string,
+  site: string,
+  audiences: string[],
+  title: string,
+  range: { minVersion: string; maxVersion?: string },
+): ItemInput => ({
+  uid,
+  site,
+  placements: [DEBUG],
+  audiences,
+  title,
+  content: {
+    template: DEFAULT,
+    ...range,
+    tag: { label: 'Aperçu' },
+    title,
+    description: `Promotion de test (versions ${range.minVersion} à ${range.maxVersion ?? '…'}).`,
+  },
+});
+
+const debugItems: ItemInput[] = [
+  debugItem(
+    'debug-qv-non-connecte-v1',
+    'QV',
+    ['unauthenticated'],
+    'Aperçu Quervandel : lecteur non connecté, avant la 2.0',
+    { minVersion: '1.0.0', maxVersion: '1.99.99' },
+  ),
+  debugItem(
+    'debug-qv-non-connecte-v2',
+    'QV',
+    ['unauthenticated'],
+    'Aperçu Quervandel : lecteur non connecté, 2.0 et après',
+    { minVersion: '2.0.0' },
+  ),
+  debugItem(
+    'debug-qv-connecte',
+    'QV',
+    ['authenticated'],
+    'Aperçu Quervandel : lecteur connecté non abonné',
+    { minVersion: '1.0.0' },
+  ),
+  debugItem(
+    'debug-qv-integrale-plus',
+    'QV',
+    ['authenticated', 'integrale_plus'],
+    'Aperçu Quervandel : abonné Intégrale +, avant la 2.0',
+    { minVersion: '1.0.0', maxVersion: '1.99.99' },
+  ),
+  debugItem('debug-gv-connecte', 'GV', ['authenticated'], 'Aperçu Gondavis : lecteur connecté', {
+    minVersion: '1.0.0',
+  }),
+];
 
 /** The items as of `now` (their publication window follows it). */
 export function buildAutopromos(
@@ -321,6 +386,7 @@ export function buildAutopromos(
         text: 'Nous n’avons pas pu prélever votre dernière échéance. Mettez à jour votre moyen de paiement pour retrouver tous vos avantages.',
       },
     },
+    ...debugItems,
   ];
   return items.map((input) => item(input, now));
 }

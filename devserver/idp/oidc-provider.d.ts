@@ -48,9 +48,28 @@ declare module 'oidc-provider' {
 
   export type InteractionResult = {
     login?: { accountId: string };
+    /** Marks a requested "create" step as done (its account is the login's). */
+    create?: { accountId: string };
     consent?: { grantId: string };
     error?: string;
     error_description?: string;
+  };
+
+  /** A step of the interaction policy; a requestable one may be asked for with `prompt`. */
+  export class InteractionPrompt {
+    constructor(options: { name: string; requestable?: boolean });
+    name: string;
+    requestable: boolean;
+  }
+
+  export type InteractionPolicy = InteractionPrompt[] & {
+    get(name: string): InteractionPrompt | undefined;
+    add(prompt: InteractionPrompt, index?: number): void;
+  };
+
+  export const interactionPolicy: {
+    base(): InteractionPolicy;
+    Prompt: typeof InteractionPrompt;
   };
 
   export const errors: {

@@ -17,13 +17,25 @@ const layout = (title: string, body: string) => `<!doctype html>
   button { margin-top: 24px; width: 100%; padding: 12px; font-size: 1rem; font-weight: 600; color: #fff; background: #b3141c; border: 0; border-radius: 24px; cursor: pointer; }
   .error { color: #b3141c; font-weight: 600; margin: 0 0 8px; }
   .brand { color: #b3141c; font-weight: 800; letter-spacing: .02em; margin: 0 0 8px; }
+  .hint { color: #5c5750; font-size: .9rem; margin: 6px 0 0; }
+  .switch { margin: 20px 0 0; text-align: center; }
+  .switch a { color: #b3141c; font-weight: 600; }
 </style>
 </head>
 <body><main><p class="brand">Quervandel</p>${body}</main></body>
 </html>`;
 
-export function signInPage(options: { action: string; email?: string; failed?: boolean }): string {
+export function signInPage(options: {
+  action: string;
+  email?: string;
+  failed?: boolean;
+  /** The sign-up form of the same request, when the reader came for one. */
+  createHref?: string;
+}): string {
   const error = options.failed ? '<p class="error" role="alert">Identifiants incorrects</p>' : '';
+  const create = options.createHref
+    ? `<p class="switch"><a href="${escapeHtml(options.createHref)}">Créer mon compte</a></p>`
+    : '';
   return layout(
     'Connexion',
     `<h1>Connexion à votre compte</h1>
@@ -33,7 +45,43 @@ ${error}<form method="post" action="${escapeHtml(options.action)}" autocomplete=
 <label for="password">Mot de passe</label>
 <input id="password" name="password" type="password" autocomplete="current-password" required${options.failed ? ' autofocus' : ''}>
 <button type="submit">Se connecter</button>
-</form>`,
+</form>${create}`,
+  );
+}
+
+export type CreateAccountValues = { email?: string; givenName?: string; familyName?: string };
+
+/** The sign-up form; what the reader typed comes back after a refusal, but never the password. */
+export function createAccountPage(options: {
+  action: string;
+  signInHref: string;
+  values?: CreateAccountValues;
+  error?: string;
+}): string {
+  const values = options.values ?? {};
+  const error = options.error
+    ? `<p class="error" role="alert">${escapeHtml(options.error)}</p>`
+    : '';
+  const field = (
+    name: keyof CreateAccountValues,
+    label: string,
+    type: string,
+    autocomplete: string,
+  ) => `<label for="${name}">${label}</label>
+<input id="${name}" name="${name}" type="${type}" autocomplete="${autocomplete}" required maxlength="254" value="${escapeHtml(values[name] ?? '')}">`;
+  return layout(
+    'Créer mon compte',
+    `<h1>Créer mon compte</h1>
+${error}<form method="post" action="${escapeHtml(options.action)}" autocomplete="on">
+${field('email', 'Adresse e-mail', 'email', 'email')}
+<label for="password">Mot de passe</label>
+<input id="password" name="password" type="password" autocomplete="new-password" required minlength="8" maxlength="200" aria-describedby="password-hint">
+<p class="hint" id="password-hint">8 caractères au moins.</p>
+${field('givenName', 'Prénom', 'text', 'given-name')}
+${field('familyName', 'Nom', 'text', 'family-name')}
+<button type="submit">Créer mon compte</button>
+</form>
+<p class="switch"><a href="${escapeHtml(options.signInHref)}">J’ai déjà un compte</a></p>`,
   );
 }
 

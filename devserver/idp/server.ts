@@ -1,17 +1,25 @@
 // The local identity provider: a standard OpenID Connect provider with one
 // public first-party client (the app), PKCE, JWT access tokens for the API
-// and a French sign-in page.
+// and French sign-in and sign-up pages.
 
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { errors, Provider, type KoaContext } from 'oidc-provider';
+import { errors, interactionPolicy, Provider, type KoaContext } from 'oidc-provider';
 
 import { fullName, type AccountStore } from '../auth/account-store';
+import { checkRegistration, EMAIL_TAKEN_MESSAGE } from '../auth/registration';
 import type { SigningKey } from '../auth/tokens';
 import type { AccountRecord } from '../data/accounts';
-import { errorPage, loggedOutPage, logoutPage, signInPage } from './pages';
+import {
+  createAccountPage,
+  errorPage,
+  loggedOutPage,
+  logoutPage,
+  signInPage,
+  type CreateAccountValues,
+} from './pages';
 
 export type IdpServerOptions = {
   port: number;
@@ -51,6 +59,17 @@ const redirectUris = (webOrigins: string[], appScheme: string) => [
   `${appScheme}://redirect`,
   `${appScheme}://no-redirect`,
 ];
+
+/**
+ * The provider's own steps (sign-in, consent) after a requestable "create"
+ * (OpenID Connect's prompt=create): asked for, it shows the sign-up page
+ * first; done once the interaction's result names it.
+ */
+function interactionSteps() {
+  const policy = interactionPolicy.base();
+  policy.add(new interactionPolicy.Prompt({ name: 'create', requestable: true }), 0);
+  return policy;
+}
 
 function readForm(request: IncomingMessage): Promise<URLSearchParams | undefined> {
   return new Promise((resolve, reject) => {
@@ -101,6 +120,7 @@ export async function startIdpServer(options: IdpServerOptions): Promise<IdpServ
   // The issuer carries the real port, also when the caller asked for any free one.
   const issuer = `http://${host}:${port}`;
 
+  const policy = interactionSteps();
   const provider = new Provider(issuer, {
     clients: [
       {
@@ -182,7 +202,16 @@ export async function startIdpServer(options: IdpServerOptions): Promise<IdpServ
     },
     clientBasedCORS: (_ctx: KoaContext, origin: string) => webOrigins.includes(origin),
     interactions: {
+      policy,
       url: (_ctx: KoaContext, interaction: { uid: string }) => `/interaction/${interaction.uid}`,
+    },
+    // oidc-provider 8 accepts these prompt values but does not announce them;
+    // the app offers its sign-up only where discovery lists "create".
+    discovery: {
+      prompt_values_supported: [
+        'none',
+        ...policy.filter((step) => step.requestable).map((step) => step.name),
+      ],
     },
     cookies: {
       keys: options.cookieKeys?.length ? options.cookieKeys : [randomBytes(32).toString('hex')],
@@ -258,42 +287,92 @@ export async function startIdpServer(options: IdpServerOptions): Promise<IdpServ
   }
 
   async function interactions(request: IncomingMessage, response: ServerResponse, path: string) {
-    const match = /^\/interaction\/([\w-]+)(\/login)?$/.exec(path);
+    const match = /^\/interaction\/([\w-]+)(?:\/(login|create))?$/.exec(path);
     if (!match) {
       sendHtml(response, 404, errorPage('not_found'));
       return;
     }
-    const [, uid, login] = match;
+    const [, uid, step] = match;
     try {
       const details = await provider.interactionDetails(request, response);
       if (details.uid !== uid) throw new Error('interaction mismatch');
-      const action = `/interaction/${uid}/login`;
-      if (request.method === 'POST' && login) {
+      const base = `/interaction/${uid}`;
+      const creating = details.prompt.name === 'create';
+      const signInForm = (options: { email?: string; failed?: boolean } = {}) =>
+        signInPage({
+          action: `${base}/login`,
+          createHref: creating ? base : undefined,
+          ...options,
+        });
+      const createForm = (values: CreateAccountValues, error?: string) =>
+        createAccountPage({ action: `${base}/create`, signInHref: `${base}/login`, values, error });
+
+      if (request.method === 'POST' && step === 'login') {
         const form = await readForm(request);
         const email = form?.get('email') ?? '';
         const account = accounts.authenticate(email, form?.get('password') ?? '');
         if (!account) {
           log(`sign-in refused for ${email.slice(0, 80) || '(empty)'}`);
-          sendHtml(response, 200, signInPage({ action, email, failed: true }));
+          sendHtml(response, 200, signInForm({ email, failed: true }));
           return;
         }
         log(`signed in: ${account.email}`);
+        // A reader asked to sign up may sign in instead: that ends the "create" step too.
         await provider.interactionFinished(
           request,
           response,
-          { login: { accountId: account.sub } },
+          {
+            login: { accountId: account.sub },
+            ...(creating && { create: { accountId: account.sub } }),
+          },
           { mergeWithLastSubmission: false },
         );
         return;
       }
-      if (request.method !== 'GET' || login) {
+      if (request.method === 'POST' && step === 'create' && creating) {
+        const form = await readForm(request);
+        const typed = {
+          email: (form?.get('email') ?? '').slice(0, 254),
+          givenName: (form?.get('givenName') ?? '').slice(0, 80),
+          familyName: (form?.get('familyName') ?? '').slice(0, 80),
+        };
+        const checked = checkRegistration(form);
+        if (!checked.ok) {
+          log(`sign-up refused: ${checked.message}`);
+          sendHtml(response, 200, createForm(typed, checked.message));
+          return;
+        }
+        const account = accounts.add(checked.value);
+        if (!account) {
+          log('sign-up refused: e-mail already taken');
+          sendHtml(response, 200, createForm(typed, EMAIL_TAKEN_MESSAGE));
+          return;
+        }
+        log(`account created: ${account.email}`);
+        await provider.interactionFinished(
+          request,
+          response,
+          { login: { accountId: account.sub }, create: { accountId: account.sub } },
+          { mergeWithLastSubmission: false },
+        );
+        return;
+      }
+      if (request.method !== 'GET') {
         sendHtml(response, 405, errorPage('method_not_allowed'));
         return;
       }
-      if (details.prompt.name === 'login') {
-        const hint =
-          typeof details.params.login_hint === 'string' ? details.params.login_hint : undefined;
-        sendHtml(response, 200, signInPage({ action, email: hint }));
+      const hint =
+        typeof details.params.login_hint === 'string' ? details.params.login_hint : undefined;
+      if (creating && step !== 'login') {
+        sendHtml(response, 200, createForm({ email: hint }));
+        return;
+      }
+      if (creating || details.prompt.name === 'login') {
+        sendHtml(response, 200, signInForm({ email: hint }));
+        return;
+      }
+      if (step) {
+        sendHtml(response, 405, errorPage('method_not_allowed'));
         return;
       }
       await autoConsent(request, response);

@@ -41,6 +41,8 @@ export type SignInOptions = {
   clientId?: string;
   redirectUri: string;
   scope?: string;
+  /** The authorization request's `prompt` (none by default, as a plain sign-in). */
+  prompt?: string;
 };
 
 /** Follows redirects by hand so that cookies and the final redirect can be read. */
@@ -69,13 +71,29 @@ export type SignInResult =
   | { kind: 'page'; status: number; html: string }
   | { kind: 'redirect'; location: URL; verifier: string };
 
-/** Starts a sign-in and posts the form; returns the page shown, or the redirect to the app. */
-export async function signIn(options: SignInOptions): Promise<SignInResult> {
+/** An authorization request under way: the provider's page shown, with its cookies. */
+export type Authorization = {
+  status: number;
+  html: string;
+  /** The page's own address, against which its form and links are read. */
+  url: string;
+  /** Gets another page of the same request (a link of the page). */
+  open(href: string): Promise<{ status: number; html: string; url: string }>;
+  /** Posts the page's first form with these fields; the page shown next, or the redirect to the app. */
+  submit(fields: Record<string, string>, html?: string, url?: string): Promise<SignInResult>;
+};
+
+const unescapeSlashes = (text: string) => text.replace(/&#47;/g, '/');
+
+/** Starts an authorization request with PKCE and returns the first page. */
+export async function authorize(
+  options: Omit<SignInOptions, 'email' | 'password'>,
+): Promise<Authorization> {
   const jar = new Jar();
   const verifier = base64url(randomBytes(32));
   const challenge = base64url(createHash('sha256').update(verifier).digest());
-  const authorize = new URL('/auth', options.issuer);
-  authorize.search = new URLSearchParams({
+  const authorizeUrl = new URL('/auth', options.issuer);
+  authorizeUrl.search = new URLSearchParams({
     client_id: options.clientId ?? 'quervandel-app',
     response_type: 'code',
     redirect_uri: options.redirectUri,
@@ -83,25 +101,41 @@ export async function signIn(options: SignInOptions): Promise<SignInResult> {
     code_challenge: challenge,
     code_challenge_method: 'S256',
     state: base64url(randomBytes(8)),
+    ...(options.prompt ? { prompt: options.prompt } : {}),
   }).toString();
-  const page = await follow(jar, authorize.toString());
-  const html = await page.text();
-  const action = /<form method="post" action="([^"]+)"/.exec(html)?.[1];
-  if (!action) return { kind: 'page', status: page.status, html };
-  const posted = await follow(
-    jar,
-    new URL(action.replace(/&#47;/g, '/'), page.url || options.issuer).toString(),
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ email: options.email, password: options.password }).toString(),
+  const first = await follow(jar, authorizeUrl.toString());
+  const firstUrl = first.url || options.issuer;
+  const firstHtml = await first.text();
+  return {
+    status: first.status,
+    html: firstHtml,
+    url: firstUrl,
+    async open(href) {
+      const target = new URL(unescapeSlashes(href), firstUrl).toString();
+      const page = await follow(jar, target);
+      return { status: page.status, html: await page.text(), url: page.url || target };
     },
-  );
-  const location = posted.headers.get('location');
-  if (posted.status >= 300 && posted.status < 400 && location) {
-    return { kind: 'redirect', location: new URL(location), verifier };
-  }
-  return { kind: 'page', status: posted.status, html: await posted.text() };
+    async submit(fields, html = firstHtml, url = firstUrl) {
+      const action = /<form method="post" action="([^"]+)"/.exec(html)?.[1];
+      if (!action) return { kind: 'page', status: first.status, html };
+      const posted = await follow(jar, new URL(unescapeSlashes(action), url).toString(), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      });
+      const location = posted.headers.get('location');
+      if (posted.status >= 300 && posted.status < 400 && location) {
+        return { kind: 'redirect', location: new URL(location), verifier };
+      }
+      return { kind: 'page', status: posted.status, html: await posted.text() };
+    },
+  };
+}
+
+/** Starts a sign-in and posts the form; returns the page shown, or the redirect to the app. */
+export async function signIn(options: SignInOptions): Promise<SignInResult> {
+  const flow = await authorize(options);
+  return flow.submit({ email: options.email, password: options.password });
 }
 
 export async function exchangeCode(
@@ -128,7 +162,14 @@ export async function exchangeCode(
 
 /** The whole road: signs in and returns the tokens. */
 export async function obtainTokens(options: SignInOptions): Promise<Tokens> {
-  const result = await signIn(options);
+  return tokensFrom(await signIn(options), options);
+}
+
+/** Exchanges the code of a finished authorization for the tokens. */
+export async function tokensFrom(
+  result: SignInResult,
+  options: Pick<SignInOptions, 'issuer' | 'clientId' | 'redirectUri'>,
+): Promise<Tokens> {
   if (result.kind !== 'redirect')
     throw new Error(`sign-in did not redirect (HTTP ${result.status})`);
   const code = result.location.searchParams.get('code');

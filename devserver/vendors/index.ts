@@ -1,8 +1,8 @@
 // The outside services' stand-ins on the API server: the web-view bridge as a
 // file, the embed vendors' scripts and pages, the players, the live blog, the
-// games provider and the newsletters' sample issues. Every request to them is
-// logged, so tests can tell which vendor the app reached (and that it reached
-// none before consent).
+// games provider, the newsletters' sample issues and the app stores' help
+// pages. Every request to them is logged, so tests can tell which vendor the
+// app reached (and that it reached none before consent).
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -12,6 +12,7 @@ import { PROBE_PATH, ROOT_PATHS, handleEmbedRequest, isEmbedVendor } from './emb
 import { handleGamesRequest } from './games';
 import { handleNewsletterSampleRequest } from './newsletters';
 import { handlePlayerRequest } from './players';
+import { handleStoresRequest } from './stores';
 import { handleTickarooRequest } from './tickaroo';
 import type { VendorRequest, VendorState } from './types';
 
@@ -110,6 +111,7 @@ export function createVendorsHandler(options: { origin: () => string }): Vendors
     if (liveBlog.has(vendor)) return handleTickarooRequest(context);
     if (vendor === 'games') return handleGamesRequest(context);
     if (vendor === 'newsletters') return handleNewsletterSampleRequest(context);
+    if (vendor === 'stores') return handleStoresRequest(context);
     if (vendor === 'probe' || isEmbedVendor(vendor)) return handleEmbedRequest(context);
     return false;
   }

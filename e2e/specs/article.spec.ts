@@ -4,10 +4,16 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SHOWCASE_ARTICLES } from '../../devserver/data/showcase';
-import { control, openApp, openSession, sharedBrowser, signInOnPopup } from '../support/app';
+import {
+  control,
+  openApp,
+  openSession,
+  sharedBrowser,
+  signIn,
+  signInOnPopup,
+} from '../support/app';
 
 type Collected = { sink: string; body: { name?: string; properties?: Record<string, unknown> } };
-type AuthHooks = { signIn(): Promise<unknown> };
 
 const LIST = '[data-testid="__post-detail-list__"]';
 const TITLE = '[data-testid="__post-detail-title__"]';
@@ -111,16 +117,7 @@ describe('the article reader', () => {
     const { page } = session;
     try {
       await openArticle(page, SHOWCASE_ARTICLES.subscriberOnly);
-      await page.waitForFunction(() => '__quervandelAuth' in window);
-      await signInOnPopup(
-        page,
-        () =>
-          page.evaluate(() => {
-            void (window as unknown as { __quervandelAuth: AuthHooks }).__quervandelAuth.signIn();
-          }),
-        'impaye@quervandel.fr',
-        'demo-impaye',
-      );
+      await signIn(page, 'impaye@quervandel.fr', 'demo-impaye');
       await page.waitForFunction(
         () =>
           !(

@@ -10,6 +10,7 @@ import {
   sharedBrowser,
   signIn,
   signInOnPopup,
+  signOut,
   url,
   type Session,
 } from '../support/app';
@@ -292,11 +293,7 @@ describe('the digital newspaper kiosk', () => {
       await page.locator(CHIPS).first().click();
       await download(page, ids[0]!);
       await waitSettled(page, ids[0]!);
-      await page.evaluate(() =>
-        (
-          window as unknown as { __quervandelAuth: { signOut(): Promise<unknown> } }
-        ).__quervandelAuth.signOut(),
-      );
+      await signOut(page);
       await waitUntil(async () => (await page.locator(CHIPS).count()) === 4);
       await chip(page, 'Téléchargements').click();
       const kept = page.getByTestId(`__archived-publication-${ids[0]}__`);

@@ -3,7 +3,15 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, sharedBrowser, url } from '../support/app';
+import {
+  control,
+  openApp,
+  openSession,
+  sharedBrowser,
+  signInOnPopup,
+  signInThrough,
+} from '../support/app';
+import { waitUntil } from '../support/lists';
 
 type Rights = {
   isAnonymous: boolean;
@@ -12,26 +20,33 @@ type Rights = {
   canAccessToOnlineNewspaper: boolean;
   contractFamily: string | null;
 };
-type AuthHooks = { signIn(): Promise<Rights>; signOut(): Promise<Rights>; rights(): Rights };
+type Collected = { body: { name?: string; properties?: Record<string, unknown> } };
+
+const CARD = '[data-testid="__account-sign-in-card__"]';
+const JWT = /eyJ[\w-]+\.[\w-]+\./;
 
 const rights = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { __quervandelAuth: AuthHooks }).__quervandelAuth.rights(),
+    (window as unknown as { __quervandelAuth: { rights(): Rights } }).__quervandelAuth.rights(),
   );
 
-async function waitForRights(page: Page, predicate: (r: Rights) => boolean): Promise<Rights> {
-  for (let i = 0; i < 50; i += 1) {
-    const current = await rights(page);
-    if (predicate(current)) return current;
-    await page.waitForTimeout(100);
-  }
-  return rights(page);
+/** The labels of the account menu's rows, in order. */
+const menuRows = (page: Page) =>
+  page
+    .locator('[data-testid^="__account-row-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+
+async function displayEvents(pageName: string): Promise<Collected[]> {
+  const { events } = await control<{ events: Collected[] }>('collected?sink=piano');
+  return events.filter(
+    ({ body }) => body.name === 'page.display' && body.properties?.page_tracking_name === pageName,
+  );
 }
 
-describe('sign-in against the local identity provider', () => {
+describe('signing in and out from the account page', () => {
   const shared = sharedBrowser();
 
-  test('a subscriber signs in with the subscriber rights, stays signed in after a restart, then signs out', async () => {
+  test('the signed-out menu, a subscriber signing in, a restart, signing out', async () => {
     const session = await openSession({ browser: shared.browser });
     const { page } = session;
     const urls: string[] = [];
@@ -40,49 +55,108 @@ describe('sign-in against the local identity provider', () => {
       other.on('request', (request) => urls.push(request.url())),
     );
     try {
-      await page.goto(url('/'));
-      await page.waitForFunction(() => '__quervandelAuth' in window);
+      // The page stands whole while the self-promotion slot fails.
+      await control('faults', { kind: 'http500', operationName: 'AsyncAutoPromos', count: 20 });
+      await openApp(page, '/compte', CARD);
+      assert.deepEqual(await menuRows(page), [
+        '__account-row-saved-articles__',
+        '__account-row-newsletters__',
+        '__account-row-settings__',
+        '__account-row-journal-numerique__',
+        '__account-row-a-propos__',
+        '__account-row-nous-contacter__',
+      ]);
+      await waitUntil(async () => (await displayEvents('mon compte')).length > 0);
       assert.equal((await rights(page)).isAnonymous, true);
 
-      const popup = page.waitForEvent('popup');
-      const signedIn = page.evaluate(() =>
-        (window as unknown as { __quervandelAuth: AuthHooks }).__quervandelAuth.signIn(),
+      await signInThrough(
+        page,
+        page.getByTestId('__account-sign-in__'),
+        'abonne@quervandel.fr',
+        'demo-abonne',
       );
-      const signInPage = await popup;
-      await signInPage.getByLabel('Adresse e-mail').fill('abonne@quervandel.fr');
-      await signInPage.getByLabel('Mot de passe').fill('demo-abonne');
-      await signInPage.getByRole('button', { name: 'Se connecter' }).click();
-      const subscriber = await signedIn;
-      assert.equal(subscriber.isAnonymous, false);
-      assert.equal(subscriber.email, 'abonne@quervandel.fr');
+      await page.getByText('Se déconnecter').waitFor();
+      await page
+        .getByTestId('__premium-status-badge__')
+        .getByText('Abonné(e) Intégrale +')
+        .waitFor();
+      assert.equal(await page.locator(CARD).count(), 0);
+      const subscriber = await rights(page);
       assert.equal(subscriber.isPremium, true);
-      assert.equal(subscriber.canAccessToOnlineNewspaper, true);
       assert.equal(subscriber.contractFamily, 'Intégrale +');
 
       // A restart starts from the cached user and keeps the reader signed in.
       await page.reload();
-      await page.waitForFunction(() => '__quervandelAuth' in window);
-      const restored = await waitForRights(page, (r) => r.canAccessToOnlineNewspaper);
-      assert.equal(restored.isAnonymous, false);
-      assert.equal(restored.isPremium, true);
+      await page.getByText('Abonné(e) Intégrale +').waitFor();
+      await page.getByText('Se déconnecter').waitFor();
 
-      await page.evaluate(() =>
-        (window as unknown as { __quervandelAuth: AuthHooks }).__quervandelAuth.signOut(),
-      );
-      const signedOut = await waitForRights(page, (r) => r.isAnonymous);
-      assert.equal(signedOut.isAnonymous, true);
-      assert.equal(signedOut.isPremium, false);
+      await page.getByTestId('__account-row-logout__').click();
+      await page.locator(CARD).waitFor();
+      assert.equal(await page.getByText('Se déconnecter').count(), 0);
+      assert.equal((await rights(page)).isAnonymous, true);
 
       // A JWT never travels in a URL nor reaches the console.
       assert.deepEqual(
-        urls.filter((address) => /eyJ[\w-]+\.[\w-]+\./.test(address)),
+        urls.filter((address) => JWT.test(address)),
         [],
       );
-      const logged = session.console.map((message) => message.text());
       assert.deepEqual(
-        logged.filter((line) => /eyJ[\w-]+\.[\w-]+\./.test(line)),
+        session.console.map((message) => message.text()).filter((line) => JWT.test(line)),
         [],
       );
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('the sign-in sheet: a new account lands on its return route; "no-redirect" closes only the sheet', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await openApp(
+        page,
+        '/authentication?redirectUrl=compte',
+        '[data-testid="__authentication-sheet__"]',
+      );
+      await page.getByText('Ajoutez vos communes préférées en favoris').waitFor();
+
+      const popup = page.waitForEvent('popup');
+      await page.getByTestId('__authentication-sign-up__').click();
+      const provider = await popup;
+      await provider.getByRole('heading', { name: 'Créer mon compte' }).waitFor();
+      await provider.getByLabel('Adresse e-mail').fill('nouvelle.lectrice@example.org');
+      await provider.getByLabel('Mot de passe').fill('un-mot-de-passe');
+      await provider.getByLabel('Prénom').fill('Jeanne');
+      await provider.getByLabel('Nom', { exact: true }).fill('Roux');
+      await provider.getByRole('button', { name: 'Créer mon compte' }).click();
+
+      await page.waitForURL(/\/compte$/);
+      await page.getByText('Se déconnecter').waitFor();
+      assert.equal(await page.getByTestId('__authentication-sheet__').count(), 0);
+      assert.equal((await rights(page)).email, 'nouvelle.lectrice@example.org');
+      assert.equal((await rights(page)).isPremium, false);
+      await page.getByTestId('__account-row-logout__').click();
+      await page.locator(CARD).waitFor();
+
+      // Opened over the front page with "no-redirect": signing in closes the sheet alone.
+      await page.goto(new URL('/', page.url()).toString());
+      await page.locator('[data-testid="async-block-feed-list"]').first().waitFor();
+      await page.evaluate(() =>
+        (
+          window as unknown as { __quervandel: { navigate(path: string): void } }
+        ).__quervandel.navigate('/authentication?redirectUrl=no-redirect'),
+      );
+      await page.getByTestId('__authentication-sheet__').waitFor();
+      await signInOnPopup(
+        page,
+        () => page.getByTestId('__authentication-sign-in__').click(),
+        'lecteur@quervandel.fr',
+        'demo-lecteur',
+      );
+      await page.getByTestId('__authentication-sheet__').waitFor({ state: 'detached' });
+      await page.waitForURL((address) => address.pathname === '/');
+      assert.equal((await rights(page)).isAnonymous, false);
       assert.deepEqual(session.pageErrors, []);
     } finally {
       await session.close();

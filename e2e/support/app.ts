@@ -97,20 +97,39 @@ export async function signInThrough(
   await signInOnPopup(page, () => button.click(), email, password);
 }
 
-/** Signs in through the app's test hook, as the account button would. */
+/** Navigates inside the app, as its own links do (the browser test build's hook). */
+export async function navigate(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => '__quervandel' in window);
+  await page.evaluate((target) => {
+    (window as unknown as { __quervandel: { navigate(path: string): void } }).__quervandel.navigate(
+      target,
+    );
+  }, path);
+}
+
+/**
+ * Signs in as a reader does from the screen they are on: through the sign-in
+ * sheet when it is open, else through the account page ("/compte"), then
+ * back to where they were.
+ */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.waitForFunction(() => '__quervandelAuth' in window);
-  await signInOnPopup(
-    page,
-    () =>
-      page.evaluate(() =>
-        (
-          window as unknown as { __quervandelAuth: { signIn(): Promise<unknown> } }
-        ).__quervandelAuth.signIn(),
-      ),
-    email,
-    password,
-  );
+  const sheet = page.getByTestId('__authentication-sign-in__');
+  if (await sheet.isVisible()) {
+    await signInThrough(page, sheet, email, password);
+    return;
+  }
+  await navigate(page, '/compte');
+  await signInThrough(page, page.getByTestId('__account-sign-in__'), email, password);
+  await page.getByTestId('__account-row-logout__').waitFor();
+  await page.goBack();
+}
+
+/** Signs out from the account page ("/compte"), then back to where the reader was. */
+export async function signOut(page: Page): Promise<void> {
+  await navigate(page, '/compte');
+  await page.getByTestId('__account-row-logout__').click();
+  await page.getByTestId('__account-sign-in-card__').waitFor();
+  await page.goBack();
 }
 
 export const url = (path: string) => new URL(path, servers.web).toString();

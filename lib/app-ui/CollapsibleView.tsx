@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -65,6 +65,7 @@ export function CollapsibleView({
 }: CollapsibleViewProps) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
+  const [isOpen, setOpen] = useState(open);
   const progress = useSharedValue(open ? 1 : 0);
   const fullHeight = useSharedValue(0);
 
@@ -80,14 +81,18 @@ export function CollapsibleView({
     transform: [{ rotateZ: `${rotation.get()}deg` }],
   }));
 
-  const toggle = () => progress.set(progress.get() !== 0 ? 0 : 1);
+  const toggle = () => {
+    const next = progress.get() === 0;
+    progress.set(next ? 1 : 0);
+    setOpen(next);
+  };
   const onBodyLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     // A zero-height layout keeps the last full height.
     if (nativeEvent.layout.height > 0) fullHeight.set(nativeEvent.layout.height);
   };
 
   return (
-    <Pressable onPress={toggle} accessibilityRole="button">
+    <Pressable onPress={toggle} accessibilityRole="button" aria-expanded={isOpen}>
       <Animated.View testID="__collapsible-view-animated-view__" style={[styles.card, style]}>
         <View style={styles.titleLine}>
           {titleView ?? <Text style={[styles.title, titleStyle]}>{titleString}</Text>}
@@ -101,6 +106,12 @@ export function CollapsibleView({
             testID="__collapsible-view-children-animated-view-child__"
             style={styles.body}
             onLayout={onBodyLayout}
+            // Closed, the body stays laid out (for its height) but out of reach
+            // of touches, the keyboard and screen readers.
+            pointerEvents={isOpen ? 'auto' : 'none'}
+            accessibilityElementsHidden={!isOpen}
+            importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={!isOpen}
           >
             {children}
           </View>

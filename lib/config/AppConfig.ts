@@ -54,6 +54,13 @@ export const appConfigTextKeys = [
   'subscriptionServicePhone',
   'gamesBaseUrl',
   'replicaServiceUrl',
+  'titleSiteUrl',
+  'helpCentreUrl',
+  'privacyPolicyUrl',
+  'appStoreFaqUrl',
+  'playStoreFaqUrl',
+  'ePaperAppPackageId',
+  'ePaperAppScheme',
 ] as const;
 
 export type AppConfigTextKey = (typeof appConfigTextKeys)[number];

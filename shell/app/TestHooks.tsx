@@ -4,7 +4,7 @@ import { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { UserConsentBlocContext } from '@/audience/consent';
-import { exposeSignInTestHooks } from '@/data/repositories/testHooks';
+import { exposeRightsTestHook } from '@/data/repositories/testHooks';
 import { redirectSystemPath } from '@/shell/deep-links';
 import { FeedbackBlocContext, FeedbackMessageAdded } from '@/shell/feedback';
 
@@ -16,7 +16,7 @@ const enabled =
 
 /**
  * Only in builds made for browser tests: puts on the page what a device
- * would do from outside (an incoming link, a sign-in, a toast from a screen
+ * would do from outside (an incoming link, a toast from a screen
  * not built yet) and what it cannot see from outside (the consent state). Renders nothing.
  */
 export function TestHooks({ services }: { services: AppServices }) {
@@ -24,7 +24,7 @@ export function TestHooks({ services }: { services: AppServices }) {
   const consent = useContext(UserConsentBlocContext);
   useEffect(() => {
     if (!enabled || typeof window === 'undefined') return;
-    exposeSignInTestHooks(window, services.userRepository);
+    exposeRightsTestHook(window, services.userRepository);
     const hooks = {
       async openLink(url: string) {
         const path = await redirectSystemPath({ path: url, initial: false });

@@ -32,6 +32,7 @@ const device = {
     manufacturer: 'Fairphone',
     model: 'FP5',
     appVersion: '4.2.0',
+    buildNumber: '420',
     isTablet: false,
   }),
 };

@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,12 +9,19 @@ import {
   AppButton,
   AppRadius,
   AppSpacing,
+  AppWidth,
   ButtonMode,
+  Icon,
+  useTheme,
   useThemedStyles,
+  type IconName,
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { useBloc, useBlocListener } from '@/lib/bloc';
 import { AppBlocContext } from '@/shell/app';
+import { FeedbackBlocContext } from '@/shell/feedback';
+
+import { signInWithFeedback } from './signIn';
 
 /** `redirectUrl` of an opener that stays where the reader is. */
 export const NO_REDIRECT = 'no-redirect';
@@ -42,12 +49,61 @@ function closeSheet(redirectUrl: string | undefined) {
   else router.replace('/');
 }
 
+/** One line of what an account gives. */
+export type AuthenticationFeature = {
+  icon: IconName;
+  description: string;
+  /** The icon's colour. */
+  primaryColor: string;
+  /** The icon's text colour. */
+  secondaryColor?: string;
+  /** The icon's background colour. */
+  tertiaryColor: string;
+};
+
+/** The four lines of the sheet, in the colours of `theme`. */
+export function authenticationFeatures(theme: ThemeScheme): AuthenticationFeature[] {
+  const { colorNeutral, colorPrimary, colorSuccess } = theme.colors;
+  const text = colorNeutral.accessibleText.high;
+  return [
+    {
+      icon: 'star',
+      description: 'Ajoutez vos communes préférées en favoris',
+      // The favourites' own yellow, in both themes.
+      primaryColor: '#F7C931',
+      tertiaryColor: text,
+    },
+    {
+      icon: 'notification',
+      description: 'Recevez des alertes sur les sujets qui vous passionnent',
+      primaryColor: colorPrimary.background.hovered,
+      tertiaryColor: text,
+    },
+    {
+      icon: 'comment2',
+      description: 'Commentez et réagissez aux articles',
+      primaryColor: colorNeutral.borderSeparators.medium,
+      tertiaryColor: text,
+    },
+    {
+      icon: 'newsletter2',
+      description: 'Accédez à des newsletters',
+      primaryColor: colorSuccess.background.hovered,
+      secondaryColor: colorSuccess.accessibleText.low,
+      tertiaryColor: text,
+    },
+  ];
+}
+
+const FEATURE_ICON_SIZE = 20;
+
 /**
  * The sign-in prompt that gated features open for a signed-out reader. It
  * closes once the app state holds a signed-in reader, not when the sign-in
  * call ends: a cancelled or failed sign-in leaves it open.
  */
-export function AuthenticationSheet() {
+export function AuthenticationPage() {
+  const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ redirectUrl?: string | string[] }>();
@@ -55,7 +111,9 @@ export function AuthenticationSheet() {
     ? params.redirectUrl[0]
     : params.redirectUrl;
   const userRepository = useUserRepository();
+  const feedback = useContext(FeedbackBlocContext);
   const appBloc = useBloc(AppBlocContext);
+  const features = useMemo(() => authenticationFeatures(theme), [theme]);
 
   const closed = useRef(false);
   const close = useCallback(() => {
@@ -70,9 +128,64 @@ export function AuthenticationSheet() {
     if (appBloc.state.isAuthenticated) close();
   }, [appBloc, close]);
 
-  const report = (error: unknown) =>
-    console.error('[Authentication] Sign-in not completed:', error);
+  // Straight from the press, with the parameter as received: the provider's
+  // page is a popup in the browser build.
+  const start = (register: boolean) =>
+    void signInWithFeedback(userRepository, feedback, {
+      register,
+      redirectPath: redirectUrl,
+      logContext: 'Error signing in from the sign-in sheet',
+    });
 
+  const sheet = (
+    <View
+      testID="__authentication-sheet__"
+      style={[styles.sheet, { paddingBottom: AppSpacing.md + insets.bottom }]}
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        Rejoignez gratuitement notre communauté
+      </Text>
+      <Text style={styles.text}>
+        Profitez de toutes nos fonctionnalités exclusives en créant dès maintenant votre compte
+        gratuit.
+      </Text>
+      <View style={styles.features}>
+        {features.map((feature) => (
+          <View
+            key={feature.description}
+            testID={`__authentication-feature-${feature.icon}__`}
+            style={styles.feature}
+          >
+            <View style={styles.chip}>
+              <Icon
+                name={feature.icon}
+                width={FEATURE_ICON_SIZE}
+                height={FEATURE_ICON_SIZE}
+                color={feature.primaryColor}
+                textColor={feature.secondaryColor}
+                backgroundColor={feature.tertiaryColor}
+              />
+            </View>
+            <Text style={styles.featureText}>{feature.description}</Text>
+          </View>
+        ))}
+      </View>
+      <AppButton testID="__authentication-sign-up__" onPress={() => start(true)}>
+        {"S'inscrire"}
+      </AppButton>
+      <AppButton
+        testID="__authentication-sign-in__"
+        mode={ButtonMode.Outlined}
+        onPress={() => start(false)}
+      >
+        Se connecter
+      </AppButton>
+    </View>
+  );
+
+  // A device presents the route as a native form sheet; the browser's stack
+  // shows it as a transparent modal, over which the sheet draws its own backdrop.
+  if (Platform.OS !== 'web') return sheet;
   return (
     <View style={styles.screen}>
       <Pressable
@@ -81,31 +194,7 @@ export function AuthenticationSheet() {
         style={styles.backdrop}
         onPress={() => router.back()}
       />
-      <View
-        testID="__authentication-sheet__"
-        style={[styles.sheet, { paddingBottom: AppSpacing.md + insets.bottom }]}
-      >
-        <Text accessibilityRole="header" style={styles.title}>
-          Rejoignez gratuitement notre communauté
-        </Text>
-        <Text style={styles.text}>
-          Profitez de toutes nos fonctionnalités exclusives en créant dès maintenant votre compte
-          gratuit.
-        </Text>
-        <AppButton
-          testID="__authentication-sign-up__"
-          onPress={() => userRepository?.registerWithKeycloak(redirectUrl).catch(report)}
-        >
-          {"S'inscrire"}
-        </AppButton>
-        <AppButton
-          testID="__authentication-sign-in__"
-          mode={ButtonMode.Outlined}
-          onPress={() => userRepository?.logInWithKeycloak(redirectUrl).catch(report)}
-        >
-          Se connecter
-        </AppButton>
-      </View>
+      {sheet}
     </View>
   );
 }
@@ -125,5 +214,16 @@ const createStyles = (theme: ThemeScheme) => {
     },
     title: { ...theme.fonts.heading2, color: neutral.accessibleText.high, textAlign: 'center' },
     text: { ...theme.fonts.p1.paragraph, color: neutral.accessibleText.high, textAlign: 'center' },
+    features: { gap: AppSpacing.sm, paddingVertical: AppSpacing.xs },
+    feature: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+    chip: {
+      width: AppWidth.xxxl,
+      height: AppWidth.xxxl,
+      borderRadius: AppRadius.rounded,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: neutral.background.default,
+    },
+    featureText: { ...theme.fonts.p1.paragraph, color: neutral.accessibleText.high, flex: 1 },
   });
 };

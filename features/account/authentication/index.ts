@@ -1,1 +1,7 @@
-export { AuthenticationSheet, NO_REDIRECT, redirectRoute } from './AuthenticationSheet';
+export {
+  AuthenticationPage,
+  NO_REDIRECT,
+  authenticationFeatures,
+  redirectRoute,
+  type AuthenticationFeature,
+} from './AuthenticationSheet';

@@ -84,7 +84,7 @@ export function NewspaperCollapsableLibraryIssues({
       <Pressable
         testID="__newspaper-collapsable-library-issues-header__"
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={({ pressed }) => [styles.header, pressed && styles.pressed]}
       >

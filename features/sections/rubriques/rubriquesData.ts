@@ -16,6 +16,7 @@ import {
   type FeedBlock,
   type HorizontalThemedFeedData,
 } from '@/features/feeds/blocks';
+import { savedArticleIds } from '@/features/feeds/bookmarks';
 import type { PageDataNavigationLvl2 } from '@/shell/navigation';
 
 /** The page whose navigation data the sections tab shows. */
@@ -60,23 +61,13 @@ export function navigationParts(
   return parts;
 }
 
-const MAX_INT = 2 ** 31 - 1;
-
 /**
  * The ids the saved-articles carousel asks for: -1, which names no article
- * (so the list is never empty), then each saved id as an integer, in the
- * saved order. An id that is not a whole number the API's
- * `Int` can carry is left out with a log line: sent as NaN it would fail the
- * whole query at every try.
+ * (so the list is never empty), then the saved ids as the saved-articles
+ * page parses them (an id that is not an integer is left out with a log line).
  */
 export function bookmarkIds(bookmarks: readonly string[]): number[] {
-  const ids = [-1];
-  for (const saved of bookmarks) {
-    const id = /^\d+$/.test(saved) ? Number(saved) : NaN;
-    if (Number.isInteger(id) && id <= MAX_INT) ids.push(id);
-    else console.warn('[Rubriques] Saved article id is not an integer, left out:', saved);
-  }
-  return ids;
+  return [-1, ...savedArticleIds(bookmarks)];
 }
 
 export const BOOKMARKS_LIMIT = 10;

@@ -14,7 +14,7 @@ const CHILD = '__collapsible-view-children-animated-view-child__';
 const CARD = '__collapsible-view-animated-view__';
 
 const layOut = (height: number) =>
-  fireEvent(screen.getByTestId(CHILD), 'layout', {
+  fireEvent(screen.getByTestId(CHILD, { includeHiddenElements: true }), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 320, height } },
   });
 // Let the timed transitions run to their end.
@@ -53,7 +53,9 @@ describe.each(schemeModes)('CollapsibleView in the %s scheme', (_, mode) => {
       fontFamily: OpenSans.semiBold,
     });
     expect(screen.getByText('Aide')).toBeOnTheScreen();
-    expect(StyleSheet.flatten(screen.getByTestId(CHILD).props.style)).toMatchObject({
+    expect(
+      StyleSheet.flatten(screen.getByTestId(CHILD, { includeHiddenElements: true }).props.style),
+    ).toMatchObject({
       position: 'absolute',
       paddingTop: AppSpacing.xl,
     });
@@ -91,6 +93,20 @@ describe.each(schemeModes)('CollapsibleView in the %s scheme', (_, mode) => {
     fireEvent.press(screen.getByText('Question'));
     settle();
     expect([bodyHeight(), arrowAngle()]).toEqual([0, 360]);
+  });
+
+  it('keeps a closed body out of reach of touches and screen readers, and says whether it is open', () => {
+    renderWithTheme(
+      <CollapsibleView titleString="Question">
+        <Text>Réponse</Text>
+      </CollapsibleView>,
+      { mode },
+    );
+    expect(screen.queryByText('Réponse')).toBeNull();
+    expect(screen.getByRole('button')).toBeCollapsed();
+    fireEvent.press(screen.getByText('Question'));
+    expect(screen.getByText('Réponse')).toBeOnTheScreen();
+    expect(screen.getByRole('button')).toBeExpanded();
   });
 
   it('follows its body as the content grows, and keeps it through a zero-height layout', () => {

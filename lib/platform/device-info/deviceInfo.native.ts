@@ -2,6 +2,8 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
+import { AppConfig } from '@/lib/config/AppConfig';
+
 import type { DeviceInfoService } from './index';
 
 const UNKNOWN = 'unknown';
@@ -24,6 +26,7 @@ export const deviceInfo: DeviceInfoService = {
       manufacturer: Device.manufacturer || UNKNOWN,
       model: Device.modelName || UNKNOWN,
       appVersion: Application.nativeApplicationVersion || Constants.expoConfig?.version || UNKNOWN,
+      buildNumber: Application.nativeBuildVersion || AppConfig.buildNumber || UNKNOWN,
       isTablet: Device.deviceType === Device.DeviceType.TABLET,
     };
   },

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import * as Crypto from 'expo-crypto';
 
+import { AppConfig } from '@/lib/config/AppConfig';
 import { getStore, type KeyValueStore } from '@/lib/storage';
 import { DEVICE_INFO_STORE_ID, VISITOR_ID_KEY } from '@/lib/storage/keys';
 
@@ -37,6 +38,7 @@ export function createWebDeviceInfo(
         manufacturer: 'Navigateur',
         model: 'Web',
         appVersion: Constants.expoConfig?.version ?? '1.0.0',
+        buildNumber: AppConfig.buildNumber || '0',
         isTablet: false,
       };
     },

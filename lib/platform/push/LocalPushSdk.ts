@@ -1,3 +1,5 @@
+import { showAlert, type ShowAlert } from '@/lib/platform/alert';
+
 import type { ProfileAttributeValue, PushProfileEditor, PushSdk, TagCollections } from './index';
 
 type Change = { key: string; value?: ProfileAttributeValue };
@@ -14,6 +16,7 @@ export class LocalPushSdk implements PushSdk {
     private readonly log: (message: string, details?: unknown) => void = (message, details) =>
       console.info(`[Push] ${message}`, details ?? ''),
     private readonly requestBrowserPermission: () => Promise<unknown> = requestPermission,
+    private readonly alert: ShowAlert = showAlert,
   ) {}
 
   async requestNotificationAuthorization(): Promise<void> {
@@ -26,11 +29,7 @@ export class LocalPushSdk implements PushSdk {
   }
 
   async getTagCollections(): Promise<TagCollections> {
-    const collections: TagCollections = {};
-    for (const [key, value] of this.attributes) {
-      if (Array.isArray(value)) collections[key] = [...value];
-    }
-    return collections;
+    return this.tagCollectionsNow();
   }
 
   identify(id: string | null): void {
@@ -58,6 +57,28 @@ export class LocalPushSdk implements PushSdk {
       },
     };
     return editor;
+  }
+
+  /** This build has no SDK screen: a closable dialog with the profile id and the tag collections. */
+  showDebugView(): void {
+    const lines = [`Profil : ${this.profileId ?? 'aucun (lecteur non connecté)'}`, ''];
+    const collections = Object.entries(this.tagCollectionsNow());
+    if (collections.length === 0) lines.push('Aucune collection de tags');
+    else {
+      lines.push('Collections de tags :');
+      for (const [key, values] of collections) {
+        lines.push(`${key} : ${values.length > 0 ? values.join(', ') : '(vide)'}`);
+      }
+    }
+    this.alert('Batch', lines.join('\n'));
+  }
+
+  private tagCollectionsNow(): TagCollections {
+    const collections: TagCollections = {};
+    for (const [key, value] of this.attributes) {
+      if (Array.isArray(value)) collections[key] = [...value];
+    }
+    return collections;
   }
 
   /** The profile as saved so far. */

@@ -22,6 +22,8 @@ export interface PushSdk {
   /** Ties the push profile to an account id; null for a signed-out reader. */
   identify(id: string | null): void;
   editProfile(): PushProfileEditor;
+  /** The SDK's own debug screen (installation, profile, tags), for staff. */
+  showDebugView(): void;
 }
 
 export { LocalPushSdk, pushSdk } from './LocalPushSdk';

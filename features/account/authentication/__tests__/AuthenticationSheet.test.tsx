@@ -1,14 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
 
 import { User } from '@/data/models';
 import { RepositoryContext, type UserRepository } from '@/data/repositories';
-import { renderWithTheme } from '@/lib/app-ui/testing';
+import { AppTheme, FixedThemeProvider, type ThemeScheme } from '@/lib/app-ui';
+import { glyphFills, renderWithTheme } from '@/lib/app-ui/testing';
 import { BlocProvider, MemoryBlocStorage, installBlocStorage } from '@/lib/bloc';
 import { AppBloc, AppBlocContext, AppDisplayDateInListToggled, AppUserChanged } from '@/shell/app';
+import { FeedbackBlocContext, FeedbackLevel, type FeedbackBloc } from '@/shell/feedback';
 
-import { AuthenticationSheet, redirectRoute } from '../AuthenticationSheet';
+import { AuthenticationPage, redirectRoute } from '..';
 
 const mockRouter = {
   back: jest.fn(),
@@ -30,7 +34,11 @@ const metrics = {
   insets: { top: 47, right: 0, bottom: 34, left: 0 },
 };
 
-function renderSheet(redirectUrl?: string, user: User = User.anonymous) {
+function renderSheet(
+  redirectUrl?: string,
+  user: User = User.anonymous,
+  theme: ThemeScheme = AppTheme.Light(true),
+) {
   mockParams = { redirectUrl };
   installBlocStorage(new MemoryBlocStorage());
   const appBloc = new AppBloc(
@@ -41,24 +49,31 @@ function renderSheet(redirectUrl?: string, user: User = User.anonymous) {
     logInWithKeycloak: jest.fn(async () => undefined),
     registerWithKeycloak: jest.fn(async () => undefined),
   };
-  renderWithTheme(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RepositoryContext.Provider
-        value={{ userRepository: userRepository as unknown as UserRepository }}
-      >
-        <BlocProvider context={AppBlocContext} value={appBloc}>
-          <AuthenticationSheet />
-        </BlocProvider>
-      </RepositoryContext.Provider>
-    </SafeAreaProvider>,
+  const feedback = { add: jest.fn() };
+  const tree = (scheme: ThemeScheme): ReactNode => (
+    <FixedThemeProvider theme={scheme}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RepositoryContext.Provider
+          value={{ userRepository: userRepository as unknown as UserRepository }}
+        >
+          <FeedbackBlocContext.Provider value={feedback as unknown as FeedbackBloc}>
+            <BlocProvider context={AppBlocContext} value={appBloc}>
+              <AuthenticationPage />
+            </BlocProvider>
+          </FeedbackBlocContext.Provider>
+        </RepositoryContext.Provider>
+      </SafeAreaProvider>
+    </FixedThemeProvider>
   );
+  const { rerender } = renderWithTheme(<>{tree(theme)}</>);
   const emit = async (event: AppUserChanged | AppDisplayDateInListToggled) => {
     await act(async () => {
       appBloc.add(event);
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   };
-  return { appBloc, userRepository, emit };
+  const switchTheme = (scheme: ThemeScheme) => rerender(<>{tree(scheme)}</>);
+  return { appBloc, userRepository, feedback, emit, switchTheme };
 }
 
 const navigations = () => ({
@@ -72,6 +87,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('redirectRoute', () => {
   it.each([
@@ -92,7 +108,7 @@ describe('redirectRoute', () => {
   });
 });
 
-describe('AuthenticationSheet', () => {
+describe('AuthenticationPage', () => {
   it('offers registration and sign-in, each given the parameter as received', () => {
     const { userRepository } = renderSheet('no-redirect');
     expect(screen.getByTestId('__authentication-sign-up__')).toHaveTextContent("S'inscrire");
@@ -104,12 +120,21 @@ describe('AuthenticationSheet', () => {
   });
 
   it('stays open after a failed sign-in and on other changes of the app state', async () => {
-    const { userRepository, emit } = renderSheet('vie-locale');
+    const { userRepository, feedback, emit } = renderSheet('vie-locale');
     userRepository.logInWithKeycloak.mockRejectedValueOnce(new Error('annulé'));
     fireEvent.press(screen.getByTestId('__authentication-sign-in__'));
     await emit(new AppDisplayDateInListToggled());
     expect(navigations()).toEqual({ dismissTo: [], back: 0, replace: [] });
     expect(console.error).toHaveBeenCalled();
+    expect(feedback.add).toHaveBeenCalledWith(
+      expect.objectContaining({ options: expect.objectContaining({ level: FeedbackLevel.error }) }),
+    );
+  });
+
+  it('passes an absent parameter on as absent', () => {
+    const { userRepository } = renderSheet(undefined);
+    fireEvent.press(screen.getByTestId('__authentication-sign-up__'));
+    expect(userRepository.registerWithKeycloak).toHaveBeenCalledWith(undefined);
   });
 
   it('goes back to the opener’s route once the reader is signed in, once', async () => {
@@ -132,5 +157,62 @@ describe('AuthenticationSheet', () => {
     mockRouter.canGoBack.mockReturnValue(false);
     renderSheet('no-redirect', reader);
     expect(navigations()).toEqual({ dismissTo: [], back: 0, replace: [['/']] });
+  });
+
+  it.each([
+    ['web', true],
+    ['android', false],
+    ['ios', false],
+  ] as const)('on %s draws its own backdrop: %s', (os, drawn) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderSheet('vie-locale');
+    expect(screen.queryByTestId('__authentication-backdrop__') !== null).toBe(drawn);
+    expect(screen.getByTestId('__authentication-sheet__')).toBeOnTheScreen();
+  });
+});
+
+describe('the sheet’s feature rows', () => {
+  const fillsOf = (icon: string) =>
+    glyphFills(screen.getByTestId(`__authentication-feature-${icon}__`));
+  // Each glyph draws its filled body (background colour) under its outline (colour).
+  const expectedFills = (scheme: ThemeScheme) => {
+    const { colorNeutral, colorPrimary, colorSuccess } = scheme.colors;
+    const body = colorNeutral.accessibleText.high;
+    return {
+      star: [body, '#F7C931'],
+      notification: [body, colorPrimary.background.hovered],
+      comment2: [body, colorNeutral.borderSeparators.medium],
+      newsletter2: [body, colorSuccess.background.hovered],
+    };
+  };
+  const drawnFills = () =>
+    Object.fromEntries(
+      ['star', 'notification', 'comment2', 'newsletter2'].map((icon) => [icon, fillsOf(icon)]),
+    );
+
+  it('lists the four features in order', () => {
+    renderSheet();
+    expect(
+      screen.getAllByTestId(/^__authentication-feature-/).map((row) => row.props.testID),
+    ).toEqual([
+      '__authentication-feature-star__',
+      '__authentication-feature-notification__',
+      '__authentication-feature-comment2__',
+      '__authentication-feature-newsletter2__',
+    ]);
+    expect(screen.getByText('Ajoutez vos communes préférées en favoris')).toBeOnTheScreen();
+    expect(screen.getByText('Accédez à des newsletters')).toBeOnTheScreen();
+  });
+
+  it('takes the colours of the theme shown, and follows a change of theme', () => {
+    const light = AppTheme.Light(true);
+    const dark = AppTheme.Dark(true);
+    const { switchTheme } = renderSheet(undefined, User.anonymous, light);
+    expect(drawnFills()).toEqual(expectedFills(light));
+
+    switchTheme(dark);
+    expect(drawnFills()).toEqual(expectedFills(dark));
+    expect(fillsOf('notification')).not.toEqual(expectedFills(light).notification);
+    expect(fillsOf('star')[1]).toBe('#F7C931');
   });
 });

@@ -77,17 +77,20 @@ describe('NewspaperFaqPage', () => {
   ])('opens %s outside the app', (_, question, link, address) => {
     renderPage();
     const card = screen.getByTestId(`__faq-question-${question}__`);
+    // A closed answer's links are out of reach: open it first.
+    fireEvent.press(within(card).getAllByRole('button')[0]!);
     fireEvent.press(within(card).getByTestId(link));
     expect(jest.mocked(linking.openURL).mock.calls).toEqual([[address]]);
   });
 
   it('writes the portal’s address and the number in pairs as the links’ text', () => {
     renderPage();
-    expect(screen.getAllByTestId('__faq-portal-link__').map((link) => link.props.children)).toEqual(
-      [PORTAL, PORTAL],
-    );
+    const hidden = { includeHiddenElements: true };
+    expect(
+      screen.getAllByTestId('__faq-portal-link__', hidden).map((link) => link.props.children),
+    ).toEqual([PORTAL, PORTAL]);
     const changeAnswer = screen.getByTestId('__faq-question-4__');
-    expect(within(changeAnswer).getByTestId('__faq-phone-link__')).toHaveTextContent(
+    expect(within(changeAnswer).getByTestId('__faq-phone-link__', hidden)).toHaveTextContent(
       'Tél. 08 00 00 00 00',
     );
     expect(changeAnswer).toHaveTextContent(/Tél\. 08 00 00 00 00 \(service et appel gratuits\)\./);

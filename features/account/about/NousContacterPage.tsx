@@ -1,0 +1,52 @@
+import { Fragment } from 'react';
+import { StyleSheet } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
+import { AppSpacing, ThemedScrollView, useMargins } from '@/lib/app-ui';
+import { AppConfig } from '@/lib/config/AppConfig';
+
+import { CONTACT_PAGES, contactPageUrl } from './addresses';
+import { openOutsidePage } from './openOutsidePage';
+
+const LOG = '[NousContacterPage]';
+
+const DISPLAY_EVENT = {
+  level2: Lvl2Tracking.contact,
+  pageName: 'nous contacter',
+  pageChapter1: '',
+  gabarit: GabaritType.autres,
+};
+
+/** "/compte/nous-contacter": the title site's contact pages, opened outside the app. */
+export function NousContacterPage() {
+  const margins = useMargins();
+  useDisplayEvent(DISPLAY_EVENT);
+  return (
+    <ThemedScrollView
+      testID="__contact-page__"
+      style={styles.fill}
+      contentContainerStyle={{
+        paddingTop: AppSpacing.md,
+        paddingBottom: margins.bottom + AppSpacing.xl,
+        paddingLeft: margins.left + AppSpacing.md,
+        paddingRight: margins.right + AppSpacing.md,
+      }}
+    >
+      {CONTACT_PAGES.map((page, index) => (
+        <Fragment key={page.key}>
+          {index > 0 ? <Divider /> : null}
+          <SettingRowItem
+            testID={`__contact-${page.key}__`}
+            label={page.label}
+            rightIconName="link"
+            onPress={() => openOutsidePage(contactPageUrl(AppConfig.titleSiteUrl, page), LOG)}
+          />
+        </Fragment>
+      ))}
+    </ThemedScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

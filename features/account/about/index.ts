@@ -1,0 +1,14 @@
+export { AProposPage } from './AProposPage';
+export {
+  CONTACT_PAGES,
+  contactPageUrl,
+  ePaperCoverUrl,
+  ePaperStoreUrl,
+  legalNoticeUrl,
+  termsOfUseUrl,
+  type ContactPage,
+  type TitleSiteSettings,
+} from './addresses';
+export { JournalNumeriquePage } from './JournalNumeriquePage';
+export { NousContacterPage } from './NousContacterPage';
+export { openEPaperApp } from './openEPaperApp';

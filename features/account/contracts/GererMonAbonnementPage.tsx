@@ -1,0 +1,151 @@
+import { useLocalSearchParams } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import type { SalesforceContract } from '@/data/models';
+import {
+  AppButton,
+  AppRadius,
+  AppSpacing,
+  ButtonMode,
+  Icon,
+  ThemedScrollView,
+  useMargins,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+} from '@/lib/app-ui';
+import { useBlocState } from '@/lib/bloc';
+import { AppBlocContext } from '@/shell/app';
+
+import { cancellationChannel, faqUrlFor, findContract } from './contractConstants';
+import { ContractDetails, ContractLogo, ContractNumber } from './ContractParts';
+import { openOutside } from './openOutside';
+
+const DISPLAY_EVENT = {
+  level2: Lvl2Tracking.compte,
+  pageName: 'gérer mon abonnement',
+  pageChapter1: '',
+  gabarit: GabaritType.autres,
+};
+
+const CHANNEL_ICON_SIZE = 24;
+const FAQ_WIDTH = 141;
+const FAQ_HEIGHT = 100;
+
+type Styles = ReturnType<typeof createStyles>;
+
+function ChannelBlock({ contract, styles }: { contract: SalesforceContract; styles: Styles }) {
+  const theme = useTheme();
+  const channel = cancellationChannel(contract);
+  return (
+    <View testID={`__contract-channel-${channel.kind}__`} style={styles.block}>
+      <View style={styles.channelTitle}>
+        <Icon
+          name={channel.icon}
+          width={CHANNEL_ICON_SIZE}
+          height={CHANNEL_ICON_SIZE}
+          color={theme.colors.colorNeutral.accessibleText.high}
+        />
+        <Text style={styles.channelName}>{channel.title}</Text>
+      </View>
+      <Text style={styles.paragraph}>{channel.text}</Text>
+      <AppButton
+        mode={ButtonMode.Text}
+        testID="__contract-channel-link__"
+        style={styles.start}
+        onPress={() => openOutside(channel.url, `the cancellation page (${channel.kind})`)}
+      >
+        {channel.button}
+      </AppButton>
+    </View>
+  );
+}
+
+/** How to cancel one contract of the reader's first account, by the channel it came through. */
+export function GererMonAbonnementPage() {
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const margins = useMargins();
+  const { user } = useBlocState(AppBlocContext);
+  const params = useLocalSearchParams<{ contractId?: string | string[] }>();
+  useDisplayEvent(DISPLAY_EVENT);
+
+  const contractId = Array.isArray(params.contractId) ? params.contractId[0] : params.contractId;
+  const contract = findContract(user, contractId);
+
+  return (
+    <ThemedScrollView
+      testID="__manage-contract-page__"
+      style={styles.fill}
+      contentContainerStyle={[
+        styles.content,
+        {
+          paddingLeft: margins.left + AppSpacing.md,
+          paddingRight: margins.right + AppSpacing.md,
+          paddingBottom: margins.bottom + AppSpacing.xl,
+        },
+      ]}
+    >
+      {contract ? (
+        <>
+          <View testID="__contract-summary__" style={styles.card}>
+            <ContractLogo titre={contract.titre} />
+            <ContractNumber contract={contract} />
+            <ContractDetails contract={contract} />
+          </View>
+          <Text style={styles.heading}>Comment faire ?</Text>
+          <ChannelBlock contract={contract} styles={styles} />
+          <View testID="__contract-help__" style={[styles.block, styles.help]}>
+            <Icon name="faq" width={FAQ_WIDTH} height={FAQ_HEIGHT} color={theme.colors.primary} />
+            <Text style={[styles.paragraph, styles.centred]}>
+              Une question sur votre abonnement ? Besoin d&apos;aide ?
+            </Text>
+            <AppButton
+              mode={ButtonMode.Outlined}
+              testID="__contract-help-link__"
+              onPress={() => openOutside(faqUrlFor(contract.famille), 'the help centre')}
+            >
+              Consultez notre faq
+            </AppButton>
+          </View>
+        </>
+      ) : (
+        <Text testID="__contract-not-found__" style={styles.paragraph}>
+          Contrat introuvable
+        </Text>
+      )}
+    </ThemedScrollView>
+  );
+}
+
+const createStyles = (theme: ThemeScheme) => {
+  const text = theme.colors.colorNeutral.accessibleText.high;
+  return StyleSheet.create({
+    fill: { flex: 1 },
+    content: { gap: AppSpacing.md, paddingTop: AppSpacing.md },
+    card: {
+      gap: AppSpacing.xs,
+      backgroundColor: theme.colors.surfaceVariant,
+      borderRadius: AppRadius.md,
+      paddingHorizontal: AppSpacing.md,
+      paddingVertical: AppSpacing.xl,
+    },
+    heading: { ...theme.fonts.heading3, color: text, marginTop: AppSpacing.xs },
+    block: { gap: AppSpacing.xs },
+    channelTitle: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
+    channelName: { ...theme.fonts.p1.important, color: text, textTransform: 'uppercase' },
+    paragraph: { ...theme.fonts.p2.paragraph, color: text },
+    start: { alignSelf: 'flex-start' },
+    help: {
+      alignItems: 'center',
+      gap: AppSpacing.md,
+      marginTop: AppSpacing.md,
+      padding: AppSpacing.md,
+      borderRadius: AppRadius.md,
+      backgroundColor: theme.colors.surfaceVariant,
+    },
+    centred: { textAlign: 'center' },
+  });
+};

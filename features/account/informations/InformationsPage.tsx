@@ -1,0 +1,72 @@
+import { Fragment } from 'react';
+import { StyleSheet } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
+import {
+  AppSpacing,
+  ThemedScrollView,
+  useMargins,
+  useThemedStyles,
+  type ThemeScheme,
+} from '@/lib/app-ui';
+
+/** The four screens of the information area, the same for every reader. */
+export const INFORMATION_ROWS = [
+  {
+    label: 'Mon profil',
+    href: '/compte/informations/profil',
+    testID: '__informations-row-profil__',
+  },
+  {
+    label: 'Modifier mon mot de passe',
+    href: '/compte/informations/mot-de-passe',
+    testID: '__informations-row-mot-de-passe__',
+  },
+  {
+    label: 'Mon abonnement',
+    href: '/compte/informations/abonnement',
+    testID: '__informations-row-abonnement__',
+  },
+  {
+    label: 'Supprimer mon compte',
+    href: '/compte/informations/donnees-personnelles',
+    testID: '__informations-row-donnees-personnelles__',
+  },
+] as const;
+
+/** What a signed-in reader can do about their own account. */
+export function InformationsPage() {
+  const styles = useThemedStyles(createStyles);
+  const margins = useMargins();
+
+  useDisplayEvent({
+    level2: Lvl2Tracking.compte,
+    pageName: 'mes informations',
+    pageChapter1: 'home',
+    gabarit: GabaritType.autres,
+  });
+
+  return (
+    <ThemedScrollView
+      testID="__informations-page__"
+      contentContainerStyle={{
+        paddingLeft: margins.left + AppSpacing.md,
+        paddingRight: margins.right + AppSpacing.md,
+      }}
+    >
+      {INFORMATION_ROWS.map((row, index) => (
+        <Fragment key={row.href}>
+          {index > 0 ? <Divider style={styles.divider} /> : null}
+          <SettingRowItem label={row.label} href={row.href} testID={row.testID} />
+        </Fragment>
+      ))}
+    </ThemedScrollView>
+  );
+}
+
+const createStyles = (theme: ThemeScheme) =>
+  StyleSheet.create({
+    divider: { backgroundColor: theme.colors.colorNeutral.borderSeparators.low },
+  });

@@ -1,0 +1,2 @@
+export { ArticlesSauvegardesPage } from './ArticlesSauvegardesPage';
+export { useArticleBookmarkedListTemplate } from './useArticleBookmarkedListTemplate';

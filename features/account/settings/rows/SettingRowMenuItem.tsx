@@ -1,0 +1,114 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { IconButton, Menu, Text } from 'react-native-paper';
+
+import {
+  AppHeight,
+  AppSpacing,
+  Icon,
+  useTheme,
+  useThemedStyles,
+  type IconName,
+  type ThemeScheme,
+} from '@/lib/app-ui';
+
+const ICON_SIZE = 20;
+
+export type SettingRowMenuItemProps = {
+  /** Drawn on one line. */
+  label: string;
+  /** Drawn under the label when given and not empty. */
+  value?: string;
+  /** Whether the menu is open: the owner decides, the row never opens or closes it itself. */
+  visible: boolean;
+  /** The menu button was pressed; the owner opens the menu. */
+  onPress: () => void;
+  /** The menu was dismissed (a press outside it, back, Escape); the owner closes it. */
+  onDismiss: () => void;
+  menuIconName?: IconName;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The menu's entries (`Menu.Item`). */
+  children?: ReactNode;
+};
+
+/** A settings line with a small button at its right end that opens a drop-down menu. */
+export function SettingRowMenuItem({
+  label,
+  value,
+  visible,
+  onPress,
+  onDismiss,
+  menuIconName = 'more',
+  style,
+  testID = '__setting-row-menu-item__',
+  children,
+}: SettingRowMenuItemProps) {
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const iconColor = theme.colors.colorNeutral.accessibleText.high;
+  // Paper's menu starts a fade-out when it mounts closed, and that fade's end
+  // unmounts an entry list opened in the meantime: a press in the page's
+  // first quarter second showed nothing. Each opening gets a fresh menu.
+  const [opening, setOpening] = useState({ visible, count: 0 });
+  if (opening.visible !== visible) {
+    setOpening({ visible, count: visible ? opening.count + 1 : opening.count });
+  }
+  return (
+    <View testID={testID} style={[styles.row, style]}>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={styles.label}>
+          {label}
+        </Text>
+        {value ? (
+          <Text testID="__setting-row-menu-item-value__" style={styles.value}>
+            {value}
+          </Text>
+        ) : null}
+      </View>
+      <Menu
+        key={opening.count}
+        testID={`${testID.replace(/__$/, '')}-menu__`}
+        mode="flat"
+        visible={visible}
+        onDismiss={onDismiss}
+        anchorPosition="bottom"
+        overlayAccessibilityLabel="Fermer le menu"
+        contentStyle={styles.menu}
+        anchor={
+          <IconButton
+            testID="__setting_row_item_icon__"
+            accessibilityLabel={label}
+            size={ICON_SIZE}
+            style={styles.button}
+            onPress={onPress}
+            icon={({ size }) => (
+              <Icon name={menuIconName} width={size} height={size} color={iconColor} />
+            )}
+          />
+        }
+      >
+        {children}
+      </Menu>
+    </View>
+  );
+}
+
+const createStyles = (theme: ThemeScheme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: AppSpacing.lg,
+      minHeight: AppHeight.xxxxl,
+      paddingVertical: AppSpacing.sm,
+    },
+    texts: { flex: 1, gap: AppSpacing.xs },
+    label: { ...theme.fonts.p1.label, color: theme.colors.colorNeutral.accessibleText.high },
+    value: {
+      ...theme.fonts.caption.paragraph,
+      color: theme.colors.colorNeutral.accessibleText.low,
+    },
+    button: { margin: 0 },
+    menu: { backgroundColor: theme.colors.colorNeutral.background.main },
+  });

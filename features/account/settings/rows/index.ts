@@ -1,0 +1,2 @@
+export { SettingRowToggleItem, type SettingRowToggleItemProps } from './SettingRowToggleItem';
+export { SettingRowMenuItem, type SettingRowMenuItemProps } from './SettingRowMenuItem';

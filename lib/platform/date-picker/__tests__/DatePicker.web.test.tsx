@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DatePicker } from '../index.web';
+
+const field = () => screen.UNSAFE_getByProps({ 'data-testid': '__picker__' });
+const type = (text: string) => fireEvent(field(), 'change', { target: { value: text } });
+
+function renderPicker(value: Date, onChange = jest.fn()) {
+  const view = render(
+    <DatePicker
+      testID="__picker__"
+      value={value}
+      maximumDate={new Date(2026, 4, 20, 0, 30)}
+      onChange={onChange}
+    />,
+  );
+  return { ...view, onChange };
+}
+
+describe('DatePicker (browser)', () => {
+  it('shows the local day and allows no day after the maximum’s local day', () => {
+    renderPicker(new Date(1990, 3, 12, 0, 30));
+    expect(field().props.value).toBe('1990-04-12');
+    expect(field().props.max).toBe('2026-05-20');
+    expect(field().props.min).toBeUndefined();
+  });
+
+  it('reports a picked day as its local midnight, a cleared field as nothing', () => {
+    const { onChange } = renderPicker(new Date(1990, 3, 12));
+    type('1985-06-14');
+    type('');
+    expect(onChange.mock.calls).toEqual([[new Date(1985, 5, 14)], [undefined]]);
+    // The cleared field stays cleared while the same day is given again.
+    expect(field().props.value).toBe('');
+  });
+
+  it('shows a new day given from outside', () => {
+    const { rerender, onChange } = renderPicker(new Date(1990, 3, 12));
+    type('');
+    rerender(<DatePicker testID="__picker__" value={new Date(2001, 0, 2)} onChange={onChange} />);
+    expect(field().props.value).toBe('2001-01-02');
+  });
+});
