@@ -164,11 +164,14 @@ describe('the front page feed', () => {
         await page.waitForTimeout(100);
       }
       // The switch follows the newsletters holder: it turns on once the server has answered.
-      const matinale = page.getByRole('switch', { name: 'Recevoir La Matinale' });
+      // Back from the account page the feed is drawn afresh: a promotion may stand in two slots.
+      const matinale = page.getByRole('switch', { name: 'Recevoir La Matinale' }).first();
       await matinale.click();
       await waitUntil(() => matinale.isChecked());
 
-      const subscribersOnly = page.getByRole('switch', { name: 'Recevoir L’essentiel du soir' });
+      const subscribersOnly = page
+        .getByRole('switch', { name: 'Recevoir L’essentiel du soir' })
+        .first();
       await subscribersOnly.click();
       await page
         .getByText('Votre demande n’a pas pu être prise en compte. Veuillez réessayer.')

@@ -114,7 +114,8 @@ export async function navigate(page: Page, path: string): Promise<void> {
  */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   const sheet = page.getByTestId('__authentication-sign-in__');
-  if (await sheet.isVisible()) {
+  // The sheet may still be drawing right after its route opened.
+  if (new URL(page.url()).pathname.endsWith('/authentication') || (await sheet.isVisible())) {
     await signInThrough(page, sheet, email, password);
     return;
   }
