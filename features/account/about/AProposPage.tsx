@@ -5,11 +5,12 @@ import { Divider } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
-import { AppSpacing, ThemedScrollView, useMargins, type IconName } from '@/lib/app-ui';
+import { AppSpacing, ThemedScrollView, type IconName } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 
 import { legalNoticeUrl, termsOfUseUrl } from './addresses';
 import { openOutsidePage } from './openOutsidePage';
+import { useAccountPageInsets } from '@/features/account/pageInsets';
 
 const LOG = '[AProposPage]';
 
@@ -52,21 +53,12 @@ function aboutEntries(): AboutEntry[] {
 
 /** "/compte/a-propos": the terms, the legal notice and the group's privacy page. */
 export function AProposPage() {
-  const margins = useMargins();
+  const insets = useAccountPageInsets(AppSpacing.md);
   useDisplayEvent(DISPLAY_EVENT);
   // The settings are fixed for the build: a missing one is logged once.
   const entries = useMemo(() => aboutEntries(), []);
   return (
-    <ThemedScrollView
-      testID="__about-page__"
-      style={styles.fill}
-      contentContainerStyle={{
-        paddingTop: AppSpacing.md,
-        paddingBottom: margins.bottom + AppSpacing.xl,
-        paddingLeft: margins.left + AppSpacing.md,
-        paddingRight: margins.right + AppSpacing.md,
-      }}
-    >
+    <ThemedScrollView testID="__about-page__" style={styles.fill} contentContainerStyle={insets}>
       {entries.map((entry) => (
         <Fragment key={entry.key}>
           <SettingRowItem

@@ -4,11 +4,12 @@ import { Divider } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
-import { AppSpacing, ThemedScrollView, useMargins } from '@/lib/app-ui';
+import { AppSpacing, ThemedScrollView } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 
 import { CONTACT_PAGES, contactPageUrl } from './addresses';
 import { openOutsidePage } from './openOutsidePage';
+import { useAccountPageInsets } from '@/features/account/pageInsets';
 
 const LOG = '[NousContacterPage]';
 
@@ -21,19 +22,10 @@ const DISPLAY_EVENT = {
 
 /** "/compte/nous-contacter": the title site's contact pages, opened outside the app. */
 export function NousContacterPage() {
-  const margins = useMargins();
+  const insets = useAccountPageInsets(AppSpacing.md);
   useDisplayEvent(DISPLAY_EVENT);
   return (
-    <ThemedScrollView
-      testID="__contact-page__"
-      style={styles.fill}
-      contentContainerStyle={{
-        paddingTop: AppSpacing.md,
-        paddingBottom: margins.bottom + AppSpacing.xl,
-        paddingLeft: margins.left + AppSpacing.md,
-        paddingRight: margins.right + AppSpacing.md,
-      }}
-    >
+    <ThemedScrollView testID="__contact-page__" style={styles.fill} contentContainerStyle={insets}>
       {CONTACT_PAGES.map((page, index) => (
         <Fragment key={page.key}>
           {index > 0 ? <Divider /> : null}

@@ -11,7 +11,6 @@ import {
   ButtonMode,
   Icon,
   ThemedScrollView,
-  useMargins,
   useTheme,
   useThemedStyles,
   type ThemeScheme,
@@ -22,6 +21,7 @@ import { AppBlocContext } from '@/shell/app';
 import { cancellationChannel, faqUrlFor, findContract } from './contractConstants';
 import { ContractDetails, ContractLogo, ContractNumber } from './ContractParts';
 import { openOutside } from './openOutside';
+import { useAccountPageInsets } from '@/features/account/pageInsets';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.compte,
@@ -67,7 +67,7 @@ function ChannelBlock({ contract, styles }: { contract: SalesforceContract; styl
 export function GererMonAbonnementPage() {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
+  const insets = useAccountPageInsets();
   const { user } = useBlocState(AppBlocContext);
   const params = useLocalSearchParams<{ contractId?: string | string[] }>();
   useDisplayEvent(DISPLAY_EVENT);
@@ -79,14 +79,7 @@ export function GererMonAbonnementPage() {
     <ThemedScrollView
       testID="__manage-contract-page__"
       style={styles.fill}
-      contentContainerStyle={[
-        styles.content,
-        {
-          paddingLeft: margins.left + AppSpacing.md,
-          paddingRight: margins.right + AppSpacing.md,
-          paddingBottom: margins.bottom + AppSpacing.xl,
-        },
-      ]}
+      contentContainerStyle={[styles.content, insets]}
     >
       {contract ? (
         <>

@@ -11,7 +11,6 @@ import {
   AppSpacing,
   AppButton,
   ThemedScrollView,
-  useMargins,
   useTheme,
   useThemedStyles,
   type ThemeScheme,
@@ -20,6 +19,7 @@ import { useBloc, useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { AppBlocContext, AppLogoutRequested } from '@/shell/app';
 import { FeedbackLevel, useFeedback } from '@/shell/feedback';
+import { useAccountPageInsets } from '@/features/account/pageInsets';
 
 const LOG = '[AccountDeletion]';
 
@@ -43,7 +43,7 @@ export const privacyPageUrl = (): string | undefined =>
 export function DonneesPersonnellesPage() {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
+  const insets = useAccountPageInsets();
   const appBloc = useBloc(AppBlocContext);
   const { user } = useBlocState(AppBlocContext);
   const userRepository = useUserRepository();
@@ -103,14 +103,7 @@ export function DonneesPersonnellesPage() {
     <ThemedScrollView
       testID="__account-deletion-page__"
       style={styles.fill}
-      contentContainerStyle={[
-        styles.content,
-        {
-          paddingLeft: margins.left + AppSpacing.md,
-          paddingRight: margins.right + AppSpacing.md,
-          paddingBottom: margins.bottom + AppSpacing.xl,
-        },
-      ]}
+      contentContainerStyle={[styles.content, insets]}
     >
       <Text style={styles.paragraph}>
         En application de l’article 17.1 du Règlement Général sur la Protection des Données (RGPD),

@@ -8,7 +8,6 @@ import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
 import {
   AppSpacing,
   ThemedScrollView,
-  useMargins,
   useThemedStyles,
   type IconName,
   type ThemeScheme,
@@ -19,6 +18,7 @@ import { AppBlocContext, AppLogoutRequested, type AppBloc } from '@/shell/app';
 
 import { Authentication } from './Authentication';
 import { SubscriptionDetail } from './SubscriptionDetail';
+import { useAccountPageInsets } from '@/features/account/pageInsets';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.compte,
@@ -128,19 +128,13 @@ export function AccountPageContent() {
 
 /** "/compte": the account menu. */
 export function AccountPage() {
-  const margins = useMargins();
+  const insets = useAccountPageInsets(AppSpacing.md);
   useDisplayEvent(DISPLAY_EVENT);
   return (
     <ThemedScrollView
       testID="__account-page__"
       style={pageStyles.fill}
-      contentContainerStyle={{
-        // The stack's header stands above the page, not over it.
-        paddingTop: AppSpacing.md,
-        paddingBottom: margins.bottom + AppSpacing.xl,
-        paddingLeft: margins.left + AppSpacing.md,
-        paddingRight: margins.right + AppSpacing.md,
-      }}
+      contentContainerStyle={insets}
     >
       <AccountPageContent />
     </ThemedScrollView>

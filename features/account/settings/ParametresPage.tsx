@@ -5,13 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { NotificationsBlocContext } from '@/audience/notifications';
 import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
-import {
-  AppSpacing,
-  ThemedScrollView,
-  useMargins,
-  useThemedStyles,
-  type ThemeScheme,
-} from '@/lib/app-ui';
+import { AppSpacing, ThemedScrollView, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { appSettings } from '@/lib/platform/app-settings';
 import { consentSdk } from '@/lib/platform/consent';
@@ -22,6 +16,7 @@ import { AppBlocContext, AppDisplayDateInListToggled, type AppState } from '@/sh
 import { SettingRowToggleItem } from './rows';
 import { notificationStatusAsText, versionLine } from './settingsTexts';
 import { useTestAdsOffForSubscribers } from './useTestAdsOffForSubscribers';
+import { useAccountPageInsets } from '@/features/account/pageInsets';
 
 const LOG = '[ParametresPage]';
 
@@ -92,7 +87,7 @@ function DebugSection({ staff, tester }: { staff: boolean; tester: boolean }) {
 
 /** The settings page of the account area. */
 export function ParametresPage() {
-  const margins = useMargins();
+  const insets = useAccountPageInsets();
   const appBloc = useBloc(AppBlocContext);
   const { displayDateInList, user } = useBlocState(AppBlocContext, settingsChanged);
   const permission = useBlocState(
@@ -106,14 +101,7 @@ export function ParametresPage() {
   useDisplayEvent(DISPLAY_EVENT);
 
   return (
-    <ThemedScrollView
-      testID="__settings-page__"
-      contentContainerStyle={{
-        paddingLeft: margins.left + AppSpacing.md,
-        paddingRight: margins.right + AppSpacing.md,
-        paddingBottom: margins.bottom + AppSpacing.xl,
-      }}
-    >
+    <ThemedScrollView testID="__settings-page__" contentContainerStyle={insets}>
       <SettingRowToggleItem
         testID="__settings-display-date__"
         label="Dates de publication"

@@ -10,7 +10,6 @@ import {
   AppSpacing,
   Icon,
   ThemedScrollView,
-  useMargins,
   useTheme,
   useThemedStyles,
   type ThemeScheme,
@@ -26,6 +25,7 @@ import {
   generateVariables,
 } from './autoPromoVariables';
 import { useTestPageRight } from './useTestPageRight';
+import { useAccountPageInsets } from '@/features/account/pageInsets';
 
 const PAGE = 'DebugAutoPromoPage';
 
@@ -100,7 +100,7 @@ export function DebugAutoPromoPage() {
 
 function DebugAutoPromoContent() {
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
+  const insets = useAccountPageInsets();
   const [initialVersion] = useState(appVersion);
   const [title, setTitle] = useState(AppConfig.appName ?? '');
   const [status, setStatus] = useState(AUTO_PROMO_STATUSES[0]?.text ?? '');
@@ -129,11 +129,7 @@ function DebugAutoPromoContent() {
     <ThemedScrollView
       testID="__debug-auto-promo-page__"
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{
-        paddingLeft: margins.left + AppSpacing.md,
-        paddingRight: margins.right + AppSpacing.md,
-        paddingBottom: margins.bottom + AppSpacing.xl,
-      }}
+      contentContainerStyle={insets}
     >
       <SettingRowMenuItem
         testID="__debug-auto-promo-site-code__"
