@@ -195,6 +195,7 @@ export function createClientCache(): InMemoryCache {
     possibleTypes: {
       Candidature: ['CandidatureCandidat', 'CandidatureListe'],
       SearchHit: ['CommuneResult', 'ArticleResult', 'MotcleResult'],
+      SportCompetition: ['SportCompetitionSimple', 'SportCompetitionWithDivision'],
     },
     typePolicies: {
       Query: {
@@ -210,6 +211,9 @@ export function createClientCache(): InMemoryCache {
       },
       Comment: { fields: { replies: commentsPolicy() } },
       Article: { fields: { keywords: { merge: false } } },
+      // A zone carries the results of one election: the same commune in the
+      // last and the previous election must not share one cache entry.
+      ZoneElectorale: { keyFields: false },
     },
   });
 }

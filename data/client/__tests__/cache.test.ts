@@ -350,3 +350,52 @@ it('events: offset 0 replaces; a next page appends even repeated events', () => 
   write(['x'], 0);
   expect(read()).toEqual(['x']);
 });
+
+describe('election zones', () => {
+  const ELECTIONS = gql`
+    query Elections {
+      lastElection(type: MUN) {
+        id
+        zone(idZone: "63113") {
+          id
+          r1: resultat(numTour: 1) {
+            complet
+          }
+        }
+        previousElection {
+          id
+          zone(idZone: "63113") {
+            id
+            r1: resultat(numTour: 1) {
+              complet
+            }
+          }
+        }
+      }
+    }
+  `;
+  type Zone = { id: string; r1: { complet: boolean } };
+  type Data = { lastElection: { zone: Zone; previousElection: { zone: Zone } } };
+
+  it('keeps the same zone of two elections apart', () => {
+    const cache = createClientCache();
+    const zone = (complet: boolean) => ({
+      __typename: 'ZoneElectorale',
+      id: '63113',
+      r1: { __typename: 'Resultat', complet },
+    });
+    cache.writeQuery({
+      query: ELECTIONS,
+      data: {
+        lastElection: {
+          __typename: 'Election',
+          id: 'mun-2026',
+          zone: zone(false),
+          previousElection: { __typename: 'Election', id: 'mun-2020', zone: zone(true) },
+        },
+      },
+    });
+    const read = cache.readQuery<Data>({ query: ELECTIONS })!.lastElection;
+    expect([read.zone.r1.complet, read.previousElection.zone.r1.complet]).toEqual([false, true]);
+  });
+});
