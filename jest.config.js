@@ -1,6 +1,8 @@
-// Readers live in Paris: dates and calendar days are tested in its time zone
-// (set before the workers start; changing TZ inside a test has no effect).
-process.env.TZ = 'Europe/Paris';
+// Readers live in Paris: dates and calendar days are tested in its time zone,
+// unless JEST_TZ names another (the unit-test script runs the date suites a
+// second time far from Paris). Set before the workers start; changing TZ
+// inside a test has no effect.
+process.env.TZ = process.env.JEST_TZ ?? 'Europe/Paris';
 
 const esmOnly = [
   '.pnpm',

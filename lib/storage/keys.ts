@@ -49,3 +49,8 @@ export const REPLICA_DAYS_TO_ARCHIVE_KEY = 'days_to_archive';
 export const DEVICE_INFO_STORE_ID = 'device_info';
 /** Visitor id of the browser build (stands for the device id), text, in that store. */
 export const VISITOR_ID_KEY = 'visitor_id';
+
+/** Store of the browser build's push layer. */
+export const PUSH_STORE_ID = 'push';
+/** The installation's tag collections (list attributes of the push profile), a JSON object of text lists, in that store. */
+export const PUSH_TAG_COLLECTIONS_KEY = 'tag_collections';

@@ -38,4 +38,13 @@ export {
   getOutOfZoneDepartmentsSlugs,
   type DepartementOption,
 } from './departements';
-export { ELECTION_MAPPING, getElectionSlug, type ElectionSlug } from './elections';
+export {
+  ELECTION_MAPPING,
+  RESULTS_NEWSLETTER_SLUG,
+  getElectionData,
+  getElectionDataByType,
+  getElectionSlug,
+  isElectionSlug,
+  type ElectionData,
+  type ElectionSlug,
+} from './elections';

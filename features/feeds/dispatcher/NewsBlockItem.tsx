@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AdBanner } from '@/audience/ads';
 import { Obituary, ObituarySectionHeader } from '@/features/agenda-obituaries/Obituary';
 import { Text as ArticleText } from '@/features/article/text/Text';
-import { ElectionSearch } from '@/features/elections/ElectionSearch';
+import { ElectionSearch } from '@/features/elections/search';
 import { DailyNewspaper } from '@/features/kiosk/DailyNewspaper';
 import { AppSpacing } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';

@@ -23,7 +23,7 @@ import {
   type AsyncAutoPromosQueryVariables,
 } from '@/data/generated/graphql';
 import { SubscriptionFamily, type User } from '@/data/models';
-import { ElectionSearch } from '@/features/elections/ElectionSearch';
+import { ElectionSearch } from '@/features/elections/search';
 import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { deviceInfo } from '@/lib/platform/device-info';

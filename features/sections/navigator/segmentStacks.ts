@@ -6,7 +6,7 @@ export type Segment = '(edito)' | '(rubriques)' | '(vie-locale)';
 
 type SegmentStack = { initialRouteName: string; screens: readonly string[] };
 
-/** Screens each tab's stack declares, in order (communes, départements, elections and sports come with their own routes). */
+/** Screens each tab's stack declares, in order (communes, départements and sports come with their own routes). */
 export const SEGMENT_STACKS: Record<Segment, SegmentStack> = {
   '(edito)': {
     initialRouteName: 'index',
@@ -18,6 +18,7 @@ export const SEGMENT_STACKS: Record<Segment, SegmentStack> = {
       'faits-divers',
       'loisirs',
       'info-en-continu',
+      'elections',
     ],
   },
   '(rubriques)': {
@@ -30,9 +31,13 @@ export const SEGMENT_STACKS: Record<Segment, SegmentStack> = {
       'faits-divers',
       'loisirs',
       'les-plus-lus',
+      'elections',
     ],
   },
-  '(vie-locale)': { initialRouteName: 'vie-locale', screens: ['vie-locale', 'actualites'] },
+  '(vie-locale)': {
+    initialRouteName: 'vie-locale',
+    screens: ['vie-locale', 'actualites', 'elections'],
+  },
 };
 
 /** The stack of a segment: "(edito)" and "(rubriques)" have their own, any other the communes tab's. */

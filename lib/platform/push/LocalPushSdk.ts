@@ -1,4 +1,6 @@
 import { showAlert, type ShowAlert } from '@/lib/platform/alert';
+import { getStore, type KeyValueStore } from '@/lib/storage';
+import { PUSH_STORE_ID, PUSH_TAG_COLLECTIONS_KEY } from '@/lib/storage/keys';
 
 import type { ProfileAttributeValue, PushProfileEditor, PushSdk, TagCollections } from './index';
 
@@ -6,17 +8,23 @@ type Change = { key: string; value?: ProfileAttributeValue };
 
 /**
  * The push layer of this build: the profile lives in memory and each change
- * is logged. Tag collections read back the list attributes of the profile.
+ * is logged. Tag collections read back the list attributes of the profile;
+ * those are also kept in a device store, as the SDK keeps them on its side,
+ * so the next start finds them again.
  */
 export class LocalPushSdk implements PushSdk {
   private profileId: string | null = null;
   private readonly attributes = new Map<string, ProfileAttributeValue>();
+  private store: KeyValueStore | undefined;
+  private restored = false;
 
   constructor(
     private readonly log: (message: string, details?: unknown) => void = (message, details) =>
       console.info(`[Push] ${message}`, details ?? ''),
     private readonly requestBrowserPermission: () => Promise<unknown> = requestPermission,
     private readonly alert: ShowAlert = showAlert,
+    // Opened on first use, not when the module loads.
+    private readonly openStore: () => KeyValueStore = () => getStore(PUSH_STORE_ID),
   ) {}
 
   async requestNotificationAuthorization(): Promise<void> {
@@ -49,10 +57,12 @@ export class LocalPushSdk implements PushSdk {
         return editor;
       },
       save: () => {
+        this.restore();
         for (const { key, value } of changes) {
           if (value === undefined) this.attributes.delete(key);
           else this.attributes.set(key, value);
         }
+        this.keep();
         this.log('profile saved', Object.fromEntries(changes.map((c) => [c.key, c.value ?? null])));
       },
     };
@@ -74,16 +84,71 @@ export class LocalPushSdk implements PushSdk {
   }
 
   private tagCollectionsNow(): TagCollections {
-    const collections: TagCollections = {};
-    for (const [key, value] of this.attributes) {
-      if (Array.isArray(value)) collections[key] = [...value];
-    }
-    return collections;
+    this.restore();
+    return this.listAttributes();
   }
 
   /** The profile as saved so far. */
   get profile(): { id: string | null; attributes: Record<string, ProfileAttributeValue> } {
+    this.restore();
     return { id: this.profileId, attributes: Object.fromEntries(this.attributes) };
+  }
+
+  private storeOf(): KeyValueStore {
+    this.store ??= this.openStore();
+    return this.store;
+  }
+
+  /** The kept collections, once, before the first read or edit. A broken value starts empty. */
+  private restore(): void {
+    if (this.restored) return;
+    this.restored = true;
+    let text: string | undefined;
+    try {
+      text = this.storeOf().getString(PUSH_TAG_COLLECTIONS_KEY);
+    } catch (error) {
+      console.error('[Push] Could not read the kept tag collections:', error);
+      return;
+    }
+    if (text === undefined) return;
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch {
+      stored = undefined;
+    }
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+      console.warn('[Push] Kept tag collections are unreadable, starting without any:', text);
+      return;
+    }
+    for (const [key, list] of Object.entries(stored)) {
+      if (!Array.isArray(list)) {
+        console.warn(`[Push] Kept tag collection "${key}" is not a list, left out:`, list);
+        continue;
+      }
+      const values = list.filter((value): value is string => typeof value === 'string');
+      if (values.length < list.length) {
+        console.warn(`[Push] Kept tag collection "${key}" had values that are not texts, left out`);
+      }
+      this.attributes.set(key, values);
+    }
+  }
+
+  private keep(): void {
+    try {
+      this.storeOf().set(PUSH_TAG_COLLECTIONS_KEY, JSON.stringify(this.listAttributes()));
+    } catch (error) {
+      console.error('[Push] Could not keep the tag collections:', error);
+    }
+  }
+
+  // Own entries whatever the key is called ("__proto__" included).
+  private listAttributes(): TagCollections {
+    return Object.fromEntries(
+      [...this.attributes].flatMap(([key, value]) =>
+        Array.isArray(value) ? [[key, [...value]]] : [],
+      ),
+    ) as TagCollections;
   }
 }
 

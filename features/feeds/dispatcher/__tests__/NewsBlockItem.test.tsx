@@ -64,7 +64,7 @@ jest.mock('@/features/agenda-obituaries/Obituary', () => ({
   ObituarySectionHeader: mockStand('ObituarySectionHeader'),
 }));
 jest.mock('@/features/article/text/Text', () => ({ Text: mockStand('Text') }));
-jest.mock('@/features/elections/ElectionSearch', () => ({
+jest.mock('@/features/elections/search', () => ({
   ElectionSearch: mockStand('ElectionSearch'),
 }));
 jest.mock('@/features/kiosk/DailyNewspaper', () => ({

@@ -51,7 +51,7 @@ jest.mock('@/audience/self-promotion', () => {
     UnpaidTemplate: template('unpaid'),
   };
 });
-jest.mock('@/features/elections/ElectionSearch', () => {
+jest.mock('@/features/elections/search', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     ElectionSearch: ({ block }: { block: { data: { uid: string } } }) => (

@@ -1,17 +1,27 @@
+import { createMMKV } from 'react-native-mmkv';
+
+import type { KeyValueStore } from '@/lib/storage';
+import { PUSH_TAG_COLLECTIONS_KEY } from '@/lib/storage/keys';
+
 import { LocalPushSdk } from '../LocalPushSdk';
 
-function sdk() {
+let storeCount = 0;
+/** A device store of its own for each test (in memory under Jest). */
+const freshStore = (): KeyValueStore => createMMKV({ id: `push-test-${(storeCount += 1)}` });
+
+function sdk(store: KeyValueStore = freshStore()) {
   const alert = jest.fn();
   const push = new LocalPushSdk(
     () => undefined,
     async () => undefined,
     alert,
+    () => store,
   );
   const shown = () => {
     const [title, message] = alert.mock.calls.at(-1) ?? [];
     return { title, lines: String(message).split('\n') };
   };
-  return { push, alert, shown };
+  return { push, alert, shown, store };
 }
 
 describe('LocalPushSdk debug view', () => {
@@ -58,5 +68,63 @@ describe('LocalPushSdk debug view', () => {
     push.editProfile().setAttribute('brouillon', ['x']);
     push.showDebugView();
     expect(shown().lines.at(-1)).toBe('Aucune collection de tags');
+  });
+});
+
+describe('LocalPushSdk tag collections across starts', () => {
+  it('gives back at the next start the lists saved before, and only the lists', async () => {
+    const { push, store } = sdk();
+    push.editProfile().setAttribute('municipales_2026', ['63113', '63300']).save();
+    push.editProfile().setAttribute('is_logged', true).setAttribute('brouillon', ['x']).save();
+    push.editProfile().removeAttribute('brouillon').save();
+    const next = sdk(store).push;
+    expect(await next.getTagCollections()).toEqual({ municipales_2026: ['63113', '63300'] });
+    expect(next.profile.attributes).not.toHaveProperty('is_logged');
+  });
+
+  it('keeps an emptied list as an empty list, and forgets a cleared one', async () => {
+    const { push, store } = sdk();
+    push.editProfile().setAttribute('municipales_2026', []).setAttribute('zones', ['a']).save();
+    push.editProfile().removeAttribute('zones').save();
+    expect(await sdk(store).push.getTagCollections()).toEqual({ municipales_2026: [] });
+  });
+
+  it('edits made after a start add to what was kept', async () => {
+    const store = freshStore();
+    sdk(store).push.editProfile().setAttribute('municipales_2026', ['63113']).save();
+    const next = sdk(store).push;
+    next.editProfile().setAttribute('autres', ['b']).save();
+    expect(await sdk(store).push.getTagCollections()).toEqual({
+      municipales_2026: ['63113'],
+      autres: ['b'],
+    });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"municipales_2026": ['],
+    ['a list instead of an object', '["63113"]'],
+    ['a plain value', '42'],
+  ])('starts without collections from %s, and says so', async (_, text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = freshStore();
+    store.set(PUSH_TAG_COLLECTIONS_KEY, text);
+    expect(await sdk(store).push.getTagCollections()).toEqual({});
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[Push]'), text);
+    warn.mockRestore();
+  });
+
+  it('drops only the broken entries of a kept value', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = freshStore();
+    store.set(
+      PUSH_TAG_COLLECTIONS_KEY,
+      JSON.stringify({ municipales_2026: ['63113', 7, null], zones: 'a', autres: ['b'] }),
+    );
+    expect(await sdk(store).push.getTagCollections()).toEqual({
+      municipales_2026: ['63113'],
+      autres: ['b'],
+    });
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });

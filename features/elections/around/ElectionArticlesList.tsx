@@ -1,0 +1,75 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import {
+  useGetElectionArticleListQuery,
+  type CommuneFragment,
+  type GetElectionArticleListQuery,
+} from '@/data/generated/graphql';
+import { PostMedium } from '@/features/feeds/cards';
+import { AsyncApolloWrapperView } from '@/features/feeds/query';
+import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppConfig } from '@/lib/config/AppConfig';
+
+import { electionArticleCards, electionArticleVariables } from './articles';
+
+export type ElectionArticlesListProps = {
+  commune: Pick<CommuneFragment, 'id' | 'position'>;
+  /** The election's keyword ids. */
+  keywords: readonly string[] | null | undefined;
+};
+
+const NO_KEYWORDS: readonly string[] = [];
+
+const ElectionArticleCards = memo(function ElectionArticleCards({
+  data,
+}: {
+  data: GetElectionArticleListQuery;
+}) {
+  const styles = useThemedStyles(createStyles);
+  const cards = useMemo(() => electionArticleCards(data), [data]);
+  // Nothing to read: the block takes no room at all.
+  if (cards.length === 0) return null;
+  return (
+    <View testID="__election-articles__" style={styles.block}>
+      <Divider style={styles.divider} />
+      <Text style={styles.title}>Les actualités</Text>
+      {cards.map((card) => (
+        <PostMedium key={card.data.id} block={card} />
+      ))}
+    </View>
+  );
+});
+
+/** Up to three recent articles of the election: the commune's own, then around it. */
+export function ElectionArticlesList({ commune, keywords }: ElectionArticlesListProps) {
+  const ids = keywords ?? NO_KEYWORDS;
+  const keywordsKey = ids.join('\n');
+  const { id, position } = commune;
+  const variables = useMemo(
+    () =>
+      electionArticleVariables(
+        { id, position },
+        keywordsKey === '' ? [] : keywordsKey.split('\n'),
+        AppConfig.siteCode ?? '',
+      ),
+    [id, position, keywordsKey],
+  );
+  return (
+    <AsyncApolloWrapperView useQuery={useGetElectionArticleListQuery} variables={variables}>
+      {({ data }) => <ElectionArticleCards data={data} />}
+    </AsyncApolloWrapperView>
+  );
+}
+
+const createStyles = (theme: ThemeScheme) =>
+  StyleSheet.create({
+    block: { gap: AppSpacing.md },
+    divider: { marginHorizontal: AppSpacing.md },
+    title: {
+      ...theme.fonts.heading3,
+      color: theme.colors.colorNeutral.accessibleText.high,
+      marginHorizontal: AppSpacing.md,
+    },
+  });

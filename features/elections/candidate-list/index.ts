@@ -1,0 +1,2 @@
+export { CandidaturePage } from './CandidaturePage';
+export { memberName, memberPlace, memberRows, type MemberRow } from './members';

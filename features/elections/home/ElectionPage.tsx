@@ -1,0 +1,70 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
+import { DeviceType } from '@/data/client';
+import { NoDataPage } from '@/features/elections/zone/NoDataPage';
+import { AsyncBlockFeedList } from '@/features/feeds/lists';
+import { paramText } from '@/features/sections/pages/useKeywordParam';
+import { useScreenTitle, useSectionFocus } from '@/features/sections/pages/useSectionFocus';
+import { ThemedView, useMargins } from '@/lib/app-ui';
+import { AppConfig } from '@/lib/config/AppConfig';
+import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { getElectionData } from '@/shell/navigation';
+
+/** The server feed of an election's home page. */
+export const electionFeedName = (slug: string) => `elections_${slug}`;
+
+/**
+ * "/elections/{election}": the feed the newsroom composes for one election,
+ * under the header of its page data. A slug the catalogue lacks has no feed.
+ */
+export function ElectionPage() {
+  const params = useLocalSearchParams<{ election?: string | string[] }>();
+  const slug = paramText(params.election);
+  const pageKey = `/elections/${slug}`;
+  const electionData = getElectionData(slug);
+  useScreenTitle(pageKey);
+  // Sent on each focus; the hook compares its content, not the object.
+  const display = electionData
+    ? {
+        level2: Lvl2Tracking.actualites,
+        pageName: electionData.pageNameHome,
+        pageChapter1: electionData.pageChapter1,
+        gabarit: GabaritType.pageData,
+      }
+    : null;
+  useSectionFocus(display, { kind: 'pageData', path: pageKey });
+  const top = useHeaderWithTabBarHeight(pageKey);
+  const { left, right } = useMargins();
+  const contentContainerStyle = useMemo(
+    (): ViewStyle => ({ paddingLeft: left, paddingRight: right, flexGrow: 1 }),
+    [left, right],
+  );
+
+  useEffect(() => {
+    if (!electionData) console.warn('[ElectionPage] Unknown election, no feed asked:', slug);
+  }, [electionData, slug]);
+
+  if (!electionData) {
+    return (
+      <ThemedView testID="__election-page__" style={[styles.fill, { paddingTop: top }]}>
+        <NoDataPage />
+      </ThemedView>
+    );
+  }
+  return (
+    <ThemedView testID="__election-page__" style={styles.fill}>
+      <AsyncBlockFeedList
+        deviceType={DeviceType.Mobile}
+        feedName={electionFeedName(slug)}
+        siteCode={AppConfig.siteCode ?? ''}
+        paddingTop={top}
+        contentContainerStyle={contentContainerStyle}
+      />
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

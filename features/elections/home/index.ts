@@ -1,0 +1,1 @@
+export { ElectionPage, electionFeedName } from './ElectionPage';

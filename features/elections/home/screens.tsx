@@ -1,0 +1,5 @@
+import { ElectionPage } from './ElectionPage';
+
+export function ElectionScreen() {
+  return <ElectionPage />;
+}

@@ -1,0 +1,6 @@
+export {
+  ElectionNewsletterBlock,
+  receivesZoneResults,
+  type ElectionNewsletterBlockProps,
+  type ElectionNewsletterElection,
+} from './ElectionNewsletterBlock';

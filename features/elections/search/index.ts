@@ -1,0 +1,7 @@
+export {
+  ElectionSearch,
+  LOCALITY_SEARCH_PATHNAME,
+  electionCallbackPathname,
+  type ElectionSearchCardData,
+  type ElectionSearchProps,
+} from './ElectionSearch';

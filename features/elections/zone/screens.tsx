@@ -1,0 +1,5 @@
+import { ElectionZonePage } from './ElectionZonePage';
+
+export function ElectionZoneScreen() {
+  return <ElectionZonePage />;
+}
