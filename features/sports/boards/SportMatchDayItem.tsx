@@ -1,0 +1,133 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+
+import { boardContentMaxWidth } from './layout';
+import { matchDayGroups, matchScore } from './matchDays';
+import type { SportMatchDay, SportMatch } from './types';
+
+export interface SportMatchDayItemProps {
+  matchDay: SportMatchDay | null | undefined;
+  /** The page width: the board's window width. */
+  width: number;
+}
+
+const HEADING_HEIGHT = 30;
+const LINE_HEIGHT = 40;
+
+function MatchScoreView({ match }: { match: SportMatch }) {
+  const styles = useThemedStyles(createStyles);
+  const score = matchScore(match);
+  if (score.kind === 'text') {
+    return (
+      <Text style={[styles.text, styles.bold, styles.center]} numberOfLines={2}>
+        {score.text}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.scoreSides}>
+      <Text style={[styles.text, styles.scoreStart, score.bold1 && styles.bold]}>
+        {score.score1}
+      </Text>
+      <Text style={styles.text}> - </Text>
+      <Text style={[styles.text, styles.scoreEnd, score.bold2 && styles.bold]}>{score.score2}</Text>
+    </View>
+  );
+}
+
+function MatchLine({ match, index }: { match: SportMatch; index: number }) {
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const maxWidth = boardContentMaxWidth(theme.screenSize);
+  return (
+    <View style={[styles.line, index % 2 === 1 && styles.tinted]}>
+      <View testID={`__sportMatchDayItem_rowContent_${index}__`} style={[styles.row, { maxWidth }]}>
+        <Text
+          numberOfLines={2}
+          style={[
+            styles.text,
+            styles.team,
+            styles.teamStart,
+            match.winner === 'team1' && styles.bold,
+          ]}
+        >
+          {match.team1?.name ?? ''}
+        </Text>
+        <View style={styles.score}>
+          <MatchScoreView match={match} />
+        </View>
+        <Text
+          numberOfLines={2}
+          style={[
+            styles.text,
+            styles.team,
+            styles.teamEnd,
+            match.winner === 'team2' && styles.bold,
+          ]}
+        >
+          {match.team2?.name ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** One match day: its dated matches under a heading per date text. */
+function MatchDayPage({ matchDay, width }: SportMatchDayItemProps) {
+  const styles = useThemedStyles(createStyles);
+  const groups = useMemo(() => matchDayGroups(matchDay), [matchDay]);
+  return (
+    <View style={{ width }}>
+      {groups.map((group) => (
+        <View key={group.date}>
+          <View style={styles.heading}>
+            <Text style={styles.headingText}>{group.heading}</Text>
+          </View>
+          {group.matchs.map((match, index) => (
+            <MatchLine key={index} match={match} index={index} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// A width change alone does not redraw a page: the board rebuilds its pager then.
+export const SportMatchDayItem = memo(
+  MatchDayPage,
+  (previous, next) => previous.matchDay === next.matchDay,
+);
+
+const createStyles = (theme: ThemeScheme) =>
+  StyleSheet.create({
+    heading: { height: HEADING_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+    headingText: {
+      ...theme.fonts.caption.paragraph,
+      color: theme.colors.colorNeutral.accessibleText.high,
+    },
+    line: {
+      height: LINE_HEIGHT,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: theme.colors.colorNeutral.borderSeparators.low,
+    },
+    tinted: { backgroundColor: theme.colors.surfaceVariant },
+    row: { width: '100%', flexDirection: 'row', alignItems: 'center' },
+    text: {
+      ...theme.fonts.caption.paragraph,
+      color: theme.colors.colorNeutral.accessibleText.high,
+    },
+    bold: { fontFamily: theme.fonts.caption.important.fontFamily },
+    center: { textAlign: 'center' },
+    team: { flex: 2 },
+    teamStart: { textAlign: 'left' },
+    teamEnd: { textAlign: 'right' },
+    score: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    scoreSides: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+    scoreStart: { flex: 1, textAlign: 'right' },
+    scoreEnd: { flex: 1, textAlign: 'left' },
+  });

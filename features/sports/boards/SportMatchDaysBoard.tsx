@@ -1,0 +1,231 @@
+import {
+  FlashList,
+  type FlashListRef,
+  type ListRenderItemInfo,
+  type ViewToken,
+} from '@shopify/flash-list';
+import { useCallback, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewabilityConfig,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import {
+  AppHeight,
+  AppRadius,
+  AppSpacing,
+  Icon,
+  OpenSans,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+} from '@/lib/app-ui';
+
+import { boardContentMaxWidth } from './layout';
+import { getLastDayPlayedIndex } from './matchDays';
+import { pageSnapStyle, pagerScrollStyle } from './pagerSnap';
+import { SportMatchDayItem } from './SportMatchDayItem';
+import type { SportMatchDay } from './types';
+
+type MatchDay = SportMatchDay | null | undefined;
+
+export interface SportMatchDaysBoardProps {
+  /** The competition's or pool's match days, in the API's order; day n is the n-th. */
+  matchDayList: readonly MatchDay[] | null | undefined;
+}
+
+const NO_DAYS: readonly MatchDay[] = [];
+const HEADER_TEXT_SIZE = 13;
+const HEADER_ICON_SIZE = 20;
+
+// A day is the current one once it fills half the pager; the header follows
+// during the swipe, not only once it has settled.
+const VIEWABILITY: ViewabilityConfig = { viewAreaCoveragePercentThreshold: 50, minimumViewTime: 0 };
+
+interface Opened {
+  days: readonly MatchDay[];
+  index: number;
+  /** Counts the lists the board was given: a new list reopens the pager on its own opening day. */
+  generation: number;
+}
+
+const openingDay = (days: readonly MatchDay[]) => getLastDayPlayedIndex(days, Date.now());
+
+/** The match days of one competition or pool, one page per day, opened on the last day begun. */
+export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) {
+  const days = matchDayList ?? NO_DAYS;
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const { width } = useWindowDimensions();
+  const listRef = useRef<FlashListRef<MatchDay>>(null);
+
+  const [opened, setOpened] = useState<Opened>(() => ({
+    days,
+    index: openingDay(days),
+    generation: 0,
+  }));
+  let current = opened;
+  if (opened.days !== days) {
+    current = { days, index: openingDay(days), generation: opened.generation + 1 };
+    setOpened(current);
+  }
+  const { index, generation } = current;
+
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<MatchDay>[] }) => {
+      let first: number | undefined;
+      for (const token of viewableItems) {
+        if (!token.isViewable || token.index === null || token.index === undefined) continue;
+        if (first === undefined || token.index < first) first = token.index;
+      }
+      if (first === undefined) return;
+      const inView = first;
+      // A late report of the pager of a former list says nothing of this one.
+      setOpened((state) =>
+        state.generation !== generation || state.index === inView || inView >= state.days.length
+          ? state
+          : { ...state, index: inView },
+      );
+    },
+    [generation],
+  );
+
+  const turnTo = useCallback(
+    (target: number) => {
+      if (target < 0 || target >= days.length) return;
+      void listRef.current?.scrollToIndex({ index: target, animated: true });
+    },
+    [days.length],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index: dayIndex }: ListRenderItemInfo<MatchDay>) => (
+      <View testID={`__sport-match-day-${dayIndex}__`} style={[{ width }, pageSnapStyle]}>
+        <SportMatchDayItem matchDay={item} width={width} />
+      </View>
+    ),
+    [width],
+  );
+
+  if (days.length === 0) {
+    return (
+      <View testID="__sport-match-days-empty__" style={styles.empty}>
+        <Text style={styles.emptyText}>Programmation non disponible</Text>
+      </View>
+    );
+  }
+
+  const maxWidth = boardContentMaxWidth(theme.screenSize);
+  const iconColor = theme.colors.primary;
+  return (
+    <Animated.View testID="__sport-match-days__" entering={FadeIn}>
+      <View style={[styles.header, { maxWidth }]}>
+        <View style={[styles.column, styles.columnStart]}>
+          {index > 0 ? (
+            <Pressable
+              testID="__sport-match-days-previous__"
+              accessibilityRole="button"
+              onPress={() => turnTo(index - 1)}
+              style={styles.control}
+            >
+              <Icon
+                name="arrowLeft"
+                width={HEADER_ICON_SIZE}
+                height={HEADER_ICON_SIZE}
+                color={iconColor}
+              />
+              <Text style={styles.sideText}>{`Journée ${index}`}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={[styles.column, styles.columnMiddle]}>
+          <Text testID="__sport-match-days-current__" style={styles.currentText}>
+            {`Journée ${index + 1}`}
+          </Text>
+        </View>
+        <View style={[styles.column, styles.columnEnd]}>
+          {index < days.length - 1 ? (
+            <Pressable
+              testID="__sport-match-days-next__"
+              accessibilityRole="button"
+              onPress={() => turnTo(index + 1)}
+              style={styles.control}
+            >
+              <Text style={styles.sideText}>{`Journée ${index + 2}`}</Text>
+              <Icon
+                name="arrowRight"
+                width={HEADER_ICON_SIZE}
+                height={HEADER_ICON_SIZE}
+                color={iconColor}
+              />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <FlashList
+        // Rebuilt at a new width, or for a new list, on the day to show.
+        key={`${width}:${generation}`}
+        ref={listRef}
+        testID="__sport-match-days-pager__"
+        horizontal
+        data={days}
+        renderItem={renderItem}
+        keyExtractor={(_, dayIndex) => String(dayIndex)}
+        initialScrollIndex={index}
+        drawDistance={width}
+        snapToInterval={width}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        disableIntervalMomentum
+        showsHorizontalScrollIndicator={false}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
+        overrideProps={pagerScrollStyle ? { style: pagerScrollStyle } : undefined}
+      />
+    </Animated.View>
+  );
+}
+
+const createStyles = (theme: ThemeScheme) =>
+  StyleSheet.create({
+    empty: {
+      height: AppHeight.xxxxxl,
+      marginHorizontal: AppSpacing.lg,
+      borderRadius: AppRadius.md,
+      backgroundColor: theme.colors.colorError.background.low,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    emptyText: {
+      ...theme.fonts.p2.label,
+      color: theme.colors.colorError.accessibleText.high,
+    },
+    header: {
+      width: '100%',
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: AppSpacing.xs,
+    },
+    column: { flex: 1, flexDirection: 'row' },
+    columnStart: { justifyContent: 'flex-start' },
+    columnMiddle: { justifyContent: 'center' },
+    columnEnd: { justifyContent: 'flex-end' },
+    control: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xxs },
+    sideText: {
+      fontFamily: OpenSans.regular,
+      fontSize: HEADER_TEXT_SIZE,
+      color: theme.colors.colorNeutral.accessibleText.high,
+    },
+    currentText: {
+      fontFamily: OpenSans.bold,
+      fontSize: HEADER_TEXT_SIZE,
+      color: theme.colors.primary,
+      textAlign: 'center',
+    },
+  });

@@ -1,0 +1,190 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { OpenSans } from '@/lib/app-ui';
+import { renderWithTheme } from '@/lib/app-ui/testing';
+
+import { SportMatchDaysBoard } from '..';
+import { FUTURE, PAST, day, dayAt, match } from '../__fixtures__/matchDays';
+import type { SportMatch, SportMatchDay } from '../types';
+
+const current = () => screen.getByTestId('__sport-match-days-current__').props.children;
+const previous = () => screen.queryByTestId('__sport-match-days-previous__');
+const next = () => screen.queryByTestId('__sport-match-days-next__');
+const mountedDays = () =>
+  screen
+    .queryAllByTestId(/^__sport-match-day-\d+__$/)
+    .map((node) => Number(/\d+/.exec(node.props.testID)![0]))
+    .sort((a, b) => a - b);
+const pager = () => screen.UNSAFE_getByType(FlashList);
+const fontOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style).fontFamily;
+
+/** The list layouts of the Jest setup: pages 400 wide, side by side. */
+function swipeTo(dayIndex: number) {
+  fireEvent.scroll(screen.getByTestId('__sport-match-days-pager__'), {
+    nativeEvent: {
+      contentOffset: { x: dayIndex * 400, y: 0 },
+      layoutMeasurement: { width: 400, height: 900 },
+      contentSize: { width: 40 * 400, height: 100 },
+    },
+  });
+}
+
+// The pager lays its pages out over the frames after a render.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function renderBoard(days: SportMatchDay[] | null | undefined) {
+  const view = renderWithTheme(<SportMatchDaysBoard matchDayList={days} />);
+  await settle();
+  return view;
+}
+
+describe('SportMatchDaysBoard', () => {
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', []],
+  ])('with an %s list shows only the missing-schedule box', async (_, days) => {
+    await renderBoard(days);
+    expect(screen.getByText('Programmation non disponible')).toBeTruthy();
+    expect(screen.queryByTestId('__sport-match-days__')).toBeNull();
+  });
+
+  it('with a single day names it without controls', async () => {
+    await renderBoard([dayAt(PAST)]);
+    expect(current()).toBe('Journée 1');
+    expect(previous()).toBeNull();
+    expect(next()).toBeNull();
+  });
+
+  it('opens on the last day begun, with controls to its neighbours', async () => {
+    await renderBoard([dayAt(PAST), dayAt(PAST), dayAt(null), dayAt(FUTURE)]);
+    expect(current()).toBe('Journée 2');
+    expect(within(previous()!).getByText('Journée 1')).toBeTruthy();
+    expect(within(next()!).getByText('Journée 3')).toBeTruthy();
+    expect(pager().props.initialScrollIndex).toBe(1);
+  });
+
+  it('mounts only the days near the current one', async () => {
+    const season = Array.from({ length: 34 }, (_, index) => dayAt(index < 20 ? PAST : FUTURE));
+    await renderBoard(season);
+    expect(current()).toBe('Journée 20');
+    const mounted = mountedDays();
+    expect(mounted).toContain(19);
+    expect(mounted.length).toBeLessThan(10);
+    expect(mounted.every((index) => Math.abs(index - 19) <= 5)).toBe(true);
+  });
+
+  it('turns the pager with its controls, and follows the day in view', async () => {
+    await renderBoard([dayAt(PAST), dayAt(PAST), dayAt(FUTURE), dayAt(FUTURE)]);
+    const scrollToIndex = jest.spyOn(pager().props.ref.current, 'scrollToIndex');
+
+    fireEvent.press(next()!);
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, animated: true });
+    // The header follows the pager's report, not the press.
+    expect(current()).toBe('Journée 2');
+
+    act(() => swipeTo(3));
+    expect(current()).toBe('Journée 4');
+    expect(next()).toBeNull();
+
+    fireEvent.press(previous()!);
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, animated: true });
+    act(() => swipeTo(0));
+    expect(current()).toBe('Journée 1');
+    expect(previous()).toBeNull();
+  });
+
+  it('reopens on the opening day of a new list', async () => {
+    const view = await renderBoard([dayAt(PAST), dayAt(FUTURE)]);
+    act(() => swipeTo(1));
+    expect(current()).toBe('Journée 2');
+    view.rerender(<SportMatchDaysBoard matchDayList={[dayAt(PAST), dayAt(PAST), dayAt(PAST)]} />);
+    await settle();
+    expect(current()).toBe('Journée 3');
+    expect(pager().props.initialScrollIndex).toBe(2);
+  });
+
+  it('rebuilds its pages at a new window width on the same day', async () => {
+    const window = Dimensions.get('window');
+    await renderBoard([dayAt(PAST), dayAt(PAST), dayAt(FUTURE)]);
+    act(() => swipeTo(2));
+    try {
+      act(() => Dimensions.set({ window: { ...window, width: 1000, height: 700 } }));
+      await settle();
+      expect(current()).toBe('Journée 3');
+      expect(pager().props.initialScrollIndex).toBe(2);
+      const page = screen.getByTestId('__sport-match-day-2__');
+      expect(StyleSheet.flatten(page.props.style).width).toBe(1000);
+    } finally {
+      act(() => Dimensions.set({ window }));
+      await settle();
+    }
+  });
+});
+
+describe('SportMatchDayItem', () => {
+  it('lists the dated matches under their date headings', async () => {
+    await renderBoard([
+      day(
+        match('2026-09-12T11:00:00', { team1: { name: 'Aubière' }, team2: { name: 'Cébazat' } }),
+        match(null, { team1: { name: 'Sans date' } }),
+        match('2026-09-13T11:00:00', { team1: { name: 'Riom' }, team2: null }),
+        match('2026-09-12T11:00:00', { team1: { name: 'Issoire' } }),
+      ),
+    ]);
+    const page = screen.getByTestId('__sport-match-day-0__');
+    expect(within(page).getByText('SAMEDI 12 SEPTEMBRE 2026')).toBeTruthy();
+    expect(within(page).getByText('DIMANCHE 13 SEPTEMBRE 2026')).toBeTruthy();
+    expect(within(page).queryByText('Sans date')).toBeNull();
+    const rows = within(page).getAllByTestId(/^__sportMatchDayItem_rowContent_\d+__$/);
+    expect(rows.map((row) => row.props.testID)).toEqual([
+      '__sportMatchDayItem_rowContent_0__',
+      '__sportMatchDayItem_rowContent_1__',
+      '__sportMatchDayItem_rowContent_0__',
+    ]);
+    expect(within(rows[1]!).getByText('Issoire')).toBeTruthy();
+    // An absent team shows an empty name.
+    expect(within(rows[2]!).getAllByText('')).not.toHaveLength(0);
+  });
+
+  it('heads an unreadable date with its own text in capitals', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderBoard([day(match('à programmer'))]);
+    expect(screen.getByText('À PROGRAMMER')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[SportMatchDayItem]'));
+    warn.mockRestore();
+  });
+
+  // Each text of the line in order, a star after a bold one.
+  const lineTexts = (row: ReactTestInstance) =>
+    within(row)
+      .UNSAFE_getAllByType(Text)
+      .map((node) => `${node.props.children}${fontOf(node) === OpenSans.bold ? '*' : ''}`);
+
+  it.each<[string, Partial<SportMatch>, string[]]>([
+    [
+      'team 1 won 0 - 0',
+      { score1: 0, score2: 0, winner: 'team1' },
+      ['Clermont*', '0*', ' - ', '0', 'Riom'],
+    ],
+    [
+      'team 2 won',
+      { score1: 1, score2: 2, winner: 'team2' },
+      ['Clermont', '1', ' - ', '2*', 'Riom*'],
+    ],
+    ['score 1 alone, no winner', { score1: 3, score2: null }, ['Clermont', '3', ' - ', '', 'Riom']],
+    [
+      'a result text, whoever won',
+      { score: 'Reporté', winner: 'team2' },
+      ['Clermont', 'Reporté*', 'Riom*'],
+    ],
+    ['a result text, no winner', { score: '3-1 ap' }, ['Clermont', '3-1 ap*', 'Riom']],
+  ])('%s', async (_, fields, texts) => {
+    await renderBoard([day(match('2026-09-12T11:00:00', fields))]);
+    expect(lineTexts(screen.getByTestId('__sportMatchDayItem_rowContent_0__'))).toEqual(texts);
+  });
+});
