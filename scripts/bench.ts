@@ -1,8 +1,9 @@
 // Benchmark (prints figures, never fails a test run): the JavaScript shipped
 // to the browser, cold and warm load times of the front page's first feed
 // card against a blank page and a bare expo-router app served by the same
-// static server, the start-up marks of the app, the Android bundle's size, and
-// a scripted scroll through a long feed.
+// static server, the start-up marks of the app, the Android bundle's size, a
+// scripted scroll through a long feed, and cold loads of other pages (an
+// article, a commune, an election zone, the kiosk).
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -27,6 +28,7 @@ import { launchChromium } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/ports';
 import { StartupMark } from '../lib/perf/marks';
 import { benchArticle } from './bench-article';
+import { benchElectionZonePage } from './bench-elections';
 import { benchEmbeds } from './bench-embeds';
 import { benchKioskTab } from './bench-kiosk';
 import { benchCommunePage } from './bench-local';
@@ -41,6 +43,8 @@ const ROOT_CONTENT = '[data-testid="async-block-feed-list"] [data-testid^="__pos
 const BARE_CONTENT = '[data-testid="__bench-bare-text__"]';
 /** Blocks of the long feed that the scroll runs through. */
 const LONG_FEED_BLOCKS = 300;
+/** The results page of Clermont-Ferrand in the municipal election. */
+const ELECTION_BENCH_PATH = '/elections/municipales/63113';
 /** The demo article with 100 comments. */
 const COMMENTS_BENCH_ARTICLE = '24004';
 /** The bare app is built under the project so that its imports resolve to the project's node_modules. */
@@ -485,6 +489,14 @@ async function main() {
       const commune = await benchCommunePage(browser, servers.webUrl, 'clermont-ferrand');
       console.log(
         `Commune page "/clermont-ferrand", cold load by its address, median of ${commune.length}: first article card ${ms(commune)}`,
+      );
+      const electionZone = await benchElectionZonePage(
+        browser,
+        servers.webUrl,
+        ELECTION_BENCH_PATH,
+      );
+      console.log(
+        `Election zone page "${ELECTION_BENCH_PATH}", cold load by its address, median of ${electionZone.length}: first candidature card ${ms(electionZone)}`,
       );
       const kiosk = await benchKioskTab(browser, servers.webUrl);
       console.log(

@@ -91,7 +91,7 @@ describe('block feed paging', () => {
   });
 
   it.each([
-    ['an unknown feed', selector('elections_municipales')],
+    ['an unknown feed', selector('elections_europeennes')],
     ['another site', selector('a_la_une', 'XX')],
     ['a name that is an object key', selector('constructor')],
   ])('answers an empty feed for %s', (_, wanted) => {
@@ -255,7 +255,7 @@ describe('front page content', () => {
     expect(dataOf(ofType(BlockType.ElectionSearch)[0]!)).toMatchObject({
       tag: { label: 'Municipales 2026' },
       searchPlaceholder: 'Rechercher une commune',
-      electionType: 'municipales-2026',
+      electionType: 'municipales',
     });
   });
 

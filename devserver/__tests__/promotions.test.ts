@@ -173,7 +173,7 @@ describe('demo items', () => {
       'the election zone page, signed out',
       ['municipales-2026-push', 'QV', 'unauthenticated'],
       'municipales-2026-recherche',
-      (content) => expect(content.data).toMatchObject({ electionType: 'municipales-2026' }),
+      (content) => expect(content.data).toMatchObject({ electionType: 'municipales' }),
     ],
     [
       'the election zone page, signed in',

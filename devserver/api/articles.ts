@@ -5,6 +5,7 @@ import { communeById } from '../data/communes';
 import { departementBySavedSearch } from '../data/departements';
 import { keywordById, keywordBySlug } from '../data/keywords';
 import { dossierById } from '../data/topics';
+import { distanceKm } from './navigation';
 
 /** `must` and `should` lists of keywords or communes; a leading "!" excludes. */
 export type TermsFilter = { must?: string[] | null; should?: string[] | null };
@@ -24,6 +25,8 @@ export type ArticleFilterInput = {
   types?: string[] | null;
   publishedAfter?: string | null;
   sources?: string[] | null;
+  /** Within `distance` kilometres of a point, by the article's commune. */
+  distance?: { distance: number; lat: number; lon: number } | null;
 };
 
 /** The `ArticleFilterType` an article answers to. */
@@ -83,6 +86,29 @@ function savedSearchTest(id: string): (article: ArticleRecord) => boolean {
 }
 
 /**
+ * Whether an article's commune lies within the radius of the point (great
+ * circle, the commune's position); a point or radius that is not a finite
+ * number, a latitude or longitude out of range, matches nothing.
+ */
+function nearTest(distance: ArticleFilterInput['distance']): (article: ArticleRecord) => boolean {
+  if (!distance) return () => true;
+  const { distance: radius, lat, lon } = distance;
+  if (
+    ![radius, lat, lon].every(Number.isFinite) ||
+    radius < 0 ||
+    Math.abs(lat) > 90 ||
+    Math.abs(lon) > 180
+  ) {
+    return () => false;
+  }
+  const point = { latitude: lat, longitude: lon };
+  return (article) => {
+    const commune = communeById(article.communeId);
+    return !!commune && distanceKm(point, commune) <= radius;
+  };
+}
+
+/**
  * Articles that pass `filter`, in the order of `filter.ids` when given, else
  * newest first. Keywords are ids, or slugs with `keywordsAsSlug`; communes are
  * INSEE codes (an article has one commune, so two plain `must` communes match
@@ -103,6 +129,7 @@ export function filterArticles(
   const savedSearch =
     typeof filter.customSearchId === 'string' ? savedSearchTest(filter.customSearchId) : undefined;
   const ids = filter.ids?.map(String);
+  const near = nearTest(filter.distance);
   const publishedAfter = filter.publishedAfter ? Date.parse(filter.publishedAfter) : NaN;
 
   const passes = (article: ArticleRecord) =>
@@ -115,6 +142,7 @@ export function filterArticles(
     (filter.withPhoto !== true || article.photoId !== null) &&
     (Number.isNaN(publishedAfter) || Date.parse(article.publishedAt) > publishedAfter) &&
     (!filter.sources?.length || filter.sources.includes(article.source)) &&
+    near(article) &&
     keywordsPass((id) => article.keywordIds.includes(id));
 
   const kept = articles.filter(passes);

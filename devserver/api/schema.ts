@@ -40,6 +40,7 @@ import {
   type AudioStore,
 } from './audio';
 import { matchingAutopromos } from './autopromos';
+import { electionQueryResolvers, electionTypeResolvers } from './elections';
 import {
   articleCommentCount,
   commentMutationResolvers,
@@ -49,6 +50,7 @@ import {
 import type { BlockFeedSelector, FeedStore } from './feeds';
 import { imageUrl, resizedSize, type ImageSource, type ResizeInput } from './images';
 import { localQueryResolvers, searchHitResolvers } from './local';
+import { sportQueryResolvers, sportTypeResolvers } from './sports';
 import { libraryQueryResolvers, type LibraryFlags } from './library';
 import { pageDataFor } from './navigation';
 import type { NewsletterStore, SubscriptionInput } from './newsletters';
@@ -262,6 +264,8 @@ export function createApiSchema() {
         ...localQueryResolvers,
         activeElection: (_: unknown, __: unknown, { data }: ApiContext) =>
           data.flags.activeElection ? activeElection : null,
+        ...electionQueryResolvers,
+        ...sportQueryResolvers,
         subscribedNewsletters: (
           _: unknown,
           { filter }: { filter?: { site?: string | null } | null },
@@ -389,6 +393,8 @@ export function createApiSchema() {
       },
       ArticleTopic: articleTopicResolvers,
       ...searchHitResolvers,
+      ...electionTypeResolvers,
+      ...sportTypeResolvers,
       Keyword: {
         // The keyword's page in the app, which keyword screens navigate to.
         url: (keyword: KeywordRecord) => keyword.path,

@@ -5,6 +5,7 @@
 
 import { communeById, slugify } from './communes';
 import { departementKeyword, keywordById, SITE_KEYWORD_ID } from './keywords';
+import { SPORTS_ARTICLE_INDEX, SPORTS_ARTICLE_ROWS } from './sports';
 
 export type ArticleKind =
   'article' | 'video' | 'diaporama' | 'grand-format' | 'flash' | 'edito' | 'tribune' | 'afp';
@@ -1228,6 +1229,68 @@ const rows: Row[] = [
     [],
     9300,
   ],
+  // Municipales 2026 (keyword 313) in the capital of the Puy-de-Dôme and within
+  // ten kilometres, for the election pages' articles; then in Riom.
+  [
+    'Municipales 2026 : cinq listes en lice dans la capitale auvergnate',
+    'Le dépôt des candidatures s’est clos jeudi en préfecture ; la campagne officielle s’ouvre lundi.',
+    '63113',
+    ['313', '300'],
+    'F',
+    'article',
+    [],
+    4300,
+  ],
+  [
+    'Municipales 2026 : Hélène Marcillat réélue à la tête de la capitale auvergnate',
+    'Sa liste d’union de la gauche et des écologistes l’emporte avec 54,38 % des voix et 43 sièges sur 55.',
+    '63113',
+    ['313', '300'],
+    'S',
+    'article',
+    ['exclusif'],
+    3100,
+  ],
+  [
+    'Chamalières : Louis Montel réélu dès le premier tour',
+    'Le maire sortant recueille près de 59 % des suffrages exprimés.',
+    '63075',
+    ['313', '300'],
+    'F',
+    'article',
+    [],
+    4200,
+  ],
+  [
+    'Aubière : les têtes de liste débattent du campus des Cézeaux',
+    'Logement étudiant, circulation et commerces ont occupé l’essentiel de la soirée.',
+    '63014',
+    ['313', '302'],
+    'F',
+    'article',
+    [],
+    5600,
+  ],
+  [
+    'Gerzat : une liste citoyenne se lance dans la course aux municipales',
+    'Ses colistiers veulent un budget participatif et un conseil des habitants.',
+    '63164',
+    ['313'],
+    'F',
+    'article',
+    [],
+    6900,
+  ],
+  [
+    'Municipales 2026 : à Riom, Sophie Bonnefoy l’emporte dès le premier tour',
+    'Avec 52,41 % des voix, la maire sortante obtient 26 des 33 sièges du conseil.',
+    '63300',
+    ['313', '300'],
+    'F',
+    'article',
+    [],
+    4100,
+  ],
 ];
 
 const SITE = 'QV';
@@ -1353,7 +1416,10 @@ export function articleFromRow(row: Row, index: number, now: number): ArticleRec
 
 /** The demo articles as of `now`, newest first. */
 export function buildArticles(now: number = Date.now()): ArticleRecord[] {
-  return rows
-    .map((row, index) => articleFromRow(row, index, now))
-    .sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));
+  return [
+    ...rows.map((row, index) => articleFromRow(row, index, now)),
+    ...SPORTS_ARTICLE_ROWS.map((row, index) =>
+      articleFromRow(row, SPORTS_ARTICLE_INDEX + index, now),
+    ),
+  ].sort((a, b) => b.publishedAt.localeCompare(a.publishedAt));
 }

@@ -344,7 +344,7 @@ export function buildAutopromos(
           title: 'Les résultats près de chez vous',
           description: 'Listes, scores et élus : cherchez une autre commune de la région.',
           searchPlaceholder: 'Rechercher une commune',
-          electionType: 'municipales-2026',
+          electionType: 'municipales',
         },
       },
     },

@@ -1,4 +1,5 @@
-// The server-composed feeds ("a_la_une", "economie", "loisirs"): templates of
+// The server-composed feeds ("a_la_une", "economie", "loisirs", and the
+// election home pages "elections_municipales", "elections_legislatives"): templates of
 // entries, each giving at most one feed item. A template names articles by id
 // and leaves their card data to the API, which fills it at each request
 // (image addresses depend on the server's origin).
@@ -15,6 +16,7 @@ import { BlockType } from '../../features/feeds/blocks/identifiers';
 import type { ArticleRecord } from './articles';
 import { sectionKeywordIds } from './keywords';
 import { SHOWCASE_ARTICLES } from './showcase';
+import { sportsFeedExtras } from './sports';
 
 export type FeedCondition =
   | 'unauthenticated'
@@ -33,7 +35,13 @@ export type FeedEntry = {
   status?: FeedStatus[];
 };
 
-export type FeedName = 'a_la_une' | 'economie' | 'loisirs';
+export type FeedName =
+  | 'a_la_une'
+  | 'economie'
+  | 'loisirs'
+  | 'sports'
+  | 'elections_municipales'
+  | 'elections_legislatives';
 
 /** Demo pictures the feeds point at (box logos). */
 export const feedImages = [
@@ -228,7 +236,7 @@ function frontPage(now: number): FeedEntry[] {
         title: 'Les résultats dans votre commune',
         description: 'Retrouvez les listes, les scores et les élus de chaque commune de la région.',
         searchPlaceholder: 'Rechercher une commune',
-        electionType: 'municipales-2026',
+        electionType: 'municipales',
       },
     },
     spacer('veryLarge'),
@@ -364,6 +372,65 @@ function sectionFeed(
   ];
 }
 
+/** The search card of an election's results; `electionType` is the election's slug in the app. */
+const electionSearch = (
+  electionType: string,
+  label: string,
+  title: string,
+  description: string,
+): FeedEntry => ({
+  type: BlockType.ElectionSearch,
+  data: {
+    tag: { label },
+    title,
+    description,
+    searchPlaceholder: 'Rechercher une commune',
+    electionType,
+  },
+});
+
+/** The election pages' slots, targeted as the zone pages' are. */
+const electionAd = (slug: string, position: string): FeedEntry => ({
+  type: BlockType.AdBanner,
+  data: { template: 'T97', position, target: { GOz_Theme: ['elections', `elections-${slug}`] } },
+  conditions: OPEN,
+});
+
+/** The home page of the municipal elections: the search first, then the campaign's articles. */
+const municipalesHome = (): FeedEntry[] => [
+  electionSearch(
+    'municipales',
+    'Municipales 2026',
+    'Les résultats dans votre commune',
+    'Listes, scores, sièges et élus : retrouvez les résultats des deux tours dans chaque commune de la région.',
+  ),
+  post(BlockType.PostLarge, '24118'),
+  post(BlockType.PostMedium, '24122'),
+  post(BlockType.PostMedium, '24119'),
+  electionAd('municipales', 'app_banniere_haute'),
+  post(BlockType.PostSmall, '24117'),
+  post(BlockType.PostSmall, '24120'),
+  post(BlockType.PostSmall, '24121'),
+  post(BlockType.PostSmall, '24066'),
+  post(BlockType.PostText, '24029'),
+  electionAd('municipales', 'app_droite_haute'),
+];
+
+/** The home page of the legislative elections: the search, then politics. */
+const legislativesHome = (): FeedEntry[] => [
+  electionSearch(
+    'legislatives',
+    'Législatives 2024',
+    'Les résultats des législatives dans votre commune',
+    'Candidats, scores et élus de chaque circonscription, commune par commune.',
+  ),
+  post(BlockType.PostLarge, '24029'),
+  post(BlockType.PostMedium, '24013'),
+  electionAd('legislatives', 'app_banniere_haute'),
+  post(BlockType.PostSmall, '24118'),
+  post(BlockType.PostSmall, '24042'),
+];
+
 /** The feeds as of `now` (schedules and event dates follow it). */
 export function buildFeeds(
   now: number,
@@ -381,6 +448,9 @@ export function buildFeeds(
     ['a_la_une', frontPage(now)],
     ['economie', sectionFeed(articles, 'economie')],
     ['loisirs', sectionFeed(articles, 'loisirs', [leisureEvents])],
+    ['sports', sectionFeed(articles, 'sports', sportsFeedExtras())],
+    ['elections_municipales', municipalesHome()],
+    ['elections_legislatives', legislativesHome()],
   ]);
 }
 

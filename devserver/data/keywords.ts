@@ -7,6 +7,7 @@
 // carried by every article of their communes.
 
 import { areaDepartements } from './departements';
+import { SPORTS_KEYWORD_ROWS } from './sports';
 
 export type KeywordRecord = {
   id: string;
@@ -92,6 +93,7 @@ const rows: Row[] = [
   ['310', 'asm-clermont-auvergne', 'ASM Clermont Auvergne', 'sports', 'CLUB'],
   ['311', 'ligue-2', 'Ligue 2', 'sports', 'COMPETITION'],
   ['403', 'top-14', 'Top 14', 'sports', 'COMPETITION'],
+  ...SPORTS_KEYWORD_ROWS,
 ];
 
 /** Ids of the département keywords, by département code. */

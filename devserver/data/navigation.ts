@@ -81,6 +81,10 @@ export const fixedPages: Readonly<Record<string, PageRecord>> = {
       chip('basket', 'Basket', '/sports/basket'),
     ],
   },
+  // The election home pages: the header of each shows the election's name.
+  '/elections/municipales': { title: 'Municipales 2026', chips: [] },
+  '/elections/legislatives': { title: 'Législatives 2024', chips: [] },
+  '/elections/departementales': { title: 'Départementales 2028', chips: [] },
   // The sections tab sorts these by key prefix; a shortcut's imageURL is an icon name.
   '/rubriques': {
     title: 'Rubriques',

@@ -1,6 +1,13 @@
 import { after, before, beforeEach } from 'node:test';
 
-import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  ConsoleMessage,
+  Locator,
+  Page,
+} from 'playwright-core';
 
 import { launchChromium } from './chromium';
 
@@ -167,6 +174,38 @@ export function sharedBrowser(): { readonly browser: Browser } {
     get browser() {
       if (!holder.browser) throw new Error('the browser is not started yet');
       return holder.browser;
+    },
+  };
+}
+
+/**
+ * A session as `openSession` opens it, with further options for its browser
+ * context (a time zone of the device, a locale, ...).
+ */
+export async function openSessionWith(
+  contextOptions: BrowserContextOptions,
+  browser?: Browser,
+): Promise<Session> {
+  const chosen = browser ?? (await launchChromium());
+  const context = await chosen.newContext({
+    colorScheme: 'light',
+    viewport: { width: 412, height: 870 },
+    ...contextOptions,
+  });
+  const page = await context.newPage();
+  const messages: ConsoleMessage[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (message) => messages.push(message));
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return {
+    browser: chosen,
+    context,
+    page,
+    console: messages,
+    pageErrors,
+    async close() {
+      await context.close();
+      if (!browser) await chosen.close();
     },
   };
 }

@@ -157,7 +157,11 @@ export function isDrawn(model: ElectionResultsModel, view: RoundView, tour: Tour
   return !(tour === 0 || (tour === 1 && model.sections[1].length === 0));
 }
 
-/** Round 2 has been voted, its candidatures may be known, but no zone has its results yet. */
+/**
+ * Round 2 has been voted where candidatures stand in it, but no zone has its
+ * results yet. A commune decided in round 1 has no round-2 candidature: no
+ * notice there, whatever the date.
+ */
 export function isSecondRoundPending(
   election: ElectionResultsDataFragment | null | undefined,
   model: ElectionResultsModel,
@@ -169,7 +173,7 @@ export function isSecondRoundPending(
     const time = parseParisDateTime(tour.date)?.getTime();
     return time !== undefined && time < nowTime;
   });
-  return voted && model.pages[2].length === 0;
+  return voted && model.pages[2].length === 0 && model.sections[2].length > 0;
 }
 
 /** "22 mars à 20h05", in the device's time zone. */

@@ -23,6 +23,8 @@ export type LocalityRowProps = {
   trailingIconName?: IconName;
   /** A divider above the row: every row of a list but its first. */
   divider?: boolean;
+  /** Puts the first screen of the target's stack beneath it, so back leads there. */
+  withAnchor?: boolean;
   testID?: string;
 };
 
@@ -34,13 +36,14 @@ export function LocalityRow({
   leadingIconName,
   trailingIconName,
   divider = false,
+  withAnchor = false,
   testID,
 }: LocalityRowProps) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const iconColor = theme.colors.colorNeutral.accessibleText.high;
   return (
-    <Link href={href} asChild>
+    <Link href={href} asChild withAnchor={withAnchor}>
       <Pressable
         testID={testID}
         accessibilityRole="link"

@@ -86,6 +86,9 @@ function CommuneRow({
     <LocalityRow
       testID={testID}
       href={href}
+      // Opened for another page (an election's results): back leads to that
+      // page's own first screen rather than to this search.
+      withAnchor={callbackPathname !== undefined}
       label={commune.nom}
       detail={withPostcodes ? postcodesLabel(commune.codePostaux) : null}
       trailingIconName={withPostcodes ? 'arrowRight' : undefined}

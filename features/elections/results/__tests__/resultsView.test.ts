@@ -196,6 +196,7 @@ describe('isSecondRoundPending', () => {
   it.each([
     ['round 2 voted and no round-2 page', election({ c2: [liste('a')] }), true],
     ['round 2 voted and its page there', election({ c2: [liste('a')], r2: page([]) }), false],
+    ['round 2 voted elsewhere, none here (decided in round 1)', election({ c2: [] }), false],
     [
       'round 2 still to vote',
       election({}, { tours: tours([1, '2026-03-15', null], [2, '2026-03-29', null]) }),

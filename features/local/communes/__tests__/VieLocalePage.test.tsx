@@ -367,7 +367,8 @@ describe('the locality search', () => {
 });
 
 describe('where the rows lead', () => {
-  it.each<[string, string, string, Record<string, string>]>([
+  // A callback row opens its page with the first screen of that page's stack beneath it.
+  it.each<[string, string, string, Record<string, string | boolean>]>([
     [
       'a commune, to its page',
       '/vie-locale',
@@ -378,13 +379,13 @@ describe('where the rows lead', () => {
       'a commune, to the callback path with the election',
       '/vie-locale?callbackPathname=/elections/municipales/[zone]&election=municipales-2026',
       '/elections/municipales/63113',
-      { commune: 'clermont-ferrand', zone: '63113', election: 'municipales-2026' },
+      { commune: 'clermont-ferrand', zone: '63113', election: 'municipales-2026', initial: false },
     ],
     [
       'a commune, to the callback path without an empty election',
       '/vie-locale?callbackPathname=/elections/municipales/[zone]&election=',
       '/elections/municipales/63113',
-      { commune: 'clermont-ferrand', zone: '63113' },
+      { commune: 'clermont-ferrand', zone: '63113', initial: false },
     ],
   ])('%s', async (_, initialUrl, pathname, params) => {
     const { router } = setup({ initialUrl });
