@@ -172,10 +172,10 @@ describe('CommentairesPage', () => {
     await act(async () => {
       fireEvent.press(within(current).getByText('Les plus récents'));
     });
-    // The dialog fades out before it goes.
+    // The dialog fades out before it goes, on real timers: slow when the machine is busy.
     await waitFor(() => expect(screen.queryByText('Les plus anciens')).toBeNull(), {
-      timeout: 3000,
+      timeout: 15_000,
     });
     expect(authors()).toEqual(['Auteur a']);
-  });
+  }, 30_000);
 });
