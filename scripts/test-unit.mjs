@@ -7,7 +7,12 @@ import { createRequire } from 'node:module';
 const FAR_ZONE = 'Pacific/Noumea';
 // The other suites of lib/dates check the Paris texts themselves and stay
 // in the first run only.
-const DATE_SUITES = ['lib/dates/__tests__/paris', 'features/elections', 'features/sports'];
+const DATE_SUITES = [
+  'lib/dates/__tests__/paris',
+  'features/elections',
+  'features/sports',
+  'features/agenda-obituaries',
+];
 
 const jest = createRequire(import.meta.url).resolve('jest/bin/jest');
 

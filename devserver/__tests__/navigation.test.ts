@@ -65,6 +65,9 @@ describe('page data', () => {
     '/loisirs/agenda-sorties',
     '/avis-de-deces',
     '/newsletters',
+    // The sports live and results pages push their own titles and chips.
+    '/sports/matchs-en-direct',
+    '/sports/resultats-classements',
   ];
   it.each([...Object.keys(fixedPages), '/vie-locale', '/allier', '/cantal/sports'])(
     'every chip of %s leads somewhere',

@@ -51,6 +51,8 @@ import type { BlockFeedSelector, FeedStore } from './feeds';
 import { imageUrl, resizedSize, type ImageSource, type ResizeInput } from './images';
 import { localQueryResolvers, searchHitResolvers } from './local';
 import { sportQueryResolvers, sportTypeResolvers } from './sports';
+import { agendaQueryResolvers, agendaTypeResolvers } from './agenda';
+import { obituaryQueryResolvers, obituaryTypeResolvers } from './obituaries';
 import { libraryQueryResolvers, type LibraryFlags } from './library';
 import { pageDataFor } from './navigation';
 import type { NewsletterStore, SubscriptionInput } from './newsletters';
@@ -266,6 +268,9 @@ export function createApiSchema() {
           data.flags.activeElection ? activeElection : null,
         ...electionQueryResolvers,
         ...sportQueryResolvers,
+        ...agendaQueryResolvers,
+        // After the local lists: it adds the size order and limit to `communes`.
+        ...obituaryQueryResolvers,
         subscribedNewsletters: (
           _: unknown,
           { filter }: { filter?: { site?: string | null } | null },
@@ -395,6 +400,8 @@ export function createApiSchema() {
       ...searchHitResolvers,
       ...electionTypeResolvers,
       ...sportTypeResolvers,
+      ...agendaTypeResolvers,
+      ...obituaryTypeResolvers,
       Keyword: {
         // The keyword's page in the app, which keyword screens navigate to.
         url: (keyword: KeywordRecord) => keyword.path,

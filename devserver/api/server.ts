@@ -51,6 +51,7 @@ import { createApiSchema, unauthorized, type ApiContext, type ApiData } from './
 import { createAdsHandler } from '../audience/ads';
 import { collector, handleCollector } from '../audience/collector';
 import { createVideoProviderHandler } from '../video/provider';
+import { handleArenaRequest } from '../arena';
 import { handleSiteRequest } from '../site/pages';
 import { createVendorsHandler } from '../vendors';
 import { addTickarooPending } from '../vendors/tickaroo';
@@ -750,6 +751,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     if (ads.handle(request, response)) return;
     if (videoProvider.handle(request, response)) return;
     if (vendors.handle(request, response)) return;
+    if (handleArenaRequest(request, response, origin)) return;
     if (handleSiteRequest(request, response)) return;
     const url = new URL(request.url ?? '/', origin || `http://${host}`);
     const path = url.pathname;

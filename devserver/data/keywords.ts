@@ -84,6 +84,10 @@ const rows: Row[] = [
   ['7132', 'spectacles', 'Spectacles', 'loisirs'],
   ['312', 'culture', 'Culture', 'loisirs'],
   ['304', 'patrimoine', 'Patrimoine', 'loisirs'],
+  // The agenda's chips, with Concerts, Expositions and Spectacles above.
+  ['17501', 'fetes-et-festivals', 'Fêtes et festivals', 'loisirs'],
+  ['17502', 'marches-et-brocantes', 'Marchés et brocantes', 'loisirs'],
+  ['17503', 'sorties-en-famille', 'Sorties en famille', 'loisirs'],
   // Sports
   ['306', 'football', 'Football', 'sports'],
   ['402', 'rugby', 'Rugby', 'sports'],

@@ -79,8 +79,12 @@ export const fixedPages: Readonly<Record<string, PageRecord>> = {
       chip('asm-clermont-auvergne', 'ASM Clermont Auvergne', '/sports/asm-clermont-auvergne'),
       chip('cyclisme', 'Cyclisme', '/sports/cyclisme'),
       chip('basket', 'Basket', '/sports/basket'),
+      chip('autres', 'Autres sports', '/sports/autres'),
+      chip('matchs-en-direct', 'Matchs en direct', '/sports/matchs-en-direct'),
+      chip('resultats-classements', 'Résultats & Classements', '/sports/resultats-classements'),
     ],
   },
+  '/sports/autres': { title: 'Autres sports', chips: [] },
   // The election home pages: the header of each shows the election's name.
   '/elections/municipales': { title: 'Municipales 2026', chips: [] },
   '/elections/legislatives': { title: 'Législatives 2024', chips: [] },

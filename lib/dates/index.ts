@@ -107,6 +107,24 @@ export function getParsableDate(value: Date): string {
   return `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
 }
 
+/**
+ * The local midnight of a calendar day written as 2024-03-12 (a route or
+ * filter parameter), or none for no text. Any other text, or a day that does
+ * not exist, is logged and read as none, so an outside link cannot break a page.
+ */
+export function parseCalendarDay(
+  text: string | null | undefined,
+  context = '[dates]',
+): Date | undefined {
+  if (text === undefined || text === null || text === '') return undefined;
+  if (CALENDAR_DATE.test(text)) {
+    const day = parseText(text);
+    if (!Number.isNaN(day.getTime())) return day;
+  }
+  console.warn(`${context} not a calendar day, ignored: ${JSON.stringify(text)}`);
+  return undefined;
+}
+
 /** A date text to show, or none when the text is not a date (logged, so a bad item shows no date). */
 export function formatOrNone(
   format: (value: DateInput) => string,

@@ -2,7 +2,10 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AdBanner } from '@/audience/ads';
-import { Obituary, ObituarySectionHeader } from '@/features/agenda-obituaries/Obituary';
+import {
+  Obituary,
+  ObituarySectionHeader,
+} from '@/features/agenda-obituaries/obituaries/cards/ObituaryCards';
 import { Text as ArticleText } from '@/features/article/text/Text';
 import { ElectionSearch } from '@/features/elections/search';
 import { DailyNewspaper } from '@/features/kiosk/DailyNewspaper';

@@ -8,6 +8,7 @@ import {
   getFormattedMediumDate,
   getFormattedShortDate,
   getParsableDate,
+  parseCalendarDay,
 } from '@/lib/dates';
 
 // 5 February 2024, 09:07:03 in Paris (UTC+1 in winter).
@@ -74,4 +75,46 @@ it("writes each day of a year as the platform's French calendar format does", ()
     const date = new Date(2024, 0, 1 + day, 23, 30);
     expect(getFormattedDate(date)).toBe(platform.format(date));
   }
+});
+
+describe('parseCalendarDay', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['2025-03-05', new Date(2025, 2, 5)],
+    ['2024-02-29', new Date(2024, 1, 29)],
+    // The night the clocks go forward still starts at midnight.
+    ['2026-03-29', new Date(2026, 2, 29)],
+  ])('reads %s as that local midnight', (text, midnight) => {
+    expect(parseCalendarDay(text)).toEqual(midnight);
+    expect(getParsableDate(parseCalendarDay(text)!)).toBe(text);
+  });
+
+  it.each([null, undefined, ''])('reads %p as no day, quietly', (text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(parseCalendarDay(text)).toBeUndefined();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it.each([
+    '2026-02-30',
+    '2026-13-01',
+    '2026-03-05T10:00:00Z',
+    '05/03/2026',
+    'hier',
+    ' 2026-03-05',
+  ])('logs %j and reads it as no day', (text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(parseCalendarDay(text, '[Filter]')).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[Filter]'));
+    warn.mockRestore();
+  });
+
+  it('keeps the Paris day at 00:30, when UTC is still on the day before', () => {
+    jest.useFakeTimers({ now: new Date('2025-03-04T23:30:00Z') });
+    const today = getParsableDate(new Date());
+    expect(today).toBe('2025-03-05');
+    expect(getFormattedDate(parseCalendarDay(today)!)).toBe('5 mars 2025');
+  });
 });

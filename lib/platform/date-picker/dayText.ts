@@ -1,6 +1,4 @@
-import { getParsableDate, toDate } from '@/lib/dates';
-
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+import { getParsableDate, parseCalendarDay } from '@/lib/dates';
 
 /** The local calendar day of a date as the browser's date field writes it ("2026-12-17"), or "". */
 export function dayTextOf(date: Date | undefined): string {
@@ -13,14 +11,5 @@ export function dayTextOf(date: Date | undefined): string {
  * for a cleared field. A text of another form is logged and read as nothing.
  */
 export function dateOfDayText(text: string): Date | undefined {
-  if (text === '') return undefined;
-  if (DAY_TEXT.test(text)) {
-    try {
-      return toDate(text);
-    } catch {
-      // Logged below, as any other text that is not a day.
-    }
-  }
-  console.warn(`[DatePicker] not a calendar day, ignored: ${JSON.stringify(text)}`);
-  return undefined;
+  return parseCalendarDay(text, '[DatePicker]');
 }

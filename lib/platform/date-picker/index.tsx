@@ -4,16 +4,28 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatOrNone, getFormattedDate } from '@/lib/dates';
 
+import { MonthGrid } from './MonthGrid';
 import type { DatePickerProps } from './types';
 
 export type { DatePickerProps } from './types';
+
+// Tests press the days of our grid by their test ids; the system's grid has none.
+const UNDER_TEST = Boolean(process.env.JEST_WORKER_ID);
 
 /**
  * The system's date picker: drawn in place on iOS; on Android a dialog, which
  * the field opens on a tap (the dialog shows as soon as it is mounted, and
  * again at each change of its value). A dismissed dialog changes nothing.
+ * Inline, Android (which has no inline picker) and the tests draw our grid.
  */
 export function DatePicker(props: DatePickerProps) {
+  if (props.display === 'inline') {
+    return Platform.OS === 'ios' && !UNDER_TEST ? (
+      <InlineDatePicker {...props} />
+    ) : (
+      <MonthGrid {...props} />
+    );
+  }
   return Platform.OS === 'android' ? (
     <DialogDatePicker {...props} />
   ) : (

@@ -2,15 +2,21 @@ import { useState, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dateOfDayText, dayTextOf } from './dayText';
+import { MonthGrid } from './MonthGrid';
 import type { DatePickerProps } from './types';
 
 export type { DatePickerProps } from './types';
 
+/** Inline, our month grid; otherwise the browser's own date field. */
+export function DatePicker(props: DatePickerProps) {
+  return props.display === 'inline' ? <MonthGrid {...props} /> : <DateField {...props} />;
+}
+
 /**
- * The browser's own date field. Days are local calendar days both ways, so a
+ * The browser's date field. Days are local calendar days both ways, so a
  * pick near midnight never lands on the day before or after.
  */
-export function DatePicker({
+function DateField({
   value,
   minimumDate,
   maximumDate,

@@ -13,6 +13,11 @@ export type DatePickerProps = {
   themeVariant?: 'light' | 'dark';
   /** The picked moment, or nothing when the reader cleared the day. Not called on a dismissal. */
   onChange: (date: Date | undefined) => void;
+  /**
+   * "inline" draws a month grid in place: the system's own where it has one
+   * (iOS), else ours. By default, the platform's usual picker.
+   */
+  display?: 'default' | 'inline';
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };

@@ -59,7 +59,7 @@ function mockStand(name: string) {
   };
 }
 jest.mock('@/audience/ads', () => ({ AdBanner: mockStand('AdBanner') }));
-jest.mock('@/features/agenda-obituaries/Obituary', () => ({
+jest.mock('@/features/agenda-obituaries/obituaries/cards/ObituaryCards', () => ({
   Obituary: mockStand('Obituary'),
   ObituarySectionHeader: mockStand('ObituarySectionHeader'),
 }));

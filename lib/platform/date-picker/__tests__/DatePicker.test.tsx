@@ -8,6 +8,7 @@ type PickerProps = {
   display?: string;
   accentColor?: string;
   maximumDate?: Date;
+  minimumDate?: Date;
   onValueChange: (event: unknown, date: Date) => void;
   onDismiss?: () => void;
 };
@@ -53,6 +54,21 @@ describe('DatePicker (device)', () => {
     expect(onChange.mock.calls).toEqual([[picked]]);
   });
 
+  it('draws the system’s inline grid on iOS when asked inline, with both bounds', () => {
+    const worker = process.env.JEST_WORKER_ID;
+    delete process.env.JEST_WORKER_ID;
+    try {
+      jest.isolateModules(() => {
+        const { DatePicker: Fresh } = jest.requireActual<typeof import('..')>('..');
+        const min = new Date(2025, 2, 5);
+        render(<Fresh display="inline" value={min} minimumDate={min} onChange={jest.fn()} />);
+        expect(lastPicker()).toMatchObject({ display: 'inline', minimumDate: min });
+      });
+    } finally {
+      process.env.JEST_WORKER_ID = worker;
+    }
+  });
+
   describe('on Android', () => {
     const os = Platform.OS;
     beforeAll(() => {
@@ -81,6 +97,12 @@ describe('DatePicker (device)', () => {
       expect(screen.getByText('14 juin 1985')).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('__picker__'));
       expect(lastPicker().value).toEqual(picked);
+    });
+
+    it('draws our month grid when asked inline, having no inline picker', () => {
+      render(<DatePicker display="inline" value={new Date(1990, 3, 12)} onChange={jest.fn()} />);
+      expect(screen.getByTestId('1990-04-12')).toBeOnTheScreen();
+      expect(mockPickers).toHaveLength(0);
     });
   });
 });

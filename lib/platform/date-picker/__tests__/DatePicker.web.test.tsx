@@ -40,4 +40,21 @@ describe('DatePicker (browser)', () => {
     rerender(<DatePicker testID="__picker__" value={new Date(2001, 0, 2)} onChange={onChange} />);
     expect(field().props.value).toBe('2001-01-02');
   });
+
+  it('draws the month grid when asked inline', () => {
+    const onChange = jest.fn();
+    render(
+      <DatePicker
+        display="inline"
+        value={new Date(2025, 2, 5)}
+        maximumDate={new Date(2025, 2, 5)}
+        onChange={onChange}
+      />,
+    );
+    expect(screen.getByTestId('2025-03-06').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.press(screen.getByTestId('2025-03-04'));
+    expect(onChange.mock.calls).toEqual([[new Date(2025, 2, 4)]]);
+  });
 });

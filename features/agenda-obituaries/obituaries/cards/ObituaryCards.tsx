@@ -1,8 +1,8 @@
+// Kept light on purpose: the feeds of the first route draw these cards.
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ObituaryData, ObituaryHeaderData } from '@/features/feeds/blocks';
 import {
   AppColors,
   AppSpacing,
@@ -13,43 +13,63 @@ import {
 } from '@/lib/app-ui';
 import { formatOrNone, getFormattedDate } from '@/lib/dates';
 
-/** "Mme. " for exactly "Madame", "M. " for exactly "Monsieur", nothing otherwise. */
-export function formatCivility(civility: unknown): string {
-  if (civility === 'Madame') return 'Mme. ';
-  if (civility === 'Monsieur') return 'M. ';
-  return '';
+import { obituaryName } from './formatCivility';
+
+export { formatCivility, obituaryName } from './formatCivility';
+
+/** What a card reads of a notice; the feeds' items and the `defunt` fragment both fit. */
+export type ObituaryCardData = {
+  id?: string | null;
+  civility?: string | null;
+  firstname?: string | null;
+  lastname?: string | null;
+  communes?: string | readonly string[] | null;
+  lastPublicationAt?: string | null;
+};
+
+export type ObituaryProps = {
+  block: { data?: ObituaryCardData | null };
+  /** Applied to the outer container, around the rounded box. */
+  style?: StyleProp<ViewStyle>;
+};
+
+function communesText(communes: ObituaryCardData['communes']): string {
+  if (typeof communes === 'string') return communes;
+  return Array.isArray(communes)
+    ? communes.filter((commune) => typeof commune === 'string').join(', ')
+    : '';
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-export type ObituaryProps = { block: { data?: ObituaryData | null }; style?: StyleProp<ViewStyle> };
-
-/** The card of one death notice; opens the notice page. */
+/** The card of one death notice; a press anywhere opens the notice page. */
 export function Obituary({ block, style }: ObituaryProps) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
-  const data = block?.data ?? ({} as Partial<ObituaryData>);
-  const name = `${formatCivility(data.civility)}${text(data.firstname)} ${text(data.lastname)}`;
-  const communes = Array.isArray(data.communes)
-    ? data.communes.filter((commune) => typeof commune === 'string').join(', ')
-    : text(data.communes);
+  const data: ObituaryCardData = block?.data ?? {};
+  const communes = communesText(data.communes);
   const published =
     typeof data.lastPublicationAt === 'string'
-      ? formatOrNone(getFormattedDate, data.lastPublicationAt, 'Obituary')
+      ? formatOrNone(getFormattedDate, data.lastPublicationAt, '[Obituary]')
       : undefined;
   const open = () => {
     if (typeof data.id !== 'string' || data.id === '') {
-      console.warn('[Obituary] Notice without an id, not opened:', data);
+      console.warn('[Obituary] notice without an id, not opened:', data);
       return;
     }
     router.push({ pathname: '/avis-de-deces/avis/[id]', params: { id: data.id } });
   };
   return (
-    <Pressable testID="__obituary-link__" accessibilityRole="link" onPress={open} style={style}>
-      <View style={styles.box}>
+    <Pressable
+      testID="__obituary-link__"
+      accessibilityRole="link"
+      onPress={open}
+      android_ripple={{ color: theme.colors.colorNeutral.background.hovered }}
+      style={style}
+    >
+      <View style={styles.box} testID="__obituary-box__">
         <View style={styles.nameRow}>
-          <Text style={styles.name}>{name.trim()}</Text>
-          <View style={styles.arrow}>
+          <Text style={styles.name}>{obituaryName(data)}</Text>
+          {/* No action of its own: it only tells that the card opens. */}
+          <View style={styles.arrow} testID="__obituary-arrow__">
             <Icon
               name="arrowRight"
               width={18}
@@ -66,20 +86,24 @@ export function Obituary({ block, style }: ObituaryProps) {
 }
 
 export type ObituarySectionHeaderProps = {
-  block: { data?: ObituaryHeaderData | null };
+  block: { data?: { title?: string | null } | null };
+  /** Added after the row's own style. */
   style?: StyleProp<ViewStyle>;
 };
 
-/** The dated header of a group of notices: the title, then a thin rule. */
+/** The dated header of a group of notices: the title, then a thin rule to the row's end. */
 export function ObituarySectionHeader({ block, style }: ObituarySectionHeaderProps) {
   const styles = useThemedStyles(createStyles);
+  const title = block?.data?.title;
   return (
     <View testID="__obituary-section-header__" style={[styles.header, style]}>
-      <Text style={styles.headerTitle}>{text(block?.data?.title)}</Text>
+      <Text style={styles.headerTitle}>{typeof title === 'string' ? title : ''}</Text>
       <View style={styles.rule} />
     </View>
   );
 }
+
+const ARROW_SIZE = 18 + 2 * AppSpacing.xs;
 
 const createStyles = (theme: ThemeScheme) => {
   const strong = theme.colors.colorNeutral.accessibleText.high;
@@ -92,9 +116,9 @@ const createStyles = (theme: ThemeScheme) => {
     nameRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
     name: { ...theme.fonts.heading2, flex: 1, color: strong },
     arrow: {
-      width: 28,
-      height: 28,
-      borderRadius: 14,
+      width: ARROW_SIZE,
+      height: ARROW_SIZE,
+      borderRadius: ARROW_SIZE / 2,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: theme.colors.colorPrimary.background.default,
@@ -104,12 +128,16 @@ const createStyles = (theme: ThemeScheme) => {
     header: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: AppSpacing.md,
       paddingVertical: AppSpacing.xs,
       backgroundColor: theme.colors.background,
     },
-    // Shown with capitals, the text itself unchanged.
-    headerTitle: { ...theme.fonts.caption.date, textTransform: 'capitalize', color: strong },
+    // Each word shown with a capital; the text itself is unchanged.
+    headerTitle: {
+      ...theme.fonts.caption.date,
+      textTransform: 'capitalize',
+      marginRight: AppSpacing.md,
+      color: strong,
+    },
     rule: { flex: 1, height: 1, backgroundColor: AppColors.hover },
   });
 };

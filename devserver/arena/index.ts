@@ -1,0 +1,190 @@
+// Stand-in of the live-score service the live matches page embeds: its
+// embed script (our own demo, not the vendor's), which fills each widget
+// placeholder with tables of matches in the vendor's classes, and the live
+// pages its buttons open. Open Sans comes from the web fonts stand-in.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export const ARENA_SCRIPT_PATH = '/public/js/arena.widget.embed.lib.js';
+export const ARENA_LIVE_PREFIX = '/embed/';
+
+/** Widgets with nothing live at the moment: their table comes empty. */
+const EMPTY_WIDGETS = ['qv-foot-regional'];
+
+const CLUBS = [
+  'Clermont',
+  'Riom',
+  'Issoire',
+  'Thiers',
+  'Cournon',
+  'Aurillac',
+  'Vichy',
+  'Montluçon',
+  'Ambert',
+  'Brioude',
+];
+
+/** The embed script: plain DOM calls, so nothing read from the page becomes markup. */
+export function arenaScript(origin: string): string {
+  return `(function () {
+  var ORIGIN = ${JSON.stringify(origin)};
+  var EMPTY = ${JSON.stringify(EMPTY_WIDGETS)};
+  var CLUBS = ${JSON.stringify(CLUBS)};
+  function hash(text) {
+    var sum = 7;
+    for (var i = 0; i < text.length; i += 1) sum = (sum * 31 + text.charCodeAt(i)) >>> 0;
+    return sum;
+  }
+  function matches(id) {
+    if (EMPTY.indexOf(id) !== -1) return [];
+    var seed = hash(id);
+    return [0, 1].map(function (n) {
+      var first = (seed + n * 2) % CLUBS.length;
+      var second = (first + 1 + ((seed >> 3) % (CLUBS.length - 1))) % CLUBS.length;
+      if (second === first) second = (first + 1) % CLUBS.length;
+      return {
+        id: id + '-' + (n + 1),
+        team1: CLUBS[first],
+        team2: CLUBS[second],
+        score: ((seed >> (n + 1)) % 4) + ' - ' + ((seed >> (n + 4)) % 3),
+        minute: 20 + ((seed >> n) % 70) + "'",
+      };
+    });
+  }
+  function el(tag, className, text) {
+    var node = document.createElement(tag);
+    if (className) node.className = className;
+    if (text !== undefined) node.textContent = text;
+    return node;
+  }
+  function link(className, href, text) {
+    var node = el('a', className, text);
+    node.setAttribute('href', href);
+    return node;
+  }
+  function cell(child, style) {
+    var td = el('td');
+    if (style) td.setAttribute('style', style);
+    if (child) td.appendChild(child);
+    return td;
+  }
+  function paragraph(text) {
+    return el('p', '', text);
+  }
+  function fill(widget) {
+    var publisher = widget.getAttribute('data-publisher') || '';
+    var id = widget.getAttribute('data-widgetid') || '';
+    var wrapper = el('div', 'arena-widget--wrapper');
+    wrapper.appendChild(el('div', 'arena-widget--wrapper--header', 'En direct · ' + id));
+    var body = el('div', 'arena-widget--wrapper--body');
+    var custom = el('div', 'arena-widget--custom-widget');
+    var table = el('table', 'arena-widget--custom-widget--table');
+    var tbody = el('tbody');
+    matches(id).forEach(function (match) {
+      var tr = el('tr');
+      tr.appendChild(cell(el('span', 'arena-dot', '●')));
+      tr.appendChild(cell(paragraph(match.team1), 'width: 30%'));
+      var score = cell();
+      score.appendChild(paragraph(match.score));
+      score.appendChild(paragraph(match.minute));
+      tr.appendChild(score);
+      tr.appendChild(cell(paragraph(match.team2), 'width: 30%'));
+      tr.appendChild(cell());
+      var live =
+        ORIGIN + '/embed/' + encodeURIComponent(publisher) + '/' + encodeURIComponent(match.id) +
+        '?' + new URLSearchParams({ t1: match.team1, t2: match.team2, score: match.score }).toString();
+      tr.appendChild(cell(link('custom-widget-design--column--button', live, 'Direct')));
+      tbody.appendChild(tr);
+    });
+    table.appendChild(tbody);
+    custom.appendChild(table);
+    body.appendChild(custom);
+    var more = el('p', 'arena-widget--links');
+    more.appendChild(link('arena-widget--article', '/sports/football/le-derby-en-direct-demo_124001', 'Le récit du derby'));
+    more.appendChild(document.createTextNode(' · '));
+    more.appendChild(link('arena-widget--outside', 'https://www.ligue-auvergne-demo.example/calendrier', 'Calendrier de la ligue'));
+    body.appendChild(more);
+    wrapper.appendChild(body);
+    wrapper.appendChild(link('widget--poweredby', ORIGIN + '/?utm_source=poweredby', 'Ajoutez Arena à votre site'));
+    widget.textContent = '';
+    widget.appendChild(wrapper);
+  }
+  var widgets = document.querySelectorAll('.arena-embed-widget');
+  for (var i = 0; i < widgets.length; i += 1) fill(widgets[i]);
+})();
+`;
+}
+
+const escapeHtml = (value: string) =>
+  value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+
+const safeDecode = (text: string) => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+};
+
+/** The live page of one match: "/embed/{publisher}/{match}?t1=&t2=&score=". */
+export function livePage(url: URL): string | undefined {
+  const parts = url.pathname.slice(ARENA_LIVE_PREFIX.length).split('/').map(safeDecode);
+  if (parts.length !== 2 || parts.some((part) => part === '')) return undefined;
+  const [publisher] = parts as [string, string];
+  const query = url.searchParams;
+  const title = `${query.get('t1') ?? '?'} – ${query.get('t2') ?? '?'}`;
+  return `<!DOCTYPE html>
+<html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} – Arena</title></head>
+<body style="font-family: sans-serif; margin: 24px">
+<h1>${escapeHtml(title)}</h1>
+<p class="arena-live-score">${escapeHtml(query.get('score') ?? '')}</p>
+<p>Direct proposé par ${escapeHtml(publisher)} (page de démonstration).</p>
+</body></html>`;
+}
+
+function send(
+  request: IncomingMessage,
+  response: ServerResponse,
+  status: number,
+  type: string,
+  text: string,
+) {
+  const body = Buffer.from(text, 'utf8');
+  response.writeHead(status, {
+    'content-type': `${type}; charset=utf-8`,
+    'content-length': body.length,
+    'cache-control': 'no-store',
+    'access-control-allow-origin': '*',
+  });
+  response.end(request.method === 'HEAD' ? undefined : body);
+}
+
+/** Answers the stand-in's paths and returns true; false for any other path. */
+export function handleArenaRequest(
+  request: IncomingMessage,
+  response: ServerResponse,
+  origin: string,
+): boolean {
+  const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+  const path = url.pathname;
+  if (path !== ARENA_SCRIPT_PATH && !path.startsWith(ARENA_LIVE_PREFIX)) return false;
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { allow: 'GET, HEAD' });
+    response.end();
+    return true;
+  }
+  if (path === ARENA_SCRIPT_PATH) {
+    send(request, response, 200, 'text/javascript', arenaScript(origin));
+    return true;
+  }
+  const page = livePage(url);
+  if (page) send(request, response, 200, 'text/html', page);
+  else send(request, response, 404, 'text/plain', 'Direct introuvable');
+  return true;
+}
