@@ -117,6 +117,15 @@ export const buildSettings = {
   ),
   ePaperAppPackageId: env('EPAPER_APP_PACKAGE_ID', 'fr.ostreval.liseuse'),
   ePaperAppScheme: env('EPAPER_APP_SCHEME', 'ostreval://'),
+  // The live-score service of the live matches page (scheme and host; the
+  // local API serves a stand-in) and the web font service's Open Sans
+  // stylesheet, whose faces the page asks for unless the address names them.
+  arenaEmbedOrigin: env('ARENA_EMBED_ORIGIN', apiOrigin),
+  webFontStylesheetUrl: env('WEB_FONT_STYLESHEET_URL', `${apiOrigin}/__vendors/fonts/css2`),
+  // The obituary desk readers write or call to place a notice (fictional
+  // demo contacts; the phone number is ten digits).
+  obituaryDeskEmail: env('OBITUARY_DESK_EMAIL', 'avis-obseques@quervandel.example'),
+  obituaryDeskPhone: env('OBITUARY_DESK_PHONE', '0473000000'),
   // Browser-test hooks on the page (sign-in driver); only the test build sets it.
   e2eHooks: env('E2E_HOOKS', '0'),
 };

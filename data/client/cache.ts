@@ -190,6 +190,32 @@ export function eventsPolicy(): FieldPolicy<EventList> {
   };
 }
 
+/**
+ * `SportCompetitionWithDivision.divisions`: the competition page asks for
+ * every field of a division, the division and pool pages for names and slugs
+ * only; the divisions are joined one by one by slug so neither answer drops
+ * what the other brought.
+ */
+export function sportDivisionsPolicy(): FieldPolicy<unknown[] | null> {
+  return {
+    merge(existing, incoming, { readField, mergeObjects }) {
+      if (!incoming) return incoming;
+      const held = new Map<unknown, unknown>();
+      for (const division of existing ?? []) {
+        const slug = readField('slug', division as Reference);
+        if (slug !== undefined && slug !== null) held.set(slug, division);
+      }
+      return incoming.map((division) => {
+        const slug = readField('slug', division as Reference);
+        const before = slug === undefined || slug === null ? undefined : held.get(slug);
+        return before && division
+          ? mergeObjects(before as Reference, division as Reference)
+          : division;
+      });
+    },
+  };
+}
+
 export function createClientCache(): InMemoryCache {
   return new InMemoryCache({
     possibleTypes: {
@@ -214,6 +240,15 @@ export function createClientCache(): InMemoryCache {
       // A zone carries the results of one election: the same commune in the
       // last and the previous election must not share one cache entry.
       ZoneElectorale: { keyFields: false },
+      // The sports results queries each ask for other fields of the same sport
+      // and competition, which have no id: their answers are joined, not swapped.
+      Sport: { merge: true },
+      SportCompetitionSimple: { merge: true },
+      SportDivision: { merge: true },
+      SportCompetitionWithDivision: {
+        merge: true,
+        fields: { divisions: sportDivisionsPolicy() },
+      },
     },
   });
 }

@@ -61,6 +61,10 @@ export const appConfigTextKeys = [
   'playStoreFaqUrl',
   'ePaperAppPackageId',
   'ePaperAppScheme',
+  'arenaEmbedOrigin',
+  'webFontStylesheetUrl',
+  'obituaryDeskEmail',
+  'obituaryDeskPhone',
 ] as const;
 
 export type AppConfigTextKey = (typeof appConfigTextKeys)[number];

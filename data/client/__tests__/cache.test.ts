@@ -1,6 +1,11 @@
 import { gql } from '@apollo/client';
 
 import { createClientCache } from '@/data/client/cache';
+import {
+  RankingResultsByCompetitionPageDocument,
+  RankingResultsBySportPageDocument,
+  RankingResultsDivisionPageDocument,
+} from '@/data/generated/graphql';
 
 const article = (id: string) => ({ __typename: 'Article', id, title: `Article ${id}` });
 
@@ -397,5 +402,108 @@ describe('election zones', () => {
     });
     const read = cache.readQuery<Data>({ query: ELECTIONS })!.lastElection;
     expect([read.zone.r1.complet, read.previousElection.zone.r1.complet]).toEqual([false, true]);
+  });
+});
+
+describe('sports results', () => {
+  // Every results level asks for other fields of the same sport and competition.
+  const pools = [
+    { __typename: 'SportCompetitionSimple', name: 'Poule A', slug: 'poule-a' },
+    { __typename: 'SportCompetitionSimple', name: 'Poule B', slug: 'poule-b' },
+  ];
+  const division = (slug: string, name: string, withPools: boolean) => ({
+    __typename: 'SportDivision',
+    name,
+    slug,
+    ...(withPools && { pools: slug === 'regional-1' ? pools : [] }),
+  });
+  const competitions = [
+    { __typename: 'SportCompetitionSimple', slug: 'ligue-2', name: 'Ligue 2' },
+    { __typename: 'SportCompetitionWithDivision', slug: 'regional', name: 'Régional' },
+  ];
+  const answers = [
+    {
+      query: RankingResultsBySportPageDocument,
+      variables: { discipline: 'football' },
+      data: {
+        sport: {
+          __typename: 'Sport',
+          slug: 'football',
+          name: 'Football',
+          highlightedCompetition: {
+            __typename: 'SportCompetitionSimple',
+            id: 'football/ligue-2',
+            slug: 'ligue-2',
+            name: 'Ligue 2',
+            matchDays: [],
+          },
+          competitions,
+        },
+      },
+    },
+    {
+      query: RankingResultsByCompetitionPageDocument,
+      variables: { discipline: 'football', competition: 'regional' },
+      data: {
+        sport: {
+          __typename: 'Sport',
+          name: 'Football',
+          slug: 'football',
+          competitions,
+          competition: {
+            __typename: 'SportCompetitionWithDivision',
+            slug: 'regional',
+            name: 'Régional',
+            highlightedCompetition: null,
+            divisions: [
+              division('regional-1', 'Régional 1', true),
+              division('regional-2', 'Régional 2', true),
+            ],
+          },
+        },
+      },
+    },
+    {
+      query: RankingResultsDivisionPageDocument,
+      variables: { discipline: 'football', competition: 'regional', division: 'regional-1' },
+      data: {
+        sport: {
+          __typename: 'Sport',
+          name: 'Football',
+          slug: 'football',
+          competition: {
+            __typename: 'SportCompetitionWithDivision',
+            slug: 'regional',
+            name: 'Régional',
+            division: division('regional-1', 'Régional 1', true),
+            divisions: [
+              division('regional-1', 'Régional 1', false),
+              division('regional-2', 'Régional 2', false),
+            ],
+          },
+        },
+      },
+    },
+  ] as const;
+
+  it.each([
+    ['discipline, competition, division', [0, 1, 2]],
+    ['division, competition, discipline', [2, 1, 0]],
+    ['competition, division, discipline', [1, 2, 0]],
+  ])('reads every level back whole after writing the %s answers', (_, order) => {
+    const cache = createClientCache();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const index of order) {
+      const { query, variables, data } = answers[index]!;
+      cache.writeQuery({ query, variables, data } as never);
+    }
+    for (const { query, variables, data } of answers) {
+      expect(cache.readQuery({ query, variables } as never)).toEqual(data);
+    }
+    expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    warn.mockRestore();
+    error.mockRestore();
   });
 });

@@ -6,7 +6,7 @@ export type Segment = '(edito)' | '(rubriques)' | '(vie-locale)';
 
 type SegmentStack = { initialRouteName: string; screens: readonly string[] };
 
-/** Screens each tab's stack declares, in order (communes, départements and sports come with their own routes). */
+/** Screens each tab's stack declares, in order (communes and départements come with their own routes). */
 export const SEGMENT_STACKS: Record<Segment, SegmentStack> = {
   '(edito)': {
     initialRouteName: 'index',
@@ -17,6 +17,7 @@ export const SEGMENT_STACKS: Record<Segment, SegmentStack> = {
       'economie',
       'faits-divers',
       'loisirs',
+      'sports',
       'info-en-continu',
       'elections',
     ],
@@ -30,6 +31,7 @@ export const SEGMENT_STACKS: Record<Segment, SegmentStack> = {
       'economie',
       'faits-divers',
       'loisirs',
+      'sports',
       'les-plus-lus',
       'elections',
     ],

@@ -1,0 +1,2 @@
+export { KeywordLayout } from './KeywordLayout';
+export { getAnalyticsEventParams, keywordPageFilter, sportsKeywordPath } from './keywordPages';

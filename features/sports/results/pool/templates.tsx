@@ -1,0 +1,86 @@
+import { useMemo } from 'react';
+
+import { GAMPosition } from '@/audience/ads';
+import {
+  useRankingResultsPoolPageQuery,
+  type RankingResultsPoolPageQuery,
+} from '@/data/generated/graphql';
+import { AsyncApolloWrapperView } from '@/features/feeds/query';
+import { SportItemTile, SportMatchDaysBoard, SportRankingBoard } from '@/features/sports/boards';
+
+import { resultsAdTheme } from '../analytics';
+import { ResultsAdSlot } from '../ResultsAdSlot';
+import { ResultsGrid } from '../ResultsGrid';
+import { ResultsHeading } from '../ResultsHeading';
+import { poolHeaderEntry, poolParts, poolPath, poolTiles, type ResultsTile } from '../resultsData';
+import { usePushedPageData, useResultsParams } from '../useResultsPage';
+
+const NO_ITEMS: never[] = [];
+const keyOf = (tile: ResultsTile) => tile.key;
+const renderTile = (tile: ResultsTile) => <SportItemTile item={tile.item} href={tile.href} />;
+
+type Params = { discipline: string; competition: string; division: string; pool: string };
+
+function PoolContent({
+  data,
+  params,
+  columns,
+}: {
+  data: RankingResultsPoolPageQuery;
+  params: Params;
+  columns: number;
+}) {
+  const { discipline, competition, division, pool } = params;
+  const entry = useMemo(() => poolHeaderEntry(data), [data]);
+  usePushedPageData(poolPath(discipline, competition, division, pool), entry);
+  const tiles = useMemo(
+    () => poolTiles(data, discipline, competition),
+    [data, discipline, competition],
+  );
+  const adTheme = useMemo(
+    () => resultsAdTheme(discipline, competition, division, pool),
+    [discipline, competition, division, pool],
+  );
+  const parts = poolParts(data);
+  return (
+    <ResultsGrid
+      testID="__sports-pool-tiles__"
+      items={tiles}
+      columns={columns}
+      keyOf={keyOf}
+      renderItem={renderTile}
+      header={
+        <>
+          <ResultsAdSlot position={GAMPosition.banniereHaute} theme={adTheme} />
+          <ResultsHeading>{parts.pool?.name ?? ''}</ResultsHeading>
+          <SportMatchDaysBoard matchDayList={parts.pool?.matchDays ?? NO_ITEMS} />
+          <ResultsAdSlot position={GAMPosition.paveHaut} theme={adTheme} />
+          <SportRankingBoard rankings={parts.pool?.rankings ?? NO_ITEMS} />
+          <ResultsHeading>{`Autres divisions de la compétition ${parts.competitionName ?? ''}`}</ResultsHeading>
+        </>
+      }
+    />
+  );
+}
+
+function PoolTemplate({ columns }: { columns: number }) {
+  const params = useResultsParams('discipline', 'competition', 'division', 'pool');
+  const { discipline, competition, division, pool } = params;
+  const variables = useMemo(
+    () => ({ discipline, competition, division, pool }),
+    [discipline, competition, division, pool],
+  );
+  return (
+    <AsyncApolloWrapperView useQuery={useRankingResultsPoolPageQuery} variables={variables}>
+      {({ data }) => <PoolContent data={data} params={variables} columns={columns} />}
+    </AsyncApolloWrapperView>
+  );
+}
+
+export function PoolPageTemplateSmall() {
+  return <PoolTemplate columns={1} />;
+}
+
+export function PoolPageTemplateLarge() {
+  return <PoolTemplate columns={2} />;
+}

@@ -1,0 +1,1 @@
+export { KeywordLayout as default } from '@/features/sports/keyword/KeywordLayout';
