@@ -84,6 +84,14 @@ function MainStack() {
       <Stack.Screen name="(tabs)" />
       {/* Each article id is a screen of its own: an article opened from another is pushed. */}
       <Stack.Screen name="article/[id]" dangerouslySingular={articleScreenId} />
+      {/* An event page covers the tabs; a related event opens above the current one. */}
+      <Stack.Screen
+        name="loisirs/agenda-sorties/evenement/[id]"
+        options={{ headerShown: false }}
+        dangerouslySingular={articleScreenId}
+      />
+      {/* The obituaries cover the tabs; their own stack draws the headers. */}
+      <Stack.Screen name="avis-de-deces" options={{ headerShown: false }} />
       <Stack.Screen name="imageViewer" options={{ presentation: 'modal', headerShown: false }} />
       <Stack.Screen name="webview" />
       {/* The newsletters' own stack draws their headers. */}

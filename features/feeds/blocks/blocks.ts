@@ -399,11 +399,11 @@ export type ElectionSearchBlock = InstanceType<typeof ElectionSearchBlock>;
 
 export type ObituaryData = {
   id: string;
-  civility?: string;
-  firstname?: string;
-  lastname?: string;
-  communes?: string[] | string;
-  lastPublicationAt?: string;
+  civility?: string | null;
+  firstname?: string | null;
+  lastname?: string | null;
+  communes?: string[] | string | null;
+  lastPublicationAt?: string | null;
 };
 export const ObituaryBlock = dataBlockClass<ObituaryData>(
   BlockType.Obituary,

@@ -14,3 +14,4 @@ export {
   type ObituaryListAnswer,
   type ObituarySection,
 } from './obituaryList';
+export { useObituaryPaging } from './useObituaryPaging';

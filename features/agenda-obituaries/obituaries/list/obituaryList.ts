@@ -15,7 +15,6 @@ import {
   ObituaryHeaderBlock,
   TextBlock,
   type FeedBlock,
-  type ObituaryData,
 } from '@/features/feeds/blocks';
 import {
   formatOrNone,
@@ -77,8 +76,7 @@ export function formatObituaryList(data: ObituaryListAnswer | null | undefined):
   return groups.map((group) => {
     const notices = group.results ?? [];
     const blocks: FeedBlock[] = notices.map(
-      // The fragment's nulls are the card's "not there".
-      (notice: DefuntFragment) => new ObituaryBlock({ data: notice as unknown as ObituaryData }),
+      (notice: DefuntFragment) => new ObituaryBlock({ data: notice }),
     );
     const before = count;
     count += notices.length;

@@ -1,0 +1,1 @@
+export { EvenementsFiltrePage } from './EvenementsFiltrePage';

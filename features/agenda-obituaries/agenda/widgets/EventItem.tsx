@@ -1,0 +1,140 @@
+import { Image } from 'expo-image';
+import { Link } from 'expo-router';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import {
+  AppBorder,
+  AppColors,
+  AppRadius,
+  AppSpacing,
+  Icon,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+} from '@/lib/app-ui';
+
+import { eventDateLabel, eventPlaceLabel, type EventCardData } from '../eventLabels';
+
+export const EVENT_PAGE_PATH = '/loisirs/agenda-sorties/evenement/[id]';
+
+const CARD_HEIGHT = 157;
+const PICTURE_WIDTH = 120;
+const CARD_RADIUS = 8;
+const LOCATION_ICON_SIZE = 18;
+
+export type EventItemProps = { event: EventCardData; style?: StyleProp<ViewStyle> };
+
+/** One event of the agenda: name, place, first keyword, and its picture with the dates. */
+export const EventItem = memo(function EventItem({ event, style }: EventItemProps) {
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const { startDate, endDate } = event;
+  const address = event.location?.address;
+  const locality = address?.addressLocality;
+  const postalCode = address?.postalCode;
+  const dateLabel = useMemo(() => eventDateLabel(startDate, endDate), [startDate, endDate]);
+  const placeLabel = useMemo(() => eventPlaceLabel(locality, postalCode), [locality, postalCode]);
+  const keyword = event.keywords?.[0]?.label;
+  const picture = event.image?.resize?.url;
+  // A link's child takes one style object.
+  const cardStyle = useMemo(() => StyleSheet.flatten([styles.card, style]), [styles.card, style]);
+
+  return (
+    <Link href={{ pathname: EVENT_PAGE_PATH, params: { id: event.id } }} asChild>
+      <Pressable testID="__agenda-event-card__" accessibilityRole="link" style={cardStyle}>
+        <View style={styles.texts}>
+          <Text numberOfLines={3} style={styles.name}>
+            {event.name ?? ''}
+          </Text>
+          <View style={styles.place}>
+            <Icon
+              name="location"
+              width={LOCATION_ICON_SIZE}
+              height={LOCATION_ICON_SIZE}
+              color={theme.colors.colorNeutral.accessibleText.high}
+            />
+            <Text numberOfLines={1} style={styles.placeText}>
+              {placeLabel}
+            </Text>
+          </View>
+          {keyword ? (
+            <View style={styles.keyword}>
+              <Text numberOfLines={1} style={styles.keywordText}>
+                {keyword}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.picture}>
+          {/* Without a picture the frame keeps its neutral box. */}
+          {picture ? (
+            <Image source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          ) : null}
+          {dateLabel ? (
+            <View style={styles.badge}>
+              <Text testID="__agenda-event-card-date__" style={styles.badgeText}>
+                {dateLabel}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+    </Link>
+  );
+});
+
+const createStyles = (theme: ThemeScheme) =>
+  StyleSheet.create({
+    card: {
+      height: CARD_HEIGHT,
+      flexDirection: 'row',
+      borderWidth: AppBorder.xs,
+      borderColor: theme.colors.colorNeutral.borderSeparators.low,
+      borderRadius: CARD_RADIUS,
+      marginVertical: AppSpacing.sm,
+      backgroundColor: theme.colors.surface,
+    },
+    texts: { flex: 1, padding: AppSpacing.md, justifyContent: 'space-between' },
+    name: {
+      ...theme.fonts.accessibilityCard.heading2,
+      color: theme.colors.colorNeutral.accessibleText.high,
+    },
+    place: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xxs },
+    placeText: {
+      ...theme.fonts.accessibilityP2.paragraph,
+      flexShrink: 1,
+      color: theme.colors.colorNeutral.accessibleText.high,
+    },
+    keyword: {
+      alignSelf: 'flex-start',
+      borderRadius: AppRadius.rounded,
+      backgroundColor: theme.colors.surfaceVariant,
+      paddingHorizontal: AppSpacing.xs,
+      paddingVertical: AppSpacing.xxxs,
+    },
+    keywordText: {
+      ...theme.fonts.accessibilityCaption.paragraph,
+      color: theme.colors.colorNeutral.accessibleText.high,
+    },
+    picture: {
+      width: PICTURE_WIDTH,
+      height: '100%',
+      overflow: 'hidden',
+      borderTopRightRadius: CARD_RADIUS,
+      borderBottomRightRadius: CARD_RADIUS,
+      backgroundColor: theme.colors.colorNeutral.background.low,
+    },
+    badge: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      backgroundColor: AppColors.text,
+      borderTopLeftRadius: CARD_RADIUS,
+      borderBottomRightRadius: CARD_RADIUS,
+      paddingHorizontal: AppSpacing.xs,
+      paddingVertical: AppSpacing.xxs,
+    },
+    badgeText: { ...theme.fonts.accessibilityCaption.date, color: AppColors.background },
+  });

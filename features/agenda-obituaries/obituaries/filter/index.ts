@@ -1,0 +1,1 @@
+export { FiltrePage } from './FiltrePage';

@@ -1,0 +1,5 @@
+import { FiltrePage } from './FiltrePage';
+
+export function FiltreScreen() {
+  return <FiltrePage />;
+}

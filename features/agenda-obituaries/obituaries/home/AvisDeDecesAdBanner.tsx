@@ -1,0 +1,54 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import {
+  AppButton,
+  AppColors,
+  AppSpacing,
+  ButtonColor,
+  ButtonMode,
+  useThemedStyles,
+  type ThemeScheme,
+} from '@/lib/app-ui';
+
+import { postFuneralNoticeImage } from '../images';
+
+export type AvisDeDecesAdBannerProps = { onButtonPress: () => void };
+
+/** The tile that invites readers to send in a notice; its button opens the desk's sheet. */
+export function AvisDeDecesAdBanner({ onButtonPress }: AvisDeDecesAdBannerProps) {
+  const styles = useThemedStyles(createStyles);
+  return (
+    <View testID="__obituaries-promotion-tile__" style={styles.tile}>
+      <Image source={postFuneralNoticeImage} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <View style={styles.layer}>
+        <Text style={styles.text}>
+          {"Pour transmettre vos avis\nd'obsèques et de remerciements"}
+        </Text>
+        <AppButton
+          testID="__obituaries-promotion-tile-button__"
+          mode={ButtonMode.Outlined}
+          color={ButtonColor.TextLight}
+          style={styles.button}
+          onPress={onButtonPress}
+        >
+          En savoir plus
+        </AppButton>
+      </View>
+    </View>
+  );
+}
+
+const createStyles = (theme: ThemeScheme) =>
+  StyleSheet.create({
+    tile: { marginTop: AppSpacing.md, overflow: 'hidden' },
+    layer: {
+      padding: AppSpacing.xl,
+      gap: AppSpacing.md,
+      alignItems: 'center',
+      backgroundColor: 'rgba(0,0,0,0.5)',
+    },
+    text: { ...theme.fonts.heading4, color: AppColors.backgroundSecondary, textAlign: 'center' },
+    button: { alignSelf: 'center', backgroundColor: 'transparent' },
+  });

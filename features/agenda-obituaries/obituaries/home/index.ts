@@ -1,0 +1,1 @@
+export { AvisDeDecesPage } from './AvisDeDecesPage';

@@ -1,0 +1,5 @@
+import { AvisDeDecesPage } from './AvisDeDecesPage';
+
+export function AvisDeDecesScreen() {
+  return <AvisDeDecesPage />;
+}

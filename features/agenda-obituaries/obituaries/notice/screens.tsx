@@ -1,0 +1,5 @@
+import { AvisPage } from './AvisPage';
+
+export function AvisScreen() {
+  return <AvisPage />;
+}

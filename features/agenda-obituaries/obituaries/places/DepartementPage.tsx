@@ -1,0 +1,64 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  useObituaryListDepartmentPageQuery,
+  type ObituaryListDepartmentPageQuery,
+} from '@/data/generated/graphql';
+import { AsyncApolloWrapperView, type WrapperContent } from '@/features/feeds/query';
+import { paramText } from '@/features/sections/pages/useKeywordParam';
+import { ThemedView } from '@/lib/app-ui';
+
+import { ObituaryList, useObituaryPaging, type twoWeeksWindow } from '../list';
+import { departmentPageData, departmentPageKey, departmentVariables } from './placePages';
+import { usePlacePage, usePushedPlaceHeader } from './usePlacePage';
+
+/** "/avis-de-deces/[department]": the département's notices of the last two weeks. */
+export function DepartementPage() {
+  const params = useLocalSearchParams<{ department?: string | string[] }>();
+  const department = paramText(params.department);
+  const pageKey = departmentPageKey(department);
+  const { window, top } = usePlacePage(pageKey, `obseque_${department}`, '');
+  const variables = useMemo(() => departmentVariables(department, window), [department, window]);
+  return (
+    <ThemedView testID="__obituaries-department-page__" style={[styles.fill, { paddingTop: top }]}>
+      <AsyncApolloWrapperView useQuery={useObituaryListDepartmentPageQuery} variables={variables}>
+        {(content) => (
+          <DepartmentList
+            content={content}
+            department={department}
+            pageKey={pageKey}
+            window={window}
+          />
+        )}
+      </AsyncApolloWrapperView>
+    </ThemedView>
+  );
+}
+
+type DepartmentListProps = {
+  content: WrapperContent<ObituaryListDepartmentPageQuery, { page?: number | null }>;
+  department: string;
+  pageKey: string;
+  window: ReturnType<typeof twoWeeksWindow>;
+};
+
+function DepartmentList({ content, department, pageKey, window }: DepartmentListProps) {
+  const entry = useMemo(
+    () => departmentPageData(department, content.data),
+    [department, content.data],
+  );
+  usePushedPlaceHeader(pageKey, entry);
+  const onEndReached = useObituaryPaging(content.data, content.fetchMore);
+  return (
+    <ObituaryList
+      data={content.data}
+      beginDate={window.beginDate}
+      endDate={window.endDate}
+      onEndReached={onEndReached}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

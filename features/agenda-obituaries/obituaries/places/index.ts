@@ -1,0 +1,2 @@
+export { CommunePage } from './CommunePage';
+export { DepartementPage } from './DepartementPage';

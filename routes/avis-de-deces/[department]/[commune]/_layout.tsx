@@ -1,0 +1,3 @@
+import { ObituaryCommuneLayout } from '@/features/agenda-obituaries/obituaries/layouts';
+
+export default ObituaryCommuneLayout;

@@ -1,0 +1,8 @@
+import { lazyScreen } from '@/shell/screens/lazyScreen';
+
+const AvisDeDecesScreen = lazyScreen(
+  () => import('@/features/agenda-obituaries/obituaries/home/screens'),
+  (screens) => screens.AvisDeDecesScreen,
+);
+
+export default AvisDeDecesScreen;
