@@ -1,22 +1,9 @@
-import { Stack } from 'expo-router';
-
-import { PageDataHeader } from '@/shell/headers';
+import { PageDataStack } from '@/shell/headers';
 
 /**
  * The stack of a keyword route: its one screen under the page-data header,
  * drawn over the page and keyed by the title that the page sets.
  */
 export function KeywordLayout() {
-  return (
-    <Stack initialRouteName="index">
-      <Stack.Screen
-        name="index"
-        options={{
-          headerShown: true,
-          headerTransparent: true,
-          header: ({ options }) => <PageDataHeader href={options.title} />,
-        }}
-      />
-    </Stack>
-  );
+  return <PageDataStack />;
 }

@@ -7,3 +7,11 @@ export {
 export { PageDataHeader, type PageDataHeaderProps } from './PageDataHeader';
 export { useHeaderWithTabBarHeight } from './useHeaderWithTabBarHeight';
 export { useRouterSelection } from './useRouterSelection';
+export {
+  PageDataStack,
+  appHeaderOptions,
+  pageDataHeaderOptions,
+  screenIdByParam,
+  type PageDataStackProps,
+  type StackScreenOptions,
+} from './PageDataStack';

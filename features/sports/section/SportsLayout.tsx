@@ -1,18 +1,7 @@
 import { Stack } from 'expo-router';
-import type { ComponentProps } from 'react';
 
 import { keywordScreenId } from '@/features/sections/pages/layouts';
-import { PageDataHeader } from '@/shell/headers';
-
-type ScreenOptions = Exclude<ComponentProps<typeof Stack.Screen>['options'], Function | undefined>;
-
-// The title option is the page path whose navigation data the header shows.
-const pageDataHeader = (key: string): ScreenOptions => ({
-  headerShown: true,
-  headerTransparent: true,
-  title: key,
-  header: ({ options }) => <PageDataHeader href={options.title} />,
-});
+import { pageDataHeaderOptions } from '@/shell/headers';
 
 const noHeader = { headerShown: false } as const;
 
@@ -23,9 +12,9 @@ const noHeader = { headerShown: false } as const;
 export function SportsLayout() {
   return (
     <Stack initialRouteName="index" screenOptions={noHeader}>
-      <Stack.Screen name="index" options={pageDataHeader('/sports')} />
-      <Stack.Screen name="autres" options={pageDataHeader('/sports/autres')} />
-      <Stack.Screen name="chrononews" options={pageDataHeader('/sports')} />
+      <Stack.Screen name="index" options={pageDataHeaderOptions('/sports')} />
+      <Stack.Screen name="autres" options={pageDataHeaderOptions('/sports/autres')} />
+      <Stack.Screen name="chrononews" options={pageDataHeaderOptions('/sports')} />
       <Stack.Screen name="[keyword]" dangerouslySingular={keywordScreenId} />
       <Stack.Screen name="matchs-en-direct" />
       <Stack.Screen name="resultats-classements" />
