@@ -68,4 +68,5 @@ export type { TagProps } from './Tag';
 export { AppIconButton, premiumButtonTheme } from './AppIconButton';
 export type { AppIconButtonIconProps, AppIconButtonProps } from './AppIconButton';
 export { AppPremiumIcon } from './AppPremiumIcon';
+export { SiteIllustration, type SiteIllustrationProps } from './SiteIllustration';
 export type { AppPremiumIconProps } from './AppPremiumIcon';

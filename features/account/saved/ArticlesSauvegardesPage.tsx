@@ -10,15 +10,13 @@ import { AsyncPaginatedArticleList } from '@/features/feeds/lists/AsyncPaginated
 import {
   AppButton,
   AppSpacing,
-  Icon,
+  SiteIllustration,
   ThemedView,
-  useMargins,
-  useTheme,
-  useThemedStyles,
   type ThemeScheme,
+  useMargins,
+  useThemedStyles,
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
-import { AppConfig } from '@/lib/config/AppConfig';
 
 import { useArticleBookmarkedListTemplate } from './useArticleBookmarkedListTemplate';
 
@@ -32,16 +30,10 @@ const DISPLAY_EVENT = {
 const ILLUSTRATION_SIZE = 250;
 
 function SavedArticlesEmpty() {
-  const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   return (
     <View testID="__saved-articles-empty__" style={styles.empty}>
-      <Icon
-        name={`search${AppConfig.siteCode ?? ''}`}
-        width={ILLUSTRATION_SIZE}
-        height={ILLUSTRATION_SIZE}
-        color={theme.colors.primary}
-      />
+      <SiteIllustration name="search" width={ILLUSTRATION_SIZE} />
       <Text style={styles.emptyText}>Aucun article enregistré pour le moment !</Text>
       {/* Back down the stack to the front page, rather than a new one on top. */}
       <AppButton testID="__saved-articles-home__" onPress={() => router.dismissTo('/')}>

@@ -17,14 +17,14 @@ import {
   AppRadius,
   AppSpacing,
   Icon,
+  SiteIllustration,
   ThemedSafeAreaView,
   ThemedView,
+  type ThemeScheme,
   useTheme,
   useThemedStyles,
-  type ThemeScheme,
 } from '@/lib/app-ui';
 import { ERROR_CANVAS } from '@/lib/app-ui/illustrations/errorScene';
-import { AppConfig } from '@/lib/config/AppConfig';
 
 import {
   memberName,
@@ -82,20 +82,13 @@ function ModalHeader() {
 
 /** Stands for a list the API does not know, or for a single candidate. */
 function MaintenanceView() {
-  const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   return (
     <ThemedView testID="__candidate-list-maintenance__" style={styles.maintenance}>
       <Text accessibilityRole="header" style={styles.maintenanceHeading}>
         La page demandée est en maintenance.
       </Text>
-      <Icon
-        name={`error${AppConfig.siteCode}`}
-        width={ILLUSTRATION_WIDTH}
-        height={ILLUSTRATION_HEIGHT}
-        color={theme.colors.primary}
-        textColor={theme.colors.colorNeutral.accessibleText.high}
-      />
+      <SiteIllustration name="error" width={ILLUSTRATION_WIDTH} height={ILLUSTRATION_HEIGHT} />
       <Text style={styles.maintenanceText}>
         Une erreur s&apos;est produite, veuillez réessayer ultérieurement.
       </Text>

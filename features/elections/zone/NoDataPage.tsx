@@ -1,23 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppSpacing, Icon, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
-import { AppConfig } from '@/lib/config/AppConfig';
+import { AppSpacing, SiteIllustration, type ThemeScheme, useThemedStyles } from '@/lib/app-ui';
 
 const ILLUSTRATION_SIZE = 250;
 
 /** What an election page shows when there is no election to show. */
 export function NoDataPage() {
-  const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   return (
     <View testID="__election-no-data-page__" style={styles.page}>
-      <Icon
-        name={`search${AppConfig.siteCode ?? ''}`}
-        width={ILLUSTRATION_SIZE}
-        height={ILLUSTRATION_SIZE}
-        color={theme.colors.primary}
-      />
+      <SiteIllustration name="search" width={ILLUSTRATION_SIZE} />
       <Text style={styles.text}>Pas de données disponibles pour cette élection</Text>
     </View>
   );

@@ -5,15 +5,14 @@ import {
   AppButton,
   AppSpacing,
   ButtonMode,
-  Icon,
   ScreenSize,
+  SiteIllustration,
   ThemedView,
+  type ThemeScheme,
   useTheme,
   useThemedStyles,
-  type ThemeScheme,
 } from '@/lib/app-ui';
 import { ERROR_CANVAS } from '@/lib/app-ui/illustrations/errorScene';
-import { AppConfig } from '@/lib/config/AppConfig';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
 
 export type NewsletterErrorPageProps = {
@@ -40,13 +39,7 @@ export function NewsletterErrorPage({ onRefreshPress, onGoBackPress }: Newslette
       <Text accessibilityRole="header" style={styles.heading}>
         La page demandée est en maintenance.
       </Text>
-      <Icon
-        name={`error${AppConfig.siteCode}`}
-        width={ILLUSTRATION_WIDTH}
-        height={ILLUSTRATION_HEIGHT}
-        color={theme.colors.primary}
-        textColor={theme.colors.colorNeutral.accessibleText.high}
-      />
+      <SiteIllustration name="error" width={ILLUSTRATION_WIDTH} height={ILLUSTRATION_HEIGHT} />
       <Text style={styles.message}>
         Une erreur s&apos;est produite, veuillez réessayer ultérieurement.
       </Text>

@@ -5,12 +5,10 @@ import { Text } from 'react-native-paper';
 import {
   AppButton,
   AppSpacing,
-  Icon,
-  useTheme,
-  useThemedStyles,
+  SiteIllustration,
   type ThemeScheme,
+  useThemedStyles,
 } from '@/lib/app-ui';
-import { AppConfig } from '@/lib/config/AppConfig';
 
 import { NO_DATA_FILTER_PATH, filterLinkParams, readAgendaParams } from '../agendaParams';
 
@@ -18,18 +16,12 @@ const ILLUSTRATION_SIZE = 250;
 
 /** What the agenda shows when no event matches: a way back to the filter. */
 export function EventFeedNoDataPage() {
-  const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const router = useRouter();
   const params = readAgendaParams(useLocalSearchParams());
   return (
     <View testID="__event-feed-no-data-page__" style={styles.page}>
-      <Icon
-        name={`search${AppConfig.siteCode ?? ''}`}
-        width={ILLUSTRATION_SIZE}
-        height={ILLUSTRATION_SIZE}
-        color={theme.colors.primary}
-      />
+      <SiteIllustration name="search" width={ILLUSTRATION_SIZE} />
       <Text style={styles.text}>
         {'Aucun résultat !\n\nVous avez la possibilité d’effectuer une nouvelle recherche.'}
       </Text>

@@ -18,10 +18,10 @@ import {
   AppSpacing,
   ButtonMode,
   Icon,
+  SiteIllustration,
   ThemedView,
-  useTheme,
-  useThemedStyles,
   type ThemeScheme,
+  useThemedStyles,
 } from '@/lib/app-ui';
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -171,16 +171,10 @@ function HomeList({ content, window, params, openSheet }: HomeListProps) {
 }
 
 function HomeEmptyView({ params }: { params: ObituaryHomeParams }) {
-  const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   return (
     <View testID="__obituaries-home-empty__" style={styles.empty}>
-      <Icon
-        name={`search${AppConfig.siteCode ?? ''}`}
-        width={ILLUSTRATION_SIZE}
-        height={ILLUSTRATION_SIZE}
-        color={theme.colors.primary}
-      />
+      <SiteIllustration name="search" width={ILLUSTRATION_SIZE} />
       <Text style={styles.emptyText}>Aucun résultat ne correspond à vos critères de recherche</Text>
       <AppButton
         testID="__obituaries-home-modify-filters__"
