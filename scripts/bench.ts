@@ -3,7 +3,8 @@
 // card against a blank page and a bare expo-router app served by the same
 // static server, the start-up marks of the app, the Android bundle's size, a
 // scripted scroll through a long feed, and cold loads of other pages (an
-// article, a commune, an election zone, the kiosk).
+// article, a commune, an election zone, a sports competition, the agenda,
+// the obituaries, the kiosk).
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -27,11 +28,13 @@ import { startWebServer, type WebServer } from '../devserver/web/server';
 import { launchChromium } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/ports';
 import { StartupMark } from '../lib/perf/marks';
+import { AGENDA_BENCH_PAGES, benchFirstCard } from './bench-agenda';
 import { benchArticle } from './bench-article';
 import { benchElectionZonePage } from './bench-elections';
 import { benchEmbeds } from './bench-embeds';
 import { benchKioskTab } from './bench-kiosk';
 import { benchCommunePage } from './bench-local';
+import { benchCompetitionPage } from './bench-sports';
 import { BUNDLE_ENV, EXPO_ENV, buildWeb } from './build-web.mjs';
 import { exportAndroid } from './export-android.mjs';
 
@@ -45,6 +48,8 @@ const BARE_CONTENT = '[data-testid="__bench-bare-text__"]';
 const LONG_FEED_BLOCKS = 300;
 /** The results page of Clermont-Ferrand in the municipal election. */
 const ELECTION_BENCH_PATH = '/elections/municipales/63113';
+/** The football competition of 34 match days. */
+const COMPETITION_BENCH_PATH = '/sports/resultats-classements/football/ligue-2';
 /** The demo article with 100 comments. */
 const COMMENTS_BENCH_ARTICLE = '24004';
 /** The bare app is built under the project so that its imports resolve to the project's node_modules. */
@@ -498,6 +503,21 @@ async function main() {
       console.log(
         `Election zone page "${ELECTION_BENCH_PATH}", cold load by its address, median of ${electionZone.length}: first candidature card ${ms(electionZone)}`,
       );
+      const competition = await benchCompetitionPage(
+        browser,
+        servers.webUrl,
+        COMPETITION_BENCH_PATH,
+      );
+      console.log(
+        `Competition page "${COMPETITION_BENCH_PATH}" (34 match days), cold load by its address, median of ${competition.firstLineMs.length}: ` +
+          `first match line ${ms(competition.firstLineMs)}; day pages mounted ${competition.dayPagesMounted.join(', ')}`,
+      );
+      for (const { path, what, selector } of AGENDA_BENCH_PAGES) {
+        const loads = await benchFirstCard(browser, servers.webUrl, path, selector);
+        console.log(
+          `Page "${path}", cold load by its address, median of ${loads.length}: ${what} ${ms(loads)}`,
+        );
+      }
       const kiosk = await benchKioskTab(browser, servers.webUrl);
       console.log(
         `Journal tab pressed on the loaded front page, median of ${kiosk.length}: today's issue card ${ms(kiosk)}`,

@@ -209,3 +209,119 @@ export async function openSessionWith(
     },
   };
 }
+
+/**
+ * Every address the page hands to the system or opens in a new tab, in
+ * order: mail, phone and map links (which the browser passes to other apps)
+ * and web pages opened with `window.open`. New tabs are not opened, so the
+ * tests never reach outside hosts.
+ */
+export async function watchOpenedAddresses(page: Page, opened: string[] = []): Promise<string[]> {
+  await page.exposeFunction('__e2eOpened', (address: string) => {
+    opened.push(address);
+  });
+  await page.addInitScript(() => {
+    const report = (window as unknown as { __e2eOpened(address: string): void }).__e2eOpened;
+    window.open = (address?: string | URL) => {
+      report(String(address ?? ''));
+      return null;
+    };
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', ({ url }: { url: string }) => {
+    if (!/^https?:/i.test(url)) opened.push(url);
+  });
+  return opened;
+}
+
+/**
+ * The variables of each request of one GraphQL operation as the page sends
+ * it, once per fetch (a persisted query's hashed GET; its follow-up with the
+ * query text after a miss is the same fetch).
+ */
+export function watchOperation<V = Record<string, unknown>>(
+  page: Page,
+  operationName: string,
+): V[] {
+  const sent: V[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'GET') return;
+    const address = new URL(request.url());
+    if (address.searchParams.get('operationName') !== operationName) return;
+    sent.push(JSON.parse(address.searchParams.get('variables') ?? '{}') as V);
+  });
+  return sent;
+}
+
+// Calendar days as the local API dates its demo (the Paris day it started
+// on) and as the app writes them in French.
+const MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+const MEDIUM_MONTHS = [
+  'janv.',
+  'févr.',
+  'mars',
+  'avr.',
+  'mai',
+  'juin',
+  'juil.',
+  'août',
+  'sept.',
+  'oct.',
+  'nov.',
+  'déc.',
+];
+
+/** The Paris calendar day of now, moved by `offset` days: the local API dates its demo by it. */
+export function parisDay(offset = 0): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date());
+  const noon = new Date(`${today}T12:00:00Z`);
+  noon.setUTCDate(noon.getUTCDate() + offset);
+  return noon.toISOString().slice(0, 10);
+}
+
+/** The instant at which the clocks of `zone` show `time` ("hh:mm") on `day`. */
+export function wallClock(zone: string, day: string, time: string): Date {
+  const wanted = Date.parse(`${day}T${time}:00Z`);
+  const offsetAt = (instant: number) => {
+    const parts = new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+    }).formatToParts(new Date(instant));
+    const part = (type: string) => parts.find((entry) => entry.type === type)?.value ?? '00';
+    const shown = `${part('year')}-${part('month')}-${part('day')}T${part('hour')}:${part('minute')}:00Z`;
+    return Date.parse(shown) - instant;
+  };
+  const first = wanted - offsetAt(wanted);
+  return new Date(wanted - offsetAt(first));
+}
+
+const dayParts = (day: string) => day.split('-').map(Number) as [number, number, number];
+/** "12 mai 2026". */
+export const longDay = (day: string) => {
+  const [year, month, date] = dayParts(day);
+  return `${date} ${MONTHS[month - 1]} ${year}`;
+};
+/** "12 mai 2026" with the month shortened as the filter's fields write it. */
+export const mediumDay = (day: string) => {
+  const [year, month, date] = dayParts(day);
+  return `${date} ${MEDIUM_MONTHS[month - 1]} ${year}`;
+};
