@@ -10,6 +10,15 @@ const MANY = '/article/24004/commentaires';
 
 const firstDates = (page: Page) =>
   page.locator(`${ITEM} [data-testid="__comment-date__"]`).allInnerTexts();
+// The comments without their relative dates, which may turn a minute between two readings.
+const firstItems = (page: Page) =>
+  page.locator(ITEM).evaluateAll((items) =>
+    items.map((item) => {
+      const copy = item.cloneNode(true) as HTMLElement;
+      copy.querySelector('[data-testid="__comment-date__"]')?.remove();
+      return copy.textContent ?? '';
+    }),
+  );
 
 describe('the comments of an article', () => {
   const shared = sharedBrowser();
@@ -32,10 +41,10 @@ describe('the comments of an article', () => {
           ) !== before,
         JSON.stringify(newest),
       );
-      const oldest = await firstDates(page);
+      const oldest = await firstItems(page);
       await page.reload();
       await page.locator(ITEM).first().waitFor();
-      assert.deepEqual((await firstDates(page)).slice(0, 3), oldest.slice(0, 3));
+      assert.deepEqual((await firstItems(page)).slice(0, 3), oldest.slice(0, 3));
       assert.deepEqual(session.pageErrors, []);
     } finally {
       await session.close();
