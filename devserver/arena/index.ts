@@ -11,6 +11,15 @@ export const ARENA_LIVE_PREFIX = '/embed/';
 /** Widgets with nothing live at the moment: their table comes empty. */
 const EMPTY_WIDGETS = ['qv-foot-regional'];
 
+/** What each widget's header names: its competition, as a reader knows it. */
+const WIDGET_TITLES: Readonly<Record<string, string>> = {
+  'qv-rugby-federale': 'Fédérale 1',
+  'qv-foot-ligue-2': 'Ligue 2',
+  'qv-foot-regional': 'Régional 1',
+  'qv-basket-n1': 'Nationale 1',
+  'qv-cyclisme': 'Cyclisme',
+};
+
 const CLUBS = [
   'Clermont',
   'Riom',
@@ -24,32 +33,56 @@ const CLUBS = [
   'Brioude',
 ];
 
+export type ArenaDemoMatch = {
+  id: string;
+  team1: string;
+  team2: string;
+  score: string;
+  minute: string;
+};
+
+/** A small unsigned hash, so a widget shows the same matches on every load. */
+function hash(text: string): number {
+  let sum = 7;
+  for (let i = 0; i < text.length; i += 1) sum = (Math.imul(sum, 31) + text.charCodeAt(i)) >>> 0;
+  return sum;
+}
+
+/** Two matches between four different clubs, with scores and minutes that can be played. */
+export function arenaDemoMatches(widgetId: string): ArenaDemoMatch[] {
+  if (EMPTY_WIDGETS.includes(widgetId)) return [];
+  const seed = hash(widgetId);
+  // A step prime to the number of clubs visits each club once before coming back.
+  const step = [1, 3, 7, 9][(seed >>> 3) % 4]!;
+  const club = (slot: number) => CLUBS[(seed + slot * step) % CLUBS.length]!;
+  return [0, 1].map((n) => ({
+    id: `${widgetId}-${n + 1}`,
+    team1: club(2 * n),
+    team2: club(2 * n + 1),
+    score: `${(seed >>> (n + 1)) % 4} - ${(seed >>> (n + 4)) % 3}`,
+    minute: `${20 + ((seed >>> n) % 70)}'`,
+  }));
+}
+
+/** The widget's header: its competition's name, or a neutral title for an unknown widget. */
+export function arenaWidgetTitle(widgetId: string): string {
+  return `En direct · ${WIDGET_TITLES[widgetId] ?? 'Matchs du jour'}`;
+}
+
 /** The embed script: plain DOM calls, so nothing read from the page becomes markup. */
 export function arenaScript(origin: string): string {
+  const ids = Object.keys(WIDGET_TITLES);
+  const matches = Object.fromEntries(ids.map((id) => [id, arenaDemoMatches(id)]));
+  const titles = Object.fromEntries(ids.map((id) => [id, arenaWidgetTitle(id)]));
   return `(function () {
   var ORIGIN = ${JSON.stringify(origin)};
-  var EMPTY = ${JSON.stringify(EMPTY_WIDGETS)};
-  var CLUBS = ${JSON.stringify(CLUBS)};
-  function hash(text) {
-    var sum = 7;
-    for (var i = 0; i < text.length; i += 1) sum = (sum * 31 + text.charCodeAt(i)) >>> 0;
-    return sum;
-  }
+  var MATCHES = ${JSON.stringify(matches)};
+  var TITLES = ${JSON.stringify(titles)};
   function matches(id) {
-    if (EMPTY.indexOf(id) !== -1) return [];
-    var seed = hash(id);
-    return [0, 1].map(function (n) {
-      var first = (seed + n * 2) % CLUBS.length;
-      var second = (first + 1 + ((seed >> 3) % (CLUBS.length - 1))) % CLUBS.length;
-      if (second === first) second = (first + 1) % CLUBS.length;
-      return {
-        id: id + '-' + (n + 1),
-        team1: CLUBS[first],
-        team2: CLUBS[second],
-        score: ((seed >> (n + 1)) % 4) + ' - ' + ((seed >> (n + 4)) % 3),
-        minute: 20 + ((seed >> n) % 70) + "'",
-      };
-    });
+    return Object.prototype.hasOwnProperty.call(MATCHES, id) ? MATCHES[id] : [];
+  }
+  function title(id) {
+    return Object.prototype.hasOwnProperty.call(TITLES, id) ? TITLES[id] : ${JSON.stringify(arenaWidgetTitle(''))};
   }
   function el(tag, className, text) {
     var node = document.createElement(tag);
@@ -57,9 +90,10 @@ export function arenaScript(origin: string): string {
     if (text !== undefined) node.textContent = text;
     return node;
   }
-  function link(className, href, text) {
+  function link(className, href, text, style) {
     var node = el('a', className, text);
     node.setAttribute('href', href);
+    if (style) node.setAttribute('style', style);
     return node;
   }
   function cell(child, style) {
@@ -75,7 +109,7 @@ export function arenaScript(origin: string): string {
     var publisher = widget.getAttribute('data-publisher') || '';
     var id = widget.getAttribute('data-widgetid') || '';
     var wrapper = el('div', 'arena-widget--wrapper');
-    wrapper.appendChild(el('div', 'arena-widget--wrapper--header', 'En direct · ' + id));
+    wrapper.appendChild(el('div', 'arena-widget--wrapper--header', title(id)));
     var body = el('div', 'arena-widget--wrapper--body');
     var custom = el('div', 'arena-widget--custom-widget');
     var table = el('table', 'arena-widget--custom-widget--table');
@@ -93,7 +127,7 @@ export function arenaScript(origin: string): string {
       var live =
         ORIGIN + '/embed/' + encodeURIComponent(publisher) + '/' + encodeURIComponent(match.id) +
         '?' + new URLSearchParams({ t1: match.team1, t2: match.team2, score: match.score }).toString();
-      tr.appendChild(cell(link('custom-widget-design--column--button', live, 'Direct')));
+      tr.appendChild(cell(link('custom-widget-design--column--button', live, 'Direct', 'color: #ffffff')));
       tbody.appendChild(tr);
     });
     table.appendChild(tbody);

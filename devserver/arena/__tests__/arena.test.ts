@@ -1,6 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { ARENA_SCRIPT_PATH, handleArenaRequest } from '../index';
+import { ARENA_LIVES } from '../../data/sports';
+import {
+  ARENA_SCRIPT_PATH,
+  arenaDemoMatches,
+  arenaWidgetTitle,
+  handleArenaRequest,
+} from '../index';
 
 const ORIGIN = 'http://127.0.0.1:4000';
 
@@ -58,4 +64,19 @@ describe('the live-score stand-in', () => {
     expect(ask('/embed?publisher=x').handled).toBe(false);
     expect(ask('/graphql').handled).toBe(false);
   });
+
+  it.each(ARENA_LIVES.map((live) => [live.widgetid]))(
+    'shows matches a reader can believe in widget %s',
+    (widgetId) => {
+      const matches = arenaDemoMatches(widgetId);
+      const clubs = matches.flatMap((match) => [match.team1, match.team2]);
+      // Four different clubs: no club plays itself nor two matches at once.
+      expect(new Set(clubs).size).toBe(clubs.length);
+      for (const { score, minute } of matches) {
+        expect(score).toMatch(/^\d - \d$/);
+        expect(minute).toMatch(/^[2-8]\d'$/);
+      }
+      expect(arenaWidgetTitle(widgetId)).not.toContain(widgetId);
+    },
+  );
 });
