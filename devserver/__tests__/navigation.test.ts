@@ -113,11 +113,21 @@ describe('communes around a position', () => {
       null,
       ['43157', '43251', '43089'],
     ],
+    [
+      'Auxerre, outside the area, among its own neighbours',
+      communeById('89024')!.position,
+      null,
+      ['89024', '89068', '89257'],
+    ],
   ])('%s: nearest first, at most ten', (_, position, codes, first) => {
     const found = nearestCommunes(position, codes);
     expect(found.map((commune) => commune.id).slice(0, 3)).toEqual(first);
     expect(found.length).toBe(10);
     if (codes) expect(found.every((commune) => codes.includes(commune.departementCode))).toBe(true);
+    // The nearest all lie in the first one's own département here.
+    expect(new Set(found.map((commune) => commune.departementCode))).toEqual(
+      new Set([found[0]!.departementCode]),
+    );
     const here = found[0]!;
     const distances = found.map((commune) => distanceKm(here, commune));
     expect(distances).toEqual([...distances].sort((a, b) => a - b));

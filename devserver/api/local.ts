@@ -6,7 +6,7 @@ import { communeById, type CommuneRecord } from '../data/communes';
 import { areaDepartements, departements, type DepartementRecord } from '../data/departements';
 import { keywords, type KeywordRecord } from '../data/keywords';
 import { page, pageNumber } from './articles';
-import { communesOf, nearestOf } from './navigation';
+import { aroundCandidates, communesOf, nearestOf } from './navigation';
 import type { ApiContext } from './schema';
 
 export const COMMUNES_PAGE_SIZE = 20;
@@ -114,7 +114,8 @@ export function listCommunes(args: CommunesArgs): CommuneRecord[] {
   }
 
   const wanted = searchForm(args.search ?? '');
-  let found = communesOf(args.departements);
+  const around = args.position !== null && args.position !== undefined;
+  let found = around ? aroundCandidates(args.departements) : communesOf(args.departements);
   found = wanted ? searchedCommunes(found, wanted, true) : [...found].sort(byReadership);
   const boosted = args.boostDepartements;
   if (boosted?.length) {
@@ -126,7 +127,7 @@ export function listCommunes(args: CommunesArgs): CommuneRecord[] {
   }
 
   const pageIndex = pageNumber(args.page, 0);
-  if (args.position !== null && args.position !== undefined) {
+  if (around) {
     const nearest = nearestOf(args.position, found);
     return pageIndex === 0 ? nearest : [];
   }

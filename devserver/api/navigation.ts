@@ -144,6 +144,14 @@ export const communesOf = (departementCodes: readonly string[] | null | undefine
     ? knownCommunes.filter((commune) => departementCodes.includes(commune.departementCode))
     : communes;
 
+/**
+ * Where to look for the communes around a position: those départements when
+ * given, else every known commune, so a place outside the area (Auxerre) has
+ * its own neighbours rather than the area's edge 150 km away.
+ */
+export const aroundCandidates = (departementCodes: readonly string[] | null | undefined) =>
+  departementCodes?.length ? communesOf(departementCodes) : knownCommunes;
+
 /** The ten of `candidates` nearest to the position, nearest first; refused when it cannot be read. */
 export function nearestOf(position: string, candidates: readonly CommuneRecord[]): CommuneRecord[] {
   const point = parsePosition(position);
@@ -164,9 +172,8 @@ export function nearestCommunes(
   position: string | null | undefined,
   departementCodes: string[] | null | undefined,
 ): CommuneRecord[] {
-  const candidates = communesOf(departementCodes);
   if (position === null || position === undefined) {
-    return [...candidates].sort((a, b) => a.rank - b.rank).slice(0, MAX_NEARBY);
+    return [...communesOf(departementCodes)].sort((a, b) => a.rank - b.rank).slice(0, MAX_NEARBY);
   }
-  return nearestOf(position, candidates);
+  return nearestOf(position, aroundCandidates(departementCodes));
 }
