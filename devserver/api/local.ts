@@ -127,7 +127,7 @@ export function listCommunes(args: CommunesArgs): CommuneRecord[] {
   }
 
   const pageIndex = pageNumber(args.page, 0);
-  if (around) {
+  if (args.position !== null && args.position !== undefined) {
     const nearest = nearestOf(args.position, found);
     return pageIndex === 0 ? nearest : [];
   }

@@ -17,11 +17,11 @@ import {
 } from '@/lib/app-ui';
 import { CollapsibleView } from '@/lib/app-ui/CollapsibleView';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { phoneInPairs } from '@/lib/phone';
 import { linking } from '@/lib/platform/linking';
 
 import {
   callSubscriptionService,
-  phoneInPairs,
   subscriptionServiceDigits,
 } from '../settings/subscriptionService';
 

@@ -24,15 +24,12 @@ import {
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { phoneInPairs } from '@/lib/phone';
 import { AppBlocContext, readerChanged } from '@/shell/app';
 
 import { DEFAULT_DOWNLOAD_DURATION, DOWNLOAD_DURATION_OPTIONS } from './downloadDurations';
 import { NewspaperUpdateEditionModal } from './NewspaperUpdateEditionModal';
-import {
-  callSubscriptionService,
-  phoneInPairs,
-  subscriptionServiceDigits,
-} from './subscriptionService';
+import { callSubscriptionService, subscriptionServiceDigits } from './subscriptionService';
 
 const LOG = '[NewspaperSettingsPage]';
 const ICON_SIZE = 20;

@@ -5,9 +5,6 @@ import { linking } from '@/lib/platform/linking';
 export const subscriptionServiceDigits = (): string =>
   (AppConfig.subscriptionServicePhone ?? '').replace(/\D/g, '');
 
-/** A number as readers write it: pairs of digits, "08 00 00 00 00". */
-export const phoneInPairs = (digits: string): string => digits.match(/\d{1,2}/g)?.join(' ') ?? '';
-
 /** Calls the subscription service with the system dialler. */
 export function callSubscriptionService(context: string): void {
   const digits = subscriptionServiceDigits();

@@ -24,6 +24,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { phoneDigits, phoneInPairs } from '@/lib/phone';
 import { ErrorBoundary, NotFoundContent } from '@/shell/screens';
 
 import {
@@ -130,9 +131,9 @@ function ContactCard({ event }: { event: EventDetail }) {
             testID="__event-page-contact-telephone__"
             accessibilityRole="link"
             style={styles.link}
-            onPress={() => openOutside(`tel:${contact.telephone}`)}
+            onPress={() => openOutside(`tel:${phoneDigits(contact.telephone ?? '')}`)}
           >
-            {contact.telephone}
+            {phoneInPairs(contact.telephone)}
           </Text>
         </View>
       ) : null}

@@ -19,6 +19,7 @@ import {
   type IconName,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { phoneDigits } from '@/lib/phone';
 import { linking } from '@/lib/platform/linking';
 import { share } from '@/lib/platform/share';
 
@@ -183,7 +184,7 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
               title="Appeler l'organisateur"
               titleStyle={themed.menuTitle}
               leadingIcon={menuIcon('call')}
-              onPress={menuAction(`tel:${contact.telephone}`)}
+              onPress={menuAction(`tel:${phoneDigits(contact.telephone)}`)}
             />
           ) : null}
           {contact.url ? (

@@ -13,8 +13,7 @@ import {
 } from '@/lib/app-ui';
 import { AppBottomSheetModal, type SheetRef } from '@/lib/app-ui/sheets';
 import { AppConfig } from '@/lib/config/AppConfig';
-
-import { deskPhoneDigits, formatDeskPhone } from './homeParams';
+import { phoneDigits, phoneInPairs } from '@/lib/phone';
 
 /** The sheet's one height, handle included. */
 export const DESK_SHEET_HEIGHT = 390;
@@ -63,11 +62,9 @@ export function AvisDeDecesBottomSheet({ bottomSheetModalRef }: AvisDeDecesBotto
             testID="__obituaries-desk-phone__"
             size={ButtonSize.Small}
             leftIconName="call"
-            onPress={() =>
-              openWithUrlOpener(`tel:${deskPhoneDigits(phone)}`, 'AvisDeDecesBottomSheet')
-            }
+            onPress={() => openWithUrlOpener(`tel:${phoneDigits(phone)}`, 'AvisDeDecesBottomSheet')}
           >
-            {formatDeskPhone(phone)}
+            {phoneInPairs(phone)}
           </AppButton>
         </View>
       </View>

@@ -119,11 +119,3 @@ export const CLEARED_HOME_PARAMS = {
   firstname: '',
   name: '',
 } as const;
-
-/** "0473000000" as "04 73 00 00 00". */
-export function formatDeskPhone(phone: string): string {
-  return (phone.replace(/\D/g, '').match(/\d{1,2}/g) ?? []).join(' ');
-}
-
-/** The digits of the number, for its "tel:" address. */
-export const deskPhoneDigits = (phone: string): string => phone.replace(/\D/g, '');

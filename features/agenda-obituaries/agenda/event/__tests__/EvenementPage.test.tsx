@@ -204,6 +204,9 @@ describe('the event page', () => {
     expect(screen.getByTestId('__event-page-public__')).toHaveTextContent('Jeune public', {
       exact: false,
     });
+    expect(screen.getByTestId('__event-page-contact-telephone__')).toHaveTextContent(
+      '04 73 00 00 01',
+    );
     fireEvent.press(screen.getByTestId('__event-page-contact-email__'));
     fireEvent.press(screen.getByTestId('__event-page-contact-telephone__'));
     fireEvent.press(screen.getByTestId('__event-page-contact-website__'));

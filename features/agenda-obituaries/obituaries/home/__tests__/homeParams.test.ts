@@ -1,5 +1,4 @@
 import {
-  formatDeskPhone,
   homeListVariables,
   homePageData,
   homeWindow,
@@ -89,11 +88,4 @@ describe('the header chips', () => {
     expect(chips?.at(-1)).toEqual({ key: '78', label: 'Yvelines', href: '/avis-de-deces/78' });
     expect(chips?.[0]?.href).toBe('/avis-de-deces/03');
   });
-});
-
-it.each([
-  ['0473000000', '04 73 00 00 00'],
-  ['04 73 00 00 00', '04 73 00 00 00'],
-])('writes the desk number %j as %j', (phone, shown) => {
-  expect(formatDeskPhone(phone)).toBe(shown);
 });
