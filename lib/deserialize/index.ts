@@ -29,3 +29,14 @@ export type JsonRecord = Record<string, unknown>;
 
 export const isJsonRecord = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Nesting depth past which server documents (article bodies, notice HTML) are
+ * left out: far beyond any real text, it bounds the recursion of their
+ * readers and renderers on a broken document.
+ */
+export const MAX_NESTING_DEPTH = 32;
+
+/** The failure of a node nested deeper than `MAX_NESTING_DEPTH`. */
+export const tooDeepError = (className: string, item: unknown) =>
+  new DeserializationError(className, `nested deeper than ${MAX_NESTING_DEPTH} levels`, item);
