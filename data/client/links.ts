@@ -5,6 +5,7 @@ import { PersistedQueryLink } from '@apollo/client/link/persisted-queries';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { GraphQLFormattedError } from 'graphql';
+import { map } from 'rxjs';
 
 import { AppConfig } from '@/lib/config/AppConfig';
 import { markStartup, StartupMark } from '@/lib/perf/marks';
@@ -16,18 +17,79 @@ export const sha256Hex = async (text: string): Promise<string> =>
 /** Operations that carry a secret in their variables: never sent by hashed GET (URLs end up in logs). */
 export const POST_ONLY_OPERATIONS: ReadonlySet<string> = new Set(['TwipeToken']);
 
-/** `fetch` (the global one at call time unless one is given), with the start-up marks of the first request. */
+/**
+ * A successful HTTP answer whose GraphQL envelope cannot be read: a body that
+ * is not a JSON object, `data` that is neither an object nor null, `errors`
+ * that is not a list of errors with a message. It is the server's fault, not
+ * the network's: the reader gets the server error view, not the offline one.
+ */
+export class MalformedAnswerError extends Error {
+  constructor(operationName: string | undefined, reason: string) {
+    super(`Malformed answer for operation '${operationName ?? 'unnamed'}': ${reason}`);
+    this.name = 'MalformedAnswerError';
+  }
+
+  static is(error: unknown): error is MalformedAnswerError {
+    return error instanceof MalformedAnswerError;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Why an answer's envelope cannot be read, or nothing when it can. */
+export function malformedAnswerReason(answer: unknown): string | undefined {
+  if (!isRecord(answer)) return 'the answer is not a JSON object';
+  const { data, errors } = answer;
+  if (data !== undefined && data !== null && !isRecord(data)) return '"data" is not an object';
+  if (errors === undefined || errors === null) return undefined;
+  if (!Array.isArray(errors)) return '"errors" is not a list';
+  if (errors.length === 0 && (data === undefined || data === null)) return 'no data and no error';
+  const bad = errors.findIndex((error) => !isRecord(error) || typeof error.message !== 'string');
+  return bad < 0 ? undefined : `"errors" item ${bad} is not an error with a message`;
+}
+
+const isMultipart = (response: Response) =>
+  response.headers?.get('content-type')?.includes('multipart/') ?? false;
+
+/**
+ * `fetch` (the global one at call time unless one is given), with the start-up
+ * marks of the first request. A successful answer whose body is not a JSON
+ * object fails as a server error here: Apollo's parser throws a bare
+ * `TypeError` on a body of `null`, which would read as being offline.
+ */
 const markedFetch =
   (fetchImpl?: typeof fetch): typeof fetch =>
   async (input, init) => {
     markStartup(StartupMark.firstQuerySent);
     const response = await (fetchImpl ?? fetch)(input, init);
     markStartup(StartupMark.firstAnswer);
+    if (response.status < 200 || response.status >= 300 || isMultipart(response)) return response;
+    const bodyText = await response.text();
+    if (!/^\s*\{/.test(bodyText)) {
+      throw new ServerError('Server answer was malformed: not a JSON object', {
+        response,
+        bodyText,
+      });
+    }
+    // The body is read once; the parser gets the same text.
+    Object.defineProperty(response, 'text', { value: () => Promise.resolve(bodyText) });
     return response;
   };
 
+/** Checks each answer's envelope before the persisted-query link or the cache reads it. */
+export const answerEnvelopeLink = new ApolloLink((operation, forward) =>
+  forward(operation).pipe(
+    map((answer) => {
+      const reason = malformedAnswerReason(answer);
+      if (reason) throw new MalformedAnswerError(operation.operationName, reason);
+      return answer;
+    }),
+  ),
+);
+
 export function createQueryLink(uri: string | undefined, fetchImpl?: typeof fetch): ApolloLink {
-  const http = new HttpLink({ uri, fetch: markedFetch(fetchImpl) });
+  const http = answerEnvelopeLink.concat(new HttpLink({ uri, fetch: markedFetch(fetchImpl) }));
   const persisted = new PersistedQueryLink({ sha256: sha256Hex, useGETForHashedQueries: true });
   return ApolloLink.split(
     (operation) => POST_ONLY_OPERATIONS.has(operation.operationName ?? ''),
@@ -39,8 +101,19 @@ export function createQueryLink(uri: string | undefined, fetchImpl?: typeof fetc
 /** Persisted queries, then HTTP to the configured API; built once. */
 export const QueryLink: ApolloLink = createQueryLink(AppConfig.apiUrl);
 
-const formatLocations = (error: GraphQLFormattedError) => JSON.stringify(error.locations ?? []);
-const formatPath = (error: GraphQLFormattedError) => JSON.stringify(error.path ?? []);
+// Errors reach the log as the server wrote them; nothing here may throw.
+const formatJson = (value: unknown) => {
+  try {
+    return JSON.stringify(value ?? []) ?? String(value);
+  } catch {
+    return String(value);
+  }
+};
+const formatLocations = (error: GraphQLFormattedError | null | undefined) =>
+  formatJson(error?.locations);
+const formatPath = (error: GraphQLFormattedError | null | undefined) => formatJson(error?.path);
+const formatMessage = (error: GraphQLFormattedError | null | undefined) =>
+  typeof error?.message === 'string' ? error.message : formatJson(error?.message ?? null);
 
 const isUnsupportedVersion = (statusCode: number, bodyText: string) => {
   if (statusCode !== 403) return false;
@@ -75,13 +148,17 @@ export class ErrorLink {
   }
 
   private report(error: unknown): void {
-    const graphQLErrors = CombinedGraphQLErrors.is(error) ? error.errors : [];
+    const graphQLErrors: readonly (GraphQLFormattedError | null | undefined)[] =
+      CombinedGraphQLErrors.is(error) && Array.isArray(error.errors) ? error.errors : [];
     const networkError = CombinedGraphQLErrors.is(error) ? undefined : (error as Error | undefined);
 
     for (const graphQLError of graphQLErrors) {
       console.error(
-        `[GraphQL error]: Message: ${graphQLError.message}, Location: ${formatLocations(graphQLError)}, Path: ${formatPath(graphQLError)}`,
+        `[GraphQL error]: Message: ${formatMessage(graphQLError)}, Location: ${formatLocations(graphQLError)}, Path: ${formatPath(graphQLError)}`,
       );
+    }
+    if (networkError && MalformedAnswerError.is(networkError)) {
+      console.error(`[Network error]: ${String(networkError)}`);
     }
     if (networkError && (ServerError.is(networkError) || ServerParseError.is(networkError))) {
       console.error(`[Network error]: ${String(networkError)}`);
