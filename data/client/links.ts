@@ -7,7 +7,9 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { GraphQLFormattedError } from 'graphql';
 import { map } from 'rxjs';
 
+import { ResultShapes } from '@/data/generated/graphql';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { readResultShape } from '@/lib/deserialize/resultShape';
 import { markStartup, StartupMark } from '@/lib/perf/marks';
 
 /** SHA-256 of a query text, as lowercase hex: the same on device, web and tests. */
@@ -77,13 +79,26 @@ const markedFetch =
     return response;
   };
 
-/** Checks each answer's envelope before the persisted-query link or the cache reads it. */
+/**
+ * Checks each answer before the persisted-query link or the cache reads it:
+ * its envelope (a malformed one fails as a server error), then each field of
+ * `data` against the type the schema gives it (a field of the wrong type is
+ * logged and read as absent).
+ */
 export const answerEnvelopeLink = new ApolloLink((operation, forward) =>
   forward(operation).pipe(
     map((answer) => {
       const reason = malformedAnswerReason(answer);
       if (reason) throw new MalformedAnswerError(operation.operationName, reason);
-      return answer;
+      if (!isRecord(answer.data)) return answer;
+      const data = readResultShape(operation.query, answer.data, {
+        table: ResultShapes,
+        variables: operation.variables,
+        operationName: operation.operationName,
+        report: (error) =>
+          console.error(`[${operation.operationName ?? 'GraphQL'}] ${error.message}`),
+      });
+      return { ...answer, data };
     }),
   ),
 );
