@@ -4,8 +4,8 @@ import { ErrorLink as ApolloErrorLink } from '@apollo/client/link/error';
 import { PersistedQueryLink } from '@apollo/client/link/persisted-queries';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { GraphQLFormattedError } from 'graphql';
-import { map } from 'rxjs';
+import { getOperationAST, type GraphQLFormattedError } from 'graphql';
+import { finalize, map, ReplaySubject, share, type Observable } from 'rxjs';
 
 import { ResultShapes } from '@/data/generated/graphql';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -111,6 +111,61 @@ export function createQueryLink(uri: string | undefined, fetchImpl?: typeof fetc
     http,
     persisted.concat(http),
   );
+}
+
+/** Stable JSON of the variables: the same values in another key order give the same text. */
+function canonicalJson(value: unknown): string {
+  return JSON.stringify(value, (_key, member: unknown) =>
+    member && typeof member === 'object' && !Array.isArray(member)
+      ? Object.fromEntries(
+          Object.entries(member as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1)),
+        )
+      : member,
+  );
+}
+
+const authorizationOf = (headers: unknown): string => {
+  if (!headers || typeof headers !== 'object') return '';
+  const entry = Object.entries(headers as Record<string, unknown>).find(
+    ([name]) => name.toLowerCase() === 'authorization',
+  );
+  return typeof entry?.[1] === 'string' ? entry[1] : '';
+};
+
+/**
+ * Sends a query once while the same one is in flight: same operation, same
+ * variables and same reader (the request's authorization header), so two
+ * readers never share an answer. Apollo's own de-duplication ignores headers,
+ * which is why authenticated operations turn it off; this one keeps them
+ * apart. Mutations always go out.
+ */
+export function createInFlightLink(): ApolloLink {
+  const inFlight = new Map<string, Observable<ApolloLink.Result>>();
+  return new ApolloLink((operation, forward) => {
+    // Operation names are unique app-wide: the name stands for the document.
+    if (
+      !operation.operationName ||
+      getOperationAST(operation.query, operation.operationName)?.operation !== 'query'
+    ) {
+      return forward(operation);
+    }
+    const key = [
+      operation.operationName,
+      canonicalJson(operation.variables ?? {}),
+      authorizationOf(operation.getContext().headers),
+    ].join('\n');
+    const existing = inFlight.get(key);
+    if (existing) return existing;
+    const shared = forward(operation).pipe(
+      // Gone once answered, failed or left by every reader: a later request goes out again.
+      finalize(() => {
+        if (inFlight.get(key) === shared) inFlight.delete(key);
+      }),
+      share({ connector: () => new ReplaySubject<ApolloLink.Result>() }),
+    );
+    inFlight.set(key, shared);
+    return shared;
+  });
 }
 
 /** Persisted queries, then HTTP to the configured API; built once. */
