@@ -81,7 +81,8 @@ export async function benchSlowApi(
     await refuse.waitFor({ state: 'hidden' });
     await page.getByTestId('a_la_une-tab').waitFor();
     for (let screen = 0; screen < SCREENS; screen += 1) {
-      await page.getByTestId(TABS[screen % TABS.length]!).click({ noWaitAfter: true });
+      // Dispatched: the front page's interstitial may cover the tabs by then.
+      await page.getByTestId(TABS[screen % TABS.length]!).dispatchEvent('click');
       await page.waitForTimeout(STEP_MS);
     }
     await page.locator(FIRST_CARD).first().waitFor({ timeout: 60_000 });
