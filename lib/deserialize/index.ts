@@ -22,6 +22,18 @@ export class DeserializationError extends Error {
   }
 }
 
+/** What a value is, as a failure's reason names it: "absent", "null", "a list", "an object", "a number"… */
+export const kindOf = (value: unknown): string =>
+  value === undefined
+    ? 'absent'
+    : value === null
+      ? 'null'
+      : Array.isArray(value)
+        ? 'a list'
+        : typeof value === 'object'
+          ? 'an object'
+          : `a ${typeof value}`;
+
 /** The JSON kind a reason names: lists and null count as objects. */
 export const jsonKind = (value: unknown) => (value === null ? 'object' : typeof value);
 

@@ -14,7 +14,7 @@ import {
   type SelectionSetNode,
 } from 'graphql';
 
-import { DeserializationError, isJsonRecord, type JsonRecord } from './index';
+import { DeserializationError, isJsonRecord, kindOf, type JsonRecord } from './index';
 
 export type ResultShapeTable = {
   /** Parent type → field name → the field's GraphQL type, as written in the schema ("[Keyword!]!"). */
@@ -45,16 +45,6 @@ function typeRef(text: string): TypeRef {
 
 /** A value that failed its type: its field is absent, or its parent fails in turn. */
 const INVALID: unique symbol = Symbol('invalid');
-type Read = unknown;
-
-const kindOf = (value: unknown): string =>
-  value === null
-    ? 'null'
-    : Array.isArray(value)
-      ? 'a list'
-      : typeof value === 'object'
-        ? 'an object'
-        : `a ${typeof value}`;
 
 const LEAF_CHECKS: Record<string, { expected: string; test: (value: unknown) => boolean }> = {
   String: { expected: 'a string', test: (value) => typeof value === 'string' },
@@ -203,7 +193,7 @@ function readValue(
   path: string,
   parentType: string,
   scope: Scope,
-): Read {
+): unknown {
   if (value === null || value === undefined) {
     return ref.nonNull && value === null
       ? fail(scope, parentType, path, 'was null, not a value', value)

@@ -4,19 +4,12 @@
 // can be kept is kept (readable ids in a broken list), the rest is logged and
 // takes its default.
 
+import { kindOf } from '@/lib/deserialize';
+
 import type { KeyValueStore } from './index';
 
 /** Reads one stored member: its value, or why it cannot be read. */
 export type StoredReader<T> = (value: unknown) => { value: T; dropped?: string } | { bad: string };
-
-const kindOf = (value: unknown): string =>
-  value === null
-    ? 'null'
-    : Array.isArray(value)
-      ? 'a list'
-      : typeof value === 'object'
-        ? 'an object'
-        : `a ${typeof value}`;
 
 /** The JSON record of a stored state, or none (logged) when it is not one. */
 export function storedRecord(context: string, json: unknown): Record<string, unknown> | undefined {

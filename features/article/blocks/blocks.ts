@@ -9,6 +9,7 @@ import { TextBlock } from '@/features/feeds/blocks';
 import {
   DeserializationError,
   isJsonRecord,
+  kindOf,
   MAX_NESTING_DEPTH,
   tooDeepError,
   type JsonRecord,
@@ -71,17 +72,6 @@ type Entry = {
 
 /** Node type → how to build its block; filled as the classes below are declared. */
 const entries = new Map<string, Entry>();
-
-const kindOf = (value: unknown): string =>
-  value === undefined
-    ? 'absent'
-    : value === null
-      ? 'null'
-      : Array.isArray(value)
-        ? 'a list'
-        : typeof value === 'object'
-          ? 'an object'
-          : `a ${typeof value}`;
 
 /** One node to its block; throws a `DeserializationError` when the node fails its checks. */
 function parseNode(node: unknown, context: ParseContext): ContentBlock {
