@@ -25,6 +25,7 @@ const config: CodegenConfig = {
         'typescript-operations',
         'typed-document-node',
         './data/codegen/apollo-hooks-plugin.cjs',
+        './data/codegen/result-shapes-plugin.cjs',
       ],
       config: {
         useTypeImports: true,

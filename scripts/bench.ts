@@ -34,6 +34,8 @@ import { benchElectionZonePage } from './bench-elections';
 import { benchEmbeds } from './bench-embeds';
 import { benchKioskTab } from './bench-kiosk';
 import { benchCommunePage } from './bench-local';
+import { benchMemory } from './bench-memory';
+import { benchSlowApi, describeDuplicates } from './bench-slow-api';
 import { benchCompetitionPage } from './bench-sports';
 import { BUNDLE_ENV, EXPO_ENV, buildWeb } from './build-web.mjs';
 import { exportAndroid } from './export-android.mjs';
@@ -521,6 +523,13 @@ async function main() {
       const kiosk = await benchKioskTab(browser, servers.webUrl);
       console.log(
         `Journal tab pressed on the loaded front page, median of ${kiosk.length}: today's issue card ${ms(kiosk)}`,
+      );
+      const slow = await benchSlowApi(browser, servers.webUrl, apiOrigin);
+      console.log(
+        `Slow API (4 s), 20 tabs pressed 250 ms apart: ${slow.requests} requests; sent again while in flight: ${describeDuplicates(slow.duplicates)}`,
+      );
+      console.log(
+        `Front page ↔ article round trips, JS heap after a forced collection: ${await benchMemory(browser, servers.webUrl)}`,
       );
     } finally {
       await browser.close();

@@ -1,7 +1,7 @@
 import { ApolloClient, ApolloLink, type InMemoryCache } from '@apollo/client';
 
 import { clientCache } from './cache';
-import { ErrorLink, QueryLink } from './links';
+import { createInFlightLink, ErrorLink, QueryLink } from './links';
 
 export type ClientOptions = {
   appName: string;
@@ -44,7 +44,11 @@ export class Client {
     this.errorLink = new ErrorLink(options.onUnsupportedVersionError);
     this.client = new ApolloClient({
       clientAwareness: { name: options.appName, version: options.appVersion },
-      link: ApolloLink.from([this.errorLink.link, dependencies.link ?? QueryLink]),
+      link: ApolloLink.from([
+        this.errorLink.link,
+        createInFlightLink(),
+        dependencies.link ?? QueryLink,
+      ]),
       cache: dependencies.cache ?? clientCache,
       defaultOptions: {
         watchQuery: { fetchPolicy: 'cache-and-network' },

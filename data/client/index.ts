@@ -1,4 +1,4 @@
 export { Client, type ClientOptions } from './Client';
 export { clientCache } from './cache';
-export { ErrorLink, QueryLink } from './links';
+export { ErrorLink, MalformedAnswerError, QueryLink } from './links';
 export * from './enums';

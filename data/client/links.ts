@@ -4,9 +4,12 @@ import { ErrorLink as ApolloErrorLink } from '@apollo/client/link/error';
 import { PersistedQueryLink } from '@apollo/client/link/persisted-queries';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { GraphQLFormattedError } from 'graphql';
+import { getOperationAST, type GraphQLFormattedError } from 'graphql';
+import { finalize, map, ReplaySubject, share, type Observable } from 'rxjs';
 
+import { ResultShapes } from '@/data/generated/graphql';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { readResultShape } from '@/lib/deserialize/resultShape';
 import { markStartup, StartupMark } from '@/lib/perf/marks';
 
 /** SHA-256 of a query text, as lowercase hex: the same on device, web and tests. */
@@ -16,18 +19,92 @@ export const sha256Hex = async (text: string): Promise<string> =>
 /** Operations that carry a secret in their variables: never sent by hashed GET (URLs end up in logs). */
 export const POST_ONLY_OPERATIONS: ReadonlySet<string> = new Set(['TwipeToken']);
 
-/** `fetch` (the global one at call time unless one is given), with the start-up marks of the first request. */
+/**
+ * A successful HTTP answer whose GraphQL envelope cannot be read: a body that
+ * is not a JSON object, `data` that is neither an object nor null, `errors`
+ * that is not a list of errors with a message. It is the server's fault, not
+ * the network's: the reader gets the server error view, not the offline one.
+ */
+export class MalformedAnswerError extends Error {
+  constructor(operationName: string | undefined, reason: string) {
+    super(`Malformed answer for operation '${operationName ?? 'unnamed'}': ${reason}`);
+    this.name = 'MalformedAnswerError';
+  }
+
+  static is(error: unknown): error is MalformedAnswerError {
+    return error instanceof MalformedAnswerError;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Why an answer's envelope cannot be read, or nothing when it can. */
+export function malformedAnswerReason(answer: unknown): string | undefined {
+  if (!isRecord(answer)) return 'the answer is not a JSON object';
+  const { data, errors } = answer;
+  if (data !== undefined && data !== null && !isRecord(data)) return '"data" is not an object';
+  if (errors === undefined || errors === null) return undefined;
+  if (!Array.isArray(errors)) return '"errors" is not a list';
+  if (errors.length === 0 && (data === undefined || data === null)) return 'no data and no error';
+  const bad = errors.findIndex((error) => !isRecord(error) || typeof error.message !== 'string');
+  return bad < 0 ? undefined : `"errors" item ${bad} is not an error with a message`;
+}
+
+const isMultipart = (response: Response) =>
+  response.headers?.get('content-type')?.includes('multipart/') ?? false;
+
+/**
+ * `fetch` (the global one at call time unless one is given), with the start-up
+ * marks of the first request. A successful answer whose body is not a JSON
+ * object fails as a server error here: Apollo's parser throws a bare
+ * `TypeError` on a body of `null`, which would read as being offline.
+ */
 const markedFetch =
   (fetchImpl?: typeof fetch): typeof fetch =>
   async (input, init) => {
     markStartup(StartupMark.firstQuerySent);
     const response = await (fetchImpl ?? fetch)(input, init);
     markStartup(StartupMark.firstAnswer);
+    if (response.status < 200 || response.status >= 300 || isMultipart(response)) return response;
+    const bodyText = await response.text();
+    if (!/^\s*\{/.test(bodyText)) {
+      throw new ServerError('Server answer was malformed: not a JSON object', {
+        response,
+        bodyText,
+      });
+    }
+    // The body is read once; the parser gets the same text.
+    Object.defineProperty(response, 'text', { value: () => Promise.resolve(bodyText) });
     return response;
   };
 
+/**
+ * Checks each answer before the persisted-query link or the cache reads it:
+ * its envelope (a malformed one fails as a server error), then each field of
+ * `data` against the type the schema gives it (a field of the wrong type is
+ * logged and read as absent).
+ */
+export const answerEnvelopeLink = new ApolloLink((operation, forward) =>
+  forward(operation).pipe(
+    map((answer) => {
+      const reason = malformedAnswerReason(answer);
+      if (reason) throw new MalformedAnswerError(operation.operationName, reason);
+      if (!isRecord(answer.data)) return answer;
+      const data = readResultShape(operation.query, answer.data, {
+        table: ResultShapes,
+        variables: operation.variables,
+        operationName: operation.operationName,
+        report: (error) =>
+          console.error(`[${operation.operationName ?? 'GraphQL'}] ${error.message}`),
+      });
+      return { ...answer, data };
+    }),
+  ),
+);
+
 export function createQueryLink(uri: string | undefined, fetchImpl?: typeof fetch): ApolloLink {
-  const http = new HttpLink({ uri, fetch: markedFetch(fetchImpl) });
+  const http = answerEnvelopeLink.concat(new HttpLink({ uri, fetch: markedFetch(fetchImpl) }));
   const persisted = new PersistedQueryLink({ sha256: sha256Hex, useGETForHashedQueries: true });
   return ApolloLink.split(
     (operation) => POST_ONLY_OPERATIONS.has(operation.operationName ?? ''),
@@ -36,11 +113,77 @@ export function createQueryLink(uri: string | undefined, fetchImpl?: typeof fetc
   );
 }
 
+/** Stable JSON of the variables: the same values in another key order give the same text. */
+function canonicalJson(value: unknown): string {
+  return JSON.stringify(value, (_key, member: unknown) =>
+    member && typeof member === 'object' && !Array.isArray(member)
+      ? Object.fromEntries(
+          Object.entries(member as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1)),
+        )
+      : member,
+  );
+}
+
+const authorizationOf = (headers: unknown): string => {
+  if (!headers || typeof headers !== 'object') return '';
+  const entry = Object.entries(headers as Record<string, unknown>).find(
+    ([name]) => name.toLowerCase() === 'authorization',
+  );
+  return typeof entry?.[1] === 'string' ? entry[1] : '';
+};
+
+/**
+ * Sends a query once while the same one is in flight: same operation, same
+ * variables and same reader (the request's authorization header), so two
+ * readers never share an answer. Apollo's own de-duplication ignores headers,
+ * which is why authenticated operations turn it off; this one keeps them
+ * apart. Mutations always go out.
+ */
+export function createInFlightLink(): ApolloLink {
+  const inFlight = new Map<string, Observable<ApolloLink.Result>>();
+  return new ApolloLink((operation, forward) => {
+    // Operation names are unique app-wide: the name stands for the document.
+    if (
+      !operation.operationName ||
+      getOperationAST(operation.query, operation.operationName)?.operation !== 'query'
+    ) {
+      return forward(operation);
+    }
+    const key = [
+      operation.operationName,
+      canonicalJson(operation.variables ?? {}),
+      authorizationOf(operation.getContext().headers),
+    ].join('\n');
+    const existing = inFlight.get(key);
+    if (existing) return existing;
+    const shared = forward(operation).pipe(
+      // Gone once answered, failed or left by every reader: a later request goes out again.
+      finalize(() => {
+        if (inFlight.get(key) === shared) inFlight.delete(key);
+      }),
+      share({ connector: () => new ReplaySubject<ApolloLink.Result>() }),
+    );
+    inFlight.set(key, shared);
+    return shared;
+  });
+}
+
 /** Persisted queries, then HTTP to the configured API; built once. */
 export const QueryLink: ApolloLink = createQueryLink(AppConfig.apiUrl);
 
-const formatLocations = (error: GraphQLFormattedError) => JSON.stringify(error.locations ?? []);
-const formatPath = (error: GraphQLFormattedError) => JSON.stringify(error.path ?? []);
+// Errors reach the log as the server wrote them; nothing here may throw.
+const formatJson = (value: unknown) => {
+  try {
+    return JSON.stringify(value ?? []) ?? String(value);
+  } catch {
+    return String(value);
+  }
+};
+const formatLocations = (error: GraphQLFormattedError | null | undefined) =>
+  formatJson(error?.locations);
+const formatPath = (error: GraphQLFormattedError | null | undefined) => formatJson(error?.path);
+const formatMessage = (error: GraphQLFormattedError | null | undefined) =>
+  typeof error?.message === 'string' ? error.message : formatJson(error?.message ?? null);
 
 const isUnsupportedVersion = (statusCode: number, bodyText: string) => {
   if (statusCode !== 403) return false;
@@ -75,13 +218,17 @@ export class ErrorLink {
   }
 
   private report(error: unknown): void {
-    const graphQLErrors = CombinedGraphQLErrors.is(error) ? error.errors : [];
+    const graphQLErrors: readonly (GraphQLFormattedError | null | undefined)[] =
+      CombinedGraphQLErrors.is(error) && Array.isArray(error.errors) ? error.errors : [];
     const networkError = CombinedGraphQLErrors.is(error) ? undefined : (error as Error | undefined);
 
     for (const graphQLError of graphQLErrors) {
       console.error(
-        `[GraphQL error]: Message: ${graphQLError.message}, Location: ${formatLocations(graphQLError)}, Path: ${formatPath(graphQLError)}`,
+        `[GraphQL error]: Message: ${formatMessage(graphQLError)}, Location: ${formatLocations(graphQLError)}, Path: ${formatPath(graphQLError)}`,
       );
+    }
+    if (networkError && MalformedAnswerError.is(networkError)) {
+      console.error(`[Network error]: ${String(networkError)}`);
     }
     if (networkError && (ServerError.is(networkError) || ServerParseError.is(networkError))) {
       console.error(`[Network error]: ${String(networkError)}`);

@@ -22,6 +22,18 @@ export class DeserializationError extends Error {
   }
 }
 
+/** What a value is, as a failure's reason names it: "absent", "null", "a list", "an object", "a number"… */
+export const kindOf = (value: unknown): string =>
+  value === undefined
+    ? 'absent'
+    : value === null
+      ? 'null'
+      : Array.isArray(value)
+        ? 'a list'
+        : typeof value === 'object'
+          ? 'an object'
+          : `a ${typeof value}`;
+
 /** The JSON kind a reason names: lists and null count as objects. */
 export const jsonKind = (value: unknown) => (value === null ? 'object' : typeof value);
 
@@ -29,3 +41,14 @@ export type JsonRecord = Record<string, unknown>;
 
 export const isJsonRecord = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Nesting depth past which server documents (article bodies, notice HTML) are
+ * left out: far beyond any real text, it bounds the recursion of their
+ * readers and renderers on a broken document.
+ */
+export const MAX_NESTING_DEPTH = 32;
+
+/** The failure of a node nested deeper than `MAX_NESTING_DEPTH`. */
+export const tooDeepError = (className: string, item: unknown) =>
+  new DeserializationError(className, `nested deeper than ${MAX_NESTING_DEPTH} levels`, item);

@@ -1,4 +1,5 @@
 import { User } from '@/data/models';
+import { readStoredMembers, storedBoolean, storedRecord } from '@/lib/storage/storedValues';
 
 export type AppFlags = {
   displayDateInList: boolean;
@@ -64,16 +65,14 @@ export class AppState {
     return this.flags;
   }
 
-  /** Flags from a stored object; a missing, null or non-boolean one takes its default. */
+  /** Flags from a stored object; a missing or null one takes its default, a non-boolean one too (logged). */
   static fromJson(json: unknown): AppState {
-    const source = json && typeof json === 'object' ? (json as Record<string, unknown>) : {};
-    const flag = (key: keyof AppFlags) =>
-      typeof source[key] === 'boolean' ? (source[key] as boolean) : DEFAULT_FLAGS[key];
-    return AppState.unauthenticated({
-      displayDateInList: flag('displayDateInList'),
-      onboardingCompleted: flag('onboardingCompleted'),
-      forceNotPremiumUser: flag('forceNotPremiumUser'),
+    const stored = readStoredMembers<AppFlags>('AppState', storedRecord('AppState', json), {
+      displayDateInList: storedBoolean,
+      onboardingCompleted: storedBoolean,
+      forceNotPremiumUser: storedBoolean,
     });
+    return AppState.unauthenticated({ ...DEFAULT_FLAGS, ...stored });
   }
 }
 

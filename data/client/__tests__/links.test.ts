@@ -3,7 +3,11 @@ import { gql, type ApolloClient } from '@apollo/client';
 import { Client } from '@/data/client';
 import { createClientCache } from '@/data/client/cache';
 import { ErrorLink, createQueryLink } from '@/data/client/links';
-import { TwipeTokenDocument, UserInfoDocument } from '@/data/generated/graphql';
+import {
+  ArticleDetailDocument,
+  TwipeTokenDocument,
+  UserInfoDocument,
+} from '@/data/generated/graphql';
 
 type Reply = { status: number; body: string };
 type Seen = { method: string; url: string; body?: string; headers: Record<string, string> };
@@ -108,6 +112,51 @@ describe('transport', () => {
     const { client } = makeClient(() => ok(userData));
     await client.query({ query: UserInfoDocument });
     expect(client.cache.extract()).toEqual({});
+  });
+});
+
+describe('answers read through their shape', () => {
+  const article = {
+    __typename: 'Article',
+    id: '24003',
+    title: 'Le marché de Noël',
+    keywords: [{ __typename: 'Keyword', id: '7', name: 'Noël', slug: 'noel', type: null }],
+  };
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it.each([
+    ['a list', []],
+    ['a number', 42],
+    ['an article without an id', { ...article, id: { value: 1 } }],
+  ])('gives no article for an article that is %s', async (_name, value) => {
+    const { client } = makeClient(() => ok({ article: value, commentsCount: 0 }));
+    const { data } = await client.query({
+      query: ArticleDetailDocument,
+      variables: { id: '24003' },
+    });
+    expect(data).toEqual({ article: null, commentsCount: 0 });
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /^\[articleDetail\] Failed to deserialize (Query|Article): field "articleDetail\.article/,
+      ),
+    );
+  });
+
+  it('keeps the article and reads a field of the wrong type as absent', async () => {
+    const { client } = makeClient(() =>
+      ok({ article: { ...article, keywords: {}, hat: 42 }, commentsCount: '4' }),
+    );
+    const { data } = await client.query({
+      query: ArticleDetailDocument,
+      variables: { id: '24003' },
+    });
+    expect(data?.article).toMatchObject({
+      id: '24003',
+      title: 'Le marché de Noël',
+      keywords: null,
+      hat: null,
+    });
+    expect(data?.commentsCount).toBeNull();
   });
 });
 

@@ -3,6 +3,8 @@
 // markup (scripts, frames, images, styles) can reach the screen.
 import { Parser } from 'htmlparser2';
 
+import { MAX_NESTING_DEPTH, tooDeepError } from '@/lib/deserialize';
+
 export type HtmlTag =
   | 'p'
   | 'br'
@@ -72,13 +74,17 @@ type Open = { node: Extract<HtmlNode, { kind: 'element' }> | null };
 /**
  * The drawn part of an HTML fragment. Tags we do not draw (div, span, img,
  * table...) are left out and their text kept in place, except those of
- * `DROPPED_WITH_CONTENT`, whose content goes too.
+ * `DROPPED_WITH_CONTENT`, whose content goes too. A drawn tag nested deeper
+ * than `MAX_NESTING_DEPTH` drawn tags is logged and left out with its content,
+ * as the article body's nodes are.
  */
 export function parseHtml(html: string): HtmlNode[] {
   const root: HtmlNode[] = [];
   // Every open tag, drawn or not (null), so that closing tags pair up.
   const stack: Open[] = [];
   let dropping = 0;
+  // Drawn tags open around the current position.
+  let depth = 0;
 
   const childrenOfTop = (): HtmlNode[] => {
     for (let i = stack.length - 1; i >= 0; i -= 1) {
@@ -101,6 +107,12 @@ export function parseHtml(html: string): HtmlNode[] {
           stack.push({ node: null });
           return;
         }
+        if (depth >= MAX_NESTING_DEPTH) {
+          console.error(tooDeepError('NoticeHtml', `<${name}>`).message);
+          dropping += 1;
+          stack.push({ node: null });
+          return;
+        }
         const node: Extract<HtmlNode, { kind: 'element' }> = {
           kind: 'element',
           tag: name as HtmlTag,
@@ -109,6 +121,7 @@ export function parseHtml(html: string): HtmlNode[] {
         if (name === 'a' && typeof attributes.href === 'string') node.href = attributes.href;
         childrenOfTop().push(node);
         stack.push({ node });
+        depth += 1;
       },
       ontext(text) {
         if (dropping > 0) return;
@@ -119,8 +132,10 @@ export function parseHtml(html: string): HtmlNode[] {
       },
       onclosetag() {
         // The parser closes implied and void tags itself, innermost first.
-        if (!stack.pop()) return;
-        if (dropping > 0) dropping -= 1;
+        const closed = stack.pop();
+        if (!closed) return;
+        if (closed.node) depth -= 1;
+        else if (dropping > 0) dropping -= 1;
       },
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },

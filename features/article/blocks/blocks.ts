@@ -6,7 +6,14 @@
 
 import type { NewsBlockCondition } from '@/data/client';
 import { TextBlock } from '@/features/feeds/blocks';
-import { DeserializationError, isJsonRecord, type JsonRecord } from '@/lib/deserialize';
+import {
+  DeserializationError,
+  isJsonRecord,
+  kindOf,
+  MAX_NESTING_DEPTH,
+  tooDeepError,
+  type JsonRecord,
+} from '@/lib/deserialize';
 
 import {
   BodyNodeType,
@@ -26,8 +33,8 @@ import {
   type UrlAttrsData,
 } from './types';
 
-/** Nodes nested deeper are left out: far beyond any real article, it bounds the recursion on a broken document. */
-export const MAX_BODY_DEPTH = 32;
+/** Nodes nested deeper are left out with their subtree. */
+export const MAX_BODY_DEPTH = MAX_NESTING_DEPTH;
 
 /** What the whole document lends to its blocks. */
 export type BodyParseOptions = {
@@ -66,17 +73,6 @@ type Entry = {
 /** Node type → how to build its block; filled as the classes below are declared. */
 const entries = new Map<string, Entry>();
 
-const kindOf = (value: unknown): string =>
-  value === undefined
-    ? 'absent'
-    : value === null
-      ? 'null'
-      : Array.isArray(value)
-        ? 'a list'
-        : typeof value === 'object'
-          ? 'an object'
-          : `a ${typeof value}`;
-
 /** One node to its block; throws a `DeserializationError` when the node fails its checks. */
 function parseNode(node: unknown, context: ParseContext): ContentBlock {
   if (!isJsonRecord(node)) {
@@ -93,11 +89,7 @@ function parseNode(node: unknown, context: ParseContext): ContentBlock {
     );
   }
   if (context.depth > MAX_BODY_DEPTH) {
-    throw new DeserializationError(
-      entry.className,
-      `nested deeper than ${MAX_BODY_DEPTH} levels`,
-      node,
-    );
+    throw tooDeepError(entry.className, node);
   }
   return entry.build(node, context);
 }

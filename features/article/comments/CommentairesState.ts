@@ -1,4 +1,11 @@
 import type { CommentFragment } from '@/data/generated/graphql';
+import {
+  readStoredMembers,
+  storedIdList,
+  storedOneOf,
+  storedRecord,
+  storedText,
+} from '@/lib/storage/storedValues';
 
 /** Order of the comments list; the numbers are what the device keeps. */
 export enum CommentairesSortBy {
@@ -29,8 +36,9 @@ const SORT_VALUES: readonly unknown[] = Object.values(CommentairesSortBy).filter
   (value) => typeof value === 'number',
 );
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Far beyond what a reader reports or types; a longer stored value is not the reader's. */
+const MAX_STORED_REPORTS = 1000;
+const MAX_PSEUDO_LENGTH = 200;
 
 /** The comments screen's state. Immutable. */
 export class CommentairesState {
@@ -75,28 +83,20 @@ export class CommentairesState {
   }
 
   /**
-   * The state of a stored record. A missing or null field takes its default;
-   * a field of the wrong kind throws, so that the holder starts afresh.
+   * The state of a stored record, member by member: a missing or null member
+   * takes its default; a bad one is logged and takes its default, the others
+   * are kept (readable report ids of a broken list included).
    */
   static fromJson(json: unknown): CommentairesState {
-    if (!isRecord(json)) throw new TypeError('Stored comments state is not a record');
-    const { sortBy, commentsReported, pseudo } = json;
-    if (sortBy != null && !SORT_VALUES.includes(sortBy)) {
-      throw new TypeError(`Unknown stored sort order: ${String(sortBy)}`);
-    }
-    if (
-      commentsReported != null &&
-      !(Array.isArray(commentsReported) && commentsReported.every((id) => typeof id === 'string'))
-    ) {
-      throw new TypeError('Stored reported comments are not a list of ids');
-    }
-    if (pseudo != null && typeof pseudo !== 'string') {
-      throw new TypeError('Stored pseudonym is not a text');
-    }
-    return new CommentairesState({
-      sortBy: sortBy as CommentairesSortBy | null | undefined,
-      commentsReported: commentsReported as string[] | null | undefined,
-      pseudo: pseudo as string | null | undefined,
+    const members = readStoredMembers<{
+      sortBy: CommentairesSortBy;
+      commentsReported: string[];
+      pseudo: string;
+    }>('CommentairesState', storedRecord('CommentairesState', json), {
+      sortBy: storedOneOf(SORT_VALUES as CommentairesSortBy[]),
+      commentsReported: storedIdList({ maxItems: MAX_STORED_REPORTS }),
+      pseudo: storedText({ maxLength: MAX_PSEUDO_LENGTH }),
     });
+    return new CommentairesState(members);
   }
 }

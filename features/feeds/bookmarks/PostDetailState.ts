@@ -1,3 +1,8 @@
+import { readStoredMembers, storedIdList, storedRecord } from '@/lib/storage/storedValues';
+
+/** Far beyond what a reader saves; the oldest go first past it. */
+const MAX_STORED_BOOKMARKS = 2000;
+
 /** The stored form of the saved articles. */
 export type PostDetailStateJson = { bookmarks: string[] };
 
@@ -27,24 +32,16 @@ export class PostDetailState {
   }
 
   /**
-   * The stored list; entries that are not texts are dropped (one log line), so
-   * one bad entry never costs the reader the others. A value without a list
-   * throws, and the holder then starts from the initial state.
+   * The stored list: readable ids are kept (a single id read as a list of it,
+   * whole numbers as texts), the other entries dropped with one log line, so
+   * one bad entry never costs the reader the others.
    */
   static fromJson(json: unknown): PostDetailState {
-    const list =
-      typeof json === 'object' && json !== null
-        ? (json as { bookmarks?: unknown }).bookmarks
-        : undefined;
-    if (!Array.isArray(list)) {
-      throw new TypeError(`no list of bookmarks in ${JSON.stringify(json)}`);
-    }
-    const ids = list.filter((id): id is string => typeof id === 'string' && id !== '');
-    if (ids.length !== list.length) {
-      console.warn(
-        `PostDetailState: ${list.length - ids.length} stored bookmark(s) are not article ids, dropped`,
-      );
-    }
-    return new PostDetailState(ids);
+    const { bookmarks } = readStoredMembers<{ bookmarks: string[] }>(
+      'PostDetailState',
+      storedRecord('PostDetailState', json),
+      { bookmarks: storedIdList({ maxItems: MAX_STORED_BOOKMARKS }) },
+    );
+    return new PostDetailState(bookmarks ?? []);
   }
 }

@@ -1,6 +1,8 @@
 import { NetworkStatus, type ErrorLike } from '@apollo/client';
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 
+import { MalformedAnswerError } from '@/data/client';
+
 /**
  * A first load or a refetch: what skeletons and refresh indicators follow.
  * Apollo also reports `loading` while a further page is fetched, which must
@@ -16,5 +18,10 @@ export function isLoadingAnew(result: {
 /** No HTTP answer at all (offline, unreachable server), as opposed to a server or GraphQL error. */
 export function isNetworkError(error: ErrorLike | undefined | null): boolean {
   if (!error) return false;
-  return !CombinedGraphQLErrors.is(error) && !ServerError.is(error) && !ServerParseError.is(error);
+  return (
+    !CombinedGraphQLErrors.is(error) &&
+    !ServerError.is(error) &&
+    !ServerParseError.is(error) &&
+    !MalformedAnswerError.is(error)
+  );
 }

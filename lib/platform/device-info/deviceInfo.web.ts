@@ -4,8 +4,12 @@ import * as Crypto from 'expo-crypto';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { getStore, type KeyValueStore } from '@/lib/storage';
 import { DEVICE_INFO_STORE_ID, VISITOR_ID_KEY } from '@/lib/storage/keys';
+import { readStoredString, storedText } from '@/lib/storage/storedValues';
 
 import type { DeviceDescription, DeviceInfoService } from './index';
+
+/** What the id generator makes (a UUID), with room for other id forms; anything else is replaced. */
+const VISITOR_ID = storedText({ maxLength: 64, pattern: /^[A-Za-z0-9_-]+$/ });
 
 /**
  * The browser build reports fixed values rather than reading the browser's
@@ -21,7 +25,7 @@ export function createWebDeviceInfo(
     if (visitorId) return visitorId;
     try {
       const store = openStore();
-      visitorId = store.getString(VISITOR_ID_KEY) || newId();
+      visitorId = readStoredString('[DeviceInfo]', store, VISITOR_ID_KEY, VISITOR_ID) || newId();
       store.set(VISITOR_ID_KEY, visitorId);
     } catch (error) {
       console.error('[DeviceInfo] visitor id not kept, using one for this run:', error);

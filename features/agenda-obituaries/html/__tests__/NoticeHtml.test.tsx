@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NoticeHtml, openNoticeLink } from '../NoticeHtml';
-import { parseHtml } from '../parseHtml';
+import { MAX_NESTING_DEPTH } from '@/lib/deserialize';
+
+import { parseHtml, type HtmlNode } from '../parseHtml';
 
 const mockOpenInAppBrowser = jest.fn();
 const mockOpenWithUrlOpener = jest.fn();
@@ -140,6 +142,46 @@ describe('NoticeHtml', () => {
     );
     fireEvent.press(screen.getByTestId('__notice-html-link__'));
     expect(onLinkPress).toHaveBeenCalledWith('https://registre.example/1');
+  });
+
+  describe('deep nesting', () => {
+    const depthOf = (nodes: HtmlNode[]): number =>
+      Math.max(
+        0,
+        ...nodes.map((node) => (node.kind === 'element' ? 1 + depthOf(node.children) : 0)),
+      );
+    const TOO_DEEP = `Failed to deserialize NoticeHtml: nested deeper than ${MAX_NESTING_DEPTH} levels`;
+
+    beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+
+    it.each([
+      ['5,000 unclosed bold tags', `Début ${'<b>'.repeat(5000)}fin`, 'Début', 1],
+      ['3,000 unclosed list items', `<p>Début</p>${'<ul><li>'.repeat(3000)}fin`, 'Début', 1],
+      ['500 closed italics', `<p>Début</p>${'<i>'.repeat(500)}x${'</i>'.repeat(500)}`, 'Début', 1],
+      [
+        'two deep runs side by side',
+        `<p>Début</p>${'<b>'.repeat(40)}x${'</b>'.repeat(40)}${'<u>'.repeat(40)}y`,
+        'Début',
+        2,
+      ],
+    ])(
+      '%s: draws what lies within the limit and logs what it leaves out',
+      (_name, html, kept, logs) => {
+        expect(depthOf(parseHtml(html))).toBe(MAX_NESTING_DEPTH);
+        expect(console.error).toHaveBeenCalledTimes(logs);
+        expect(jest.mocked(console.error).mock.calls[0]![0]).toContain(TOO_DEEP);
+        render(<NoticeHtml baseStyle={BASE} html={html} />);
+        expect(screen.getByText(new RegExp(kept))).toBeOnTheScreen();
+      },
+    );
+
+    it(`draws ${MAX_NESTING_DEPTH} levels whole, without a log line`, () => {
+      const html = `${'<b>'.repeat(MAX_NESTING_DEPTH)}au fond`;
+      expect(depthOf(parseHtml(html))).toBe(MAX_NESTING_DEPTH);
+      render(<NoticeHtml baseStyle={BASE} html={html} />);
+      expect(screen.getByText('au fond')).toBeOnTheScreen();
+      expect(console.error).not.toHaveBeenCalled();
+    });
   });
 
   it.each([null, undefined, '', '<script>x</script>'])('draws nothing for %j', (html) => {

@@ -56,12 +56,24 @@ describe('CommentairesState', () => {
   });
 
   it.each([
-    ['a text', 'broken'],
-    ['an unknown order', { sortBy: 7 }],
-    ['reports that are not ids', { commentsReported: [1, 2] }],
-    ['a pseudonym that is not a text', { pseudo: 42 }],
-  ])('refuses a stored state with %s', (_, json) => {
-    expect(() => CommentairesState.fromJson(json)).toThrow(TypeError);
+    ['a text', 'broken', {}],
+    ['an unknown order', { sortBy: 7, pseudo: 'Marie' }, { pseudo: 'Marie' }],
+    [
+      'reports with an entry that is no id',
+      { commentsReported: [1, {}] },
+      { commentsReported: ['1'] },
+    ],
+    ['a pseudonym that is not a text', { pseudo: 42, sortBy: 1 }, { sortBy: 1 }],
+  ])('reads a stored state with %s member by member, with a log line', (_, json, kept) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(CommentairesState.fromJson(json).toJson()).toEqual({
+      ...CommentairesState.initial().toJson(),
+      ...kept,
+    });
+    expect(
+      jest.mocked(console.error).mock.calls.length + jest.mocked(console.warn).mock.calls.length,
+    ).toBeGreaterThan(0);
   });
 });
 
@@ -103,15 +115,13 @@ describe('CommentairesBloc', () => {
     await next.close();
   });
 
-  it('starts from the initial state, with a log, when the stored one is broken', async () => {
+  it('starts from the initial state, with a log per member, when the stored one is broken', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     storage.write(PersistedBlocKeys.commentaires, { sortBy: 'newest', pseudo: 3 });
     const bloc = new CommentairesBloc();
     expect(bloc.state.toJson()).toEqual(CommentairesState.initial().toJson());
-    expect(error).toHaveBeenCalledWith(
-      expect.stringContaining('unreadable'),
-      expect.any(TypeError),
-    );
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('stored "sortBy"'));
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('stored "pseudo"'));
     expect(storage.read(PersistedBlocKeys.commentaires)).toEqual(
       CommentairesState.initial().toJson(),
     );

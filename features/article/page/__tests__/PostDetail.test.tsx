@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import type { ContentBlock } from '@/features/article/blocks';
+import {
+  ArticleDetailDocument,
+  ResultShapes,
+  type ArticleDetailQuery,
+} from '@/data/generated/graphql';
 import { renderContent } from '@/features/article/render/renderContent';
+import { readResultShape } from '@/lib/deserialize/resultShape';
 import { createRemoteAudioPlayer } from '@/lib/platform/audio';
 import type { FakeAudioPlayer } from '@/lib/platform/audio/testing';
 
@@ -147,6 +153,37 @@ describe('PostDetail header', () => {
     expect(screen.getByTestId('__post-detail-title__')).toBeOnTheScreen();
     expect(screen.getByTestId('tags')).toBeOnTheScreen();
     expect(bodyBlocks()).toHaveLength(0);
+  });
+});
+
+describe('PostDetail of an answer with fields of the wrong type', () => {
+  // What the client hands the page once the answer went through its shape check.
+  const received = (fields: Record<string, unknown>) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const data = readResultShape(
+      ArticleDetailDocument,
+      { article: { ...articleFixture(), ...fields }, commentsCount: 0 },
+      { table: ResultShapes, report: (error) => console.error(error.message) },
+    ) as ArticleDetailQuery;
+    return data.article!;
+  };
+
+  it.each([
+    ['keywords as an object', { keywords: {} }],
+    ['a standfirst as a number and tags as a text', { hat: 42, tags: 'tag' }],
+    [
+      'a photo as a text and dates as lists',
+      { mainPhoto: 'photo', publishedAt: [], updatedAt: {} },
+    ],
+    ['a body as a text', { contentJson: 'texte' }],
+  ])('draws the rest of the article: %s', async (_name, fields) => {
+    await renderDetail(received(fields));
+    expect(screen.getByTestId('__post-detail-title__')).toHaveTextContent(
+      'Le marché de Noël ouvre ses portes',
+    );
+    expect(screen.getByTestId('__post-detail-dates__')).toBeOnTheScreen();
+    expect(screen.getByTestId('tags')).toBeOnTheScreen();
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^Failed to deserialize/));
   });
 });
 

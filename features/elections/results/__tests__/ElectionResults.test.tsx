@@ -1,7 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ElectionResultsDataFragment } from '@/data/generated/graphql';
+import {
+  GetLastElectionDataDocument,
+  ResultShapes,
+  type ElectionResultsDataFragment,
+  type GetLastElectionDataQuery,
+} from '@/data/generated/graphql';
 import { renderWithTheme } from '@/lib/app-ui/testing';
+import { readResultShape } from '@/lib/deserialize/resultShape';
 
 import { ElectionResults } from '..';
 import { ElectionVotersDataCards } from '../ElectionVotersDataCards';
@@ -233,5 +239,30 @@ describe('ElectionVotersDataCards', () => {
       <ElectionVotersDataCards votersData={{ registeredVoters: '', votedVoters: ' ' }} />,
     );
     expect(screen.queryAllByTestId(/^__election-results-/)).toEqual([]);
+  });
+});
+
+describe('ElectionResults of an answer with fields of the wrong type', () => {
+  // What the client hands the screen once the answer went through its shape check.
+  const received = (zoneFields: Record<string, unknown>) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const data = clermont();
+    const answer = { lastElection: { ...data, zone: { ...data.zone, ...zoneFields } } };
+    const read = readResultShape(GetLastElectionDataDocument, answer, {
+      table: ResultShapes,
+      variables: { includeCommune: false, includeSubZonesResults: false },
+      report: (error) => console.error(error.message),
+    }) as GetLastElectionDataQuery;
+    return read.lastElection!;
+  };
+
+  it.each([
+    ['the round 2 page as a text', { r2: 'bientôt' }],
+    ['the sub-zones as an object', { sousZones: {} }],
+    ['the zone name as a number', { nom: 63113 }],
+  ])('still draws the round 1 lists: %s', (_name, zoneFields) => {
+    renderAt(SECOND_ROUND_EVENING, <ElectionResults election={received(zoneFields)} />);
+    expect(cardIds()).toEqual(['__candidature-card-b__', '__candidature-card-a__']);
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^Failed to deserialize/));
   });
 });

@@ -77,14 +77,14 @@ describe('PostDetailBloc', () => {
     error.mockRestore();
   });
 
-  it('keeps the stored ids that are texts, once each, and logs the others', () => {
+  it('keeps the stored ids (whole numbers as texts), once each, and logs the others', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     storage.write(PersistedBlocKeys.postDetail, {
       bookmarks: ['5', 6, null, '5', { id: '7' }, '8'],
     });
-    expect(new PostDetailBloc().state.bookmarks).toEqual(['5', '8']);
+    expect(new PostDetailBloc().state.bookmarks).toEqual(['5', '6', '8']);
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]?.[0]).toContain('3 stored bookmark(s)');
+    expect(warn.mock.calls[0]?.[0]).toContain('2 entries are not ids');
     warn.mockRestore();
   });
 });
