@@ -12,6 +12,28 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // The app logs through lib/log; its console transport is the one writer to the console.
+    files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Node tools, the Jest set-up and the tests (which watch the console) write to it directly.
+    files: [
+      'app.config.ts',
+      '*.config.js',
+      'e2e/**',
+      'scripts/**',
+      'devserver/**',
+      'test/**',
+      'data/codegen/**',
+      '**/__tests__/**',
+      '**/__fixtures__/**',
+      '**/__mocks__/**',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: { 'no-console': 'off' },
+  },
+  {
     // Enum values and their union type share one name on purpose.
     files: [
       'data/client/enums.ts',

@@ -1,3 +1,4 @@
+import { logger } from '@/lib/log';
 import '@/lib/perf/scriptStart';
 
 import { Stack } from 'expo-router';
@@ -41,7 +42,7 @@ const servicesReady: Promise<{ services?: AppServices }> | undefined = isSignInP
         return { services };
       } catch (error) {
         // The root builds them again while rendering, where the error page catches a failure.
-        console.error('App services could not be built ahead:', error);
+        logger('routes').error('App services could not be built ahead:', error);
         return {};
       }
     });

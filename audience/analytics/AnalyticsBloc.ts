@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import type { User } from '@/data/models';
 import { Bloc, createBlocContext } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 import { UserCategory, type AnalyticsEvent, type UserProps } from './events';
 
@@ -58,7 +59,9 @@ export class AnalyticsBloc extends Bloc<AnalyticsBlocEvent, AnalyticsState> {
     userRepository.user.subscribe((user) => {
       this.analyticsRepository
         .setUser({ id: user.id ?? '', type: getUserCategory(user) })
-        .catch((error: unknown) => console.error('Error setting the analytics user:', error));
+        .catch((error: unknown) =>
+          logger('analytics').error('Error setting the analytics user:', error),
+        );
     });
   }
 }

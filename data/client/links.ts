@@ -7,6 +7,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { GraphQLFormattedError } from 'graphql';
 
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { markStartup, StartupMark } from '@/lib/perf/marks';
 
 /** SHA-256 of a query text, as lowercase hex: the same on device, web and tests. */
@@ -79,17 +80,17 @@ export class ErrorLink {
     const networkError = CombinedGraphQLErrors.is(error) ? undefined : (error as Error | undefined);
 
     for (const graphQLError of graphQLErrors) {
-      console.error(
+      logger('data').error(
         `[GraphQL error]: Message: ${graphQLError.message}, Location: ${formatLocations(graphQLError)}, Path: ${formatPath(graphQLError)}`,
       );
     }
     if (networkError && (ServerError.is(networkError) || ServerParseError.is(networkError))) {
-      console.error(`[Network error]: ${String(networkError)}`);
+      logger('data').error(`[Network error]: ${String(networkError)}`);
       if (isUnsupportedVersion(networkError.statusCode, networkError.bodyText)) {
         this.notifyUnsupportedVersion();
       }
     }
-    console.error(
+    logger('data').error(
       `[Response error]: ${networkError ? JSON.stringify(networkError.message) : 'undefined'}`,
     );
   }

@@ -12,6 +12,8 @@ import {
   switchMap,
 } from 'rxjs';
 
+import { logger } from '@/lib/log';
+
 /** Publishes a new state from inside a handler; ignored once the handler has ended or was cancelled. */
 export type Emitter<S> = {
   (state: S): void;
@@ -83,13 +85,13 @@ export abstract class Bloc<Event extends object, State> {
 
   add(event: Event): void {
     if (this.#closed) {
-      console.warn(
+      logger('bloc').warn(
         `${this.constructor.name}: ${event.constructor.name} added after close, ignored`,
       );
       return;
     }
     if (!this.#handled.some((type) => event instanceof type)) {
-      console.warn(`${this.constructor.name}: no handler for ${event.constructor.name}`);
+      logger('bloc').warn(`${this.constructor.name}: no handler for ${event.constructor.name}`);
       return;
     }
     this.#events.next(event);
@@ -110,7 +112,9 @@ export abstract class Bloc<Event extends object, State> {
         let done = false;
         const emit = ((state: State) => {
           if (done) {
-            console.warn(`${this.constructor.name}: emit after ${type.name} was handled, ignored`);
+            logger('bloc').warn(
+              `${this.constructor.name}: emit after ${type.name} was handled, ignored`,
+            );
             return;
           }
           this.emit(state);
@@ -140,7 +144,10 @@ export abstract class Bloc<Event extends object, State> {
   }
 
   protected onError(error: unknown, event: Event): void {
-    console.error(`${this.constructor.name}: error handling ${event.constructor.name}:`, error);
+    logger('bloc').error(
+      `${this.constructor.name}: error handling ${event.constructor.name}:`,
+      error,
+    );
   }
 
   async close(): Promise<void> {

@@ -1,3 +1,5 @@
+import { logger } from '@/lib/log';
+
 import { Bloc } from './Bloc';
 import type { BlocStorage } from './storage';
 
@@ -35,7 +37,7 @@ export abstract class PersistedBloc<Event extends object, State> extends Bloc<Ev
         const restored = this.fromJson(stored);
         if (restored !== null) this.emit(restored);
       } catch (error) {
-        console.error(
+        logger('bloc').error(
           `${this.constructor.name}: stored state under "${storageKey}" is unreadable, starting afresh:`,
           error,
         );
@@ -49,7 +51,7 @@ export abstract class PersistedBloc<Event extends object, State> extends Bloc<Ev
     try {
       getBlocStorage().write(this.storageKey, this.toJson(state));
     } catch (error) {
-      console.error(
+      logger('bloc').error(
         `${this.constructor.name}: could not save state under "${this.storageKey}":`,
         error,
       );

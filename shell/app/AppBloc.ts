@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 
 import type { User } from '@/data/models';
 import { PersistedBloc, createBlocContext } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { PersistedBlocKeys } from '@/lib/storage/keys';
 
 import { AppState } from './AppState';
@@ -48,7 +49,7 @@ export class AppBloc extends PersistedBloc<AppEvent, AppState> {
       try {
         await this.userRepository.logOut();
       } catch (error) {
-        console.error('Error logging out:', error);
+        logger('shell').error('Error logging out:', error);
       }
     });
     this.on(AppDisplayDateInListToggled, (_, emit) => {

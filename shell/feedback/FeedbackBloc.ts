@@ -1,4 +1,5 @@
 import { Bloc, createBlocContext } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 
 import {
   FeedbackLevel,
@@ -37,7 +38,7 @@ export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
     // an earlier action never stay on the next message.
     this.on(FeedbackMessageAdded, ({ message, options }, emit) => {
       if (typeof message !== 'string' || message === '') {
-        console.warn('[Feedback] message without text, not shown');
+        logger('shell').warn('[Feedback] message without text, not shown');
         return;
       }
       emit(

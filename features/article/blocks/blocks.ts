@@ -7,6 +7,7 @@
 import type { NewsBlockCondition } from '@/data/client';
 import { TextBlock } from '@/features/feeds/blocks';
 import { DeserializationError, isJsonRecord, type JsonRecord } from '@/lib/deserialize';
+import { logger } from '@/lib/log';
 
 import {
   BodyNodeType,
@@ -103,7 +104,7 @@ function parseNode(node: unknown, context: ParseContext): ContentBlock {
 }
 
 function logFailure(error: unknown) {
-  console.error(
+  logger('article').error(
     error instanceof Error ? error.message : `Failed to deserialize ContentBlock: ${String(error)}`,
   );
 }
@@ -378,7 +379,9 @@ export class PostContentBlock extends BodyBlock<ContainerData> {
       const reason = isJsonRecord(document)
         ? `field "content" was ${kindOf(document.content)}, not a list`
         : `document was ${kindOf(document)}, not an object`;
-      console.error(new DeserializationError('PostContentBlock', reason, document).message);
+      logger('article').error(
+        new DeserializationError('PostContentBlock', reason, document).message,
+      );
       return new PostContentBlock({ data: { content: [] } });
     }
     return new PostContentBlock({

@@ -41,6 +41,7 @@ import { getPicto, PostPictoBadge } from '@/features/feeds/pictos';
 import { AppSpacing, useMargins, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import type { RemoteAudioPlayer } from '@/lib/platform/audio';
 import { AppBlocContext } from '@/shell/app';
 
@@ -266,7 +267,9 @@ export function PostDetail({ article, containerStyle, refetch, loading }: PostDe
   );
 
   const refresh = useCallback(() => {
-    refetch().catch((error: unknown) => console.warn('[PostDetail] Refresh failed:', error));
+    refetch().catch((error: unknown) =>
+      logger('article').warn('[PostDetail] Refresh failed:', error),
+    );
   }, [refetch]);
 
   const banner = chooseBottomBanner({

@@ -1,4 +1,5 @@
 import { PersistedBloc, createBlocContext } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { PersistedBlocKeys } from '@/lib/storage/keys';
 
 import { PostDetailAddToBookmarks, PostDetailEvent, PostDetailRemoveFromBookmarks } from './events';
@@ -16,7 +17,9 @@ export class PostDetailBloc extends PersistedBloc<PostDetailEvent, PostDetailSta
 
     this.on(PostDetailAddToBookmarks, ({ id }, emit) => {
       if (!isArticleId(id)) {
-        console.warn(`PostDetailBloc: cannot save ${JSON.stringify(id)}, not an article id`);
+        logger('feeds').warn(
+          `PostDetailBloc: cannot save ${JSON.stringify(id)}, not an article id`,
+        );
         return;
       }
       if (this.state.isBookmarked(id)) return;

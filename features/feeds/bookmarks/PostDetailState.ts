@@ -1,4 +1,7 @@
 /** The stored form of the saved articles. */
+
+import { logger } from '@/lib/log';
+
 export type PostDetailStateJson = { bookmarks: string[] };
 
 /** Ids of the articles the reader saved, each once. Immutable. */
@@ -41,7 +44,7 @@ export class PostDetailState {
     }
     const ids = list.filter((id): id is string => typeof id === 'string' && id !== '');
     if (ids.length !== list.length) {
-      console.warn(
+      logger('feeds').warn(
         `PostDetailState: ${list.length - ids.length} stored bookmark(s) are not article ids, dropped`,
       );
     }

@@ -16,6 +16,7 @@ import { ArticleMonetisation } from '@/data/client';
 import { AppPremiumIcon, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { formatOrNone, getFormattedDate } from '@/lib/dates';
+import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 
 import { BookmarkButton } from '@/features/feeds/bookmarks';
@@ -33,7 +34,7 @@ export const isSubscriberContent = (monetisation: ArticleMonetisation | null | u
 /** Pushes the article screen; an item without a usable id opens nothing. */
 export function openArticle(id: unknown, context: string): void {
   if (typeof id !== 'string' || id === '') {
-    console.warn(`[${context}] article without an id, not opened:`, id);
+    logger('feeds').warn(`[${context}] article without an id, not opened:`, id);
     return;
   }
   router.push({ pathname: '/article/[id]', params: { id } });
@@ -58,7 +59,7 @@ export function CardLink({ id, testID, onPress, style, context, children }: Card
     try {
       onPress?.();
     } catch (error) {
-      console.error(`[${context}] press handler failed:`, error);
+      logger('feeds').error(`[${context}] press handler failed:`, error);
     }
     openArticle(id, context);
   }, [context, id, onPress]);

@@ -35,6 +35,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
+import { logger } from '@/lib/log';
 
 import {
   CAROUSEL_END_INSET,
@@ -99,7 +100,7 @@ export function HorizontalThemedFeed({
   const { items, dropped } = useMemo(() => carouselItems(children), [children]);
   useEffect(() => {
     for (const child of dropped) {
-      console.warn(
+      logger('feeds').warn(
         '[HorizontalThemedFeed] No card draws this child, left out:',
         (child as FeedBlock | undefined)?.type ?? child,
       );
@@ -149,7 +150,10 @@ export function HorizontalThemedFeed({
               source={{ uri: logoUrl }}
               contentFit="contain"
               onError={(event) =>
-                console.warn(`[HorizontalThemedFeed] Could not load ${logoUrl}:`, event.error)
+                logger('feeds').warn(
+                  `[HorizontalThemedFeed] Could not load ${logoUrl}:`,
+                  event.error,
+                )
               }
               style={styles.logo}
             />

@@ -24,6 +24,7 @@ import {
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { AppBlocContext, readerChanged } from '@/shell/app';
 
 import { DEFAULT_DOWNLOAD_DURATION, DOWNLOAD_DURATION_OPTIONS } from './downloadDurations';
@@ -60,7 +61,7 @@ function DownloadRetention() {
 
   useEffect(() => {
     if (!repository) {
-      console.error(`${LOG} No newspaper repository, the retention is not read`);
+      logger('kiosk').error(`${LOG} No newspaper repository, the retention is not read`);
       return;
     }
     let current = true;
@@ -73,7 +74,7 @@ function DownloadRetention() {
         if (current && !chosen.current) setSelected(days);
       })
       .catch((error: unknown) => {
-        console.error(`${LOG} Could not read the download retention:`, error);
+        logger('kiosk').error(`${LOG} Could not read the download retention:`, error);
       });
     return () => {
       current = false;
@@ -87,7 +88,7 @@ function DownloadRetention() {
       if (!repository) throw new Error('no newspaper repository');
       repository.setDaysToArchive(duration);
     } catch (error) {
-      console.error(`${LOG} Could not set the download retention:`, error);
+      logger('kiosk').error(`${LOG} Could not set the download retention:`, error);
     }
   };
 
@@ -146,7 +147,7 @@ function useEditionChangeAllowed(user: User, contract: SalesforceContract | unde
       })
       .then(hold)
       .catch((error: unknown) => {
-        console.error(`${LOG} Could not check whether the edition may change:`, error);
+        logger('kiosk').error(`${LOG} Could not check whether the edition may change:`, error);
         hold(undefined);
       });
     return () => {

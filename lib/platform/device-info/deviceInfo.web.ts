@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import * as Crypto from 'expo-crypto';
 
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { getStore, type KeyValueStore } from '@/lib/storage';
 import { DEVICE_INFO_STORE_ID, VISITOR_ID_KEY } from '@/lib/storage/keys';
 
@@ -24,7 +25,10 @@ export function createWebDeviceInfo(
       visitorId = store.getString(VISITOR_ID_KEY) || newId();
       store.set(VISITOR_ID_KEY, visitorId);
     } catch (error) {
-      console.error('[DeviceInfo] visitor id not kept, using one for this run:', error);
+      logger('device-info').error(
+        '[DeviceInfo] visitor id not kept, using one for this run:',
+        error,
+      );
       visitorId = newId();
     }
     return visitorId;
