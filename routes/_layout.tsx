@@ -1,4 +1,3 @@
-import { logger } from '@/lib/log';
 import '@/lib/perf/scriptStart';
 
 import { Stack } from 'expo-router';
@@ -9,6 +8,7 @@ import { Platform } from 'react-native';
 import { prefetchFrontPage } from '@/features/sections/front-page/prefetch';
 
 import { loadAppFonts, useAppFonts, useTheme } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { markStartup, StartupMark } from '@/lib/perf/marks';
 import { completePendingSignIn } from '@/lib/platform/auth-session';
 import { App } from '@/shell/app/App';

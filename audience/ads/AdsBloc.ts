@@ -83,6 +83,7 @@ export class AdsBloc extends PersistedBloc<AdsEvent, AdsState> {
         HubvisorUtils.hubvisorId(siteDomain, platformOs),
         new Date(),
       ),
+      'AdsBloc',
     );
     this.retryPolicy = adsRetryPolicy;
     this.ads = ads;

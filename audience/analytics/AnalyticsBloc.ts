@@ -27,6 +27,8 @@ export abstract class AnalyticsBlocEvent {}
 
 /** The one way an event leaves a screen. */
 export class AnalyticsSendEventRequested extends AnalyticsBlocEvent {
+  static readonly eventName = 'AnalyticsSendEventRequested';
+
   constructor(readonly event: AnalyticsEvent) {
     super();
   }
@@ -49,7 +51,7 @@ export class AnalyticsBloc extends Bloc<AnalyticsBlocEvent, AnalyticsState> {
     private readonly analyticsRepository: AnalyticsTracker,
     userRepository: AnalyticsUserSource,
   ) {
-    super(AnalyticsState.initial());
+    super(AnalyticsState.initial(), 'AnalyticsBloc');
 
     this.on(AnalyticsSendEventRequested, async ({ event }) => {
       await this.analyticsRepository.track(event);

@@ -54,7 +54,7 @@ export class NotificationsBloc extends PersistedBloc<NotificationsEvent, Notific
     userRepository,
     alert = showAlert,
   }: NotificationsBlocOptions) {
-    super(PersistedBlocKeys.notifications, NotificationsState.initial());
+    super(PersistedBlocKeys.notifications, NotificationsState.initial(), 'NotificationsBloc');
     this.repository = notificationsRepository;
 
     this.on(NotificationsAuthorizationRequested, async (_, emit) => {

@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import type { User } from '@/data/models';
-import { Bloc, createBlocContext, sequential, type Emitter } from '@/lib/bloc';
+import { Bloc, createBlocContext, eventNameOf, sequential, type Emitter } from '@/lib/bloc';
 import { logger } from '@/lib/log';
 
 import {
@@ -86,7 +86,7 @@ export class NewslettersBloc extends Bloc<NewslettersEvent, NewslettersState> {
   private readonly addedIn = new WeakMap<NewslettersEvent, number>();
 
   constructor({ userRepository, newslettersRepository, siteCode }: NewslettersBlocOptions) {
-    super(NewslettersState.initial());
+    super(NewslettersState.initial(), 'NewslettersBloc');
     this.repository = newslettersRepository;
     this.siteCode = siteCode;
 
@@ -133,9 +133,7 @@ export class NewslettersBloc extends Bloc<NewslettersEvent, NewslettersState> {
   ): Promise<void> {
     const generation = this.addedIn.get(event) ?? -1;
     if (generation !== this.generation) {
-      logger('data').warn(
-        `NewslettersBloc: ${event.constructor.name} of the previous reader dropped`,
-      );
+      logger('data').warn(`NewslettersBloc: ${eventNameOf(event)} of the previous reader dropped`);
       return;
     }
     if (event instanceof UserSubscribedNewslettersRequested) {

@@ -28,8 +28,9 @@ export abstract class PersistedBloc<Event extends object, State> extends Bloc<Ev
   constructor(
     readonly storageKey: string,
     initialState: State,
+    blocName: string,
   ) {
-    super(initialState);
+    super(initialState, blocName);
     const storage = getBlocStorage();
     const stored = storage.read(storageKey);
     if (stored !== undefined && stored !== null) {
@@ -38,7 +39,7 @@ export abstract class PersistedBloc<Event extends object, State> extends Bloc<Ev
         if (restored !== null) this.emit(restored);
       } catch (error) {
         logger('bloc').error(
-          `${this.constructor.name}: stored state under "${storageKey}" is unreadable, starting afresh:`,
+          `${this.blocName}: stored state under "${storageKey}" is unreadable, starting afresh:`,
           error,
         );
       }
@@ -52,7 +53,7 @@ export abstract class PersistedBloc<Event extends object, State> extends Bloc<Ev
       getBlocStorage().write(this.storageKey, this.toJson(state));
     } catch (error) {
       logger('bloc').error(
-        `${this.constructor.name}: could not save state under "${this.storageKey}":`,
+        `${this.blocName}: could not save state under "${this.storageKey}":`,
         error,
       );
     }

@@ -2,9 +2,11 @@ export {
   Bloc,
   concurrent,
   droppable,
+  eventNameOf,
   restartable,
   sequential,
   type Emitter,
+  type EventClass,
   type EventHandler,
   type EventTransformer,
 } from './Bloc';

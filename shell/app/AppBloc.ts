@@ -33,6 +33,7 @@ export class AppBloc extends PersistedBloc<AppEvent, AppState> {
     super(
       PersistedBlocKeys.app,
       user.isAnonymous ? AppState.unauthenticated() : AppState.authenticated(user),
+      'AppBloc',
     );
 
     this.on(AppUserChanged, (event, emit) => {

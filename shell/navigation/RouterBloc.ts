@@ -42,7 +42,7 @@ export class RouterBloc extends PersistedBloc<RouterEvent, RouterState> {
   private readonly siteCode: string;
 
   constructor({ client, siteCode }: RouterBlocOptions) {
-    super(PersistedBlocKeys.router, new RouterState());
+    super(PersistedBlocKeys.router, new RouterState(), 'RouterBloc');
     this.client = client;
     this.siteCode = siteCode;
 

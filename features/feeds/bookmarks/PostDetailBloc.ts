@@ -13,7 +13,7 @@ const isArticleId = (id: unknown): id is string => typeof id === 'string' && id 
  */
 export class PostDetailBloc extends PersistedBloc<PostDetailEvent, PostDetailState> {
   constructor() {
-    super(PersistedBlocKeys.postDetail, PostDetailState.initial());
+    super(PersistedBlocKeys.postDetail, PostDetailState.initial(), 'PostDetailBloc');
 
     this.on(PostDetailAddToBookmarks, ({ id }, emit) => {
       if (!isArticleId(id)) {

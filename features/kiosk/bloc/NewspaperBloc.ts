@@ -62,7 +62,7 @@ export class NewspaperBloc extends Bloc<NewspaperEvent, NewspaperState> {
   private readonly userSubscription: Subscription;
 
   constructor({ newspaperRepository, userRepository }: NewspaperBlocOptions) {
-    super(NewspaperState.initial());
+    super(NewspaperState.initial(), 'NewspaperBloc');
     this.repository = newspaperRepository;
 
     this.on(OpenPublicationRequested, ({ libraryIssue }) => {

@@ -43,7 +43,7 @@ const isText = (value: unknown, event: string): value is string => {
  */
 export class UserPreferencesBloc extends PersistedBloc<UserPreferencesEvent, UserPreferencesState> {
   constructor(legacy: LegacyFavoritesSources = defaultLegacySources) {
-    super(PersistedBlocKeys.userPreferences, UserPreferencesState.initial());
+    super(PersistedBlocKeys.userPreferences, UserPreferencesState.initial(), 'UserPreferencesBloc');
 
     // The import waits for the store and the network; its addition is a new
     // event, merged after whatever arrived meanwhile.

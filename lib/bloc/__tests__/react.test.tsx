@@ -11,11 +11,13 @@ import {
 } from '@/lib/bloc';
 
 class Assigned {
+  static readonly eventName = 'Assigned';
+
   constructor(readonly value: number) {}
 }
 class NumberBloc extends Bloc<Assigned, number> {
   constructor() {
-    super(0);
+    super(0, 'NumberBloc');
     this.on(Assigned, (event, emit) => emit(event.value));
   }
 }
