@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { NewsletterListItem } from '@/features/account/newsletters/NewsletterListItem';
 import type {
   EventBlock,
   FeedBlock,
@@ -25,6 +24,7 @@ import type {
   TopicData,
 } from '@/features/feeds/blocks';
 import { PostHorizontalDefault, PostVideo } from '@/features/feeds/cards';
+import { renderFeedCard } from '@/features/feeds/dispatcher/feedCards';
 import {
   AppButton,
   AppSpacing,
@@ -65,7 +65,7 @@ function CarouselCard({ item, itemColor }: { item: CarouselItem; itemColor?: str
   const block = item.block;
   switch (item.kind) {
     case 'newsletter':
-      return <NewsletterListItem newsletter={block.data as NewsletterData} />;
+      return renderFeedCard('newsletter', { newsletter: block.data as NewsletterData });
     case 'video':
       return <PostVideo block={block as PostVideoBlock} />;
     case 'horizontal':

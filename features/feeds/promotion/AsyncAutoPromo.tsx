@@ -23,7 +23,7 @@ import {
   type AsyncAutoPromosQueryVariables,
 } from '@/data/generated/graphql';
 import { SubscriptionFamily, type User } from '@/data/models';
-import { ElectionSearch } from '@/features/elections/search';
+import { renderFeedCard } from '@/features/feeds/dispatcher/feedCards';
 import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
@@ -166,7 +166,9 @@ export const AsyncAutoPromo = memo(function AsyncAutoPromo({
   if (shown instanceof AutoPromoDefaultBlock) {
     return <AutoPromoDefaultTemplate autoPromo={shown} style={style} />;
   }
-  if (shown instanceof AutoPromoElectionSearchBlock) return <ElectionSearch block={shown} />;
+  if (shown instanceof AutoPromoElectionSearchBlock) {
+    return renderFeedCard('electionSearch', { block: shown });
+  }
   if (shown instanceof IPPostDetailBlock) {
     return <PostDetailTemplate autoPromo={shown} redirectPath={redirectPath} style={style} />;
   }
