@@ -24,6 +24,7 @@ import type {
   TopicData,
 } from '@/features/feeds/blocks';
 import { PostHorizontalDefault, PostVideo } from '@/features/feeds/cards';
+import { blockIdentity, rowKeys } from '@/features/feeds/blocks/rowKeys';
 import { renderFeedCard } from '@/features/feeds/dispatcher/feedCards';
 import {
   AppButton,
@@ -98,6 +99,8 @@ export function HorizontalThemedFeed({
   const data = (block?.data ?? {}) as Partial<HorizontalThemedFeedData>;
   const children = data.children;
   const { items, dropped } = useMemo(() => carouselItems(children), [children]);
+  const keys = useMemo(() => rowKeys(items, (item) => blockIdentity(item.block)), [items]);
+  const keyOf = useCallback((item: CarouselItem) => keys.get(item) ?? item.kind, [keys]);
   useEffect(() => {
     for (const child of dropped) {
       logger('feeds').warn(
@@ -177,7 +180,7 @@ export function HorizontalThemedFeed({
         horizontal
         data={items}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${index}-${item.block.type}`}
+        keyExtractor={keyOf}
         getItemType={(item) => item.kind}
         extraData={itemWidth}
         ItemSeparatorComponent={Gap}
