@@ -25,5 +25,7 @@ export {
   createBlocContext,
   useBloc,
   useBlocListener,
+  useBlocSelector,
   useBlocState,
+  useOptionalBlocSelector,
 } from './react';

@@ -14,7 +14,7 @@ import {
 
 import { ArticleMonetisation } from '@/data/client';
 import { AppPremiumIcon, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
-import { useBlocState } from '@/lib/bloc';
+import { useBlocSelector } from '@/lib/bloc';
 import { formatOrNone, getFormattedDate } from '@/lib/dates';
 import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
@@ -70,14 +70,9 @@ export function CardLink({ id, testID, onPress, style, context, children }: Card
   );
 }
 
-const dateFlagChanged = (
-  previous: { displayDateInList: boolean },
-  next: { displayDateInList: boolean },
-) => previous.displayDateInList !== next.displayDateInList;
-
 /** Whether cards show dates: the reader's setting, followed live. */
 export function useDisplayDateInList(): boolean {
-  return useBlocState(AppBlocContext, dateFlagChanged).displayDateInList;
+  return useBlocSelector(AppBlocContext, (state) => state.displayDateInList);
 }
 
 /**
