@@ -33,7 +33,9 @@ export function createWebDeviceInfo(
     }
     return visitorId;
   };
+  const buildNumber = () => AppConfig.buildNumber || '0';
   return {
+    buildNumber,
     describe(): DeviceDescription {
       return {
         androidId: readVisitorId(),
@@ -42,7 +44,7 @@ export function createWebDeviceInfo(
         manufacturer: 'Navigateur',
         model: 'Web',
         appVersion: Constants.expoConfig?.version ?? '1.0.0',
-        buildNumber: AppConfig.buildNumber || '0',
+        buildNumber: buildNumber(),
         isTablet: false,
       };
     },
