@@ -3,6 +3,37 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Imports point down only: routes → features → shell → audience → data → lib. Tests may
+// reach across (a route's test beside its feature). Loops: scripts/check-import-cycles.mjs.
+const LAYERS = ['routes', 'features', 'shell', 'audience', 'data', 'lib'];
+const TESTS = ['**/__tests__/**', '**/__fixtures__/**', '**/__mocks__/**', '**/*.test.{ts,tsx}'];
+
+/** The layers above `layer`, which it may not import. */
+function above(layer) {
+  return LAYERS.slice(0, LAYERS.indexOf(layer)).map((upper) => `@/${upper}/*`);
+}
+
+function layerRule(layer, extra = []) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...(above(layer).length > 0
+            ? [
+                {
+                  group: above(layer),
+                  message: `${layer}/ sits below it: imports point down only.`,
+                },
+              ]
+            : []),
+          ...extra,
+        ],
+      },
+    ],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -10,6 +41,50 @@ module.exports = defineConfig([
     // Build configuration, servers and test tools run in Node and read the environment by name.
     files: ['app.config.ts', 'e2e/**', 'scripts/**', 'devserver/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // The app logs through lib/log; its console transport is the one writer to the console.
+    files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Node tools, the Jest set-up and the tests (which watch the console) write to it directly.
+    files: [
+      'app.config.ts',
+      '*.config.js',
+      'e2e/**',
+      'scripts/**',
+      'devserver/**',
+      'test/**',
+      'data/codegen/**',
+      '**/__tests__/**',
+      '**/__fixtures__/**',
+      '**/__mocks__/**',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: { 'no-console': 'off' },
+  },
+  ...['features', 'shell', 'audience', 'data', 'lib'].map((layer) => ({
+    files: [`${layer}/**/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: layerRule(layer),
+  })),
+  {
+    // The feeds draw other features' cards through the card registry they fill.
+    files: ['features/feeds/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: layerRule('features', [
+      {
+        regex: '^@/features/(?!feeds(/|$))',
+        message:
+          'The feeds import no other feature: register its card (features/feeds/dispatcher/feedCards).',
+      },
+    ]),
+  },
+  {
+    // The composition root: the App root's provider tree may import the providers of any layer.
+    files: ['shell/app/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Enum values and their union type share one name on purpose.

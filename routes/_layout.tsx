@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import { prefetchFrontPage } from '@/features/sections/front-page/prefetch';
 
 import { loadAppFonts, useAppFonts, useTheme } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { markStartup, StartupMark } from '@/lib/perf/marks';
 import { completePendingSignIn } from '@/lib/platform/auth-session';
 import { App } from '@/shell/app/App';
@@ -41,7 +42,7 @@ const servicesReady: Promise<{ services?: AppServices }> | undefined = isSignInP
         return { services };
       } catch (error) {
         // The root builds them again while rendering, where the error page catches a failure.
-        console.error('App services could not be built ahead:', error);
+        logger('routes').error('App services could not be built ahead:', error);
         return {};
       }
     });

@@ -9,6 +9,7 @@ import {
 } from '@/audience/analytics';
 import { Icon, useTheme } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { showAlert } from '@/lib/platform/alert';
 import { linking } from '@/lib/platform/linking';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -38,12 +39,14 @@ export function adSalesLink(base: string | undefined = AppConfig.adSalesUrl): st
 const openAdSales = () => {
   const link = adSalesLink();
   if (!link) {
-    console.warn('[Ads] No ad sales page is configured');
+    logger('ads').warn('[Ads] No ad sales page is configured');
     return;
   }
   linking
     .openURL(link)
-    .catch((error: unknown) => console.error('[Ads] Could not open the ad sales page:', error));
+    .catch((error: unknown) =>
+      logger('ads').error('[Ads] Could not open the ad sales page:', error),
+    );
 };
 
 /**

@@ -2,6 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 
 import { User } from '@/data/models';
 import { PersistedBloc, createBlocContext, droppable } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { mobileAds, type InterstitialAd, type MobileAdsSdk } from '@/lib/platform/mobile-ads';
 import { PersistedBlocKeys } from '@/lib/storage/keys';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -82,6 +83,7 @@ export class AdsBloc extends PersistedBloc<AdsEvent, AdsState> {
         HubvisorUtils.hubvisorId(siteDomain, platformOs),
         new Date(),
       ),
+      'AdsBloc',
     );
     this.retryPolicy = adsRetryPolicy;
     this.ads = ads;
@@ -196,7 +198,7 @@ export class AdsBloc extends PersistedBloc<AdsEvent, AdsState> {
       );
     } catch (error) {
       ad?.removeAllListeners();
-      console.error('[Ads] Interstitial ad failed to load:', error);
+      logger('ads').error('[Ads] Interstitial ad failed to load:', error);
       emit(this.state.copyWith({ status: AdsStatus.loadingInterstitialAdFailed }));
       if (event.retry < this.retryPolicy.maxRetryCount) this.scheduleRetry(event);
     }
@@ -226,7 +228,7 @@ export class AdsBloc extends PersistedBloc<AdsEvent, AdsState> {
   private async onShow(emit: (state: AdsState) => void): Promise<void> {
     if (this.isSubscriber) return;
     if (!this.state.readyToOpenInterstitial) {
-      console.warn('[Ads] Interstitial ad is not ready to be opened');
+      logger('ads').warn('[Ads] Interstitial ad is not ready to be opened');
       return;
     }
     const ad = this.state.interstitialAd;
@@ -250,7 +252,7 @@ export class AdsBloc extends PersistedBloc<AdsEvent, AdsState> {
       );
     } catch (error) {
       ad?.removeAllListeners();
-      console.error('[Ads] Interstitial ad failed to show:', error);
+      logger('ads').error('[Ads] Interstitial ad failed to show:', error);
       emit(this.state.copyWith({ status: AdsStatus.showingInterstitialAdFailed }));
     }
   }

@@ -1,3 +1,4 @@
+import { logger } from '@/lib/log';
 import type { InterstitialAd } from '@/lib/platform/mobile-ads';
 
 /** Interstitials that may open in one ads session. */
@@ -128,7 +129,7 @@ export class AdsState implements AdsStateFields {
       const value = stored[key];
       if (value === undefined || value === null) return undefined;
       if (valid(value)) return value;
-      console.error(`AdsBloc: stored "${key}" is unreadable, using its default:`, value);
+      logger('ads').error(`AdsBloc: stored "${key}" is unreadable, using its default:`, value);
       return undefined;
     };
     const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';

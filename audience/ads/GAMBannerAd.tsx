@@ -5,6 +5,7 @@ import { UserConsentBlocContext } from '@/audience/consent';
 import { useUserConsentRepository } from '@/data/repositories/hooks';
 import { AppColors } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { appStateService } from '@/lib/platform/app-state';
 import {
   GAMBannerView,
@@ -77,7 +78,7 @@ export function GAMBannerAd({
       debug: hubvisorDebugEnable,
     })
       .catch((error: unknown) => {
-        console.error('[Ads] Bidding relay request failed:', error);
+        logger('ads').error('[Ads] Bidding relay request failed:', error);
         return {};
       })
       .then((targets) => {

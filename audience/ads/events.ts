@@ -16,6 +16,8 @@ export type LoadInterstitialAdRequest = {
 
 /** Asks for an interstitial to be loaded (after the fixed delay, within the session cap). */
 export class LoadInterstitialAdRequested extends AdsEvent {
+  static readonly eventName = 'LoadInterstitialAdRequested';
+
   readonly template: GAMTemplate;
   readonly target: TargetingMap | undefined;
   readonly retry: number;
@@ -45,10 +47,14 @@ export class LoadInterstitialAdRequested extends AdsEvent {
 }
 
 /** Asks for the loaded interstitial to be shown. */
-export class ShowInterstitialAdRequested extends AdsEvent {}
+export class ShowInterstitialAdRequested extends AdsEvent {
+  static readonly eventName = 'ShowInterstitialAdRequested';
+}
 
 /** Whether an interstitial may be shown now. */
 export class AdsReadyToOpenInterstitial extends AdsEvent {
+  static readonly eventName = 'AdsReadyToOpenInterstitial';
+
   constructor(readonly isReady: boolean) {
     super();
   }
@@ -56,16 +62,22 @@ export class AdsReadyToOpenInterstitial extends AdsEvent {
 
 /** Sets demo mode to `force`, or flips it without a value. */
 export class AdsDemoModeToggled extends AdsEvent {
+  static readonly eventName = 'AdsDemoModeToggled';
+
   constructor(readonly force?: boolean) {
     super();
   }
 }
 
 export class HubvisorDebugModeChanged extends AdsEvent {
+  static readonly eventName = 'HubvisorDebugModeChanged';
+
   constructor(readonly value: boolean) {
     super();
   }
 }
 
 /** Starts a new ads session now, with a full count of interstitials. */
-export class AdsResetSessionRequested extends AdsEvent {}
+export class AdsResetSessionRequested extends AdsEvent {
+  static readonly eventName = 'AdsResetSessionRequested';
+}

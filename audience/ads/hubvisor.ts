@@ -1,4 +1,5 @@
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 import { readDeviceProfile, type DeviceProfile } from './device';
 import { GAMPosition, type GAMTemplate } from './placements';
@@ -119,12 +120,12 @@ export const HubvisorUtils = {
       for (const entry of entries) {
         const { key, value } = (entry ?? {}) as { key?: unknown; value?: unknown };
         if (typeof key === 'string' && isTargetingValue(value)) targetings[key] = value;
-        else console.warn('[Ads] Bidding relay entry skipped:', entry);
+        else logger('ads').warn('[Ads] Bidding relay entry skipped:', entry);
       }
       return targetings;
     } catch (error) {
       if (error instanceof RelayTimeout) {
-        console.warn(`[Ads] Bidding relay gave no answer within ${timeoutMs} ms`);
+        logger('ads').warn(`[Ads] Bidding relay gave no answer within ${timeoutMs} ms`);
         return {};
       }
       throw error;

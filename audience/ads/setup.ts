@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import type { User } from '@/data/models';
+import { logger } from '@/lib/log';
 import { mobileAds, type MobileAdsSdk } from '@/lib/platform/mobile-ads';
 import { AppConfig } from '@/lib/config/AppConfig';
 
@@ -29,6 +30,6 @@ export async function initializeMobileAds(
     await sdk.initialize();
     await sdk.setAppVolume(0);
   } catch (error) {
-    console.error('MobileAds initialization error:', error);
+    logger('ads').error('MobileAds initialization error:', error);
   }
 }

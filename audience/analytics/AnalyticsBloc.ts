@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import type { User } from '@/data/models';
 import { Bloc, createBlocContext } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 import { UserCategory, type AnalyticsEvent, type UserProps } from './events';
 
@@ -26,6 +27,8 @@ export abstract class AnalyticsBlocEvent {}
 
 /** The one way an event leaves a screen. */
 export class AnalyticsSendEventRequested extends AnalyticsBlocEvent {
+  static readonly eventName = 'AnalyticsSendEventRequested';
+
   constructor(readonly event: AnalyticsEvent) {
     super();
   }
@@ -48,7 +51,7 @@ export class AnalyticsBloc extends Bloc<AnalyticsBlocEvent, AnalyticsState> {
     private readonly analyticsRepository: AnalyticsTracker,
     userRepository: AnalyticsUserSource,
   ) {
-    super(AnalyticsState.initial());
+    super(AnalyticsState.initial(), 'AnalyticsBloc');
 
     this.on(AnalyticsSendEventRequested, async ({ event }) => {
       await this.analyticsRepository.track(event);
@@ -58,7 +61,9 @@ export class AnalyticsBloc extends Bloc<AnalyticsBlocEvent, AnalyticsState> {
     userRepository.user.subscribe((user) => {
       this.analyticsRepository
         .setUser({ id: user.id ?? '', type: getUserCategory(user) })
-        .catch((error: unknown) => console.error('Error setting the analytics user:', error));
+        .catch((error: unknown) =>
+          logger('analytics').error('Error setting the analytics user:', error),
+        );
     });
   }
 }

@@ -1,3 +1,4 @@
+import { logger } from '@/lib/log';
 import { appAnalytics, type AppAnalyticsSdk } from '@/lib/platform/app-analytics';
 import { appEventsLogger, type AppEventsLogger } from '@/lib/platform/app-events';
 import { deviceInfo, type DeviceInfoService } from '@/lib/platform/device-info';
@@ -35,7 +36,7 @@ export function createAnalyticsRepository({
     });
   } catch (error) {
     // Events still go out, without the device's keys.
-    console.error('Error setting the analytics device information:', error);
+    logger('analytics').error('Error setting the analytics device information:', error);
   }
   return repository;
 }
@@ -54,5 +55,7 @@ export function logRefreshTokenAttempt(
 ): void {
   firebase
     .logEvent('refresh_token_attempt', { force: false, function: 'AppState.addEventListener()' })
-    .catch((error: unknown) => console.error('Error sending refresh_token_attempt:', error));
+    .catch((error: unknown) =>
+      logger('analytics').error('Error sending refresh_token_attempt:', error),
+    );
 }

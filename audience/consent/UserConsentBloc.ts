@@ -38,7 +38,7 @@ export class UserConsentBloc extends Bloc<UserConsentEvent, UserConsentState> {
   private readonly repository: UserConsentSource;
 
   constructor({ userConsentRepository }: { userConsentRepository: UserConsentSource }) {
-    super(UserConsentState.initial());
+    super(UserConsentState.initial(), 'UserConsentBloc');
     this.repository = userConsentRepository;
 
     const setStatus = (

@@ -4,11 +4,17 @@ import type { ConsentUserStatus } from '@/lib/platform/consent';
 export abstract class UserConsentEvent {}
 
 /** Reads (and if need be asks) the tracking permission, then brings up the consent tool. */
-export class TrackingPermissionsRequested extends UserConsentEvent {}
+export class TrackingPermissionsRequested extends UserConsentEvent {
+  static readonly eventName = 'TrackingPermissionsRequested';
+}
 
-export class ShowPreferencesRequested extends UserConsentEvent {}
+export class ShowPreferencesRequested extends UserConsentEvent {
+  static readonly eventName = 'ShowPreferencesRequested';
+}
 
 export class SetConsentForVendorRequested extends UserConsentEvent {
+  static readonly eventName = 'SetConsentForVendorRequested';
+
   constructor(
     readonly vendorApiId: string,
     readonly vendorSdkId: string,
@@ -18,10 +24,14 @@ export class SetConsentForVendorRequested extends UserConsentEvent {
   }
 }
 
-export class UserConsentAgreeToAllRequested extends UserConsentEvent {}
+export class UserConsentAgreeToAllRequested extends UserConsentEvent {
+  static readonly eventName = 'UserConsentAgreeToAllRequested';
+}
 
 /** The consent tool reported a user status. */
 export class UserConsentChanged extends UserConsentEvent {
+  static readonly eventName = 'UserConsentChanged';
+
   constructor(readonly currentUserStatus: ConsentUserStatus) {
     super();
   }
@@ -29,6 +39,8 @@ export class UserConsentChanged extends UserConsentEvent {
 
 /** The consent tool reported where the consent request stands. */
 export class UserConsentStatusChanged extends UserConsentEvent {
+  static readonly eventName = 'UserConsentStatusChanged';
+
   constructor(readonly userConsentStatus: UserConsentStatus) {
     super();
   }

@@ -2,6 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 
 import type { User } from '@/data/models';
 import { PersistedBloc, createBlocContext } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { showAlert, type ShowAlert } from '@/lib/platform/alert';
 import type { NotificationPermissionStatus } from '@/lib/platform/notification-permission';
 import type { TagCollections as PushTagCollections } from '@/lib/platform/push';
@@ -53,7 +54,7 @@ export class NotificationsBloc extends PersistedBloc<NotificationsEvent, Notific
     userRepository,
     alert = showAlert,
   }: NotificationsBlocOptions) {
-    super(PersistedBlocKeys.notifications, NotificationsState.initial());
+    super(PersistedBlocKeys.notifications, NotificationsState.initial(), 'NotificationsBloc');
     this.repository = notificationsRepository;
 
     this.on(NotificationsAuthorizationRequested, async (_, emit) => {
@@ -62,7 +63,7 @@ export class NotificationsBloc extends PersistedBloc<NotificationsEvent, Notific
       try {
         await this.repository.requestPushNotificationsAuthorization();
       } catch (error) {
-        console.error('Error requesting push notifications authorization:', error);
+        logger('notifications').error('Error requesting push notifications authorization:', error);
       }
       emit(this.state.copyWith({ notificationsStatus: NotificationsStatus.Requested }));
     });
@@ -87,7 +88,9 @@ export class NotificationsBloc extends PersistedBloc<NotificationsEvent, Notific
             onPress: () => {
               this.repository
                 .openSettings()
-                .catch((error: unknown) => console.error('Error opening the settings:', error));
+                .catch((error: unknown) =>
+                  logger('notifications').error('Error opening the settings:', error),
+                );
             },
           },
         ]);
@@ -98,7 +101,7 @@ export class NotificationsBloc extends PersistedBloc<NotificationsEvent, Notific
         if (values === undefined) await this.repository.clearTagCollections(key);
         else await this.repository.setTagCollections(key, [...values]);
       } catch (error) {
-        console.error(`Error updating the push tag collection "${key}":`, error);
+        logger('notifications').error(`Error updating the push tag collection "${key}":`, error);
         return;
       }
       emit(this.state.withTagCollection(key, values ?? []));
@@ -132,7 +135,9 @@ function copyCollections(collections: PushTagCollections): Record<string, string
   const copy: Record<string, string[]> = {};
   for (const [key, list] of Object.entries(collections ?? {})) {
     if (!Array.isArray(list)) {
-      console.warn(`NotificationsBloc: tag collection "${key}" is not a list, ignored`);
+      logger('notifications').warn(
+        `NotificationsBloc: tag collection "${key}" is not a list, ignored`,
+      );
       continue;
     }
     Object.defineProperty(copy, key, {

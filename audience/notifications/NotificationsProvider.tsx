@@ -13,6 +13,7 @@ import { AdsBlocContext, AdsReadyToOpenInterstitial } from '@/audience/ads';
 import { UserConsentBlocContext } from '@/audience/consent';
 import { UserConsentStatus } from '@/data/repositories';
 import { useNotificationRepository, useUserRepository } from '@/data/repositories/hooks';
+import { logger } from '@/lib/log';
 import { appStateService, type AppStateService } from '@/lib/platform/app-state';
 
 import {
@@ -71,7 +72,9 @@ export function NotificationsProvider({
 
   const bloc = useMemo(() => {
     if (!notificationsRepository || !userRepository) {
-      console.warn('NotificationsProvider: no notifications or user repository above it');
+      logger('notifications').warn(
+        'NotificationsProvider: no notifications or user repository above it',
+      );
       return null;
     }
     return new NotificationsBloc({ notificationsRepository, userRepository });

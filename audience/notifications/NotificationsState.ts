@@ -1,3 +1,4 @@
+import { logger } from '@/lib/log';
 import type { NotificationPermissionStatus } from '@/lib/platform/notification-permission';
 
 /** Where the one-time push authorization request stands. */
@@ -99,7 +100,10 @@ export class NotificationsState {
         ? (json as { notificationsStatus?: unknown }).notificationsStatus
         : undefined;
     if (typeof status !== 'string' || !STATUSES.includes(status)) {
-      console.error('NotificationsState: stored status is unreadable, starting from "idle":', json);
+      logger('notifications').error(
+        'NotificationsState: stored status is unreadable, starting from "idle":',
+        json,
+      );
       return NotificationsState.initial();
     }
     return new NotificationsState({

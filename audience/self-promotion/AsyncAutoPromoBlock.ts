@@ -10,6 +10,7 @@ import {
   jsonKind as kindOf,
   type JsonRecord,
 } from '@/lib/deserialize';
+import { logger } from '@/lib/log';
 
 import { isValidForAppVersion } from './versions';
 
@@ -312,7 +313,7 @@ function readRows(rows: unknown[]): IPPostDetailRow[] {
   const kept: IPPostDetailRow[] = [];
   rows.forEach((row, index) => {
     if (!isRecord(row) || typeof row.text !== 'string') {
-      console.warn(`[AutoPromo] Paywall row ${index} has no text, left out:`, row);
+      logger('self-promotion').warn(`[AutoPromo] Paywall row ${index} has no text, left out:`, row);
       return;
     }
     const icon = textOrUndefined(row.icon);

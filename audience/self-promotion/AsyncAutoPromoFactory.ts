@@ -1,3 +1,5 @@
+import { logger } from '@/lib/log';
+
 import {
   AutoPromoDefaultBlock,
   AutoPromoElectionSearchBlock,
@@ -36,7 +38,7 @@ export const AsyncAutoPromoFactory = {
       const build = typeof template === 'string' ? classByTemplate.get(template) : undefined;
       return build?.(item);
     } catch (error) {
-      console.error(
+      logger('self-promotion').error(
         '[AutoPromo] Promotion item skipped:',
         error instanceof Error ? error.message : error,
       );

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 
+import { logger } from '@/lib/log';
+
 import type { AutoPromoToggleAction } from './AsyncAutoPromoBlock';
 import { AutoPromoToggleActionType } from './AutoPromoToggleActionType';
 import { replacePlaceholders, type RouteParams } from './replacePlaceholders';
@@ -24,7 +26,10 @@ function readTexts(
   const values = keys.map((key) => data[key]);
   const wrong = keys.filter((_, index) => typeof values[index] !== 'string');
   if (wrong.length > 0) {
-    console.warn(`[AutoPromo] Switch left unbound: ${wrong.join(', ')} not a text`, data);
+    logger('self-promotion').warn(
+      `[AutoPromo] Switch left unbound: ${wrong.join(', ')} not a text`,
+      data,
+    );
     return undefined;
   }
   return values.map((value) => replacePlaceholders(value as string, params));
@@ -50,7 +55,7 @@ export function toggleActionMeta(
     const [newsletterId] = readTexts(record, ['newsletterId'], params) ?? [];
     if (newsletterId === undefined) return NONE;
     if (newsletterId === '') {
-      console.warn('[AutoPromo] Switch left unbound: empty newsletter id', record);
+      logger('self-promotion').warn('[AutoPromo] Switch left unbound: empty newsletter id', record);
       return NONE;
     }
     return { type: 'newsletter', newsletterId };
@@ -65,7 +70,10 @@ export function toggleActionMeta(
     if (!texts) return NONE;
     const [tagCollectionKey, tagCollectionValue] = texts as [string, string];
     if (tagCollectionKey === '') {
-      console.warn('[AutoPromo] Switch left unbound: empty tag collection key', record);
+      logger('self-promotion').warn(
+        '[AutoPromo] Switch left unbound: empty tag collection key',
+        record,
+      );
       return NONE;
     }
     return { type: 'notifications', tagCollectionKey, tagCollectionValue };

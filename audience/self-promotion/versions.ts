@@ -1,6 +1,8 @@
 // Version ranges of promotion items. Versions compare part by part as whole
 // numbers ("1.10.0" is above "1.9.0"); a missing part counts as 0.
 
+import { logger } from '@/lib/log';
+
 const VERSION_PATTERN = /^\d+(\.\d+)*$/;
 
 function versionParts(version: string): number[] | undefined {
@@ -36,7 +38,7 @@ export function isValidForAppVersion(version: string, { minVersion, maxVersion }
     (text) => versionParts(text) === undefined,
   );
   if (unreadable.length > 0) {
-    console.warn(
+    logger('self-promotion').warn(
       `[AutoPromo] Version range ${JSON.stringify(minVersion)}..${JSON.stringify(maxVersion ?? '')} ` +
         `cannot be checked against ${JSON.stringify(version)}: unreadable ${unreadable
           .map((text) => JSON.stringify(text))

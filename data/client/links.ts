@@ -10,6 +10,7 @@ import { finalize, map, ReplaySubject, share, type Observable } from 'rxjs';
 import { ResultShapes } from '@/data/generated/graphql';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { readResultShape } from '@/lib/deserialize/resultShape';
+import { logger } from '@/lib/log';
 import { markStartup, StartupMark } from '@/lib/perf/marks';
 
 /** SHA-256 of a query text, as lowercase hex: the same on device, web and tests. */
@@ -96,7 +97,7 @@ export const answerEnvelopeLink = new ApolloLink((operation, forward) =>
         variables: operation.variables,
         operationName: operation.operationName,
         report: (error) =>
-          console.error(`[${operation.operationName ?? 'GraphQL'}] ${error.message}`),
+          logger('data').error(`[${operation.operationName ?? 'GraphQL'}] ${error.message}`),
       });
       return { ...answer, data };
     }),
@@ -223,20 +224,20 @@ export class ErrorLink {
     const networkError = CombinedGraphQLErrors.is(error) ? undefined : (error as Error | undefined);
 
     for (const graphQLError of graphQLErrors) {
-      console.error(
+      logger('data').error(
         `[GraphQL error]: Message: ${formatMessage(graphQLError)}, Location: ${formatLocations(graphQLError)}, Path: ${formatPath(graphQLError)}`,
       );
     }
     if (networkError && MalformedAnswerError.is(networkError)) {
-      console.error(`[Network error]: ${String(networkError)}`);
+      logger('data').error(`[Network error]: ${String(networkError)}`);
     }
     if (networkError && (ServerError.is(networkError) || ServerParseError.is(networkError))) {
-      console.error(`[Network error]: ${String(networkError)}`);
+      logger('data').error(`[Network error]: ${String(networkError)}`);
       if (isUnsupportedVersion(networkError.statusCode, networkError.bodyText)) {
         this.notifyUnsupportedVersion();
       }
     }
-    console.error(
+    logger('data').error(
       `[Response error]: ${networkError ? JSON.stringify(networkError.message) : 'undefined'}`,
     );
   }

@@ -1,6 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 import {
   highestContract,
@@ -66,9 +67,9 @@ function parseStoredText<T>(
   try {
     const parsed: unknown = JSON.parse(value);
     if (isValid(parsed)) return parsed as T;
-    console.error(`User.fromJson: stored "${field}" has an unexpected shape, ignored`);
+    logger('data').error(`User.fromJson: stored "${field}" has an unexpected shape, ignored`);
   } catch (error) {
-    console.error(`User.fromJson: stored "${field}" is not valid JSON, ignored:`, error);
+    logger('data').error(`User.fromJson: stored "${field}" is not valid JSON, ignored:`, error);
   }
   return undefined;
 }

@@ -1,7 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import type { User } from '@/data/models';
-import { Bloc, createBlocContext, sequential, type Emitter } from '@/lib/bloc';
+import { Bloc, createBlocContext, eventNameOf, sequential, type Emitter } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 
 import {
   NewsletterSubscribeRequested,
@@ -85,7 +86,7 @@ export class NewslettersBloc extends Bloc<NewslettersEvent, NewslettersState> {
   private readonly addedIn = new WeakMap<NewslettersEvent, number>();
 
   constructor({ userRepository, newslettersRepository, siteCode }: NewslettersBlocOptions) {
-    super(NewslettersState.initial());
+    super(NewslettersState.initial(), 'NewslettersBloc');
     this.repository = newslettersRepository;
     this.siteCode = siteCode;
 
@@ -132,7 +133,7 @@ export class NewslettersBloc extends Bloc<NewslettersEvent, NewslettersState> {
   ): Promise<void> {
     const generation = this.addedIn.get(event) ?? -1;
     if (generation !== this.generation) {
-      console.warn(`NewslettersBloc: ${event.constructor.name} of the previous reader dropped`);
+      logger('data').warn(`NewslettersBloc: ${eventNameOf(event)} of the previous reader dropped`);
       return;
     }
     if (event instanceof UserSubscribedNewslettersRequested) {
@@ -153,7 +154,7 @@ export class NewslettersBloc extends Bloc<NewslettersEvent, NewslettersState> {
       if (generation !== this.generation) return;
       emit(this.state.copyWith({ subscribedNewsletters: this.keepUnchanged(answer) }));
     } catch (error) {
-      console.error('Error loading the subscribed newsletters:', error);
+      logger('data').error('Error loading the subscribed newsletters:', error);
     }
   }
 
@@ -166,11 +167,13 @@ export class NewslettersBloc extends Bloc<NewslettersEvent, NewslettersState> {
     variants?: string[],
   ): Promise<void> {
     if (typeof slug !== 'string' || slug === '') {
-      console.warn('NewslettersBloc: subscription change without a newsletter slug, ignored');
+      logger('data').warn(
+        'NewslettersBloc: subscription change without a newsletter slug, ignored',
+      );
       return;
     }
     if (!this.readerId) {
-      console.warn(`NewslettersBloc: no signed-in reader, change of "${slug}" ignored`);
+      logger('data').warn(`NewslettersBloc: no signed-in reader, change of "${slug}" ignored`);
       return;
     }
     // A request by slug alone keeps the reader's current choices.
@@ -188,7 +191,7 @@ export class NewslettersBloc extends Bloc<NewslettersEvent, NewslettersState> {
     try {
       answer = await this.repository.updateNewsletterSubscriptionStatus(request);
     } catch (error) {
-      console.error(`Error updating the subscription to "${slug}":`, error);
+      logger('data').error(`Error updating the subscription to "${slug}":`, error);
       const stale = generation !== this.generation;
       emit(
         this.state.copyWith({

@@ -6,7 +6,9 @@ export abstract class NewslettersEvent {}
  * Events that call the server. They share one queue, so that requests run one
  * after the other and `isUpdating` always names the one in flight.
  */
-export abstract class NewslettersRequest extends NewslettersEvent {}
+export abstract class NewslettersRequest extends NewslettersEvent {
+  static readonly eventName = 'NewslettersRequest';
+}
 
 /** Loads the signed-in reader's subscriptions. */
 export class UserSubscribedNewslettersRequested extends NewslettersRequest {}
@@ -30,6 +32,8 @@ export class NewsletterUnsubscribeRequested extends NewslettersRequest {
 
 /** The user repository announced another reader (signed in, out, or another account). */
 export class NewslettersReaderChanged extends NewslettersEvent {
+  static readonly eventName = 'NewslettersReaderChanged';
+
   constructor(readonly readerId: string) {
     super();
   }

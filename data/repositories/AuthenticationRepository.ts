@@ -1,6 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 import { ReplaySubject, type Observable } from 'rxjs';
 
+import { logger } from '@/lib/log';
 import { appAnalytics as defaultAnalytics, type AppAnalytics } from '@/lib/platform/app-analytics';
 import {
   GrantRejectedError,
@@ -98,7 +99,7 @@ export class AuthenticationRepository {
     return this.endpoints().then(
       () => undefined,
       (error: unknown) =>
-        console.warn(
+        logger('data').warn(
           'AuthenticationRepository: identity provider not reachable yet:',
           messageOf(error),
         ),
@@ -160,7 +161,7 @@ export class AuthenticationRepository {
         tokenTypeHint: 'refresh_token',
       });
     } catch (error) {
-      console.warn(
+      logger('data').warn(
         'AuthenticationRepository: could not revoke the refresh token:',
         messageOf(error),
       );
@@ -180,7 +181,7 @@ export class AuthenticationRepository {
     try {
       await this.refreshOnce();
     } catch (error) {
-      console.warn('Error refreshing token:', messageOf(error));
+      logger('data').warn('Error refreshing token:', messageOf(error));
       throw error;
     }
   }
@@ -238,7 +239,7 @@ export class AuthenticationRepository {
       return next;
     } catch (error) {
       if (error instanceof GrantRejectedError && started === this.generation) {
-        console.warn('AuthenticationRepository: sign-in expired, signing out');
+        logger('data').warn('AuthenticationRepository: sign-in expired, signing out');
         await this.signOutLocally();
       }
       throw error;
@@ -273,7 +274,7 @@ export class AuthenticationRepository {
     try {
       stored = await this.readStored();
     } catch (error) {
-      console.error(
+      logger('data').error(
         'AuthenticationRepository: stored sign-in could not be read, signed out:',
         messageOf(error),
       );
@@ -287,7 +288,7 @@ export class AuthenticationRepository {
       } catch (error) {
         if (error instanceof GrantRejectedError) return;
         // Offline at start: go on with the stored sign-in and refresh later.
-        console.warn('AuthenticationRepository: refresh at start failed:', messageOf(error));
+        logger('data').warn('AuthenticationRepository: refresh at start failed:', messageOf(error));
       }
     }
     this.subject.next(stored);
@@ -320,7 +321,10 @@ export class AuthenticationRepository {
         : this.tokens.setItem(SecureStoreKeys.expiresAt, String(credentials.expiresAt)));
     } catch (error) {
       // The reader stays signed in for this run; the next start asks again.
-      console.error('AuthenticationRepository: could not store the sign-in:', messageOf(error));
+      logger('data').error(
+        'AuthenticationRepository: could not store the sign-in:',
+        messageOf(error),
+      );
     }
   }
 
@@ -330,7 +334,7 @@ export class AuthenticationRepository {
     );
     const failed = results.find((result) => result.status === 'rejected');
     if (failed) {
-      console.error(
+      logger('data').error(
         'AuthenticationRepository: could not clear the stored sign-in:',
         messageOf((failed as PromiseRejectedResult).reason),
       );
@@ -379,7 +383,7 @@ export class AuthenticationRepository {
     this.analytics
       .setUserId(id)
       .catch((error) =>
-        console.warn('AuthenticationRepository: analytics user not set:', messageOf(error)),
+        logger('data').warn('AuthenticationRepository: analytics user not set:', messageOf(error)),
       );
   }
 }

@@ -5,6 +5,7 @@ import {
   UpdateNewsletterSubscriptionStatusDocument,
   type SubscribedNewslettersQuery,
 } from '@/data/generated/graphql';
+import { logger } from '@/lib/log';
 
 import { authenticatedContext, type TokenProvider } from './UserRepository';
 
@@ -34,7 +35,9 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 function readPreferences(slug: string, value: unknown): Record<string, string[]> {
   if (value === null || value === undefined) return {};
   if (!isObject(value)) {
-    console.warn(`NewslettersRepository: preferences of "${slug}" are not an object, ignored`);
+    logger('data').warn(
+      `NewslettersRepository: preferences of "${slug}" are not an object, ignored`,
+    );
     return {};
   }
   const preferences: Record<string, string[]> = {};
@@ -42,7 +45,7 @@ function readPreferences(slug: string, value: unknown): Record<string, string[]>
     if (Array.isArray(options) && options.every((option) => typeof option === 'string')) {
       preferences[key] = options as string[];
     } else {
-      console.warn(
+      logger('data').warn(
         `NewslettersRepository: preference "${key}" of "${slug}" is not a list, ignored`,
       );
     }

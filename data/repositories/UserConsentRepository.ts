@@ -1,5 +1,6 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
 
+import { logger } from '@/lib/log';
 import {
   consentSdk as defaultSdk,
   type ConsentSdk,
@@ -69,7 +70,7 @@ export class UserConsentRepository {
     sdk
       .initialize({ apiKey: apiKey ?? '', disableRemoteConfig: false, languageCode: 'fr' })
       .catch((error: unknown) => {
-        console.error('UserConsentRepository: consent SDK failed to start:', error);
+        logger('data').error('UserConsentRepository: consent SDK failed to start:', error);
         // No notice will come: the consent request must still be able to end.
         this.markStarted();
       });
@@ -151,7 +152,7 @@ export class UserConsentRepository {
       this.current = status;
       this.statuses.next(status);
     } catch (error) {
-      console.error('UserConsentRepository: could not read the consent status:', error);
+      logger('data').error('UserConsentRepository: could not read the consent status:', error);
     }
   }
 }

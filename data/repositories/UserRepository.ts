@@ -17,6 +17,7 @@ import {
   UserInfoDocument,
 } from '@/data/generated/graphql';
 import { User, type EditionIssues, type UserInfo } from '@/data/models';
+import { logger } from '@/lib/log';
 import type { KeyValueStore } from '@/lib/storage';
 import { USER_CACHE_KEY } from '@/lib/storage/keys';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -272,7 +273,7 @@ export class UserRepository {
       if (!userInfo?.signupOrigin) this.recordSignupOrigin(user);
       return { status: 'published' };
     } catch (error) {
-      console.error('UserRepository constructor error', error);
+      logger('data').error('UserRepository constructor error', error);
       return { status: 'failed', error };
     }
   }
@@ -306,9 +307,11 @@ export class UserRepository {
       });
       const token = result.data?.twipeToken?.token;
       if (token) return token;
-      console.warn('UserRepository: no replica-reader token for this reader, signed in without it');
+      logger('data').warn(
+        'UserRepository: no replica-reader token for this reader, signed in without it',
+      );
     } catch (error) {
-      console.warn(
+      logger('data').warn(
         'UserRepository: replica-reader token unavailable, signed in without it:',
         error instanceof Error ? error.message : error,
       );
@@ -357,7 +360,7 @@ export class UserRepository {
     if (this.signupOriginAsked.has(id)) return;
     this.signupOriginAsked.add(id);
     this.updateUserSignupOrigin('app').catch((error: unknown) =>
-      console.warn(
+      logger('data').warn(
         'UserRepository: signup origin not recorded:',
         error instanceof Error ? error.message : error,
       ),
@@ -394,7 +397,10 @@ export class UserRepository {
       if (!text) return User.anonymous;
       return User.fromJson(JSON.parse(text));
     } catch (error) {
-      console.error('UserRepository: cached user is unreadable, starting signed out:', error);
+      logger('data').error(
+        'UserRepository: cached user is unreadable, starting signed out:',
+        error,
+      );
       return User.anonymous;
     }
   }
@@ -403,7 +409,7 @@ export class UserRepository {
     try {
       this.storage.set(USER_CACHE_KEY, JSON.stringify(user.toJson()));
     } catch (error) {
-      console.error('UserRepository: could not cache the user:', error);
+      logger('data').error('UserRepository: could not cache the user:', error);
     }
   }
 }

@@ -11,6 +11,7 @@ import {
 import { useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider, ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
+import { logger } from '@/lib/log';
 import { getStore } from '@/lib/storage';
 import { DISPLAY_STORE_ID, FONT_SIZE_MULTIPLIER_KEY } from '@/lib/storage/keys';
 
@@ -79,7 +80,7 @@ function loadMultiplier(storeName: string, fallback: number): LoadedMultiplier {
     const stored = getStore(storeName).getNumber(FONT_SIZE_MULTIPLIER_KEY);
     return { storeName, value: isUsableMultiplier(stored) ? stored : fallback, readable: true };
   } catch (error) {
-    console.error('Failed to load font size multiplier:', error);
+    logger('app-ui').error('Failed to load font size multiplier:', error);
     return { storeName, value: fallback, readable: false };
   }
 }
@@ -88,7 +89,7 @@ function saveMultiplier(storeName: string, value: number) {
   try {
     getStore(storeName).set(FONT_SIZE_MULTIPLIER_KEY, value);
   } catch (error) {
-    console.error('Failed to save font size multiplier:', error);
+    logger('app-ui').error('Failed to save font size multiplier:', error);
   }
 }
 

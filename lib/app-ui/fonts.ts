@@ -8,6 +8,8 @@ import { FontDisplay, isLoaded, loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { logger } from '@/lib/log';
+
 import { Lora, OpenSans } from './typography';
 
 // Single weights only: the packages' roots would pull every weight into the bundle.
@@ -48,7 +50,7 @@ export function loadAppFonts(): Promise<void> {
     }
     if (Object.keys(later).length > 0) {
       loadAsync(later).catch((error: unknown) =>
-        console.warn('Fonts could not be loaded, system faces stand in:', error),
+        logger('app-ui').warn('Fonts could not be loaded, system faces stand in:', error),
       );
     }
     loading = loadAsync(first);

@@ -12,6 +12,8 @@ import {
   switchMap,
 } from 'rxjs';
 
+import { logger } from '@/lib/log';
+
 /** Publishes a new state from inside a handler; ignored once the handler has ended or was cancelled. */
 export type Emitter<S> = {
   (state: S): void;
@@ -50,7 +52,17 @@ export const restartable =
   (events, mapper) =>
     events.pipe(switchMap(mapper));
 
-type EventClass<E> = abstract new (...args: any[]) => E;
+/**
+ * An event class, with its name written out: log lines name the holder and the
+ * event in words a minified build keeps (it shortens class names to a letter).
+ */
+export type EventClass<E> = (abstract new (...args: any[]) => E) & { readonly eventName: string };
+
+/** The written-out name of an event's class, for a log line. */
+export function eventNameOf(event: object): string {
+  const name = (event.constructor as { eventName?: unknown }).eventName;
+  return typeof name === 'string' ? name : 'an unnamed event';
+}
 
 /**
  * A state holder: screens add events, handlers registered per event class turn
@@ -64,8 +76,12 @@ export abstract class Bloc<Event extends object, State> {
   readonly #handled: EventClass<Event>[] = [];
   #closed = false;
 
-  constructor(initialState: State) {
+  /** The holder's name in log lines, written out (class names do not survive minification). */
+  readonly blocName: string;
+
+  constructor(initialState: State, blocName: string) {
     this.#states = new BehaviorSubject(initialState);
+    this.blocName = blocName;
   }
 
   get state(): State {
@@ -83,13 +99,11 @@ export abstract class Bloc<Event extends object, State> {
 
   add(event: Event): void {
     if (this.#closed) {
-      console.warn(
-        `${this.constructor.name}: ${event.constructor.name} added after close, ignored`,
-      );
+      logger('bloc').warn(`${this.blocName}: ${eventNameOf(event)} added after close, ignored`);
       return;
     }
     if (!this.#handled.some((type) => event instanceof type)) {
-      console.warn(`${this.constructor.name}: no handler for ${event.constructor.name}`);
+      logger('bloc').warn(`${this.blocName}: no handler for ${eventNameOf(event)}`);
       return;
     }
     this.#events.next(event);
@@ -101,7 +115,7 @@ export abstract class Bloc<Event extends object, State> {
     transformer: EventTransformer<E> = concurrent<E>(),
   ): void {
     if (this.#handled.includes(type)) {
-      throw new Error(`${this.constructor.name}: ${type.name} already has a handler`);
+      throw new Error(`${this.blocName}: ${type.eventName} already has a handler`);
     }
     this.#handled.push(type);
     const ofType = this.#events.pipe(filter((event): event is E => event instanceof type));
@@ -110,7 +124,9 @@ export abstract class Bloc<Event extends object, State> {
         let done = false;
         const emit = ((state: State) => {
           if (done) {
-            console.warn(`${this.constructor.name}: emit after ${type.name} was handled, ignored`);
+            logger('bloc').warn(
+              `${this.blocName}: emit after ${type.eventName} was handled, ignored`,
+            );
             return;
           }
           this.emit(state);
@@ -140,7 +156,7 @@ export abstract class Bloc<Event extends object, State> {
   }
 
   protected onError(error: unknown, event: Event): void {
-    console.error(`${this.constructor.name}: error handling ${event.constructor.name}:`, error);
+    logger('bloc').error(`${this.blocName}: error handling ${eventNameOf(event)}:`, error);
   }
 
   async close(): Promise<void> {

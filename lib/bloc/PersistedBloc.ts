@@ -1,3 +1,5 @@
+import { logger } from '@/lib/log';
+
 import { Bloc } from './Bloc';
 import type { BlocStorage } from './storage';
 
@@ -26,8 +28,9 @@ export abstract class PersistedBloc<Event extends object, State> extends Bloc<Ev
   constructor(
     readonly storageKey: string,
     initialState: State,
+    blocName: string,
   ) {
-    super(initialState);
+    super(initialState, blocName);
     const storage = getBlocStorage();
     const stored = storage.read(storageKey);
     if (stored !== undefined && stored !== null) {
@@ -35,8 +38,8 @@ export abstract class PersistedBloc<Event extends object, State> extends Bloc<Ev
         const restored = this.fromJson(stored);
         if (restored !== null) this.emit(restored);
       } catch (error) {
-        console.error(
-          `${this.constructor.name}: stored state under "${storageKey}" is unreadable, starting afresh:`,
+        logger('bloc').error(
+          `${this.blocName}: stored state under "${storageKey}" is unreadable, starting afresh:`,
           error,
         );
       }
@@ -49,8 +52,8 @@ export abstract class PersistedBloc<Event extends object, State> extends Bloc<Ev
     try {
       getBlocStorage().write(this.storageKey, this.toJson(state));
     } catch (error) {
-      console.error(
-        `${this.constructor.name}: could not save state under "${this.storageKey}":`,
+      logger('bloc').error(
+        `${this.blocName}: could not save state under "${this.storageKey}":`,
         error,
       );
     }

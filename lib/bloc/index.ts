@@ -2,9 +2,11 @@ export {
   Bloc,
   concurrent,
   droppable,
+  eventNameOf,
   restartable,
   sequential,
   type Emitter,
+  type EventClass,
   type EventHandler,
   type EventTransformer,
 } from './Bloc';
@@ -23,5 +25,7 @@ export {
   createBlocContext,
   useBloc,
   useBlocListener,
+  useBlocSelector,
   useBlocState,
+  useOptionalBlocSelector,
 } from './react';

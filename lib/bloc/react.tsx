@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useCallback,
   useRef,
   useState,
   useSyncExternalStore,
@@ -102,6 +103,56 @@ export function useBlocState<B extends AnyBloc>(
   const store = useMemo(() => createStateStore(bloc, buildWhen), [bloc]);
   useLayoutEffect(() => store.setCondition(buildWhen));
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+type Holder<S> = Pick<Bloc<object, S>, 'state' | 'stream'>;
+
+/** The selected value of a holder (or the fallback without one); the same value while `isEqual` holds. */
+function useSelected<S, T>(
+  bloc: Holder<S> | null,
+  select: (state: S) => T,
+  fallback: T,
+  isEqual: (previous: T, next: T) => boolean,
+): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!bloc) return () => undefined;
+      const subscription = bloc.stream.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [bloc],
+  );
+  // Read with this render's `select`; the kept value is handed back while equal, so no redraw.
+  const kept = useRef<{ value: T } | null>(null);
+  const read = (): T => {
+    const next = bloc ? select(bloc.state) : fallback;
+    if (kept.current && isEqual(kept.current.value, next)) return kept.current.value;
+    kept.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * One part of the holder's state: the component redraws only when that part
+ * changes (by `isEqual`, `Object.is` by default), not on every new state.
+ */
+export function useBlocSelector<B extends AnyBloc, T>(
+  context: Context<B | null>,
+  select: (state: StateOf<B>) => T,
+  isEqual: (previous: T, next: T) => boolean = Object.is,
+): T {
+  return useSelected<StateOf<B>, T>(useBloc(context), select, undefined as T, isEqual);
+}
+
+/** As `useBlocSelector`, for a holder that may have no provider above: `fallback` then. */
+export function useOptionalBlocSelector<B extends AnyBloc, T>(
+  context: Context<B | null>,
+  select: (state: StateOf<B>) => T,
+  fallback: T,
+  isEqual: (previous: T, next: T) => boolean = Object.is,
+): T {
+  return useSelected<StateOf<B>, T>(useContext(context), select, fallback, isEqual);
 }
 
 /** Runs `listener` on each new state (or when `listenWhen` holds), for side effects. */

@@ -1,3 +1,4 @@
+import { logger } from '@/lib/log';
 import { getStore, type KeyValueStore } from '@/lib/storage';
 import { BLOC_STORE_ID } from '@/lib/storage/keys';
 
@@ -19,7 +20,7 @@ export class KeyValueBlocStorage implements BlocStorage {
     try {
       return JSON.parse(text);
     } catch (error) {
-      console.error(`Stored state under "${key}" is not valid JSON, ignored:`, error);
+      logger('bloc').error(`Stored state under "${key}" is not valid JSON, ignored:`, error);
       return undefined;
     }
   }

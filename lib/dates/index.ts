@@ -2,6 +2,8 @@
 // formatter is built once, at its first use, and shared: building one costs
 // far more than a call, and start-up should not pay for those it never uses.
 
+import { logger } from '@/lib/log';
+
 export type DateInput = string | Date;
 
 const formatter = (options: Intl.DateTimeFormatOptions) => {
@@ -121,7 +123,7 @@ export function parseCalendarDay(
     const day = parseText(text);
     if (!Number.isNaN(day.getTime())) return day;
   }
-  console.warn(`${context} not a calendar day, ignored: ${JSON.stringify(text)}`);
+  logger('dates').warn(`${context} not a calendar day, ignored: ${JSON.stringify(text)}`);
   return undefined;
 }
 
@@ -134,7 +136,10 @@ export function formatOrNone(
   try {
     return format(value);
   } catch (error) {
-    console.warn(`${context}: cannot show the date ${JSON.stringify(String(value))}:`, error);
+    logger('dates').warn(
+      `${context}: cannot show the date ${JSON.stringify(String(value))}:`,
+      error,
+    );
     return undefined;
   }
 }

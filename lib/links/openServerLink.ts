@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { logger } from '@/lib/log';
 import { linking } from '@/lib/platform/linking';
 
 /** Schemes a link from a server item may hand to the system URL opener. */
@@ -37,7 +38,10 @@ export function openServerLink(link: unknown, options: OpenServerLinkOptions = {
   const context = options.context ?? 'Link';
   if (!target) {
     if (link !== undefined && link !== null && link !== '') {
-      console.warn(`[${context}] Link dropped, neither an app path nor an allowed address:`, link);
+      logger('links').warn(
+        `[${context}] Link dropped, neither an app path nor an allowed address:`,
+        link,
+      );
     }
     return false;
   }
@@ -47,6 +51,8 @@ export function openServerLink(link: unknown, options: OpenServerLinkOptions = {
   }
   linking
     .openURL(target.url)
-    .catch((error: unknown) => console.error(`[${context}] Could not open ${target.url}:`, error));
+    .catch((error: unknown) =>
+      logger('links').error(`[${context}] Could not open ${target.url}:`, error),
+    );
   return true;
 }

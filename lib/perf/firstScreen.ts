@@ -3,6 +3,8 @@
 // has been painted, or a fixed delay when the app starts on a screen that
 // never says so.
 
+import { logger } from '@/lib/log';
+
 import { markStartup, StartupMark } from './marks';
 
 type Task = { name: string; run: () => unknown };
@@ -31,10 +33,10 @@ function start({ name, run }: Task) {
   whenIdle(() => {
     try {
       Promise.resolve(run()).catch((error: unknown) =>
-        console.error(`Deferred start-up task "${name}" failed:`, error),
+        logger('perf').error(`Deferred start-up task "${name}" failed:`, error),
       );
     } catch (error) {
-      console.error(`Deferred start-up task "${name}" failed:`, error);
+      logger('perf').error(`Deferred start-up task "${name}" failed:`, error);
     }
   });
 }

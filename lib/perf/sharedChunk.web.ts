@@ -5,6 +5,8 @@
 // here every lazy import is made to wait for it (lib/perf/asyncRequire.js),
 // and it is fetched once the first screen has painted, in an idle moment.
 
+import { logger } from '@/lib/log';
+
 import { afterFirstScreen } from './firstScreen';
 
 export const SHARED_CHUNK_META = 'quervandel-shared-chunk';
@@ -20,7 +22,7 @@ export function deferSharedChunk(doc: Document = document, root: Root = globalTh
   if (!path) return;
   const load = root[`${root.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`];
   if (typeof load !== 'function') {
-    console.error('[startup] No chunk loader: the shared chunk cannot be loaded');
+    logger('perf').error('[startup] No chunk loader: the shared chunk cannot be loaded');
     return;
   }
   // The bundler's loader keeps one promise per address and forgets a failed one.
@@ -28,7 +30,7 @@ export function deferSharedChunk(doc: Document = document, root: Root = globalTh
   root[SHARED_CHUNK_HOOK] = shared;
   afterFirstScreen('shared chunk', () =>
     shared().catch((error: unknown) =>
-      console.warn('[startup] The shared chunk could not be fetched ahead:', error),
+      logger('perf').warn('[startup] The shared chunk could not be fetched ahead:', error),
     ),
   );
 }

@@ -5,6 +5,7 @@
 // takes its default.
 
 import { kindOf } from '@/lib/deserialize';
+import { logger } from '@/lib/log';
 
 import type { KeyValueStore } from './index';
 
@@ -17,7 +18,9 @@ export function storedRecord(context: string, json: unknown): Record<string, unk
     return json as Record<string, unknown>;
   }
   if (json !== undefined && json !== null) {
-    console.error(`${context}: stored state is ${kindOf(json)}, not an object; defaults used`);
+    logger('storage').error(
+      `${context}: stored state is ${kindOf(json)}, not an object; defaults used`,
+    );
   }
   return undefined;
 }
@@ -39,10 +42,10 @@ export function readStoredMembers<T extends Record<string, unknown>>(
     if (value === undefined || value === null) continue;
     const read = readers[key](value);
     if ('bad' in read) {
-      console.error(`${context}: stored "${key}" ${read.bad}; its default is used`);
+      logger('storage').error(`${context}: stored "${key}" ${read.bad}; its default is used`);
       continue;
     }
-    if (read.dropped) console.warn(`${context}: stored "${key}": ${read.dropped}`);
+    if (read.dropped) logger('storage').warn(`${context}: stored "${key}": ${read.dropped}`);
     out[key] = read.value;
   }
   return out;
@@ -125,7 +128,7 @@ export function readStoredString(
   if (value === undefined) return undefined;
   const read = reader(value);
   if ('bad' in read) {
-    console.error(`${context}: stored "${key}" ${read.bad}; replaced`);
+    logger('storage').error(`${context}: stored "${key}" ${read.bad}; replaced`);
     store.remove(key);
     return undefined;
   }

@@ -41,10 +41,14 @@ import { RouterBloc, RouterBlocContext } from '@/shell/navigation';
 import { AppBloc, AppBlocContext } from './AppBloc';
 import { AppNotificationsProvider } from './AppNotificationsProvider';
 import { AppProvider } from './AppProvider';
+import { registerFeaturesFeedCards } from './feedCards';
 import { NativeRoots } from './NativeRoots';
 import { followForeground, openLaunchLink } from './lifecycle';
 import { createAppServices, type AppServices } from './services';
 import { TestHooks } from './TestHooks';
+
+// Before the first feed is drawn.
+registerFeaturesFeedCards();
 
 /** Start-up work, once per process: the launch link at once, the rest once the first screen is drawn. */
 function useStartup(services: AppServices) {

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 
 import type { User } from '@/data/models';
 import { PersistedBloc, createBlocContext } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { PersistedBlocKeys } from '@/lib/storage/keys';
 
 import { AppState } from './AppState';
@@ -32,6 +33,7 @@ export class AppBloc extends PersistedBloc<AppEvent, AppState> {
     super(
       PersistedBlocKeys.app,
       user.isAnonymous ? AppState.unauthenticated() : AppState.authenticated(user),
+      'AppBloc',
     );
 
     this.on(AppUserChanged, (event, emit) => {
@@ -48,7 +50,7 @@ export class AppBloc extends PersistedBloc<AppEvent, AppState> {
       try {
         await this.userRepository.logOut();
       } catch (error) {
-        console.error('Error logging out:', error);
+        logger('shell').error('Error logging out:', error);
       }
     });
     this.on(AppDisplayDateInListToggled, (_, emit) => {

@@ -1,3 +1,4 @@
+import { logger } from '@/lib/log';
 import type { AppStateService, AppStateStatus } from '@/lib/platform/app-state';
 
 export type ForegroundDependencies = {
@@ -23,7 +24,7 @@ export function followForeground(deps: ForegroundDependencies): () => void {
     if (isAway(last) && next === 'active') {
       deps.sendRefreshTokenAttempt();
       deps.refreshToken().catch((error: unknown) => {
-        console.error('Error refreshing token:', error);
+        logger('shell').error('Error refreshing token:', error);
       });
       deps.setInterstitialsReady?.(true);
       void deps.applyOrientation();

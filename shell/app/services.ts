@@ -1,5 +1,4 @@
 import type { ApolloClient } from '@apollo/client';
-import * as Application from 'expo-application';
 import { router } from 'expo-router';
 
 import { AdsBloc, createAdsBloc } from '@/audience/ads';
@@ -14,6 +13,7 @@ import {
   UserRepository,
 } from '@/data/repositories';
 import { appAnalytics, type AppAnalytics } from '@/lib/platform/app-analytics';
+import { deviceInfo } from '@/lib/platform/device-info';
 import { getStore, type KeyValueStore } from '@/lib/storage';
 import { AppConfig } from '@/lib/config/AppConfig';
 
@@ -32,15 +32,10 @@ export type AppServices = {
   adsBloc: AdsBloc;
 };
 
-/** The installed app's build number; the web build takes it from the build settings. */
-export function buildNumber(): string {
-  return Application.nativeBuildVersion ?? AppConfig.buildNumber ?? '0';
-}
-
 export function createAppServices(): AppServices {
   const { client } = Client.getInstance({
     appName: `App ${AppConfig.appName ?? ''}`,
-    appVersion: buildNumber(),
+    appVersion: deviceInfo.buildNumber(),
     onUnsupportedVersionError: () => router.replace('/unsupported-version'),
   });
   const store = getStore(AppConfig.appId ?? 'app');

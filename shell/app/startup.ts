@@ -4,6 +4,7 @@ import {
   installBlocStorage,
   type BlocStorage,
 } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 
 /**
  * Builds and installs the storage of persisted state holders. When the device
@@ -19,7 +20,10 @@ export async function preparePersistedStorage(
     installBlocStorage(storage);
     return { storage, persistent: true };
   } catch (error) {
-    console.error('Persisted state storage could not be opened, using memory instead:', error);
+    logger('shell').error(
+      'Persisted state storage could not be opened, using memory instead:',
+      error,
+    );
     const storage = new MemoryBlocStorage();
     installBlocStorage(storage);
     return { storage, persistent: false };

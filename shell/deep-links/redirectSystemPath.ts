@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { getOutOfZoneDepartmentsSlugs } from '@/shell/navigation/departements';
 
 /** The configured values the rewriting reads. */
@@ -65,7 +66,10 @@ export function ownSiteHosts(config: DeepLinkConfig): Set<string> {
     try {
       hosts.add(foldCase(new URL(config.baseUrl).hostname));
     } catch {
-      console.warn('[deep link] baseUrl is not a URL, ignored for the web view:', config.baseUrl);
+      logger('shell').warn(
+        '[deep link] baseUrl is not a URL, ignored for the web view:',
+        config.baseUrl,
+      );
     }
   }
   return hosts;
@@ -159,7 +163,7 @@ function guardWebview(
   const urls = params.filter((param) => param.name === 'url').map((param) => param.value);
 
   if (urls.length !== 1 || !urls[0]) {
-    console.warn('[deep link] web view link without exactly one url, not opened:', result);
+    logger('shell').warn('[deep link] web view link without exactly one url, not opened:', result);
     return null;
   }
   const url = urls[0];
@@ -170,16 +174,19 @@ function guardWebview(
     return `${base}${rebuilt ? `?${rebuilt}` : ''}${hash}`;
   }
   if (isWebUrl(url)) {
-    console.info('[deep link] web view link to another site, opened in the browser:', url);
+    logger('shell').info('[deep link] web view link to another site, opened in the browser:', url);
     const failed = (error: unknown) =>
-      console.warn('[deep link] could not open the browser:', error);
+      logger('shell').warn('[deep link] could not open the browser:', error);
     try {
       Promise.resolve(openExternal(url)).catch(failed);
     } catch (error) {
       failed(error);
     }
   } else {
-    console.warn('[deep link] web view link to a page that is not a web address, dropped:', url);
+    logger('shell').warn(
+      '[deep link] web view link to a page that is not a web address, dropped:',
+      url,
+    );
   }
   return null;
 }
@@ -247,7 +254,7 @@ export function rewriteSystemPath(
     if (result === null || !opensWebview(result)) return result;
     return guardWebview(result, config, openExternal);
   } catch (error) {
-    console.error('[deep link] could not rewrite link:', error);
+    logger('shell').error('[deep link] could not rewrite link:', error);
     return UNEXPECTED_ERROR_PATH;
   }
 }

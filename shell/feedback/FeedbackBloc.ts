@@ -1,4 +1,5 @@
 import { Bloc, createBlocContext } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 
 import {
   FeedbackLevel,
@@ -17,6 +18,8 @@ export type FeedbackMessageOptions = {
 
 /** Shows a message in the toast, in place of any message on screen. */
 export class FeedbackMessageAdded extends FeedbackEvent {
+  static readonly eventName = 'FeedbackMessageAdded';
+
   constructor(
     readonly message: string,
     readonly options?: FeedbackMessageOptions,
@@ -26,18 +29,20 @@ export class FeedbackMessageAdded extends FeedbackEvent {
 }
 
 /** The reader pressed the toast: it goes. */
-export class FeedbackMessageDismissed extends FeedbackEvent {}
+export class FeedbackMessageDismissed extends FeedbackEvent {
+  static readonly eventName = 'FeedbackMessageDismissed';
+}
 
 /** The app's one toast. */
 export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
   constructor() {
-    super(FeedbackState.initial());
+    super(FeedbackState.initial(), 'FeedbackBloc');
 
     // Each message is drawn with its own options alone: an error's colours or
     // an earlier action never stay on the next message.
     this.on(FeedbackMessageAdded, ({ message, options }, emit) => {
       if (typeof message !== 'string' || message === '') {
-        console.warn('[Feedback] message without text, not shown');
+        logger('shell').warn('[Feedback] message without text, not shown');
         return;
       }
       emit(

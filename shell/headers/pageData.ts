@@ -1,3 +1,4 @@
+import { logger } from '@/lib/log';
 import type { PageDataNavigationLvl2, RouterState } from '@/shell/navigation';
 
 // Readers of the stored navigation data. The holder checks only the outline of
@@ -35,7 +36,9 @@ export function pageChipsOf(
   if (!Array.isArray(chips)) return [];
   const kept = chips.filter(isChip);
   if (kept.length !== chips.length) {
-    console.warn(`[PageDataHeader] chips of "${href}" without key, label or link, left out`);
+    logger('shell').warn(
+      `[PageDataHeader] chips of "${href}" without key, label or link, left out`,
+    );
   }
   return kept;
 }

@@ -10,6 +10,7 @@ import {
   type GetCommuneMetadataQuery,
 } from '@/data/generated/graphql';
 import { PersistedBloc } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { PersistedBlocKeys } from '@/lib/storage/keys';
 
 import { getElectionSlug } from './elections';
@@ -41,7 +42,7 @@ export class RouterBloc extends PersistedBloc<RouterEvent, RouterState> {
   private readonly siteCode: string;
 
   constructor({ client, siteCode }: RouterBlocOptions) {
-    super(PersistedBlocKeys.router, new RouterState());
+    super(PersistedBlocKeys.router, new RouterState(), 'RouterBloc');
     this.client = client;
     this.siteCode = siteCode;
 
@@ -57,7 +58,8 @@ export class RouterBloc extends PersistedBloc<RouterEvent, RouterState> {
           typeof topic.id === 'string' &&
           typeof topic.label === 'string' &&
           typeof topic.url === 'string';
-        if (!valid) console.warn('RouterBloc: hot topic without id, label or url, skipped:', topic);
+        if (!valid)
+          logger('shell').warn('RouterBloc: hot topic without id, label or url, skipped:', topic);
         return valid;
       });
       emit(this.state.copyWith({ hotTopics: withBuiltInTopics(topics) }));
@@ -135,7 +137,10 @@ export class RouterBloc extends PersistedBloc<RouterEvent, RouterState> {
           typeof nearby.nom === 'string' &&
           typeof nearby.slug === 'string';
         if (!valid)
-          console.warn('RouterBloc: nearby commune without id, nom or slug, skipped:', nearby);
+          logger('shell').warn(
+            'RouterBloc: nearby commune without id, nom or slug, skipped:',
+            nearby,
+          );
         return valid;
       })
       .filter((nearby) => nearby.id !== commune.id)
@@ -152,7 +157,7 @@ export class RouterBloc extends PersistedBloc<RouterEvent, RouterState> {
         });
       } else {
         // No election route exists for an unknown kind: a chip would lead nowhere.
-        console.warn(
+        logger('shell').warn(
           `RouterBloc: active election ${election.id} of unknown type ${String(election.typeElection)}, no chip`,
         );
       }
@@ -173,12 +178,12 @@ export class RouterBloc extends PersistedBloc<RouterEvent, RouterState> {
         fetchPolicy: 'no-cache',
       } as ApolloClient.QueryOptions<TData, TVariables>);
       if (result.error) {
-        console.warn(`RouterBloc: ${name} failed:`, result.error);
+        logger('shell').warn(`RouterBloc: ${name} failed:`, result.error);
         return undefined;
       }
       return (result.data ?? undefined) as TData | undefined;
     } catch (error) {
-      console.warn(`RouterBloc: ${name} failed:`, error);
+      logger('shell').warn(`RouterBloc: ${name} failed:`, error);
       return undefined;
     }
   }

@@ -3,6 +3,7 @@ import type {
   HotTopicFragment,
   KeywordPageDataFragment,
 } from '@/data/generated/graphql';
+import { logger } from '@/lib/log';
 
 import { DefaultMetadataMap, DefaultPagedataMap } from './departements';
 import { DefaultHotTopics } from './topics';
@@ -86,9 +87,9 @@ function readField<T>(
   try {
     const parsed = parse(typeof text === 'string' ? JSON.parse(text) : text);
     if (parsed !== undefined) return parsed;
-    console.error(`RouterState: stored "${key}" has an unexpected shape, default used`);
+    logger('shell').error(`RouterState: stored "${key}" has an unexpected shape, default used`);
   } catch (error) {
-    console.error(`RouterState: stored "${key}" is not valid JSON, default used:`, error);
+    logger('shell').error(`RouterState: stored "${key}" is not valid JSON, default used:`, error);
   }
   return fallback;
 }
@@ -103,7 +104,8 @@ function readMap<T>(
     const kept: [string, T][] = [];
     for (const [path, entry] of Object.entries(value)) {
       if (isEntry(entry)) kept.push([path, entry]);
-      else console.error(`RouterState: stored ${key} entry "${path}" is malformed, dropped`);
+      else
+        logger('shell').error(`RouterState: stored ${key} entry "${path}" is malformed, dropped`);
     }
     // fromEntries defines own keys, so a stored "__proto__" key stays a plain entry.
     return Object.fromEntries(kept);
@@ -114,7 +116,7 @@ function readHotTopics(value: unknown): HotTopic[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.filter((topic: unknown) => {
     if (isHotTopic(topic)) return true;
-    console.error('RouterState: stored hot topic is malformed, dropped:', topic);
+    logger('shell').error('RouterState: stored hot topic is malformed, dropped:', topic);
     return false;
   });
 }
@@ -170,7 +172,7 @@ export class RouterState implements RouterStateFields {
   /** Each field from its stored JSON text; a missing or unreadable field takes its default. */
   static fromJson(stored: unknown): RouterState {
     if (!isObject(stored)) {
-      console.error('RouterState: stored state is not an object, defaults used');
+      logger('shell').error('RouterState: stored state is not an object, defaults used');
       return new RouterState();
     }
     return new RouterState({

@@ -4,6 +4,8 @@ export abstract class RouterEvent {}
 
 /** The front page's topic strip. */
 export class RouterHotTopicsRequested extends RouterEvent {
+  static readonly eventName = 'RouterHotTopicsRequested';
+
   constructor(readonly siteCode: string) {
     super();
   }
@@ -11,6 +13,8 @@ export class RouterHotTopicsRequested extends RouterEvent {
 
 /** Metadata of a keyword page, by keyword slug. */
 export class RouterMetadataRequested extends RouterEvent {
+  static readonly eventName = 'RouterMetadataRequested';
+
   constructor(readonly keyword: string) {
     super();
   }
@@ -18,6 +22,8 @@ export class RouterMetadataRequested extends RouterEvent {
 
 /** Header data of a page, by page path. */
 export class RouterPageDataRequested extends RouterEvent {
+  static readonly eventName = 'RouterPageDataRequested';
+
   constructor(
     readonly siteCode: string,
     readonly href: string,
@@ -28,6 +34,8 @@ export class RouterPageDataRequested extends RouterEvent {
 
 /** Header data that a page already holds, stored without a request. */
 export class RouterPageDataPushedSilently extends RouterEvent {
+  static readonly eventName = 'RouterPageDataPushedSilently';
+
   constructor(
     readonly href: string,
     readonly pageData: PageDataEntry,
@@ -38,6 +46,8 @@ export class RouterPageDataPushedSilently extends RouterEvent {
 
 /** Title and nearby-commune chips of a commune page, stored under callbackPath + communeId. */
 export class RouterCommuneDataRequested extends RouterEvent {
+  static readonly eventName = 'RouterCommuneDataRequested';
+
   readonly callbackPath: string;
 
   constructor(

@@ -12,6 +12,7 @@ import {
   useThemedStyles,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { AppHeader } from '@/shell/headers';
 
 export type ErrorBoundaryProps = {
@@ -39,10 +40,10 @@ const createStyles = (theme: ThemeScheme) =>
 function runRetry(retry: () => unknown) {
   try {
     Promise.resolve(retry()).catch((error: unknown) =>
-      console.error('[ErrorBoundary] retry failed:', error),
+      logger('shell').error('[ErrorBoundary] retry failed:', error),
     );
   } catch (error) {
-    console.error('[ErrorBoundary] retry failed:', error);
+    logger('shell').error('[ErrorBoundary] retry failed:', error);
   }
 }
 

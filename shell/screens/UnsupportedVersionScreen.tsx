@@ -13,6 +13,7 @@ import {
   type ThemeScheme,
   useThemedStyles,
 } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { inAppUpdate } from '@/lib/platform/in-app-update';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
@@ -35,20 +36,20 @@ async function startUpdate() {
     await inAppUpdate.startFlexibleUpdate();
   } catch (error) {
     // The screen stays as it is: the reader can still open the web site.
-    console.warn('[UnsupportedVersion] in-app update failed:', error);
+    logger('shell').warn('[UnsupportedVersion] in-app update failed:', error);
   }
 }
 
 async function openWebSite() {
   const url = AppConfig.baseUrl;
   if (!url) {
-    console.warn('[UnsupportedVersion] no baseUrl configured: no web site to open');
+    logger('shell').warn('[UnsupportedVersion] no baseUrl configured: no web site to open');
     return;
   }
   try {
     await Linking.openURL(url);
   } catch (error) {
-    console.warn('[UnsupportedVersion] could not open the web site:', error);
+    logger('shell').warn('[UnsupportedVersion] could not open the web site:', error);
   }
 }
 

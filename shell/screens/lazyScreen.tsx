@@ -12,6 +12,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { AppLoader, ThemedView, useTheme } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { AppHeader, useHeaderWithTabBarHeight } from '@/shell/headers';
 
 import { ErrorBoundaryContent } from './ErrorBoundary';
@@ -95,7 +96,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error('Screen could not be loaded:', error, info.componentStack ?? '');
+    logger('shell').error('Screen could not be loaded:', error, info.componentStack ?? '');
   }
 
   private retry = () => {

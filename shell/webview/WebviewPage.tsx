@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { AppColors, AppSpacing, ThemedView, type ThemeScheme, useThemedStyles } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { inAppBrowser } from '@/lib/platform/in-app-browser';
 import { AppWebView } from '@/lib/platform/webview';
 import {
@@ -27,7 +28,7 @@ const WEB_PROTOCOLS = new Set(['http:', 'https:']);
 function textParam(params: WebviewParams, name: keyof WebviewParams): string | undefined {
   const value = params[name];
   if (Array.isArray(value)) {
-    console.warn(`[Webview] parameter "${name}" given several times, ignored`);
+    logger('shell').warn(`[Webview] parameter "${name}" given several times, ignored`);
     return undefined;
   }
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -36,7 +37,7 @@ function textParam(params: WebviewParams, name: keyof WebviewParams): string | u
 /** The page address when it is a web address; anything else is not loaded. */
 function webUrl(url: string | undefined): string | undefined {
   if (url === undefined) {
-    console.warn('[Webview] no url given: nothing to load');
+    logger('shell').warn('[Webview] no url given: nothing to load');
     return undefined;
   }
   try {
@@ -44,7 +45,7 @@ function webUrl(url: string | undefined): string | undefined {
   } catch {
     // Not an absolute address: logged below.
   }
-  console.warn('[Webview] url is not a web address, not loaded:', url);
+  logger('shell').warn('[Webview] url is not a web address, not loaded:', url);
   return undefined;
 }
 

@@ -35,6 +35,7 @@ const device = {
     buildNumber: '420',
     isTablet: false,
   }),
+  buildNumber: () => '420',
 };
 
 beforeEach(() => recordedCollections.reset());

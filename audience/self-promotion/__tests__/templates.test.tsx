@@ -23,9 +23,9 @@ jest.mock('expo-router', () => ({
   router: { push: (...args: unknown[]) => mockPush(...args) },
   useLocalSearchParams: () => mockParams,
 }));
-jest.mock('@/lib/platform/linking', () => ({
-  linking: { openURL: jest.fn(async () => undefined), getInitialURL: async () => null },
-}));
+jest.mock('@/lib/platform/linking', () =>
+  jest.requireActual('@/lib/platform/linking/testing').linkingModule(),
+);
 jest.mock('@/lib/platform/in-app-browser', () => ({
   inAppBrowser: { open: jest.fn(async () => undefined) },
 }));

@@ -16,6 +16,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
+import { logger } from '@/lib/log';
 
 import type { AutoPromoDefaultBlock, AutoPromoLabelledLink } from '../AsyncAutoPromoBlock';
 import { AutoPromoToggle } from './AutoPromoToggle';
@@ -85,7 +86,10 @@ export function AutoPromoDefaultTemplate({ autoPromo, style }: AutoPromoDefaultT
       transition={200}
       style={[styles.picture, isPhone ? PHONE_PICTURE : TABLET_PICTURE]}
       onError={(event) =>
-        console.warn(`[AutoPromo] Illustration not loaded (${pictureUrl}):`, event.error)
+        logger('self-promotion').warn(
+          `[AutoPromo] Illustration not loaded (${pictureUrl}):`,
+          event.error,
+        )
       }
     />
   ) : null;

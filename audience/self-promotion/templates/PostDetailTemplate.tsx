@@ -13,6 +13,7 @@ import {
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { serverLinkTarget } from '@/lib/links';
+import { logger } from '@/lib/log';
 import { inAppBrowser } from '@/lib/platform/in-app-browser';
 
 import type { IPPostDetailBlock } from '../AsyncAutoPromoBlock';
@@ -33,12 +34,17 @@ function openSubscriberPortal() {
   const url = AppConfig.subscriberPortalUrl;
   const target = serverLinkTarget(url);
   if (target?.kind !== 'url' || !/^https?:/i.test(target.url)) {
-    console.warn('[AutoPromo] No usable subscriber portal address configured:', url);
+    logger('self-promotion').warn(
+      '[AutoPromo] No usable subscriber portal address configured:',
+      url,
+    );
     return;
   }
   inAppBrowser
     .open(target.url)
-    .catch((error: unknown) => console.error('[AutoPromo] Could not open the portal:', error));
+    .catch((error: unknown) =>
+      logger('self-promotion').error('[AutoPromo] Could not open the portal:', error),
+    );
 }
 
 /** The paywall card over subscriber-only articles. */
@@ -51,7 +57,9 @@ export function PostDetailTemplate({ autoPromo, redirectPath, style }: PostDetai
   const signIn = () => {
     userRepository
       ?.logInWithKeycloak(redirectPath)
-      .catch((error: unknown) => console.error('[AutoPromo] Sign-in failed:', error));
+      .catch((error: unknown) =>
+        logger('self-promotion').error('[AutoPromo] Sign-in failed:', error),
+      );
   };
 
   return (

@@ -10,6 +10,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { openServerLink, serverLinkTarget } from '@/lib/links';
+import { logger } from '@/lib/log';
 
 import type { IPUnpaidBlock } from '../AsyncAutoPromoBlock';
 import { subscriptionCard } from './subscriptionCard';
@@ -28,7 +29,10 @@ const ICON_SIZE = 20;
  */
 function followLink(link: string | null, externalLink: boolean | null) {
   if (externalLink === true && serverLinkTarget(link)?.kind !== 'url') {
-    console.warn('[AutoPromo] External link dropped, not an allowed address:', link);
+    logger('self-promotion').warn(
+      '[AutoPromo] External link dropped, not an allowed address:',
+      link,
+    );
     return;
   }
   openServerLink(link, { context: 'AutoPromo' });

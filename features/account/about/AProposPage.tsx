@@ -11,6 +11,7 @@ import { AppConfig } from '@/lib/config/AppConfig';
 import { legalNoticeUrl, termsOfUseUrl } from './addresses';
 import { openOutsidePage } from './openOutsidePage';
 import { useAccountPageInsets } from '@/features/account/pageInsets';
+import { logger } from '@/lib/log';
 
 const LOG = '[AProposPage]';
 
@@ -32,7 +33,7 @@ type AboutEntry = {
 /** The title's own pages open in the app's web view, under the entry's text. */
 function webViewEntry(key: string, label: string, url: string | undefined): AboutEntry[] {
   if (!url) {
-    console.error(`${LOG} No title site configured, "${label}" left out`);
+    logger('account').error(`${LOG} No title site configured, "${label}" left out`);
     return [];
   }
   return [{ key, label, href: { pathname: '/webview', params: { url, title: label } } }];

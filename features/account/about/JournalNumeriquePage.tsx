@@ -12,6 +12,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 import { ePaperCoverUrl } from './addresses';
 import { openEPaperApp } from './openEPaperApp';
@@ -61,7 +62,11 @@ export function JournalNumeriquePage() {
             style={styles.image}
             accessibilityIgnoresInvertColors
             onError={(event) =>
-              console.error('[JournalNumerique] Cover not loaded:', COVER_URL, event.error)
+              logger('account').error(
+                '[JournalNumerique] Cover not loaded:',
+                COVER_URL,
+                event.error,
+              )
             }
           />
         ) : null}

@@ -1,4 +1,5 @@
 import { AppConfig, type AppConfigRecord } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { activityLauncher } from '@/lib/platform/activity-launcher';
 import { linking } from '@/lib/platform/linking';
 
@@ -16,7 +17,7 @@ type EPaperSettings = Pick<AppConfigRecord, 'ePaperAppPackageId' | 'ePaperAppSch
 export async function openEPaperApp(settings: EPaperSettings = AppConfig): Promise<void> {
   const { ePaperAppPackageId: packageName, ePaperAppScheme: scheme } = settings;
   if (!packageName) {
-    console.error(`${LOG} No e-paper app package configured, nothing opened`);
+    logger('account').error(`${LOG} No e-paper app package configured, nothing opened`);
     return;
   }
   try {
@@ -24,11 +25,11 @@ export async function openEPaperApp(settings: EPaperSettings = AppConfig): Promi
     await activityLauncher.startActivity({ action: VIEW_ACTION, data: scheme, packageName });
     return;
   } catch (error) {
-    console.info(`${LOG} E-paper app not started, opening its store page:`, error);
+    logger('account').info(`${LOG} E-paper app not started, opening its store page:`, error);
   }
   try {
     await linking.openURL(ePaperStoreUrl(packageName));
   } catch (error) {
-    console.error(`${LOG} The store page could not be opened:`, error);
+    logger('account').error(`${LOG} The store page could not be opened:`, error);
   }
 }

@@ -1,3 +1,4 @@
+import { logger } from '@/lib/log';
 import { linking } from '@/lib/platform/linking';
 
 /**
@@ -7,10 +8,10 @@ import { linking } from '@/lib/platform/linking';
  */
 export function openOutsidePage(url: string | undefined, context: string): void {
   if (!url || !/^https?:\/\//i.test(url)) {
-    console.error(`${context} Not a web address, nothing opened:`, url);
+    logger('account').error(`${context} Not a web address, nothing opened:`, url);
     return;
   }
   linking.openURL(url).catch((error: unknown) => {
-    console.error(`${context} Could not open ${url}:`, error);
+    logger('account').error(`${context} Could not open ${url}:`, error);
   });
 }

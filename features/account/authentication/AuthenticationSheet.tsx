@@ -18,6 +18,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { useBloc, useBlocListener } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 import { FeedbackBlocContext } from '@/shell/feedback';
 
@@ -35,7 +36,7 @@ export function redirectRoute(redirectUrl: string | undefined): string | undefin
   if (!redirectUrl || redirectUrl === NO_REDIRECT) return undefined;
   const segments = redirectUrl.split('/');
   if (!ROUTE_SEGMENTS.test(redirectUrl) || segments.some((part) => part === '.' || part === '..')) {
-    console.warn('[Authentication] Return route dropped, not an app path:', redirectUrl);
+    logger('account').warn('[Authentication] Return route dropped, not an app path:', redirectUrl);
     return undefined;
   }
   return `/${redirectUrl}`;

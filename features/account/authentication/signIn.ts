@@ -1,4 +1,5 @@
 import type { UserRepository } from '@/data/repositories';
+import { logger } from '@/lib/log';
 import { FeedbackLevel, FeedbackMessageAdded, type FeedbackEvent } from '@/shell/feedback';
 
 /** Shown when the provider's sign-in worked but the reader could not be signed in. */
@@ -53,7 +54,7 @@ export function signInWithFeedback(
   return pending.then(
     () => 'settled' as const,
     (error: unknown) => {
-      console.error(`${logContext}:`, error);
+      logger('account').error(`${logContext}:`, error);
       feedback?.add(new FeedbackMessageAdded(failureMessage, { level: FeedbackLevel.error }));
       return 'failed' as const;
     },

@@ -5,6 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import type { SalesforceContract } from '@/data/models';
 import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 import { contractDetailLines, contractLogoUrl, contractOfferLabel } from './contractConstants';
 
@@ -17,7 +18,7 @@ export function ContractLogo({ titre }: { titre: string | null | undefined }) {
   const url = contractLogoUrl(titre, theme.dark);
 
   useEffect(() => {
-    if (!url) console.warn(`[Contracts] No logo for the title "${titre ?? ''}"`);
+    if (!url) logger('account').warn(`[Contracts] No logo for the title "${titre ?? ''}"`);
   }, [url, titre]);
 
   return (
@@ -31,7 +32,9 @@ export function ContractLogo({ titre }: { titre: string | null | undefined }) {
           contentFit="contain"
           contentPosition="left"
           transition={LOGO_FADE_MS}
-          onError={({ error }) => console.warn(`[Contracts] Logo not loaded (${url}):`, error)}
+          onError={({ error }) =>
+            logger('account').warn(`[Contracts] Logo not loaded (${url}):`, error)
+          }
         />
       ) : null}
     </View>

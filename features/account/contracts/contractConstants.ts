@@ -1,6 +1,7 @@
 import { SubscriptionFamily, type SalesforceContract, type User } from '@/data/models';
 import type { IconName } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 /**
  * Logo slug of each title of the group, keyed by `titre` exactly as the back
@@ -177,7 +178,9 @@ export function firstAccountContracts(user: User | undefined): SalesforceContrac
   if (!Array.isArray(contracts)) return [];
   return contracts.filter((contract, index) => {
     if (contract && typeof contract === 'object') return true;
-    console.warn(`${LOG} Contract ${index} of the first account is not an object, left out`);
+    logger('account').warn(
+      `${LOG} Contract ${index} of the first account is not an object, left out`,
+    );
     return false;
   });
 }

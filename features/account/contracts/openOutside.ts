@@ -1,3 +1,4 @@
+import { logger } from '@/lib/log';
 import { linking } from '@/lib/platform/linking';
 
 /**
@@ -6,10 +7,10 @@ import { linking } from '@/lib/platform/linking';
  */
 export function openOutside(url: string | undefined, what: string): void {
   if (!url) {
-    console.error(`[Account] No address configured for ${what}, nothing opened`);
+    logger('account').error(`[Account] No address configured for ${what}, nothing opened`);
     return;
   }
   linking.openURL(url).catch((error: unknown) => {
-    console.error(`[Account] Could not open ${what}:`, error);
+    logger('account').error(`[Account] Could not open ${what}:`, error);
   });
 }

@@ -17,6 +17,7 @@ import {
 } from '@/lib/app-ui';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { AppBlocContext, AppLogoutRequested } from '@/shell/app';
 import { FeedbackLevel, useFeedback } from '@/shell/feedback';
 import { useAccountPageInsets } from '@/features/account/pageInsets';
@@ -63,7 +64,9 @@ export function DonneesPersonnellesPage() {
     // The address of this very moment: a sign-out since the last draw counts.
     const address = appBloc.state.user.email;
     if (!address) {
-      console.warn(`${LOG} No e-mail address for the signed-out reader, request not sent`);
+      logger('account').warn(
+        `${LOG} No e-mail address for the signed-out reader, request not sent`,
+      );
       fail();
       return;
     }
@@ -73,7 +76,7 @@ export function DonneesPersonnellesPage() {
       try {
         token = await userRepository?.accessToken();
       } catch (error) {
-        console.error(`${LOG} Could not read the access token:`, error);
+        logger('account').error(`${LOG} Could not read the access token:`, error);
       }
       const { data } = await deleteAccount({
         variables: { email: address },
@@ -86,13 +89,13 @@ export function DonneesPersonnellesPage() {
         });
         appBloc.add(new AppLogoutRequested());
       } else {
-        console.warn(
+        logger('account').warn(
           `${LOG} The deletion request was not accepted (answer: ${data?.deleteAccount})`,
         );
         fail();
       }
     } catch (error) {
-      console.error(`${LOG} Deletion request failed:`, error);
+      logger('account').error(`${LOG} Deletion request failed:`, error);
       fail();
     } finally {
       sending.current = false;

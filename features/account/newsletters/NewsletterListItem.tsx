@@ -25,6 +25,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 
 export type NewsletterAlreadySubscribedBadgeProps = { newsletterSlug: string };
 
@@ -83,11 +84,14 @@ export function NewsletterListItem({ newsletter }: NewsletterListItemProps) {
   const imageUrl = newsletter?.image?.data?.attributes?.image?.resize?.url ?? undefined;
   const title = typeof newsletter?.title === 'string' ? newsletter.title : '';
   useEffect(() => {
-    if (!title) console.warn('[NewsletterListItem] Newsletter without a title:', slug);
+    if (!title) logger('account').warn('[NewsletterListItem] Newsletter without a title:', slug);
   }, [title, slug]);
   const open = () => {
     if (!slug) {
-      console.warn('[NewsletterListItem] Newsletter without a slug, not opened:', newsletter);
+      logger('account').warn(
+        '[NewsletterListItem] Newsletter without a slug, not opened:',
+        newsletter,
+      );
       return;
     }
     router.push({ pathname: '/newsletters/[slug]', params: { slug } });
@@ -110,7 +114,7 @@ export function NewsletterListItem({ newsletter }: NewsletterListItemProps) {
         transition={300}
         recyclingKey={`img-newsletter-${slug}`}
         onError={(event) =>
-          console.warn(`[NewsletterListItem] Could not load ${imageUrl}:`, event.error)
+          logger('account').warn(`[NewsletterListItem] Could not load ${imageUrl}:`, event.error)
         }
         style={styles.picture}
       />

@@ -13,6 +13,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { useBloc, useBlocState } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 import { FeedbackLevel, useFeedback } from '@/shell/feedback';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
@@ -52,7 +53,9 @@ export function MotDePassePage() {
     if (sending.current || loading) return;
     const email = appBloc.state.user.email;
     if (!email) {
-      console.warn(`${LOG} No e-mail address for the signed-out reader, request not sent`);
+      logger('account').warn(
+        `${LOG} No e-mail address for the signed-out reader, request not sent`,
+      );
       fail();
       return;
     }
@@ -67,10 +70,10 @@ export function MotDePassePage() {
         });
         return;
       }
-      if (!result) console.warn(`${LOG} The answer holds no result`);
+      if (!result) logger('account').warn(`${LOG} The answer holds no result`);
       fail();
     } catch (error) {
-      console.error(`${LOG} Password reset request failed:`, error);
+      logger('account').error(`${LOG} Password reset request failed:`, error);
       fail();
     } finally {
       sending.current = false;

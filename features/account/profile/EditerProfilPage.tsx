@@ -18,6 +18,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { getParsableDate } from '@/lib/dates';
+import { logger } from '@/lib/log';
 import { DatePicker } from '@/lib/platform/date-picker';
 import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { AppBlocContext } from '@/shell/app';
@@ -68,7 +69,7 @@ export function EditerProfilPage() {
 
   useEffect(() => {
     if (field === undefined) {
-      console.warn(
+      logger('account').warn(
         `[ProfileEdit] unknown field to edit ${JSON.stringify(requested ?? null)}; expected one of ${EDITABLE_PROFILE_FIELDS.join(', ')}`,
       );
     }
@@ -200,7 +201,7 @@ function FieldEditor({ field }: { field: EditableProfileField }) {
   const save = async (values: EditProfileFormValues) => {
     if (savingRef.current) return;
     if (!userRepository) {
-      console.error(`[ProfileEdit] No user repository: ${field} not saved`);
+      logger('account').error(`[ProfileEdit] No user repository: ${field} not saved`);
       showFeedback(ACCOUNT_EDIT_ERROR_MESSAGE, ACCOUNT_EDIT_ERROR_OPTIONS);
       return;
     }
@@ -212,7 +213,7 @@ function FieldEditor({ field }: { field: EditableProfileField }) {
       showFeedback(ACCOUNT_EDIT_SUCCESS_MESSAGE, ACCOUNT_EDIT_SUCCESS_OPTIONS);
     } catch (error) {
       // The repository's messages are English and technical: the reader gets the French text.
-      console.error(`[ProfileEdit] Could not save ${field}:`, error);
+      logger('account').error(`[ProfileEdit] Could not save ${field}:`, error);
       showFeedback(ACCOUNT_EDIT_ERROR_MESSAGE, ACCOUNT_EDIT_ERROR_OPTIONS);
     } finally {
       savingRef.current = false;

@@ -20,6 +20,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { useBloc, useBlocListener } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 import { useFeedback } from '@/shell/feedback';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
@@ -98,7 +99,7 @@ export function ProfilPage() {
       setValue(flag, value);
       const current = getValues();
       if (!userRepository) {
-        console.error('[Profile] No user repository: e-mail opt-ins not saved');
+        logger('account').error('[Profile] No user repository: e-mail opt-ins not saved');
         showFeedback(ACCOUNT_EDIT_ERROR_MESSAGE, ACCOUNT_EDIT_ERROR_OPTIONS);
         return;
       }
@@ -111,7 +112,7 @@ export function ProfilPage() {
         );
         showFeedback(ACCOUNT_EDIT_SUCCESS_MESSAGE, ACCOUNT_EDIT_SUCCESS_OPTIONS);
       } catch (error) {
-        console.error('[Profile] Could not save the e-mail opt-ins:', error);
+        logger('account').error('[Profile] Could not save the e-mail opt-ins:', error);
         showFeedback(ACCOUNT_EDIT_ERROR_MESSAGE, ACCOUNT_EDIT_ERROR_OPTIONS);
       } finally {
         changingRef.current = false;

@@ -1,5 +1,6 @@
 import type { User } from '@/data/models';
 import { formatOrNone, getFormattedDate, toDate } from '@/lib/dates';
+import { logger } from '@/lib/log';
 
 /** The profile page's form: the profile's texts and the two e-mail opt-ins. */
 export type ProfileFormValues = {
@@ -59,7 +60,10 @@ export function birthdatePickerStart(birthdate: string | null | undefined, now =
   try {
     return toDate(birthdate);
   } catch (error) {
-    console.warn(`[ProfileEdit] stored birth date is not a date, picker opens on today:`, error);
+    logger('account').warn(
+      `[ProfileEdit] stored birth date is not a date, picker opens on today:`,
+      error,
+    );
     return now;
   }
 }

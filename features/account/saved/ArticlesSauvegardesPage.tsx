@@ -16,7 +16,7 @@ import {
   useMargins,
   useThemedStyles,
 } from '@/lib/app-ui';
-import { useBlocState } from '@/lib/bloc';
+import { useBlocSelector } from '@/lib/bloc';
 
 import { useArticleBookmarkedListTemplate } from './useArticleBookmarkedListTemplate';
 
@@ -52,7 +52,7 @@ export function ArticlesSauvegardesPage() {
   const styles = useThemedStyles(createStyles);
   const margins = useMargins();
   useDisplayEvent(DISPLAY_EVENT);
-  const { bookmarks } = useBlocState(PostDetailBlocContext);
+  const bookmarks = useBlocSelector(PostDetailBlocContext, (state) => state.bookmarks);
   const filter = useMemo<ArticleFilter | undefined>(() => {
     const ids = savedArticleIds(bookmarks);
     return ids.length > 0 ? { ids } : undefined;

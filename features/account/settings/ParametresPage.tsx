@@ -7,6 +7,7 @@ import { NotificationsBlocContext } from '@/audience/notifications';
 import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
 import { AppSpacing, ThemedScrollView, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 import { useBloc, useBlocState } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { appSettings } from '@/lib/platform/app-settings';
 import { consentSdk } from '@/lib/platform/consent';
 import { deviceInfo, type DeviceDescription } from '@/lib/platform/device-info';
@@ -37,7 +38,7 @@ function describeApp(): Pick<DeviceDescription, 'appVersion' | 'buildNumber'> | 
   try {
     return deviceInfo.describe();
   } catch (error) {
-    console.error(`${LOG} The app's version is unknown:`, error);
+    logger('account').error(`${LOG} The app's version is unknown:`, error);
     return undefined;
   }
 }
@@ -45,7 +46,7 @@ function describeApp(): Pick<DeviceDescription, 'appVersion' | 'buildNumber'> | 
 function run(action: () => Promise<void> | void, failure: string) {
   Promise.resolve()
     .then(action)
-    .catch((error: unknown) => console.error(`${LOG} ${failure}:`, error));
+    .catch((error: unknown) => logger('account').error(`${LOG} ${failure}:`, error));
 }
 
 /** The staff and testers' entries; nothing for other readers. */

@@ -7,6 +7,7 @@ import {
   schemeOf,
 } from '@/features/article/links/outsideLinks';
 import { AppSpacing } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 import { parseHtml, type HtmlNode, type HtmlTag } from './parseHtml';
 
@@ -20,7 +21,11 @@ export function openNoticeLink(href: string | undefined): void {
   const scheme = href ? schemeOf(href) : undefined;
   if (scheme === 'http:' || scheme === 'https:') openInAppBrowser(href, CONTEXT);
   else if (scheme === 'mailto:' || scheme === 'tel:') openWithUrlOpener(href, CONTEXT);
-  else console.warn(`[${CONTEXT}] Link dropped, its address is not one we open:`, href);
+  else
+    logger('agenda-obituaries').warn(
+      `[${CONTEXT}] Link dropped, its address is not one we open:`,
+      href,
+    );
 }
 
 export type NoticeHtmlProps = {

@@ -4,6 +4,7 @@
 import { Parser } from 'htmlparser2';
 
 import { MAX_NESTING_DEPTH, tooDeepError } from '@/lib/deserialize';
+import { logger } from '@/lib/log';
 
 export type HtmlTag =
   | 'p'
@@ -108,7 +109,7 @@ export function parseHtml(html: string): HtmlNode[] {
           return;
         }
         if (depth >= MAX_NESTING_DEPTH) {
-          console.error(tooDeepError('NoticeHtml', `<${name}>`).message);
+          logger('agenda-obituaries').error(tooDeepError('NoticeHtml', `<${name}>`).message);
           dropping += 1;
           stack.push({ node: null });
           return;

@@ -19,6 +19,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import {
   useRemoteAudioStatus,
   type AudioPlaybackState,
@@ -153,14 +154,14 @@ export function PostAudioPlayer({ article, audioPlayer }: PostAudioPlayerProps) 
             return;
           }
           if (count >= MAX_READINESS_POLLS) {
-            console.warn(`[PostAudioPlayer] Audio track not ready after ${count} checks`);
+            logger('article').warn(`[PostAudioPlayer] Audio track not ready after ${count} checks`);
             fail();
             return;
           }
           pollTimer.current = setTimeout(() => void check(count + 1), POLL_INTERVAL_MS);
         } catch (error) {
           if (!mounted.current) return;
-          console.error('Error checking audio track readiness:', error);
+          logger('article').error('Error checking audio track readiness:', error);
           fail();
         }
       };
@@ -176,7 +177,10 @@ export function PostAudioPlayer({ article, audioPlayer }: PostAudioPlayerProps) 
       if (!mounted.current) return;
       const created = usableTrack(result.data?.getOrCreateTextToSpeech);
       if (!created) {
-        console.warn('[PostAudioPlayer] The server gave no audio track for article', article.id);
+        logger('article').warn(
+          '[PostAudioPlayer] The server gave no audio track for article',
+          article.id,
+        );
         fail();
         return;
       }
@@ -184,7 +188,7 @@ export function PostAudioPlayer({ article, audioPlayer }: PostAudioPlayerProps) 
       startPolling(created);
     } catch (error) {
       if (!mounted.current) return;
-      console.error('Error creating audio track:', error);
+      logger('article').error('Error creating audio track:', error);
       fail();
     }
   }, [article.id, createTrack, fail, startPolling, setLoading]);
@@ -210,7 +214,7 @@ export function PostAudioPlayer({ article, audioPlayer }: PostAudioPlayerProps) 
   const seekTo = useCallback(
     (seconds: number) => {
       audioPlayer.seekTo(seconds).catch((error: unknown) => {
-        console.warn('[PostAudioPlayer] Seek failed:', error);
+        logger('article').warn('[PostAudioPlayer] Seek failed:', error);
       });
     },
     [audioPlayer],
@@ -226,7 +230,7 @@ export function PostAudioPlayer({ article, audioPlayer }: PostAudioPlayerProps) 
         if (LOADED_STATES.has(playbackState)) {
           if (loadingRef.current) setLoading(false);
         } else if (playbackState === 'failed') {
-          console.warn('[PostAudioPlayer] The audio track could not be loaded');
+          logger('article').warn('[PostAudioPlayer] The audio track could not be loaded');
           fail();
         }
       }

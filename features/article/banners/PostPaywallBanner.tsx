@@ -31,6 +31,7 @@ import {
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { AppBlocContext, type AppState } from '@/shell/app';
 import { FeedbackLevel, useFeedback } from '@/shell/feedback';
 
@@ -77,13 +78,13 @@ function SignInLine({ postId }: { postId: string }) {
       }),
     );
     if (!userRepository) {
-      console.error('[PostPaywallBanner] No user repository, sign-in not opened');
+      logger('article').error('[PostPaywallBanner] No user repository, sign-in not opened');
       return;
     }
     // Not awaited: the banner goes once the reader is signed in. A closed
     // sign-in page resolves; only a real failure rejects.
     userRepository.logInWithKeycloak(returnPath).catch((error: unknown) => {
-      console.error('[PostPaywallBanner] Sign-in failed:', error);
+      logger('article').error('[PostPaywallBanner] Sign-in failed:', error);
       showFeedback(SIGN_IN_FAILED_MESSAGE, { level: FeedbackLevel.error });
     });
   };

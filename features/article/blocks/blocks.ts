@@ -14,6 +14,7 @@ import {
   tooDeepError,
   type JsonRecord,
 } from '@/lib/deserialize';
+import { logger } from '@/lib/log';
 
 import {
   BodyNodeType,
@@ -95,7 +96,7 @@ function parseNode(node: unknown, context: ParseContext): ContentBlock {
 }
 
 function logFailure(error: unknown) {
-  console.error(
+  logger('article').error(
     error instanceof Error ? error.message : `Failed to deserialize ContentBlock: ${String(error)}`,
   );
 }
@@ -370,7 +371,9 @@ export class PostContentBlock extends BodyBlock<ContainerData> {
       const reason = isJsonRecord(document)
         ? `field "content" was ${kindOf(document.content)}, not a list`
         : `document was ${kindOf(document)}, not an object`;
-      console.error(new DeserializationError('PostContentBlock', reason, document).message);
+      logger('article').error(
+        new DeserializationError('PostContentBlock', reason, document).message,
+      );
       return new PostContentBlock({ data: { content: [] } });
     }
     return new PostContentBlock({

@@ -9,6 +9,7 @@ import {
 } from '@/audience/analytics';
 import { useUserRepository } from '@/data/repositories/hooks';
 import { AppButton, AppSpacing, ButtonMode } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 export type CommentAuthenticationButtonsProps = { articleId: string };
 
@@ -31,7 +32,7 @@ export function CommentAuthenticationButtons({ articleId }: CommentAuthenticatio
       }),
     );
     if (!userRepository) {
-      console.error('[Comments] No user repository, identity server not opened');
+      logger('article').error('[Comments] No user repository, identity server not opened');
       return;
     }
     const opening =
@@ -40,7 +41,7 @@ export function CommentAuthenticationButtons({ articleId }: CommentAuthenticatio
         : userRepository.registerWithKeycloak(returnPath);
     // Not awaited: a sign-in shows as a new user in the app state.
     Promise.resolve(opening).catch((error: unknown) =>
-      console.error(`[Comments] ${clickName} failed:`, error),
+      logger('article').error(`[Comments] ${clickName} failed:`, error),
     );
   };
 

@@ -18,6 +18,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { FeedbackLevel, useFeedback } from '@/shell/feedback';
 
 import { CommentairesBlocContext } from './CommentairesBloc';
@@ -75,10 +76,12 @@ export function CommentFormContent({ articleId, repliesTo }: CommentFormContentP
     try {
       token = await userRepository.accessToken();
     } catch (error) {
-      console.error('[Comments] Could not read the access token:', error);
+      logger('article').error('[Comments] Could not read the access token:', error);
     }
     if (!token) {
-      console.warn('[Comments] Signed-in reader without an access token, comment not sent');
+      logger('article').warn(
+        '[Comments] Signed-in reader without an access token, comment not sent',
+      );
       showFeedback(COMMENT_NO_SESSION_MESSAGE, { level: FeedbackLevel.error });
       return;
     }
@@ -96,7 +99,7 @@ export function CommentFormContent({ articleId, repliesTo }: CommentFormContentP
       bloc?.add(new CommentairesNewCommentAdded({ ...created }));
       showFeedback(COMMENT_SENT_MESSAGE);
     } catch (error) {
-      console.error('[Comments] Comment not sent:', error);
+      logger('article').error('[Comments] Comment not sent:', error);
       showFeedback(COMMENT_FAILED_MESSAGE);
     }
   };

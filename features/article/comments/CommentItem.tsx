@@ -14,6 +14,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { FeedbackLevel, useFeedback } from '@/shell/feedback';
 
 import { CommentairesBlocContext } from './CommentairesBloc';
@@ -81,7 +82,7 @@ export function CommentItem({ articleId, comment, isReplyTo = false }: CommentIt
       setReportedHere(true);
       bloc?.add(new CommentairesCommentReported(comment.id));
     } catch (error) {
-      console.error('[Comments] Report not taken:', error);
+      logger('article').error('[Comments] Report not taken:', error);
       showFeedback(REPORT_FAILED_MESSAGE, { level: FeedbackLevel.error });
     }
   };

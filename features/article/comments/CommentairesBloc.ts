@@ -16,7 +16,7 @@ import {
  */
 export class CommentairesBloc extends PersistedBloc<CommentairesEvent, CommentairesState> {
   constructor() {
-    super(PersistedBlocKeys.commentaires, CommentairesState.initial());
+    super(PersistedBlocKeys.commentaires, CommentairesState.initial(), 'CommentairesBloc');
 
     this.on(CommentairesSortByChanged, (event, emit) => {
       emit(this.state.copyWith({ sortBy: event.sortBy }));

@@ -9,6 +9,7 @@ import { useCommentsQuery } from '@/data/generated/graphql';
 import { AsyncApolloWrapperErrorView } from '@/features/feeds/query';
 import { ThemedView, useMargins, useTheme } from '@/lib/app-ui';
 import { BlocProvider } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
 
 import { CommentairesBloc, CommentairesBlocContext } from './CommentairesBloc';
@@ -47,7 +48,7 @@ function CommentsList({ articleId }: { articleId: string }) {
   };
 
   if (!data && error) {
-    console.error('[Comments] comments query failed:', error);
+    logger('article').error('[Comments] comments query failed:', error);
     return (
       <ThemedView style={[styles.fill, { paddingTop: top }]}>
         <AsyncApolloWrapperErrorView error={error} refetch={refetch} variables={variables} />

@@ -1,3 +1,5 @@
+import { logger } from '@/lib/log';
+
 import { CommentairesSortBy, type CommentRecord } from './CommentairesState';
 
 /** The instant of a `publishedAt` text; a missing or unreadable one counts as the epoch. */
@@ -39,7 +41,7 @@ export function listedComments(
   const listed: CommentRecord[] = [];
   for (const comment of [...(server ?? []), ...sent]) {
     if (!comment || typeof comment.id !== 'string' || comment.id === '') {
-      console.warn('[Comments] Comment without an id skipped:', comment);
+      logger('article').warn('[Comments] Comment without an id skipped:', comment);
       continue;
     }
     if (seen.has(comment.id)) continue;

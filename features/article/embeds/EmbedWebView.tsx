@@ -1,6 +1,7 @@
 import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { logger } from '@/lib/log';
 import { AppWebView, type AppWebViewHandle, type AppWebViewSource } from '@/lib/platform/webview';
 
 import {
@@ -17,7 +18,7 @@ export const EMBED_WEBVIEW_TEST_ID = '__embed-webview__';
 function initialHeight(height: number | undefined): number {
   if (height === undefined) return 1;
   if (Number.isFinite(height) && height >= 0) return Math.min(height, MAX_EMBED_HEIGHT);
-  console.warn('[EmbedWebView] Initial height is not a size, 1 px used:', height);
+  logger('article').warn('[EmbedWebView] Initial height is not a size, 1 px used:', height);
   return 1;
 }
 
@@ -87,14 +88,19 @@ function EmbedWebViewView({
       try {
         onCustomMessage(message.message);
       } catch (error) {
-        console.error('[EmbedWebView] Custom message handler failed, message dropped:', error);
+        logger('article').error(
+          '[EmbedWebView] Custom message handler failed, message dropped:',
+          error,
+        );
       }
     },
     [onCustomMessage],
   );
 
   if (!pageSource) {
-    console.error('[EmbedWebView] Source is neither an address nor a fragment: nothing drawn');
+    logger('article').error(
+      '[EmbedWebView] Source is neither an address nor a fragment: nothing drawn',
+    );
     return null;
   }
   return (

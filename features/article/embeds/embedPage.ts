@@ -1,6 +1,8 @@
 // The page an embed's fragment is shown in, the script that sizes the view to
 // its content, and how the view reads what the page posts.
 
+import { logger } from '@/lib/log';
+
 import type { EmbedCustomMessage } from './types';
 
 /** The tallest an embed's view grows: a page reporting more is held at this height. */
@@ -27,7 +29,7 @@ export function bottomPaddingOf(fragment: string): number {
 function bodyBackground(backgroundColor: string | undefined): string {
   if (backgroundColor === undefined || backgroundColor === '') return 'white';
   if (COLOUR.test(backgroundColor)) return backgroundColor;
-  console.warn(
+  logger('article').warn(
     '[EmbedWebView] Background colour not usable in the page, white used:',
     backgroundColor,
   );
@@ -125,14 +127,14 @@ export function readEmbedMessage(text: string): EmbedMessage {
   // A blank text is no number, although Number("") is 0.
   const height = text.trim() === '' ? NaN : Number(text);
   if (!Number.isFinite(height) || height < 0) {
-    console.warn(
+    logger('article').warn(
       '[EmbedWebView] Message dropped, neither a custom message nor a height:',
       shown(text),
     );
     return { kind: 'dropped' };
   }
   if (height > MAX_EMBED_HEIGHT) {
-    console.warn(`[EmbedWebView] Height ${height} held at ${MAX_EMBED_HEIGHT} px`);
+    logger('article').warn(`[EmbedWebView] Height ${height} held at ${MAX_EMBED_HEIGHT} px`);
     return { kind: 'height', height: MAX_EMBED_HEIGHT };
   }
   return { kind: 'height', height };

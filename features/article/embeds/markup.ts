@@ -4,6 +4,7 @@
 
 import type { ContentBlock } from '@/features/article/blocks/types';
 import { describeItem, isJsonRecord } from '@/lib/deserialize';
+import { logger } from '@/lib/log';
 
 const ATTRIBUTE_ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -57,7 +58,7 @@ export function readAttributes<R extends AttributeRules>(
     const value = attrs?.[name];
     const fault = attributeFault(value, kind);
     if (fault) {
-      console.error(
+      logger('article').error(
         `[${context}] Embed not drawn: its attribute "${name}" ${fault}. ${describeItem(block)}`,
       );
       return undefined;

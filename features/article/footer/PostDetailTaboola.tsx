@@ -5,6 +5,7 @@ import type { ArticleDetailFieldsFragment } from '@/data/generated/graphql';
 import { getNavigateToArticleCallback } from '@/features/article/links/articleLinks';
 import { articleWebAddress } from '@/features/article/page/articleAddress';
 import { useTheme } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import {
   RecommendationsUnitView,
   recommendations,
@@ -28,7 +29,11 @@ const listener: RecommendationsUnitListener = {
     try {
       getNavigateToArticleCallback(click.url)();
     } catch (error) {
-      console.error('[PostDetailTaboola] Recommended article not opened:', click.url, error);
+      logger('article').error(
+        '[PostDetailTaboola] Recommended article not opened:',
+        click.url,
+        error,
+      );
     }
   },
 };
@@ -60,7 +65,7 @@ export function PostDetailTaboola({
         setUnit({ page, controller });
       })
       .catch((error: unknown) =>
-        console.error('[PostDetailTaboola] Recommendation unit not built:', error),
+        logger('article').error('[PostDetailTaboola] Recommendation unit not built:', error),
       );
     return () => {
       current = false;

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ArticleDetailFieldsFragment } from '@/data/generated/graphql';
 import { AppSpacing, ButtonNavigation } from '@/lib/app-ui';
 import { serverLinkTarget } from '@/lib/links';
+import { logger } from '@/lib/log';
 
 type Article = ArticleDetailFieldsFragment | null | undefined;
 type Chip = { key: string; label: string; path: string };
@@ -15,7 +16,10 @@ export function tagChips(article: Article): Chip[] {
   (article?.publicTags ?? []).forEach((tag, index) => {
     const target = serverLinkTarget(tag?.path);
     if (!tag?.label || target?.kind !== 'route') {
-      console.warn('[PostDetailTags] Tag left out, no label or no app path:', JSON.stringify(tag));
+      logger('article').warn(
+        '[PostDetailTags] Tag left out, no label or no app path:',
+        JSON.stringify(tag),
+      );
       return;
     }
     chips.push({ key: `${index}-${tag.slug ?? target.path}`, label: tag.label, path: target.path });

@@ -10,6 +10,8 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import { logger } from '@/lib/log';
+
 import {
   DEFAULT_MAX_SCALE,
   SPRING_CONFIG,
@@ -129,7 +131,7 @@ export function AnimatedImage({
   const uri = source.uri;
   const logError = useCallback(
     (event: ImageErrorEventData) => {
-      console.warn(`[ImageViewer] could not load the image ${uri}:`, event.error);
+      logger('article').warn(`[ImageViewer] could not load the image ${uri}:`, event.error);
       onError?.(event);
     },
     [uri, onError],

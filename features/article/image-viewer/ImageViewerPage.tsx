@@ -23,6 +23,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 import { AnimatedImage } from './AnimatedImage';
 import { imageSizeStyle, type Layout } from './gestures';
@@ -43,7 +44,10 @@ function imageAddressOf(value: RouteParam): string | undefined {
   const address = paramText(value);
   if (!address) return undefined;
   if (/^https?:\/\//i.test(address)) return address;
-  console.warn('[ImageViewer] ignored an image address that is not a web address:', address);
+  logger('article').warn(
+    '[ImageViewer] ignored an image address that is not a web address:',
+    address,
+  );
   return undefined;
 }
 
@@ -62,7 +66,7 @@ function useNaturalAspectRatio(address: string | undefined): number {
     if (!address) return;
     let current = true;
     const fail = (error: unknown) =>
-      console.warn(`[ImageViewer] could not read the size of ${address}:`, error);
+      logger('article').warn(`[ImageViewer] could not read the size of ${address}:`, error);
     try {
       NativeImage.getSize(
         address,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ImageData, LeafBlockProps } from '@/features/article/blocks/types';
 import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 const FRAME_RATIO = 3 / 2;
 // Pure black, as photo desks letterbox: not the theme's warm near-black.
@@ -52,7 +53,7 @@ export const OzImage = memo(function OzImage({ block }: LeafBlockProps<ImageData
       // The black frame stays; one line per address is enough.
       if (reported.current === src) return;
       reported.current = src;
-      console.warn(`[OzImage] could not load the image ${src}:`, error);
+      logger('article').warn(`[OzImage] could not load the image ${src}:`, error);
     },
     [src],
   );
@@ -62,7 +63,10 @@ export const OzImage = memo(function OzImage({ block }: LeafBlockProps<ImageData
   }, [data]);
 
   if (!data || !attrs || !src) {
-    console.warn('[OzImage] dropped an image block without an address:', JSON.stringify(block));
+    logger('article').warn(
+      '[OzImage] dropped an image block without an address:',
+      JSON.stringify(block),
+    );
     return null;
   }
   const line = imageCaptionLine(textOf(attrs.caption), textOf(attrs.credit));

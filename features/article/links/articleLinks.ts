@@ -6,6 +6,7 @@
 import { router } from 'expo-router';
 
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { rewriteSystemPath } from '@/shell/deep-links';
 
 import { openInAppBrowser, openWithUrlOpener, schemeOf } from './outsideLinks';
@@ -73,7 +74,7 @@ function appRouteOf(hostAndPath: string): string | undefined {
 export function articleLinkTarget(url: unknown): ArticleLinkTarget | undefined {
   const link = typeof url === 'string' ? url.trim() : '';
   if (link === '') {
-    console.warn(`[${CONTEXT}] Link dropped, not an address:`, url);
+    logger('article').warn(`[${CONTEXT}] Link dropped, not an address:`, url);
     return undefined;
   }
 
@@ -81,7 +82,10 @@ export function articleLinkTarget(url: unknown): ArticleLinkTarget | undefined {
     if (postUrlRegex.test(link)) {
       const path = appRouteOf(link.slice(link.indexOf('://') + 3));
       if (path) return { kind: 'route', path };
-      console.warn(`[${CONTEXT}] Article address without a route, opened in the browser:`, link);
+      logger('article').warn(
+        `[${CONTEXT}] Article address without a route, opened in the browser:`,
+        link,
+      );
     }
     return { kind: 'browser', url: link };
   }
@@ -92,7 +96,7 @@ export function articleLinkTarget(url: unknown): ArticleLinkTarget | undefined {
       ? appRouteOf(`${AppConfig.siteDomain}${sitePath}`)
       : undefined;
     if (path) return { kind: 'route', path };
-    console.warn(`[${CONTEXT}] Link dropped, article path without a route:`, link);
+    logger('article').warn(`[${CONTEXT}] Link dropped, article path without a route:`, link);
     return undefined;
   }
 
@@ -100,7 +104,7 @@ export function articleLinkTarget(url: unknown): ArticleLinkTarget | undefined {
 
   const scheme = schemeOf(link);
   if (scheme && OPENER_ONLY_SCHEMES.includes(scheme)) return { kind: 'opener', url: link };
-  console.warn(
+  logger('article').warn(
     scheme
       ? `[${CONTEXT}] Link dropped, its scheme is not allowed:`
       : `[${CONTEXT}] Link dropped, neither an address nor an app path:`,
@@ -116,7 +120,7 @@ export function followArticleLink(target: ArticleLinkTarget): void {
       try {
         router.push(target.path as never);
       } catch (error) {
-        console.error(`[${CONTEXT}] Could not open ${target.path}:`, error);
+        logger('article').error(`[${CONTEXT}] Could not open ${target.path}:`, error);
       }
       return;
     case 'browser':

@@ -2,6 +2,7 @@
 // in-app browser takes web pages only, the system URL opener web pages and the
 // few schemes a newspaper links to (mail, phone, map). Anything else is dropped.
 
+import { logger } from '@/lib/log';
 import { inAppBrowser } from '@/lib/platform/in-app-browser';
 import { linking } from '@/lib/platform/linking';
 
@@ -16,7 +17,7 @@ export function schemeOf(url: string): string | undefined {
 function allowed(url: unknown, schemes: readonly string[], context: string): url is string {
   const scheme = typeof url === 'string' ? schemeOf(url) : undefined;
   if (scheme && schemes.includes(scheme)) return true;
-  console.warn(`[${context}] Address dropped, its scheme is not allowed here:`, url);
+  logger('article').warn(`[${context}] Address dropped, its scheme is not allowed here:`, url);
   return false;
 }
 
@@ -25,7 +26,9 @@ export function openInAppBrowser(url: unknown, context: string): boolean {
   if (!allowed(url, BROWSER_SCHEMES, context)) return false;
   inAppBrowser
     .open(url.trim())
-    .catch((error: unknown) => console.error(`[${context}] Could not open ${url}:`, error));
+    .catch((error: unknown) =>
+      logger('article').error(`[${context}] Could not open ${url}:`, error),
+    );
   return true;
 }
 
@@ -34,7 +37,9 @@ export function openWithUrlOpener(url: unknown, context: string): boolean {
   if (!allowed(url, OPENER_SCHEMES, context)) return false;
   linking
     .openURL(url.trim())
-    .catch((error: unknown) => console.error(`[${context}] Could not open ${url}:`, error));
+    .catch((error: unknown) =>
+      logger('article').error(`[${context}] Could not open ${url}:`, error),
+    );
   return true;
 }
 

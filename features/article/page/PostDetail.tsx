@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useContext, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import {
   RefreshControl,
   StyleSheet,
@@ -39,8 +39,9 @@ import { HorizontalRule } from '@/features/article/structure/HorizontalRule';
 import { PostDetailMainVideo } from '@/features/article/video/PostDetailMainVideo';
 import { getPicto, PostPictoBadge } from '@/features/feeds/pictos';
 import { AppSpacing, useMargins, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
-import { useBlocState } from '@/lib/bloc';
+import { useBlocState, useOptionalBlocSelector } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import type { RemoteAudioPlayer } from '@/lib/platform/audio';
 import { AppBlocContext } from '@/shell/app';
 
@@ -54,7 +55,6 @@ import {
   mainPhotoNode,
 } from './postDetailModel';
 import { PostDetailScrollProvider, type PostDetailScroll } from './PostDetailScroll';
-import { useHolderValue } from './useHolderValue';
 
 type Article = ArticleDetailFieldsFragment;
 
@@ -207,9 +207,8 @@ export function PostDetail({ article, containerStyle, refetch, loading }: PostDe
   const styles = useThemedStyles(createStyles);
   const margins = useMargins();
   const reader = useBodyReader();
-  const consentBloc = useContext(UserConsentBlocContext);
-  const acceptedAllPurposes = useHolderValue(
-    consentBloc,
+  const acceptedAllPurposes = useOptionalBlocSelector(
+    UserConsentBlocContext,
     (state) => state.userAcceptedAllPurposes,
     false,
   );
@@ -266,7 +265,9 @@ export function PostDetail({ article, containerStyle, refetch, loading }: PostDe
   );
 
   const refresh = useCallback(() => {
-    refetch().catch((error: unknown) => console.warn('[PostDetail] Refresh failed:', error));
+    refetch().catch((error: unknown) =>
+      logger('article').warn('[PostDetail] Refresh failed:', error),
+    );
   }, [refetch]);
 
   const banner = chooseBottomBanner({

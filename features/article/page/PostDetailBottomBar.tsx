@@ -29,6 +29,7 @@ import {
   type IconName,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { share } from '@/lib/platform/share';
 
 import { articleWebAddress } from './articleAddress';
@@ -119,7 +120,7 @@ export const PostDetailBottomBar = memo(function PostDetailBottomBar({
     analytics.trackArticleSharedEvent(article.id);
     // Counted once, on a best-effort basis: the reader never hears of a failure.
     incrementShares({ variables: { articleId: article.id } }).catch((error: unknown) =>
-      console.warn('[PostDetailBottomBar] The share could not be counted:', error),
+      logger('article').warn('[PostDetailBottomBar] The share could not be counted:', error),
     );
   }, [analytics, article, incrementShares]);
 

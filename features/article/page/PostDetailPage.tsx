@@ -10,6 +10,7 @@ import { useUserConsentRepository } from '@/data/repositories/hooks';
 import { PostDetailSkeleton } from '@/features/article/banners/PostDetailSkeleton';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { ThemedView, useMargins } from '@/lib/app-ui';
+import { useOptionalBlocSelector } from '@/lib/bloc';
 import { useNetworkState } from '@/lib/platform/network-info';
 import { NotFoundContent } from '@/shell/screens/NotFoundScreen';
 
@@ -22,7 +23,6 @@ import {
 } from './articleFocus';
 import { PostDetail } from './PostDetail';
 import { PostDetailBottomBar } from './PostDetailBottomBar';
-import { useHolderValue } from './useHolderValue';
 
 type Param = string | string[] | undefined;
 type RouteParams = {
@@ -50,8 +50,8 @@ function useArticleFocusStep(
   const consentRepository = useUserConsentRepository();
   const network = useNetworkState();
   // Redraws when the consent values the step reads change.
-  useHolderValue(
-    consentBloc,
+  useOptionalBlocSelector(
+    UserConsentBlocContext,
     (state) => JSON.stringify([state.isGdprApplies(), state.getConsentString() ?? null]),
     '',
   );

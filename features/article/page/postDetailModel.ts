@@ -4,6 +4,7 @@
 import { GAMUtils, type TargetingMap } from '@/audience/ads';
 import type { ArticleDetailFieldsFragment } from '@/data/generated/graphql';
 import { formatOrNone, getFormattedDateWithTime } from '@/lib/dates';
+import { logger } from '@/lib/log';
 
 type Article = ArticleDetailFieldsFragment;
 
@@ -39,7 +40,9 @@ export function mainPhotoNode(
   if (!photo) return undefined;
   const src = photo.small?.resize?.url;
   if (typeof src !== 'string' || src === '') {
-    console.warn(`[PostDetail] Main photo of article ${article.id} left out: it has no address`);
+    logger('article').warn(
+      `[PostDetail] Main photo of article ${article.id} left out: it has no address`,
+    );
     return undefined;
   }
   const caption = (photo.caption ?? '').replace(LINE_BREAKS, '');

@@ -8,7 +8,7 @@ import { AdsBlocContext, type AdsState } from '@/audience/ads';
 import { UserConsentBlocContext } from '@/audience/consent';
 import { UserConsentState } from '@/data/repositories';
 import { User } from '@/data/models';
-import { contract, userInfo } from '@/data/models/__fixtures__/users';
+import { reader } from '@/features/article/__fixtures__/readers';
 import {
   CardTestProviders,
   cardTestHolders,
@@ -18,15 +18,12 @@ import { renderWithTheme } from '@/lib/app-ui/testing';
 import type { ConsentUserStatus } from '@/lib/platform/consent';
 import { AppBloc, AppUserChanged } from '@/shell/app';
 
-export const signedInReader = () =>
-  new User({ id: 'lecteur', email: 'lecteur@example.fr', userInfo: userInfo() });
+// The readers of every article test come from the one fixture.
+export { reader, readerConfig, type ReaderKind } from '@/features/article/__fixtures__/readers';
 
-export const subscriber = () =>
-  new User({
-    id: 'abonne',
-    email: 'abonne@quervandel.fr',
-    userInfo: userInfo({ accounts: [[contract()]], features: [['articles_premium', 'QV']] }),
-  });
+export const signedInReader = () => reader('signed-in', 'lecteur');
+
+export const subscriber = () => reader('subscriber', 'abonne');
 
 /** A consent status as the consent platform reports it. */
 export function consentStatus(

@@ -10,6 +10,7 @@ import { useBodyReader } from '@/features/article/render/useBodyReader';
 import { AsyncAutoPromo } from '@/features/feeds/promotion/AsyncAutoPromo';
 import { AppSpacing, useTheme } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 export type OzPaywallProps = ContainerBlockProps<ContainerData> & {
   /** The article id, handed on to the nested blocks. */
@@ -28,7 +29,10 @@ export const PAYWALL_FADE_COLORS = {
 function nestedBlocks(block: ContentBlock<ContainerData> | undefined): ContentBlock[] {
   const content = block?.data?.content;
   if (Array.isArray(content)) return content;
-  console.error('[OzPaywall] Subscriber-only section without a list of blocks:', block?.data);
+  logger('article').error(
+    '[OzPaywall] Subscriber-only section without a list of blocks:',
+    block?.data,
+  );
   return [];
 }
 

@@ -12,6 +12,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { logger } from '@/lib/log';
+
 /** The addresses already asked for on one article screen. */
 export type PixelLedger = {
   /** True the first time an address is claimed, false after. */
@@ -45,10 +47,10 @@ function requestPixel(src: string) {
   try {
     fetch(src, { method: 'GET' }).then(
       () => undefined,
-      (error: unknown) => console.debug('[OzPixel] Pixel request failed:', src, error),
+      (error: unknown) => logger('article').debug('[OzPixel] Pixel request failed:', src, error),
     );
   } catch (error) {
-    console.debug('[OzPixel] Pixel request not sent:', src, error);
+    logger('article').debug('[OzPixel] Pixel request not sent:', src, error);
   }
 }
 
@@ -62,7 +64,7 @@ export function useArticlePixel(src: unknown): void {
   const address = typeof src === 'string' ? src.trim() : undefined;
   useEffect(() => {
     if (!address || !isWebAddress(address)) {
-      console.warn('[OzPixel] Pixel skipped, its address is not a web address:', src);
+      logger('article').warn('[OzPixel] Pixel skipped, its address is not a web address:', src);
       return;
     }
     if (ledger && !ledger.claim(address)) return;

@@ -4,6 +4,7 @@
 import type { User } from '@/data/models';
 import type { ContentBlock } from '@/features/article/blocks/types';
 import { conditionHolds } from '@/features/feeds/blocks';
+import { logger } from '@/lib/log';
 
 /** "Face in clouds": starts the line written for each block kept from a reader. */
 export const CONDITIONS_EMOJI = '\u{1F636}\u200D\u{1F32B}\uFE0F';
@@ -28,6 +29,6 @@ export function passesAudienceGate(
   ) {
     return true;
   }
-  console.error(conditionsNotRespectedText(block.type, conditions));
+  logger('article').error(conditionsNotRespectedText(block.type, conditions));
   return false;
 }

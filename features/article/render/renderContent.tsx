@@ -46,6 +46,7 @@ import { OzYoutube, YOUTUBE_ATTRIBUTES } from '@/features/article/video/OzYoutub
 import { AdBannerBlock, TextBlock } from '@/features/feeds/blocks';
 import { AppSpacing } from '@/lib/app-ui';
 import { describeItem, isJsonRecord } from '@/lib/deserialize';
+import { logger } from '@/lib/log';
 
 import { passesAudienceGate } from './audienceGate';
 
@@ -253,7 +254,7 @@ function shapeFault(block: ContentBlock<unknown>, shape: Shape): string | undefi
 }
 
 function logNotDrawn(reason: string, block: unknown) {
-  console.error(`[renderContent] Block not drawn: ${reason}. ${describeItem(block)}`);
+  logger('article').error(`[renderContent] Block not drawn: ${reason}. ${describeItem(block)}`);
 }
 
 /**

@@ -6,6 +6,7 @@ import { EmbedWebView } from '@/features/article/embeds/EmbedWebView';
 import { readAttributes } from '@/features/article/embeds/markup';
 import { AppSpacing } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 import { ultimediaAspect, ultimediaFragment, ultimediaPlayerUrl } from './videoAddresses';
 
@@ -28,7 +29,7 @@ export const OzUltimedia = memo(function OzUltimedia({
   const page = useMemo(() => {
     if (url === undefined) return undefined;
     if (!base) {
-      console.error('[OzUltimedia] setting ultimediaBaseUrl not set: no player drawn');
+      logger('article').error('[OzUltimedia] setting ultimediaBaseUrl not set: no player drawn');
       return undefined;
     }
     const { html, style } = ultimediaFragment(ultimediaPlayerUrl(url), aspect);

@@ -13,6 +13,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { getYoutubeMeta, YoutubePlayer, type YoutubeMeta } from '@/lib/platform/youtube-player';
 
 import { DEFAULT_VIDEO_ASPECT, youtubeStills } from './videoAddresses';
@@ -55,7 +56,8 @@ export const OzYoutube = memo(function OzYoutube({ block }: LeafBlockProps<Attrs
       (found) => {
         if (current) setMeta({ id, meta: found });
       },
-      (error: unknown) => console.warn(`[OzYoutube] no metadata for the video ${id}:`, error),
+      (error: unknown) =>
+        logger('article').warn(`[OzYoutube] no metadata for the video ${id}:`, error),
     );
     return () => {
       current = false;
@@ -70,7 +72,7 @@ export const OzYoutube = memo(function OzYoutube({ block }: LeafBlockProps<Attrs
       const failed = stills?.[stillIndex];
       if (failed && !reported.current.has(failed)) {
         reported.current.add(failed);
-        console.warn(`[OzYoutube] could not load the still ${failed}:`, error);
+        logger('article').warn(`[OzYoutube] could not load the still ${failed}:`, error);
       }
       // The last still stays, even when it fails too: the frame stays black.
       setStill({ id, index: Math.min(stillIndex + 1, LAST_STILL) });

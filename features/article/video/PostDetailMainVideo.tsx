@@ -5,6 +5,7 @@ import type { MainVideoFragment } from '@/data/generated/graphql';
 import { OzBrightcoveBlock, OzUltimediaBlock } from '@/features/article/blocks/blocks';
 import { ScreenSize, useTheme } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 
 import { OzBrightcove } from './OzBrightcove';
 import { OzUltimedia } from './OzUltimedia';
@@ -64,7 +65,7 @@ function UltimediaMainVideo({
 function BrightcoveMainVideo({ videoId, isParent }: { videoId: unknown; isParent: boolean }) {
   const block = useMemo(() => {
     if (!filled(videoId)) {
-      console.error('[PostDetailMainVideo] a main video without an id: nothing drawn');
+      logger('article').error('[PostDetailMainVideo] a main video without an id: nothing drawn');
       return undefined;
     }
     return OzBrightcoveBlock.tryFromJson({ type: 'oz-brightcove', attrs: { id: videoId } });

@@ -4,6 +4,7 @@
 
 import { attr } from '@/features/article/embeds/markup';
 import { AppConfig, type AppConfigRecord } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 type Settings = Pick<
   AppConfigRecord,
@@ -21,7 +22,7 @@ export const DEFAULT_VIDEO_ASPECT = 16 / 9;
 const withoutTrailingSlash = (base: string) => base.replace(/\/+$/, '');
 
 function missing(context: string, names: string[]): undefined {
-  console.error(`[${context}] setting ${names.join(', ')} not set: no player drawn`);
+  logger('article').error(`[${context}] setting ${names.join(', ')} not set: no player drawn`);
   return undefined;
 }
 

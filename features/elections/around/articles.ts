@@ -5,6 +5,7 @@ import type {
   GetElectionArticleListQueryVariables,
 } from '@/data/generated/graphql';
 import { PostBlock, PostMediumBlock, type PostData } from '@/features/feeds/blocks';
+import { logger } from '@/lib/log';
 
 /** Radius, in kilometres, of the articles around a commune. */
 export const AROUND_DISTANCE_KM = 10;
@@ -32,7 +33,10 @@ export function positionPoint(position: string | null | undefined): GeoPoint | u
   const lat = parts.length === 2 ? coordinate(parts[0]) : undefined;
   const lon = parts.length === 2 ? coordinate(parts[1]) : undefined;
   if (lat === undefined || lon === undefined) {
-    console.warn('[ElectionArticlesList] Unusable commune position, no articles around:', position);
+    logger('elections').warn(
+      '[ElectionArticlesList] Unusable commune position, no articles around:',
+      position,
+    );
     return undefined;
   }
   return { lat, lon };
@@ -88,7 +92,10 @@ export function electionArticleCards(data: GetElectionArticleListQuery | undefin
         cards.push({ type: PostMediumBlock.identifier, data: card });
       }
     } catch (error) {
-      console.warn('[ElectionArticlesList] Article left out:', (error as Error).message);
+      logger('elections').warn(
+        '[ElectionArticlesList] Article left out:',
+        (error as Error).message,
+      );
     }
   }
   return cards;

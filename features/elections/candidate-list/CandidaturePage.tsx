@@ -25,6 +25,7 @@ import {
   useThemedStyles,
 } from '@/lib/app-ui';
 import { ERROR_CANVAS } from '@/lib/app-ui/illustrations/errorScene';
+import { logger } from '@/lib/log';
 
 import {
   memberName,
@@ -149,7 +150,10 @@ function CandidatureContent({ candidature }: { candidature: GetCandidatureQuery[
   const typename = candidature ? candidature.__typename : undefined;
   useEffect(() => {
     if (typename !== 'CandidatureListe') {
-      console.warn(`${LOG} Not a candidate list, maintenance view shown:`, typename ?? 'none');
+      logger('elections').warn(
+        `${LOG} Not a candidate list, maintenance view shown:`,
+        typename ?? 'none',
+      );
     }
   }, [typename]);
   return candidature?.__typename === 'CandidatureListe' ? (
@@ -170,7 +174,7 @@ export function CandidaturePage() {
   );
 
   useEffect(() => {
-    if (!candidatureId) console.warn(`${LOG} Opened without a candidature id`);
+    if (!candidatureId) logger('elections').warn(`${LOG} Opened without a candidature id`);
   }, [candidatureId]);
   return (
     <ThemedSafeAreaView testID="__candidate-list__" edges={['top']} style={styles.page}>

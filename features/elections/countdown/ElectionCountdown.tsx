@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBorder, AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 import {
   COUNTDOWN_TICK_MS,
@@ -30,7 +31,10 @@ export function ElectionCountdown({ electionTours }: ElectionCountdownProps) {
   useEffect(() => {
     const unreadable = unreadablePublishDates(electionTours);
     if (unreadable.length > 0) {
-      console.warn('[ElectionCountdown] Unreadable publish dates, rounds left out:', unreadable);
+      logger('elections').warn(
+        '[ElectionCountdown] Unreadable publish dates, rounds left out:',
+        unreadable,
+      );
     }
     const update = () => {
       const next = countdownTick(Date.now(), electionTours);

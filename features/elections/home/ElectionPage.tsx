@@ -10,6 +10,7 @@ import { paramText } from '@/features/sections/pages/useKeywordParam';
 import { useScreenTitle, useSectionFocus } from '@/features/sections/pages/useSectionFocus';
 import { ThemedView, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
 import { getElectionData } from '@/shell/navigation';
 
@@ -44,7 +45,8 @@ export function ElectionPage() {
   );
 
   useEffect(() => {
-    if (!electionData) console.warn('[ElectionPage] Unknown election, no feed asked:', slug);
+    if (!electionData)
+      logger('elections').warn('[ElectionPage] Unknown election, no feed asked:', slug);
   }, [electionData, slug]);
 
   if (!electionData) {

@@ -13,6 +13,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { getElectionData } from '@/shell/navigation';
 
 /** What the card reads of a feed block or of a self-promotion item (neither checks these). */
@@ -58,7 +59,10 @@ export const ElectionSearch = memo(function ElectionSearch({ block, style }: Ele
 
   useEffect(() => {
     if (reason) {
-      console.warn(`[ElectionSearch] Block not drawn: ${reason}:`, { electionType, tagLabel });
+      logger('elections').warn(`[ElectionSearch] Block not drawn: ${reason}:`, {
+        electionType,
+        tagLabel,
+      });
     }
   }, [reason, electionType, tagLabel]);
 

@@ -22,6 +22,7 @@ import { paramText } from '@/features/sections/pages/useKeywordParam';
 import { useScreenTitle } from '@/features/sections/pages/useSectionFocus';
 import { AppSpacing, ThemedView, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
 import {
   RouterBlocContext,
@@ -154,7 +155,8 @@ export function ElectionZonePage() {
   const top = useHeaderWithTabBarHeight(pageKey);
 
   useEffect(() => {
-    if (!electionData) console.warn('[ElectionZonePage] Unknown election, nothing asked:', slug);
+    if (!electionData)
+      logger('elections').warn('[ElectionZonePage] Unknown election, nothing asked:', slug);
   }, [electionData, slug]);
 
   return (

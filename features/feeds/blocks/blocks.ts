@@ -11,6 +11,7 @@ import {
   jsonKind as kindOf,
   type JsonRecord,
 } from '@/lib/deserialize';
+import { logger } from '@/lib/log';
 
 import { BlockType } from './identifiers';
 import { mapPost, type PostData, type PostLike } from './PostData';
@@ -192,7 +193,7 @@ Object.defineProperty(PostImageBlock, 'name', { value: 'PostImageBlock' });
 function childBlocks(children: unknown, className: string): FeedBlock[] {
   if (children === undefined || children === null) return [];
   if (!Array.isArray(children)) {
-    console.error(`${className}: field "children" was not a list, no child is shown`);
+    logger('feeds').error(`${className}: field "children" was not a list, no child is shown`);
     return [];
   }
   const blocks: FeedBlock[] = [];
@@ -270,7 +271,7 @@ export const LocalCommunityBlock = dataBlockClass<LocalCommunityData>(
   (data, className) => {
     const groups = Array.isArray(data.children) ? data.children : [];
     if (!Array.isArray(data.children)) {
-      console.error(`${className}: field "children" was not a list, no group is shown`);
+      logger('feeds').error(`${className}: field "children" was not a list, no group is shown`);
     }
     return {
       ...data,
@@ -484,7 +485,7 @@ export const NewsBlockFactory = {
     try {
       return NewsBlockFactory.fromGraphQL(item as NewsBlockInput);
     } catch (error) {
-      console.error(error instanceof Error ? error.message : error);
+      logger('feeds').error(error instanceof Error ? error.message : error);
       return undefined;
     }
   },

@@ -1,4 +1,5 @@
 import { PersistedBloc, createBlocContext } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { PersistedBlocKeys } from '@/lib/storage/keys';
 
 import { PostDetailAddToBookmarks, PostDetailEvent, PostDetailRemoveFromBookmarks } from './events';
@@ -12,11 +13,13 @@ const isArticleId = (id: unknown): id is string => typeof id === 'string' && id 
  */
 export class PostDetailBloc extends PersistedBloc<PostDetailEvent, PostDetailState> {
   constructor() {
-    super(PersistedBlocKeys.postDetail, PostDetailState.initial());
+    super(PersistedBlocKeys.postDetail, PostDetailState.initial(), 'PostDetailBloc');
 
     this.on(PostDetailAddToBookmarks, ({ id }, emit) => {
       if (!isArticleId(id)) {
-        console.warn(`PostDetailBloc: cannot save ${JSON.stringify(id)}, not an article id`);
+        logger('feeds').warn(
+          `PostDetailBloc: cannot save ${JSON.stringify(id)}, not an article id`,
+        );
         return;
       }
       if (this.state.isBookmarked(id)) return;

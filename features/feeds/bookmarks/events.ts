@@ -2,6 +2,8 @@ export abstract class PostDetailEvent {}
 
 /** Saves the article with this id. */
 export class PostDetailAddToBookmarks extends PostDetailEvent {
+  static readonly eventName = 'PostDetailAddToBookmarks';
+
   constructor(readonly id: string) {
     super();
   }
@@ -9,6 +11,8 @@ export class PostDetailAddToBookmarks extends PostDetailEvent {
 
 /** Forgets the saved article with this id. */
 export class PostDetailRemoveFromBookmarks extends PostDetailEvent {
+  static readonly eventName = 'PostDetailRemoveFromBookmarks';
+
   constructor(readonly id: string) {
     super();
   }

@@ -1,4 +1,7 @@
 /** The largest id the API's `Int` carries. */
+
+import { logger } from '@/lib/log';
+
 const MAX_INT = 2 ** 31 - 1;
 
 /**
@@ -12,7 +15,7 @@ export function savedArticleIds(bookmarks: readonly string[]): number[] {
   for (const saved of bookmarks) {
     const id = /^\d+$/.test(saved) ? Number(saved) : NaN;
     if (Number.isInteger(id) && id <= MAX_INT) ids.push(id);
-    else console.warn('[Bookmarks] Saved article id is not an integer, left out:', saved);
+    else logger('feeds').warn('[Bookmarks] Saved article id is not an integer, left out:', saved);
   }
   return ids;
 }

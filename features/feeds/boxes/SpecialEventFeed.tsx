@@ -15,6 +15,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
+import { logger } from '@/lib/log';
 
 import {
   GRID_GAP,
@@ -42,7 +43,7 @@ function articlePosts(children: unknown): Post[] {
   const list = Array.isArray(children) ? children : [];
   const posts = list.filter(isPost);
   if (posts.length < list.length) {
-    console.warn(
+    logger('feeds').warn(
       `[SpecialEventFeed] ${list.length - posts.length} child(ren) without card data left out`,
     );
   }

@@ -1,6 +1,8 @@
 import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
 import { memo, useCallback } from 'react';
 
+import { logger } from '@/lib/log';
+
 import { CARD_IMAGE_TRANSITION } from './shared';
 
 type CardPhotoProps = {
@@ -23,7 +25,7 @@ export const CardPhoto = memo(function CardPhoto({
 }: CardPhotoProps) {
   const onError = useCallback(
     ({ error }: ImageErrorEventData) =>
-      console.warn(`[${context}] could not load the photo ${uri}:`, error),
+      logger('feeds').warn(`[${context}] could not load the photo ${uri}:`, error),
     [context, uri],
   );
   return (

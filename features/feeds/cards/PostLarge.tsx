@@ -10,6 +10,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 import { PostLargeImage } from './PostLargeImage';
 import { PostLargeSameTagArticle } from './PostLargeSameTagArticle';
@@ -29,7 +30,7 @@ function usableArticles(articles: SameTagArticle[] | undefined): SameTagArticle[
     const usable =
       typeof article?.id === 'string' && article.id !== '' && typeof article.title === 'string';
     if (!usable)
-      console.warn('[PostLarge] same-tag article without id or title, skipped:', article);
+      logger('feeds').warn('[PostLarge] same-tag article without id or title, skipped:', article);
     return usable;
   });
 }

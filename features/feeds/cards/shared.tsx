@@ -14,8 +14,9 @@ import {
 
 import { ArticleMonetisation } from '@/data/client';
 import { AppPremiumIcon, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
-import { useBlocState } from '@/lib/bloc';
+import { useBlocSelector } from '@/lib/bloc';
 import { formatOrNone, getFormattedDate } from '@/lib/dates';
+import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 
 import { BookmarkButton } from '@/features/feeds/bookmarks';
@@ -33,7 +34,7 @@ export const isSubscriberContent = (monetisation: ArticleMonetisation | null | u
 /** Pushes the article screen; an item without a usable id opens nothing. */
 export function openArticle(id: unknown, context: string): void {
   if (typeof id !== 'string' || id === '') {
-    console.warn(`[${context}] article without an id, not opened:`, id);
+    logger('feeds').warn(`[${context}] article without an id, not opened:`, id);
     return;
   }
   router.push({ pathname: '/article/[id]', params: { id } });
@@ -58,7 +59,7 @@ export function CardLink({ id, testID, onPress, style, context, children }: Card
     try {
       onPress?.();
     } catch (error) {
-      console.error(`[${context}] press handler failed:`, error);
+      logger('feeds').error(`[${context}] press handler failed:`, error);
     }
     openArticle(id, context);
   }, [context, id, onPress]);
@@ -69,14 +70,9 @@ export function CardLink({ id, testID, onPress, style, context, children }: Card
   );
 }
 
-const dateFlagChanged = (
-  previous: { displayDateInList: boolean },
-  next: { displayDateInList: boolean },
-) => previous.displayDateInList !== next.displayDateInList;
-
 /** Whether cards show dates: the reader's setting, followed live. */
 export function useDisplayDateInList(): boolean {
-  return useBlocState(AppBlocContext, dateFlagChanged).displayDateInList;
+  return useBlocSelector(AppBlocContext, (state) => state.displayDateInList);
 }
 
 /**

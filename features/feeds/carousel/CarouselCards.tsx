@@ -6,11 +6,12 @@ import { Text } from 'react-native-paper';
 import type { PostGrandFormatBlock, TopicData } from '@/features/feeds/blocks';
 import { AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
+import { logger } from '@/lib/log';
 
 const FADE_IN = 300;
 
 const logImageError = (card: string, url: string) => (event: { error: string }) =>
-  console.warn(`[${card}] Could not load ${url}:`, event.error);
+  logger('feeds').warn(`[${card}] Could not load ${url}:`, event.error);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

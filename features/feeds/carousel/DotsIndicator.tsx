@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 import { DOT_STEP, flashFrame, wormStops } from './dotsIndicatorMotion';
 
@@ -75,7 +76,7 @@ function usableOffsets(offsets: readonly number[]): number[] {
   const finite = offsets.filter(Number.isFinite);
   const rising = finite.every((offset, i) => i === 0 || offset >= finite[i - 1]!);
   if (finite.length === offsets.length && rising) return finite;
-  console.warn('[DotsIndicator] Offsets not finite and rising, put in order:', offsets);
+  logger('feeds').warn('[DotsIndicator] Offsets not finite and rising, put in order:', offsets);
   return finite.sort((a, b) => a - b);
 }
 

@@ -14,6 +14,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { formatOrNone, getFormattedShortDate } from '@/lib/dates';
+import { logger } from '@/lib/log';
 
 const NAME_LINES = 3;
 
@@ -43,7 +44,7 @@ export function EventHorizontal({ block, backgroundColor }: EventHorizontalProps
   const keyword = Array.isArray(keywords) ? keywords[0]?.label : undefined;
   const open = () => {
     if (typeof id !== 'string' || id === '') {
-      console.warn('[EventHorizontal] Event without an id, not opened:', block.data);
+      logger('feeds').warn('[EventHorizontal] Event without an id, not opened:', block.data);
       return;
     }
     router.push({ pathname: '/loisirs/agenda-sorties/evenement/[id]', params: { id } });

@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { NewsletterListItem } from '@/features/account/newsletters/NewsletterListItem';
 import type {
   EventBlock,
   FeedBlock,
@@ -25,6 +24,8 @@ import type {
   TopicData,
 } from '@/features/feeds/blocks';
 import { PostHorizontalDefault, PostVideo } from '@/features/feeds/cards';
+import { blockIdentity, rowKeys } from '@/features/feeds/blocks/rowKeys';
+import { renderFeedCard } from '@/features/feeds/dispatcher/feedCards';
 import {
   AppButton,
   AppSpacing,
@@ -35,6 +36,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
+import { logger } from '@/lib/log';
 
 import {
   CAROUSEL_END_INSET,
@@ -64,7 +66,7 @@ function CarouselCard({ item, itemColor }: { item: CarouselItem; itemColor?: str
   const block = item.block;
   switch (item.kind) {
     case 'newsletter':
-      return <NewsletterListItem newsletter={block.data as NewsletterData} />;
+      return renderFeedCard('newsletter', { newsletter: block.data as NewsletterData });
     case 'video':
       return <PostVideo block={block as PostVideoBlock} />;
     case 'horizontal':
@@ -97,9 +99,11 @@ export function HorizontalThemedFeed({
   const data = (block?.data ?? {}) as Partial<HorizontalThemedFeedData>;
   const children = data.children;
   const { items, dropped } = useMemo(() => carouselItems(children), [children]);
+  const keys = useMemo(() => rowKeys(items, (item) => blockIdentity(item.block)), [items]);
+  const keyOf = useCallback((item: CarouselItem) => keys.get(item) ?? item.kind, [keys]);
   useEffect(() => {
     for (const child of dropped) {
-      console.warn(
+      logger('feeds').warn(
         '[HorizontalThemedFeed] No card draws this child, left out:',
         (child as FeedBlock | undefined)?.type ?? child,
       );
@@ -149,7 +153,10 @@ export function HorizontalThemedFeed({
               source={{ uri: logoUrl }}
               contentFit="contain"
               onError={(event) =>
-                console.warn(`[HorizontalThemedFeed] Could not load ${logoUrl}:`, event.error)
+                logger('feeds').warn(
+                  `[HorizontalThemedFeed] Could not load ${logoUrl}:`,
+                  event.error,
+                )
               }
               style={styles.logo}
             />
@@ -173,7 +180,7 @@ export function HorizontalThemedFeed({
         horizontal
         data={items}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${index}-${item.block.type}`}
+        keyExtractor={keyOf}
         getItemType={(item) => item.kind}
         extraData={itemWidth}
         ItemSeparatorComponent={Gap}

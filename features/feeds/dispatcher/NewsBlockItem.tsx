@@ -2,13 +2,6 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AdBanner } from '@/audience/ads';
-import {
-  Obituary,
-  ObituarySectionHeader,
-} from '@/features/agenda-obituaries/obituaries/cards/ObituaryCards';
-import { Text as ArticleText } from '@/features/article/text/Text';
-import { ElectionSearch } from '@/features/elections/search';
-import { DailyNewspaper } from '@/features/kiosk/DailyNewspaper';
 import { AppSpacing } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { AppBlocContext } from '@/shell/app';
@@ -55,6 +48,7 @@ import {
 import { HorizontalThemedFeed } from '../carousel';
 import { AsyncAutoPromo } from '../promotion';
 import { ThemedFeed } from '../themed';
+import { renderFeedCard } from './feedCards';
 
 export type NewsBlockItemProps = {
   block: FeedBlock;
@@ -81,8 +75,14 @@ const dispatchTable: readonly [abstract new (...args: any[]) => FeedBlock, Drawe
     () => <AsyncAutoPromo placementId={FEED_PROMOTION_PLACEMENT} style={styles.promotion} />,
   ],
   [ChrononewsBlock, (block: ChrononewsBlock) => <Chrononews block={block} />],
-  [DailyNewspaperBlock, (block: DailyNewspaperBlock) => <DailyNewspaper block={block} />],
-  [ElectionSearchBlock, (block: ElectionSearchBlock) => <ElectionSearch block={block} />],
+  [
+    DailyNewspaperBlock,
+    (block: DailyNewspaperBlock) => renderFeedCard('dailyNewspaper', { block }),
+  ],
+  [
+    ElectionSearchBlock,
+    (block: ElectionSearchBlock) => renderFeedCard('electionSearch', { block }),
+  ],
   [
     HorizontalThemedFeedBlock,
     (block: HorizontalThemedFeedBlock) => <HorizontalThemedFeed block={block} />,
@@ -91,10 +91,10 @@ const dispatchTable: readonly [abstract new (...args: any[]) => FeedBlock, Drawe
     LocalCommunityBlock,
     (block: LocalCommunityBlock, index) => <LocalCommunity block={block} blockIndex={index} />,
   ],
-  [ObituaryBlock, (block: ObituaryBlock, _, style) => <Obituary block={block} style={style} />],
+  [ObituaryBlock, (block: ObituaryBlock, _, style) => renderFeedCard('obituary', { block, style })],
   [
     ObituaryHeaderBlock,
-    (block: ObituaryHeaderBlock, _, style) => <ObituarySectionHeader block={block} style={style} />,
+    (block: ObituaryHeaderBlock, _, style) => renderFeedCard('obituaryHeader', { block, style }),
   ],
   [PostChrononewsBlock, (block: PostChrononewsBlock) => <PostChrononews block={block} />],
   [PostImageBlock, (block: PostImageBlock, _, style) => <PostImage block={block} style={style} />],
@@ -114,7 +114,7 @@ const dispatchTable: readonly [abstract new (...args: any[]) => FeedBlock, Drawe
     ThemedFeedBlock,
     (block: ThemedFeedBlock, index) => <ThemedFeed block={block} blockIndex={index} />,
   ],
-  [TextBlock, (block: TextBlock, _, style) => <ArticleText block={block} style={style} />],
+  [TextBlock, (block: TextBlock, _, style) => renderFeedCard('articleText', { block, style })],
 ];
 
 /** The drawer of a block's class, or none for classes drawn only inside carousels and boxes. */

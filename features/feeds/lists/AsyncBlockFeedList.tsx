@@ -6,6 +6,7 @@ import {
   useAsyncBlockFeedListQuery,
   type AsyncBlockFeedListQueryVariables,
 } from '@/data/generated/graphql';
+import { logger } from '@/lib/log';
 import { firstScreenPainted } from '@/lib/perf/firstScreen';
 
 import { AsyncApolloWrapperErrorView, SkeletonList, isLoadingAnew } from '../query';
@@ -79,7 +80,7 @@ export function AsyncBlockFeedList({
     () =>
       refetch().then(
         () => undefined,
-        (failure: unknown) => console.error('[BlockFeed] Refresh failed:', failure),
+        (failure: unknown) => logger('feeds').error('[BlockFeed] Refresh failed:', failure),
       ),
     [refetch],
   );

@@ -8,6 +8,7 @@ import {
   type AsyncFullArticleListQuery,
   type AsyncFullArticleListQueryVariables,
 } from '@/data/generated/graphql';
+import { logger } from '@/lib/log';
 
 import { AsyncApolloWrapperView, type WrapperContent } from '../query';
 import { BlockList } from './BlockList';
@@ -42,7 +43,9 @@ function FullArticleListContent({
     'ArticleList',
   );
   const refresh = useCallback(() => {
-    refetch().catch((failure: unknown) => console.error('[ArticleList] Refresh failed:', failure));
+    refetch().catch((failure: unknown) =>
+      logger('feeds').error('[ArticleList] Refresh failed:', failure),
+    );
   }, [refetch]);
   const paddingTop = (contentContainerStyle as ViewStyle | undefined)?.paddingTop;
   return (

@@ -7,6 +7,7 @@ import {
   type AsyncPaginatedArticleListQuery,
 } from '@/data/generated/graphql';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 import type { FeedBlock } from '../blocks';
 import { AsyncApolloWrapperErrorView, SkeletonList, isLoadingAnew } from '../query';
@@ -60,7 +61,9 @@ export function AsyncPaginatedArticleList({
     'ArticleList',
   );
   const refresh = useCallback(() => {
-    refetch().catch((failure: unknown) => console.error('[ArticleList] Refresh failed:', failure));
+    refetch().catch((failure: unknown) =>
+      logger('feeds').error('[ArticleList] Refresh failed:', failure),
+    );
   }, [refetch]);
   const loading = isLoadingAnew(result);
 

@@ -11,6 +11,7 @@ import {
   type TopArticlesQueryVariables,
 } from '@/data/generated/graphql';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 import { AsyncApolloWrapperView, type WrapperContent } from '../query';
 import { BlockList } from './BlockList';
@@ -27,7 +28,9 @@ const MOST_READ_EXCLUDED = ['!11', '!12', '!13'];
 
 const useRefresh = (refetch: () => Promise<unknown>, context: string) =>
   useCallback(() => {
-    refetch().catch((failure: unknown) => console.error(`[${context}] Refresh failed:`, failure));
+    refetch().catch((failure: unknown) =>
+      logger('feeds').error(`[${context}] Refresh failed:`, failure),
+    );
   }, [refetch, context]);
 
 export type AsyncPaginatedChrononewsArticlesProps = {

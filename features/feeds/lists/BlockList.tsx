@@ -20,6 +20,7 @@ import {
 import { useTheme } from '@/lib/app-ui';
 
 import type { FeedBlock } from '../blocks';
+import { blockIdentity, rowKeys } from '../blocks/rowKeys';
 import { NewsBlockItem } from '../dispatcher';
 
 export type BlockListHandle = {
@@ -58,7 +59,6 @@ export type BlockListProps = {
 
 const NO_POSITION_KEEPING = { disabled: true };
 
-const keyOf = (block: FeedBlock, index: number) => `${block.type}_${index}`;
 // Rows of one class look alike, so recycling them across classes would re-lay them out.
 const typeOf = (block: FeedBlock) => block.type;
 const renderBlock = ({ item, index }: { item: FeedBlock; index: number }) => (
@@ -86,6 +86,8 @@ export function BlockList({
 }: BlockListProps) {
   const theme = useTheme();
   const list = useRef<FlashListRef<FeedBlock>>(null);
+  const keys = useMemo(() => rowKeys(blocks, blockIdentity), [blocks]);
+  const keyOf = useCallback((block: FeedBlock) => keys.get(block) ?? blockIdentity(block), [keys]);
   // Tapping the active tab again brings the list back to its top.
   useScrollToTop(list as never);
   const atTop = useRef<(() => void) | null>(null);

@@ -4,6 +4,7 @@ import {
   AsyncBlockFeedListDocument,
   type AsyncBlockFeedListQueryVariables,
 } from '@/data/generated/graphql';
+import { logger } from '@/lib/log';
 
 /** How long a fetched-ahead first page counts as fresh for the list that shows it. */
 export const PREFETCH_FRESH_MS = 10_000;
@@ -36,7 +37,7 @@ export function prefetchBlockFeed(
     .catch((error: unknown) => {
       // The list asks again itself, and shows the failure.
       pending = undefined;
-      console.warn('[BlockFeed] First page could not be fetched ahead:', error);
+      logger('feeds').warn('[BlockFeed] First page could not be fetched ahead:', error);
     });
 }
 

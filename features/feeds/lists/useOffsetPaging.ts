@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
+import { logger } from '@/lib/log';
+
 /**
  * The end-of-list signal of a paged list: asks for the page at `offset`, once
  * per offset at a time; a failed page is logged and asked again at the next signal.
@@ -19,7 +21,7 @@ export function useOffsetPaging(
     pending.current = offset;
     fetchRef
       .current(offset)
-      .catch((failure: unknown) => console.error(`[${context}] Next page failed:`, failure))
+      .catch((failure: unknown) => logger('feeds').error(`[${context}] Next page failed:`, failure))
       .finally(() => {
         pending.current = null;
       });

@@ -23,9 +23,10 @@ import {
   type AsyncAutoPromosQueryVariables,
 } from '@/data/generated/graphql';
 import { SubscriptionFamily, type User } from '@/data/models';
-import { ElectionSearch } from '@/features/elections/search';
+import { renderFeedCard } from '@/features/feeds/dispatcher/feedCards';
 import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { deviceInfo } from '@/lib/platform/device-info';
 import { AppBlocContext, type AppState } from '@/shell/app';
 
@@ -81,7 +82,7 @@ function appVersion(): string {
   try {
     return deviceInfo.describe().appVersion;
   } catch (error) {
-    console.error('[AutoPromo] App version unknown, no promotion can be checked:', error);
+    logger('feeds').error('[AutoPromo] App version unknown, no promotion can be checked:', error);
     return '';
   }
 }
@@ -125,7 +126,7 @@ export const AsyncAutoPromo = memo(function AsyncAutoPromo({
       current
         .refetch(current.variables ?? { tags: nextTags, withSomeTagIn: [] })
         .catch((error: unknown) =>
-          console.error('[AutoPromo] Promotions not reloaded for the new reader:', error),
+          logger('feeds').error('[AutoPromo] Promotions not reloaded for the new reader:', error),
         );
     },
     audienceChanged,
@@ -165,7 +166,9 @@ export const AsyncAutoPromo = memo(function AsyncAutoPromo({
   if (shown instanceof AutoPromoDefaultBlock) {
     return <AutoPromoDefaultTemplate autoPromo={shown} style={style} />;
   }
-  if (shown instanceof AutoPromoElectionSearchBlock) return <ElectionSearch block={shown} />;
+  if (shown instanceof AutoPromoElectionSearchBlock) {
+    return renderFeedCard('electionSearch', { block: shown });
+  }
   if (shown instanceof IPPostDetailBlock) {
     return <PostDetailTemplate autoPromo={shown} redirectPath={redirectPath} style={style} />;
   }

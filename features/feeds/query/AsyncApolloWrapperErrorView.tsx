@@ -9,6 +9,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 import { isNetworkError } from './queryState';
 
@@ -27,7 +28,7 @@ export function AsyncApolloWrapperErrorView<
   const retry = refetch
     ? () => {
         Promise.resolve(refetch(variables)).catch((failure: unknown) =>
-          console.error('[GraphQL] Retry failed:', failure),
+          logger('feeds').error('[GraphQL] Retry failed:', failure),
         );
       }
     : undefined;

@@ -23,6 +23,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
+import { logger } from '@/lib/log';
 
 import { PostDossiersSpeciaux } from './PostDossiersSpeciaux';
 import { PostGrandFormat } from './PostGrandFormat';
@@ -114,7 +115,7 @@ export function ThemedFeed({ block, blockIndex }: ThemedFeedProps) {
               source={{ uri: logoUrl }}
               contentFit="contain"
               onError={(event) =>
-                console.warn(`[ThemedFeed] Could not load ${logoUrl}:`, event.error)
+                logger('feeds').warn(`[ThemedFeed] Could not load ${logoUrl}:`, event.error)
               }
               style={styles.logo}
             />

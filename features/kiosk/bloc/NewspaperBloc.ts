@@ -7,6 +7,7 @@ import {
   type NewspaperRepository,
 } from '@/data/repositories/NewspaperRepository';
 import { Bloc, createBlocContext } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 
 import {
   ClearArchiveEventReceived,
@@ -61,13 +62,13 @@ export class NewspaperBloc extends Bloc<NewspaperEvent, NewspaperState> {
   private readonly userSubscription: Subscription;
 
   constructor({ newspaperRepository, userRepository }: NewspaperBlocOptions) {
-    super(NewspaperState.initial());
+    super(NewspaperState.initial(), 'NewspaperBloc');
     this.repository = newspaperRepository;
 
     this.on(OpenPublicationRequested, ({ libraryIssue }) => {
       const ids = issueIds(libraryIssue);
       if (!ids) {
-        console.warn('NewspaperBloc: an issue without both replica ids cannot be opened');
+        logger('kiosk').warn('NewspaperBloc: an issue without both replica ids cannot be opened');
         return;
       }
       this.repository.setAppropriateTwipeRegionToken(regionSource(libraryIssue));
@@ -77,7 +78,9 @@ export class NewspaperBloc extends Bloc<NewspaperEvent, NewspaperState> {
     this.on(DownloadPublicationRequested, ({ libraryIssue }, emit) => {
       const ids = issueIds(libraryIssue);
       if (!ids) {
-        console.warn('NewspaperBloc: an issue without both replica ids cannot be downloaded');
+        logger('kiosk').warn(
+          'NewspaperBloc: an issue without both replica ids cannot be downloaded',
+        );
         return;
       }
       if (this.state.publicationDownloadStatus === NewspaperStatus.downloadInProgress) {
@@ -92,7 +95,7 @@ export class NewspaperBloc extends Bloc<NewspaperEvent, NewspaperState> {
         this.repository.downloadPublication(ids.contentPackageId, ids.publicationId);
       } catch (error) {
         // No result will ever come for it: count it failed and go on with the queue.
-        console.error('NewspaperBloc: the download could not be started:', error);
+        logger('kiosk').error('NewspaperBloc: the download could not be started:', error);
         emit(
           this.state.copyWith({
             downloadQueue,
@@ -114,7 +117,7 @@ export class NewspaperBloc extends Bloc<NewspaperEvent, NewspaperState> {
 
     this.on(DownloadProgressEventReceived, ({ downloadProgressEvent }, emit) => {
       if (!Number.isFinite(downloadProgressEvent?.progress)) {
-        console.warn(
+        logger('kiosk').warn(
           'NewspaperBloc: unreadable download progress, ignored:',
           downloadProgressEvent,
         );
@@ -142,7 +145,7 @@ export class NewspaperBloc extends Bloc<NewspaperEvent, NewspaperState> {
     this.on(DeletePublicationRequested, ({ archivedPublication }) => {
       const { contentPackageId, publicationId } = archivedPublication ?? {};
       if (!contentPackageId || !publicationId) {
-        console.warn('NewspaperBloc: a publication without both ids cannot be deleted');
+        logger('kiosk').warn('NewspaperBloc: a publication without both ids cannot be deleted');
         return;
       }
       this.repository.deletePublication(contentPackageId, publicationId);
@@ -150,7 +153,10 @@ export class NewspaperBloc extends Bloc<NewspaperEvent, NewspaperState> {
 
     this.on(DeletePublicationEventReceived, ({ deletePublicationEvent }, emit) => {
       if (deletePublicationEvent?.status !== EventStatus.SUCCESS) {
-        console.warn('NewspaperBloc: a publication could not be deleted:', deletePublicationEvent);
+        logger('kiosk').warn(
+          'NewspaperBloc: a publication could not be deleted:',
+          deletePublicationEvent,
+        );
         return;
       }
       const kept = this.state.archivedPublications.filter(
@@ -167,7 +173,7 @@ export class NewspaperBloc extends Bloc<NewspaperEvent, NewspaperState> {
       try {
         this.repository.clearArchive();
       } catch (error) {
-        console.error('NewspaperBloc: the downloads could not be deleted:', error);
+        logger('kiosk').error('NewspaperBloc: the downloads could not be deleted:', error);
         emit(this.state.copyWith({ deleteAllPublicationsStatus: NewspaperStatus.deleteAllFailed }));
       }
     });
@@ -182,7 +188,10 @@ export class NewspaperBloc extends Bloc<NewspaperEvent, NewspaperState> {
         );
         return;
       }
-      console.warn('NewspaperBloc: the downloads could not be deleted:', clearArchiveEvent?.error);
+      logger('kiosk').warn(
+        'NewspaperBloc: the downloads could not be deleted:',
+        clearArchiveEvent?.error,
+      );
       emit(this.state.copyWith({ deleteAllPublicationsStatus: NewspaperStatus.deleteAllFailed }));
     });
 
@@ -197,7 +206,7 @@ export class NewspaperBloc extends Bloc<NewspaperEvent, NewspaperState> {
 
     this.on(NewspaperTabChanged, ({ tabIndex }, emit) => {
       if (!Number.isInteger(tabIndex) || tabIndex < 0) {
-        console.warn('NewspaperBloc: not a kiosk page index, ignored:', tabIndex);
+        logger('kiosk').warn('NewspaperBloc: not a kiosk page index, ignored:', tabIndex);
         return;
       }
       if (tabIndex !== this.state.currentTabIndex) {
@@ -227,7 +236,7 @@ export class NewspaperBloc extends Bloc<NewspaperEvent, NewspaperState> {
       if (!Array.isArray(list)) throw new Error('the listing is not a list');
       return list;
     } catch (error) {
-      console.error(`NewspaperBloc: the downloads could not be listed ${when}:`, error);
+      logger('kiosk').error(`NewspaperBloc: the downloads could not be listed ${when}:`, error);
       return undefined;
     }
   }

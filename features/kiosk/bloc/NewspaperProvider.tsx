@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import { useNewspaperRepository, useUserRepository } from '@/data/repositories/hooks';
 import { useTheme } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { replicaReader, type ReplicaReaderSdk } from '@/lib/platform/replica-reader';
 
 import {
@@ -47,7 +48,9 @@ export function NewspaperProvider({ children, sdk = replicaReader }: NewspaperPr
 
   useEffect(() => {
     if (!bloc) {
-      console.error('NewspaperProvider: no newspaper or user repository above it; no kiosk holder');
+      logger('kiosk').error(
+        'NewspaperProvider: no newspaper or user repository above it; no kiosk holder',
+      );
       return;
     }
     // Once per holder: a later switch of theme does not send the colour again.

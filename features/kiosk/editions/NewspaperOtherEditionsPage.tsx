@@ -5,6 +5,7 @@ import type { EditionIssues, User } from '@/data/models';
 import { AppSpacing, ThemedScrollView, useMargins } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { AppBlocContext, type AppState } from '@/shell/app';
 
 import { NewspaperCollapsableLibraryIssues } from './NewspaperCollapsableLibraryIssues';
@@ -41,7 +42,7 @@ export function otherEditions(user: User): EditionIssues[] {
       ) {
         return true;
       }
-      console.warn(
+      logger('kiosk').warn(
         '[NewspaperOtherEditionsPage] Skipping an edition entry without edition:',
         entry,
       );

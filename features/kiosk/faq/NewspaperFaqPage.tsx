@@ -17,6 +17,7 @@ import {
 } from '@/lib/app-ui';
 import { CollapsibleView } from '@/lib/app-ui/CollapsibleView';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { phoneInPairs } from '@/lib/phone';
 import { linking } from '@/lib/platform/linking';
 
@@ -39,11 +40,11 @@ const DISPLAY_EVENT = {
 function openPortal() {
   const portal = AppConfig.subscriberPortalUrl;
   if (!portal) {
-    console.error(`${LOG} No subscriber portal configured, nothing opened`);
+    logger('kiosk').error(`${LOG} No subscriber portal configured, nothing opened`);
     return;
   }
   linking.openURL(portal).catch((error: unknown) => {
-    console.error(`${LOG} Could not open the subscriber portal:`, error);
+    logger('kiosk').error(`${LOG} Could not open the subscriber portal:`, error);
   });
 }
 

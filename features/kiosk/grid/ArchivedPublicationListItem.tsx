@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { ArchivedPublication } from '@/data/repositories/NewspaperRepository';
 import { AppIconButton, Icon, useTheme, useThemedStyles } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 import { publicationDateText } from './dates';
 import { COVER_FADE_MS, createItemStyles } from './itemStyles';
@@ -50,7 +51,7 @@ export const ArchivedPublicationListItem = memo(function ArchivedPublicationList
             contentFit="contain"
             transition={COVER_FADE_MS}
             onError={(event) =>
-              console.warn(
+              logger('kiosk').warn(
                 `[ArchivedPublicationListItem] Could not load the cover of ${contentPackageId}:`,
                 event.error,
               )

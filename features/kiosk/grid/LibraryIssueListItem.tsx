@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { LibraryIssue } from '@/data/models';
 import { useThemedStyles } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 import { libraryIssueDateText } from './dates';
 import { IssueDownloadState } from './IssueDownloadState';
@@ -51,7 +52,10 @@ export const LibraryIssueListItem = memo(function LibraryIssueListItem({
             contentFit="contain"
             transition={COVER_FADE_MS}
             onError={(event) =>
-              console.warn(`[LibraryIssueListItem] Could not load ${coverUrl}:`, event.error)
+              logger('kiosk').warn(
+                `[LibraryIssueListItem] Could not load ${coverUrl}:`,
+                event.error,
+              )
             }
             style={styles.image}
           />

@@ -16,6 +16,7 @@ import {
   type NewspaperIssue,
 } from '@/features/kiosk/bloc';
 import { AppHeight, AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 
 import { newspaperOpenEvent } from './analytics';
@@ -126,7 +127,7 @@ const archivedKey = (publication: ArchivedPublication) =>
 function drawable<T>(items: readonly T[] | null | undefined, kind: string): T[] {
   return (items ?? []).filter((item) => {
     if (item !== null && typeof item === 'object') return true;
-    console.warn(`[NewspaperGrid] Skipping a ${kind} that is not a record:`, item);
+    logger('kiosk').warn(`[NewspaperGrid] Skipping a ${kind} that is not a record:`, item);
     return false;
   });
 }

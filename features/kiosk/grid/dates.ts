@@ -2,6 +2,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { parse } from 'date-fns/parse';
 
 import { getFormattedDate } from '@/lib/dates';
+import { logger } from '@/lib/log';
 
 /** How the replica reader writes a publication's date (English month names, local time). */
 export const PUBLICATION_DATE_PATTERN = 'MMMM d, yyyy hh:mm:ss a';
@@ -12,7 +13,10 @@ export function libraryIssueDateText(issueDate: string | null | undefined): stri
   try {
     return getFormattedDate(issueDate);
   } catch (error) {
-    console.warn(`[NewspaperGrid] Unreadable issue date ${JSON.stringify(issueDate)}:`, error);
+    logger('kiosk').warn(
+      `[NewspaperGrid] Unreadable issue date ${JSON.stringify(issueDate)}:`,
+      error,
+    );
     return issueDate;
   }
 }
@@ -27,7 +31,7 @@ export function publicationDateText(
       parse(publicationDate, PUBLICATION_DATE_PATTERN, new Date(), { locale: enUS }),
     );
   } catch (error) {
-    console.warn(
+    logger('kiosk').warn(
       `[NewspaperGrid] Unreadable publication date ${JSON.stringify(publicationDate)}:`,
       error,
     );

@@ -16,6 +16,7 @@ import { AppSpacing, ThemedScrollView, useMargins, useTheme } from '@/lib/app-ui
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { AppBlocContext, type AppState } from '@/shell/app';
 
 import { NewspaperOtherLibraryIssues } from './NewspaperOtherLibraryIssues';
@@ -106,7 +107,9 @@ function HomeContent({
   const margins = useMargins();
   // A failed run shows the wrapper's error view; the rejection itself is only logged.
   const onRefresh = useCallback(() => {
-    refetch().catch((error: unknown) => console.error('Error refreshing the library:', error));
+    refetch().catch((error: unknown) =>
+      logger('kiosk').error('Error refreshing the library:', error),
+    );
   }, [refetch]);
   return (
     <ThemedScrollView

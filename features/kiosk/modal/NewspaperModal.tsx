@@ -23,6 +23,7 @@ import {
 import { AppBottomSheetModal, type SheetRef } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { inAppBrowser } from '@/lib/platform/in-app-browser';
 import { AppBlocContext } from '@/shell/app';
 import { FeedbackBlocContext } from '@/shell/feedback';
@@ -141,12 +142,14 @@ export function NewspaperModal({
     close();
     const portal = AppConfig.subscriberPortalUrl;
     if (!portal) {
-      console.warn('[NewspaperModal] No subscriber portal is configured');
+      logger('kiosk').warn('[NewspaperModal] No subscriber portal is configured');
       return;
     }
     inAppBrowser
       .open(`${portal}${footer.path}`)
-      .catch((error: unknown) => console.error('Error opening the subscriber portal:', error));
+      .catch((error: unknown) =>
+        logger('kiosk').error('Error opening the subscriber portal:', error),
+      );
   }, [close, footer.path]);
 
   const signIn = useCallback(() => {

@@ -17,6 +17,7 @@ import {
   NewspaperTabChanged,
   type NewspaperBloc,
 } from '@/features/kiosk/bloc';
+import { logger } from '@/lib/log';
 import { AppPagerView, type AppPagerViewHandle } from '@/lib/platform/pager-view';
 import { AppBlocContext, type AppBloc } from '@/shell/app';
 
@@ -136,7 +137,7 @@ export function NewspaperHome() {
   }, [page, showPage]);
 
   useEffect(() => {
-    if (!bloc) console.error('NewspaperHome: no newspaper holder above the kiosk');
+    if (!bloc) logger('kiosk').error('NewspaperHome: no newspaper holder above the kiosk');
   }, [bloc]);
 
   useFocusEffect(

@@ -16,6 +16,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 export type Edition = NonNullable<EditionsQuery['editions']>[number];
 
@@ -42,7 +43,7 @@ function optionsOf(editions: EditionsQuery['editions'] | undefined): EditionOpti
   const options: EditionOption[] = [];
   for (const edition of editions ?? []) {
     if (!edition?.code) {
-      console.error('[EditionsDropdown] Edition without a code left out:', edition?.id);
+      logger('kiosk').error('[EditionsDropdown] Edition without a code left out:', edition?.id);
       continue;
     }
     options.push({

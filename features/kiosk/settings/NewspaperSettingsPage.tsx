@@ -24,6 +24,7 @@ import {
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { phoneInPairs } from '@/lib/phone';
 import { AppBlocContext, readerChanged } from '@/shell/app';
 
@@ -57,7 +58,7 @@ function DownloadRetention() {
 
   useEffect(() => {
     if (!repository) {
-      console.error(`${LOG} No newspaper repository, the retention is not read`);
+      logger('kiosk').error(`${LOG} No newspaper repository, the retention is not read`);
       return;
     }
     let current = true;
@@ -70,7 +71,7 @@ function DownloadRetention() {
         if (current && !chosen.current) setSelected(days);
       })
       .catch((error: unknown) => {
-        console.error(`${LOG} Could not read the download retention:`, error);
+        logger('kiosk').error(`${LOG} Could not read the download retention:`, error);
       });
     return () => {
       current = false;
@@ -84,7 +85,7 @@ function DownloadRetention() {
       if (!repository) throw new Error('no newspaper repository');
       repository.setDaysToArchive(duration);
     } catch (error) {
-      console.error(`${LOG} Could not set the download retention:`, error);
+      logger('kiosk').error(`${LOG} Could not set the download retention:`, error);
     }
   };
 
@@ -143,7 +144,7 @@ function useEditionChangeAllowed(user: User, contract: SalesforceContract | unde
       })
       .then(hold)
       .catch((error: unknown) => {
-        console.error(`${LOG} Could not check whether the edition may change:`, error);
+        logger('kiosk').error(`${LOG} Could not check whether the edition may change:`, error);
         hold(undefined);
       });
     return () => {

@@ -15,6 +15,7 @@ import {
 import { AppBottomSheetModal, type SheetRef } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { AppBlocContext, readerChanged } from '@/shell/app';
 import { FeedbackLevel, useFeedback } from '@/shell/feedback';
 
@@ -68,7 +69,7 @@ export function NewspaperUpdateEditionModal({
       });
       onEditionChanged?.();
     } catch (error) {
-      console.error('[NewspaperUpdateEditionModal] Edition change failed:', error);
+      logger('kiosk').error('[NewspaperUpdateEditionModal] Edition change failed:', error);
       showFeedback(EDITION_CHANGE_ERROR_MESSAGE, { level: FeedbackLevel.error });
     }
   };

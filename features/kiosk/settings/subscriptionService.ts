@@ -1,4 +1,5 @@
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { linking } from '@/lib/platform/linking';
 
 /** The configured number, digits only ("" when none is set). */
@@ -9,10 +10,10 @@ export const subscriptionServiceDigits = (): string =>
 export function callSubscriptionService(context: string): void {
   const digits = subscriptionServiceDigits();
   if (!digits) {
-    console.error(`[${context}] No subscription service phone configured, nothing opened`);
+    logger('kiosk').error(`[${context}] No subscription service phone configured, nothing opened`);
     return;
   }
   linking.openURL(`tel:${digits}`).catch((error: unknown) => {
-    console.error(`[${context}] Could not call the subscription service:`, error);
+    logger('kiosk').error(`[${context}] Could not call the subscription service:`, error);
   });
 }

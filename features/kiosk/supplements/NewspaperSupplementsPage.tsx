@@ -12,6 +12,7 @@ import {
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { inAppBrowser } from '@/lib/platform/in-app-browser';
 import { linking } from '@/lib/platform/linking';
 import { AppBlocContext, readerChanged } from '@/shell/app';
@@ -33,11 +34,16 @@ const portalUrl = () => AppConfig.subscriberPortalUrl;
 function openPortalOutside() {
   const portal = portalUrl();
   if (!portal) {
-    console.error('[NewspaperSupplementsPage] No subscriber portal configured, nothing opened');
+    logger('kiosk').error(
+      '[NewspaperSupplementsPage] No subscriber portal configured, nothing opened',
+    );
     return;
   }
   linking.openURL(`${portal}#/`).catch((error: unknown) => {
-    console.error('[NewspaperSupplementsPage] Could not open the subscriber portal:', error);
+    logger('kiosk').error(
+      '[NewspaperSupplementsPage] Could not open the subscriber portal:',
+      error,
+    );
   });
 }
 
@@ -45,11 +51,16 @@ function openPortalOutside() {
 function openOfferInApp() {
   const portal = portalUrl();
   if (!portal) {
-    console.error('[NewspaperSupplementsPage] No subscriber portal configured, nothing opened');
+    logger('kiosk').error(
+      '[NewspaperSupplementsPage] No subscriber portal configured, nothing opened',
+    );
     return;
   }
   inAppBrowser.open(portal).catch((error: unknown) => {
-    console.error('[NewspaperSupplementsPage] Could not open the subscription offer:', error);
+    logger('kiosk').error(
+      '[NewspaperSupplementsPage] Could not open the subscription offer:',
+      error,
+    );
   });
 }
 

@@ -7,6 +7,7 @@ import { LazyNewspaperModal } from '@/features/kiosk/modal/LazyNewspaperModal';
 import { AppButton, AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets/types';
 import { useBlocState } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { AppBlocContext, type AppState } from '@/shell/app';
 
 import { cardIssue, type NewspaperCardData } from './openingRules';
@@ -53,7 +54,7 @@ export function Newspaper({ block, style }: NewspaperProps) {
             contentFit="contain"
             transition={300}
             onError={(event) =>
-              console.warn(`[Newspaper] Could not load the cover ${picture}:`, event.error)
+              logger('kiosk').warn(`[Newspaper] Could not load the cover ${picture}:`, event.error)
             }
             style={styles.picture}
           />

@@ -3,6 +3,7 @@ import type { Observable, Subscription } from 'rxjs';
 import type { LibraryIssue, User } from '@/data/models';
 import type { NewspaperIssue } from '@/features/kiosk/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import type { ShowAlert } from '@/lib/platform/alert';
 
 /** What the card's data gives: the edition and the issue's replica ids. */
@@ -115,7 +116,7 @@ export async function runOpeningRules({
     if (current.canOpenLibraryIssue(issue)) open();
     else alert('Merci de patienter', 'Vous pourrez accéder à votre journal dans quelques minutes.');
   } catch (error) {
-    console.error('Error refreshing user:', error);
+    logger('kiosk').error('Error refreshing user:', error);
     alert(
       'Erreur de connexion',
       "Impossible de vérifier vos droits d'accès. Veuillez réessayer plus tard.",

@@ -12,6 +12,7 @@ import {
 } from '@/features/local/preferences';
 import { Icon } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 import { FeedbackLevel, useFeedback } from '@/shell/feedback';
 
@@ -74,7 +75,10 @@ export function CommuneFavoriteStar({ slug, commune, focused }: CommuneFavoriteS
         });
         return;
       case 'noRecord':
-        console.error('Error adding commune to favorites:', `no commune record for "${slug}"`);
+        logger('local').error(
+          'Error adding commune to favorites:',
+          `no commune record for "${slug}"`,
+        );
         showFeedback("Erreur lors de l'ajout aux favoris.", {
           level: FeedbackLevel.error,
           leadingIconName: 'cancelCircle',

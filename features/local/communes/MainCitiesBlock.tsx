@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CommuneFragment } from '@/data/generated/graphql';
 import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 import { LocalityRow } from './LocalityRow';
 
@@ -19,7 +20,9 @@ export function MainCitiesBlock({ label, data }: MainCitiesBlockProps) {
     () =>
       data.filter((commune) => {
         if (commune.slug) return true;
-        console.warn(`[Communes] Commune ${JSON.stringify(commune)} has no slug, not listed`);
+        logger('local').warn(
+          `[Communes] Commune ${JSON.stringify(commune)} has no slug, not listed`,
+        );
         return false;
       }),
     [data],

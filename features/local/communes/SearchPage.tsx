@@ -26,6 +26,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 import {
   communeHref,
@@ -170,7 +171,7 @@ export function SearchPage({ searchText }: SearchPageProps) {
 
   const mainCitiesError = mainCities.error;
   useEffect(() => {
-    if (mainCitiesError) console.error('[Communes] MainCities failed:', mainCitiesError);
+    if (mainCitiesError) logger('local').error('[Communes] MainCities failed:', mainCitiesError);
   }, [mainCitiesError]);
 
   const matched = useMemo(

@@ -1,5 +1,6 @@
 import type { CommuneFragment } from '@/data/generated/graphql';
 import { distinctPostcodes } from '@/features/local/postcodes';
+import { logger } from '@/lib/log';
 import { DEPARTEMENTS_OPTIONS, OUT_OF_ZONE_DEP_OPTIONS } from '@/shell/navigation';
 
 export { distinctPostcodes };
@@ -31,7 +32,7 @@ const withoutEmpty = (params: Record<string, string | null | undefined>): Record
 export function appCallbackPathname(value: string | undefined): string | undefined {
   if (value === undefined || value === '') return undefined;
   if (!value.startsWith('/') || value.startsWith('//') || value.includes('\\')) {
-    console.error(
+    logger('local').error(
       `[Communes] callbackPathname ${JSON.stringify(value)} is not an app path, ignored`,
     );
     return undefined;
@@ -56,7 +57,7 @@ export function communeHref(
   const params = withoutEmpty({ commune: commune.slug, zone: commune.id, election });
   const missing = placeholders(callbackPathname).filter((name) => !(name in params));
   if (missing.length > 0) {
-    console.error(
+    logger('local').error(
       `[Communes] No ${missing.join(', ')} for ${callbackPathname} in commune ${JSON.stringify(commune)}, row not linked`,
     );
     return null;
@@ -88,7 +89,7 @@ export function linkedDepartements(
   return departements.flatMap((departement) => {
     const href = departementHref(departement.slug);
     if (!href || !departement.slug) {
-      console.warn(
+      logger('local').warn(
         `[Communes] Département ${JSON.stringify(departement)} has no page in the app, not listed`,
       );
       return [];

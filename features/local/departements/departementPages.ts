@@ -4,6 +4,7 @@
 import type { TargetingMap } from '@/audience/ads';
 import { GabaritType, type DisplayEventInput } from '@/audience/analytics';
 import type { ArticleFilter } from '@/data/generated/graphql';
+import { logger } from '@/lib/log';
 import { DEPARTEMENTS_OPTIONS, type DepartementOption } from '@/shell/navigation';
 
 export type DepartementHomeSpec = {
@@ -40,7 +41,8 @@ function copyFilter(filter: Readonly<ArticleFilter>): ArticleFilter {
  */
 export function departementHomePage(path: string, site: string): DepartementHomeSpec {
   const row = rowWhere((option) => option.path === path);
-  if (!row) console.warn(`[DepartementsPage] No département at "${path}": unfiltered list shown`);
+  if (!row)
+    logger('local').warn(`[DepartementsPage] No département at "${path}": unfiltered list shown`);
   return {
     pageKey: path,
     row,
@@ -63,7 +65,7 @@ export function departementKeywordPage(
   site: string,
 ): DepartementKeywordSpec {
   const row = rowWhere((option) => option.slug === departementSlug);
-  if (!row) console.warn(`[DepartementKeywordPage] No département "${departementSlug}"`);
+  if (!row) logger('local').warn(`[DepartementKeywordPage] No département "${departementSlug}"`);
   return {
     pageKey: `/${departementSlug}/${keyword}`,
     row,

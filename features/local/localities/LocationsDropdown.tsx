@@ -16,6 +16,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 import {
   COMMUNE_ID_LENGTH,
@@ -107,7 +108,7 @@ export function LocationsDropdown({
         else if (items[0]) setSingle(items[0]);
       })
       .catch((error: unknown) => {
-        if (current) console.error('[LocationsDropdown] Chosen communes not found:', error);
+        if (current) logger('local').error('[LocationsDropdown] Chosen communes not found:', error);
       });
     return () => {
       current = false;

@@ -6,6 +6,7 @@ import {
   useLocalityDropdownCommunesQuery,
   type DepartementFragment,
 } from '@/data/generated/graphql';
+import { logger } from '@/lib/log';
 
 import { cmnToLocationItem, deptToLocationItem, type LocationItem } from './LocationItem';
 import { nextCommunesPage } from './locationOptions';
@@ -50,11 +51,14 @@ export function useLocalities(siteCode: string, searchText: string): Localities 
 
   useEffect(() => {
     if (departementsQuery.error)
-      console.error('[LocationsDropdown] Départements not loaded:', departementsQuery.error);
+      logger('local').error(
+        '[LocationsDropdown] Départements not loaded:',
+        departementsQuery.error,
+      );
   }, [departementsQuery.error]);
   useEffect(() => {
     if (communesQuery.error)
-      console.error('[LocationsDropdown] Communes not loaded:', communesQuery.error);
+      logger('local').error('[LocationsDropdown] Communes not loaded:', communesQuery.error);
   }, [communesQuery.error]);
 
   const departements = useMemo(
@@ -88,7 +92,7 @@ export function useLocalities(siteCode: string, searchText: string): Localities 
           complete.current = requestKey;
       })
       .catch((error: unknown) =>
-        console.error(`[LocationsDropdown] Communes page ${page} not loaded:`, error),
+        logger('local').error(`[LocationsDropdown] Communes page ${page} not loaded:`, error),
       )
       .finally(() => {
         if (asking.current === key) asking.current = undefined;
@@ -99,7 +103,7 @@ export function useLocalities(siteCode: string, searchText: string): Localities 
   const { refetch: refetchCommunes, error: communesError } = communesQuery;
   const retry = useCallback(() => {
     const log = (what: string) => (error: unknown) =>
-      console.error(`[LocationsDropdown] ${what} not loaded again:`, error);
+      logger('local').error(`[LocationsDropdown] ${what} not loaded again:`, error);
     if (departementsError) refetchDepartements().catch(log('Départements'));
     if (communesError) refetchCommunes().catch(log('Communes'));
   }, [departementsError, communesError, refetchDepartements, refetchCommunes]);

@@ -1,4 +1,5 @@
 import { PersistedBloc, createBlocContext } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { PersistedBlocKeys } from '@/lib/storage/keys';
 
 import {
@@ -29,7 +30,9 @@ import {
 
 const isText = (value: unknown, event: string): value is string => {
   if (typeof value === 'string') return true;
-  console.warn(`UserPreferencesBloc: ${event} with ${JSON.stringify(value)}, not a text, ignored`);
+  logger('local').warn(
+    `UserPreferencesBloc: ${event} with ${JSON.stringify(value)}, not a text, ignored`,
+  );
   return false;
 };
 
@@ -40,7 +43,7 @@ const isText = (value: unknown, event: string): value is string => {
  */
 export class UserPreferencesBloc extends PersistedBloc<UserPreferencesEvent, UserPreferencesState> {
   constructor(legacy: LegacyFavoritesSources = defaultLegacySources) {
-    super(PersistedBlocKeys.userPreferences, UserPreferencesState.initial());
+    super(PersistedBlocKeys.userPreferences, UserPreferencesState.initial(), 'UserPreferencesBloc');
 
     // The import waits for the store and the network; its addition is a new
     // event, merged after whatever arrived meanwhile.

@@ -1,5 +1,6 @@
 import type { CommuneFragment } from '@/data/generated/graphql';
 import { isJsonRecord } from '@/lib/deserialize';
+import { logger } from '@/lib/log';
 import type { PageDataNavigationLvl2 } from '@/shell/navigation';
 
 /** A favourite commune, kept whole as the API gave it (with its `__typename`). */
@@ -67,14 +68,16 @@ function readMap<V>(json: Record<string, unknown>, member: string): Map<string, 
   const value = json[member];
   if (value === undefined || value === null) return new Map();
   if (!isJsonRecord(value)) {
-    console.error(`UserPreferencesState: stored "${member}" is not an object, left empty`);
+    logger('local').error(`UserPreferencesState: stored "${member}" is not an object, left empty`);
     return new Map();
   }
   const map = new Map<string, V>();
   for (const [key, entry] of Object.entries(value)) {
     if (isJsonRecord(entry)) map.set(key, entry as V);
     else
-      console.error(`UserPreferencesState: stored ${member} entry "${key}" is malformed, dropped`);
+      logger('local').error(
+        `UserPreferencesState: stored ${member} entry "${key}" is malformed, dropped`,
+      );
   }
   return map;
 }
@@ -84,12 +87,12 @@ function readList(json: Record<string, unknown>, member: string): string[] {
   const value = json[member];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) {
-    console.error(`UserPreferencesState: stored "${member}" is not a list, left empty`);
+    logger('local').error(`UserPreferencesState: stored "${member}" is not a list, left empty`);
     return [];
   }
   const texts = value.filter((entry): entry is string => typeof entry === 'string');
   if (texts.length !== value.length) {
-    console.error(
+    logger('local').error(
       `UserPreferencesState: ${value.length - texts.length} stored ${member} entries are not texts, dropped`,
     );
   }
@@ -144,7 +147,7 @@ export class UserPreferencesState implements UserPreferencesStateFields {
   /** Each member on its own: a missing one takes its default, a bad one is logged and left empty. */
   static fromJson(json: unknown): UserPreferencesState {
     if (!isJsonRecord(json)) {
-      console.error('UserPreferencesState: stored state is not an object, defaults used');
+      logger('local').error('UserPreferencesState: stored state is not an object, defaults used');
       return UserPreferencesState.initial();
     }
     return new UserPreferencesState({

@@ -3,6 +3,7 @@ import type { ApolloClient } from '@apollo/client';
 import { Client } from '@/data/client';
 import { FetchCommunesDocument } from '@/data/generated/graphql';
 import { describeItem, isJsonRecord } from '@/lib/deserialize';
+import { logger } from '@/lib/log';
 import { asyncStore, type AsyncKeyValueStore } from '@/lib/storage/asyncStore';
 import { LEGACY_FAVORITE_MUNICIPALITIES_KEY } from '@/lib/storage/keys';
 
@@ -37,11 +38,11 @@ export function legacyFavoriteIds(value: string): string[] | null {
   try {
     parsed = JSON.parse(value);
   } catch {
-    console.warn(`${LOG} stored value is not JSON, kept for later`);
+    logger('local').warn(`${LOG} stored value is not JSON, kept for later`);
     return null;
   }
   if (!Array.isArray(parsed)) {
-    console.warn(`${LOG} stored value is not a list, kept for later`);
+    logger('local').warn(`${LOG} stored value is not a list, kept for later`);
     return null;
   }
   const ids: string[] = [];
@@ -50,11 +51,11 @@ export function legacyFavoriteIds(value: string): string[] | null {
     if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))) {
       ids.push(String(id));
     } else {
-      console.warn(`${LOG} stored entry without an id, skipped:`, describeItem(entry));
+      logger('local').warn(`${LOG} stored entry without an id, skipped:`, describeItem(entry));
     }
   }
   if (ids.length === 0) {
-    console.warn(`${LOG} no stored entry has an id, kept for later`);
+    logger('local').warn(`${LOG} no stored entry has an id, kept for later`);
     return null;
   }
   return ids.slice(0, MAX_FAVORITES);
@@ -74,7 +75,7 @@ export async function fetchLegacyFavorites({
   try {
     value = await store.getString(LEGACY_FAVORITE_MUNICIPALITIES_KEY);
   } catch (error) {
-    console.warn(`${LOG} the store could not be read:`, error);
+    logger('local').warn(`${LOG} the store could not be read:`, error);
     return null;
   }
   if (!value || !client) return null;
@@ -92,7 +93,7 @@ export async function fetchLegacyFavorites({
     if (result.error) throw result.error;
     communes = result.data?.communes;
   } catch (error) {
-    console.warn(`${LOG} fetchCommunes failed, kept for later:`, error);
+    logger('local').warn(`${LOG} fetchCommunes failed, kept for later:`, error);
     return null;
   }
 
@@ -101,7 +102,7 @@ export async function fetchLegacyFavorites({
     if (isJsonRecord(commune) && typeof commune.slug === 'string' && commune.slug !== '') {
       localities.set(commune.slug, commune as FavoriteLocality);
     } else {
-      console.warn(`${LOG} commune without a slug, skipped:`, describeItem(commune));
+      logger('local').warn(`${LOG} commune without a slug, skipped:`, describeItem(commune));
     }
   }
   return localities.size > 0 ? localities : null;
@@ -110,6 +111,6 @@ export async function fetchLegacyFavorites({
 /** Forgets the legacy key, without holding anything up. */
 export function forgetLegacyFavorites(store: AsyncKeyValueStore): void {
   store.remove(LEGACY_FAVORITE_MUNICIPALITIES_KEY).catch((error: unknown) => {
-    console.warn(`${LOG} the legacy key could not be removed:`, error);
+    logger('local').warn(`${LOG} the legacy key could not be removed:`, error);
   });
 }

@@ -29,6 +29,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 export type SearchHeaderProps = {
   hideAccountButton?: boolean;
@@ -159,7 +160,7 @@ export function SearchHeader({
     if (callbackPathname) {
       router.setParams({ callbackPathname: undefined });
       if (router.canGoBack()) router.back();
-      else console.warn('[SearchHeader] Nothing to go back to from the search');
+      else logger('local').warn('[SearchHeader] Nothing to go back to from the search');
     }
   };
 

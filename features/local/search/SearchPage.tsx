@@ -42,6 +42,7 @@ import {
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { openServerLink } from '@/lib/links';
+import { logger } from '@/lib/log';
 
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { SearchEmptyResult } from './SearchEmptyResult';
@@ -288,7 +289,8 @@ export function SearchPage({ searchText }: SearchPageProps) {
   });
 
   useEffect(() => {
-    if (trending.error) console.warn('[Search] Trending topics failed:', trending.error.message);
+    if (trending.error)
+      logger('local').warn('[Search] Trending topics failed:', trending.error.message);
   }, [trending.error]);
 
   const result = search.data?.search;
@@ -324,7 +326,7 @@ export function SearchPage({ searchText }: SearchPageProps) {
       asked.current.add(key);
       fetchMore({ variables: { offset } }).catch((error: unknown) => {
         asked.current.delete(key);
-        console.error('[Search] Next page failed:', error);
+        logger('local').error('[Search] Next page failed:', error);
       });
     },
     [fetchMore, hits, totalCount, searchText],

@@ -5,6 +5,7 @@ import type {
   SearchQuery,
 } from '@/data/generated/graphql';
 import { PostBlock, PostSmallBlock } from '@/features/feeds/blocks';
+import { logger } from '@/lib/log';
 
 /** Hits per page, as the server's default `limit`; also the page of the analytics events. */
 export const SEARCH_RESULT_PAGE_SIZE = 20;
@@ -47,7 +48,7 @@ export function articleBlockOf(hit: SearchHit): PostSmallBlock | null {
     const payload = 'payloadArticle' in hit ? hit.payloadArticle : undefined;
     block = new PostSmallBlock({ data: PostBlock.deserializeDataJson(payload, 'SearchResult') });
   } catch (error) {
-    console.error('[Search] Failed to deserialize an article hit, left out:', error);
+    logger('local').error('[Search] Failed to deserialize an article hit, left out:', error);
   }
   articleBlocks.set(hit, block);
   return block;
@@ -56,7 +57,7 @@ export function articleBlockOf(hit: SearchHit): PostSmallBlock | null {
 function isListedCommune(hit: SearchHit): hit is CommuneHit {
   const commune = 'payloadCommune' in hit ? hit.payloadCommune : undefined;
   if (isRecord(commune) && typeof commune.slug === 'string' && commune.slug !== '') return true;
-  console.error('[Search] Commune hit without a commune or a slug, left out:', hit);
+  logger('local').error('[Search] Commune hit without a commune or a slug, left out:', hit);
   return false;
 }
 

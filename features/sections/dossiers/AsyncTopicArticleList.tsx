@@ -11,6 +11,7 @@ import {
   useSkeletonPulse,
 } from '@/features/feeds/query';
 import { AppRadius, AppSpacing, useMargins } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 import { topicListItems } from './topicListItems';
 
@@ -53,7 +54,11 @@ export function AsyncTopicArticleList({
     'TopicList',
   );
   useEffect(() => {
-    if (error) console.error(`[TopicList] The articles of ${topicId} could not be loaded:`, error);
+    if (error)
+      logger('sections').error(
+        `[TopicList] The articles of ${topicId} could not be loaded:`,
+        error,
+      );
   }, [error, topicId]);
 
   let empty: ReactElement | null = null;

@@ -7,6 +7,7 @@ import { Spacer } from '@/features/feeds/boxes';
 import { AsyncApolloWrapperErrorView } from '@/features/feeds/query';
 import { AppSpacing, ScreenSize, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 import { TopicCard } from './TopicCard';
 import { isPlaceholderTopic, topicGrid } from './topicGrid';
@@ -50,7 +51,8 @@ export function AsyncTopicsCardList({
   );
   const failed = !!error && !topics?.length;
   useEffect(() => {
-    if (failed) console.error('[AsyncTopicsCardList] The dossiers could not be loaded:', error);
+    if (failed)
+      logger('sections').error('[AsyncTopicsCardList] The dossiers could not be loaded:', error);
   }, [failed, error]);
 
   const header = (

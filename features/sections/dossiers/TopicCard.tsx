@@ -13,6 +13,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
+import { logger } from '@/lib/log';
 
 import { topicDateLine } from './topicDate';
 
@@ -30,7 +31,7 @@ export const TopicCard = memo(function TopicCard({ topic }: TopicCardProps) {
   const date = topicDateLine(prefix, topic.publishedAt);
   const onImageError = useCallback(
     ({ error }: ImageErrorEventData) =>
-      console.warn(`[TopicCard] could not load the illustration ${imageUrl}:`, error),
+      logger('sections').warn(`[TopicCard] could not load the illustration ${imageUrl}:`, error),
     [imageUrl],
   );
   return (

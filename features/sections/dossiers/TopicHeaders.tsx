@@ -16,6 +16,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 import { topicDateLine } from './topicDate';
 
@@ -32,7 +33,7 @@ const illustrationOf = (topic: TopicFragment) => topic.illustration?.resize?.url
 function useImageErrorLog(context: string, url: string | undefined) {
   return useCallback(
     ({ error }: ImageErrorEventData) =>
-      console.warn(`[${context}] could not load the illustration ${url}:`, error),
+      logger('sections').warn(`[${context}] could not load the illustration ${url}:`, error),
     [context, url],
   );
 }

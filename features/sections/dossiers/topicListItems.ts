@@ -4,6 +4,7 @@
 import { GAMPosition, GAMTemplate } from '@/audience/ads';
 import type { PostFragment } from '@/data/generated/graphql';
 import { AdBannerBlock, Audience, PostImageBlock, type FeedBlock } from '@/features/feeds/blocks';
+import { logger } from '@/lib/log';
 
 /** Where ads go, by items per row: one ad every few rows. */
 export const TOPIC_AD_INDEXES = {
@@ -25,7 +26,7 @@ function photoCards(articles: readonly PostFragment[]): PostImageBlock[] {
       cards.push(PostImageBlock.fromPost(article));
     } catch (error) {
       // A malformed article is left out; the others keep their places.
-      console.error(error instanceof Error ? error.message : error);
+      logger('sections').error(error instanceof Error ? error.message : error);
     }
   }
   return cards;

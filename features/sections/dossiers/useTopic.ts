@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { useArticleTopicQuery, type TopicFragment } from '@/data/generated/graphql';
+import { logger } from '@/lib/log';
 
 /** The watched topic of a dossier page; none while it loads, when it failed (logged) or when there is none. */
 export function useTopic(topicId: string | undefined): TopicFragment | undefined {
@@ -9,7 +10,8 @@ export function useTopic(topicId: string | undefined): TopicFragment | undefined
     skip: !topicId,
   });
   useEffect(() => {
-    if (error) console.error(`[DossierPage] The topic ${topicId} could not be loaded:`, error);
+    if (error)
+      logger('sections').error(`[DossierPage] The topic ${topicId} could not be loaded:`, error);
   }, [error, topicId]);
   return data?.articleTopic ?? undefined;
 }

@@ -19,7 +19,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
-import { useBlocState } from '@/lib/bloc';
+import { useBlocSelector } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { useRouterSelection } from '@/shell/headers';
 import {
@@ -119,7 +119,7 @@ export function RubriqueScreen() {
     [entries, favoriteThemes],
   );
 
-  const { bookmarks } = useBlocState(PostDetailBlocContext);
+  const bookmarks = useBlocSelector(PostDetailBlocContext, (state) => state.bookmarks);
   const variables = useMemo(() => carouselVariables(siteCode, bookmarks), [siteCode, bookmarks]);
 
   return (

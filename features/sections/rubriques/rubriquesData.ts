@@ -17,6 +17,7 @@ import {
   type HorizontalThemedFeedData,
 } from '@/features/feeds/blocks';
 import { savedArticleIds } from '@/features/feeds/bookmarks';
+import { logger } from '@/lib/log';
 import type { PageDataNavigationLvl2 } from '@/shell/navigation';
 
 /** The page whose navigation data the sections tab shows. */
@@ -50,7 +51,10 @@ export function navigationParts(
   const parts: NavigationParts = { shortcuts: [], themes: [], services: [] };
   for (const entry of entries ?? []) {
     if (!isEntry(entry)) {
-      console.warn('[Rubriques] Navigation entry without key, label or href, left out:', entry);
+      logger('sections').warn(
+        '[Rubriques] Navigation entry without key, label or href, left out:',
+        entry,
+      );
       continue;
     }
     if (entry.key.startsWith(SHORTCUT_PREFIX)) parts.shortcuts.push(entry);
@@ -97,7 +101,7 @@ function childrenOf(Class: ChildClass, items: readonly unknown[] | null | undefi
     try {
       blocks.push(Class.fromGraphQL({ type: Class.identifier, data: item }));
     } catch (error) {
-      console.error(error instanceof Error ? error.message : error);
+      logger('sections').error(error instanceof Error ? error.message : error);
     }
   }
   return blocks;

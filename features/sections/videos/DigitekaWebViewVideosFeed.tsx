@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { appStateService } from '@/lib/platform/app-state';
 import { inAppBrowser } from '@/lib/platform/in-app-browser';
 import { AppWebView, type AppWebViewHandle } from '@/lib/platform/webview';
@@ -16,7 +17,9 @@ export const VIDEO_FEED_WEBVIEW_TEST_ID = '__DigitekaWebViewVideosFeed-webview__
 const openGroupSite = (url: string) => {
   inAppBrowser
     .open(url)
-    .catch((error: unknown) => console.error('[VideosFeed] could not open the browser:', error));
+    .catch((error: unknown) =>
+      logger('sections').error('[VideosFeed] could not open the browser:', error),
+    );
 };
 
 /** The video provider's feed page, keeping the title's articles in the app. */
@@ -42,7 +45,7 @@ export function DigitekaWebViewVideosFeed() {
     const inject = (script: string) => {
       const view = webView.current;
       if (!view) {
-        console.warn('WebView is not mounted');
+        logger('sections').warn('WebView is not mounted');
         return;
       }
       view.injectJavaScript(script);
@@ -59,7 +62,7 @@ export function DigitekaWebViewVideosFeed() {
   }, []);
 
   if (!url) {
-    console.warn('[VideosFeed] no videoFeedPageUrl configured: nothing to show');
+    logger('sections').warn('[VideosFeed] no videoFeedPageUrl configured: nothing to show');
     return null;
   }
   return (

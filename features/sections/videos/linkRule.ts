@@ -1,3 +1,4 @@
+import { logger } from '@/lib/log';
 import { articleIdOf } from '@/shell/deep-links';
 
 /** What the feed web view does with an address. */
@@ -55,7 +56,7 @@ export function parseGroupSiteRoots(list: string | undefined): string[] {
       valid = false;
     }
     if (!valid || !startsWithIgnoringCase(entry, 'https://')) {
-      console.warn(
+      logger('sections').warn(
         '[VideosFeed] group site root that is not an https address ending in "/", dropped:',
         entry,
       );

@@ -1,5 +1,6 @@
 import { getFormattedLongDate } from '@/lib/dates';
 import { parseParisDateTime } from '@/lib/dates/paris';
+import { logger } from '@/lib/log';
 
 import type { SportFigure, SportMatchDay, SportMatch } from './types';
 
@@ -49,7 +50,7 @@ export function matchDateHeading(date: string): string {
   if (instant !== undefined) return getFormattedLongDate(instant).toLocaleUpperCase('fr-FR');
   if (!reportedDates.has(date)) {
     reportedDates.add(date);
-    console.warn(
+    logger('sports').warn(
       `[SportMatchDayItem] Cannot read the match date ${JSON.stringify(date)}; its heading shows the text as it is.`,
     );
   }

@@ -8,6 +8,7 @@ import {
   sendAnalyticsEvent,
 } from '@/audience/analytics';
 import { GetMetadataDocument } from '@/data/generated/graphql';
+import { logger } from '@/lib/log';
 import { RouterBlocContext, RouterMetadataRequested } from '@/shell/navigation';
 
 import { getAnalyticsEventParams, keywordDisplay } from './keywordPages';
@@ -36,7 +37,11 @@ export function useKeywordFocus(keyword: string): void {
           sendAnalyticsEvent(analytics, new AnalyticsDisplayEvent(keywordDisplay(params)));
         })
         .catch((error: unknown) => {
-          console.warn('[KeywordPage] Keyword metadata failed, no display event:', keyword, error);
+          logger('sports').warn(
+            '[KeywordPage] Keyword metadata failed, no display event:',
+            keyword,
+            error,
+          );
         });
       routerBloc?.add(new RouterMetadataRequested(keyword));
     }, [client, analytics, routerBloc, keyword]),

@@ -1,3 +1,4 @@
+import { logger } from '@/lib/log';
 import { linking } from '@/lib/platform/linking';
 
 /**
@@ -7,10 +8,12 @@ import { linking } from '@/lib/platform/linking';
  */
 export function openLiveMatch(url: string): void {
   if (!/^https?:\/\//i.test(url)) {
-    console.warn('[DisciplinePage] Live match address not followed:', url);
+    logger('sports').warn('[DisciplinePage] Live match address not followed:', url);
     return;
   }
   linking
     .openURL(url)
-    .catch((error: unknown) => console.error(`[DisciplinePage] Could not open ${url}:`, error));
+    .catch((error: unknown) =>
+      logger('sports').error(`[DisciplinePage] Could not open ${url}:`, error),
+    );
 }

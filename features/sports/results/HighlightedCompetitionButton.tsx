@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { CompetitionDetailFragment } from '@/data/generated/graphql';
 import { AppSpacing } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 import { allResultsText, highlightedCompetitionPath } from './resultsData';
 import { SportAllResultsAndRankingButton } from './SportAllResultsAndRankingButton';
@@ -21,7 +22,10 @@ export function HighlightedCompetitionButton({ competition, source }: Props) {
   const path = highlightedCompetitionPath(competition.id);
   useEffect(() => {
     if (path === undefined) {
-      console.warn(`[${source}] Highlighted competition id is not a results path:`, competition.id);
+      logger('sports').warn(
+        `[${source}] Highlighted competition id is not a results path:`,
+        competition.id,
+      );
     }
   }, [path, source, competition.id]);
   if (path === undefined) return null;

@@ -1,5 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { logger } from '@/lib/log';
+
 import { glyphPaths } from './glyphPaths';
 
 type Props = { name: string; color?: string; size?: number; testID?: string };
@@ -16,7 +18,7 @@ export default function PaperGlyph({ name, color = '#000', size = 24, testID }: 
   if (!d) {
     if (!reported.has(name)) {
       reported.add(name);
-      console.error(`Paper icon "${name}" is not among the app's glyphs: nothing drawn.`);
+      logger('app-ui').error(`Paper icon "${name}" is not among the app's glyphs: nothing drawn.`);
     }
     return null;
   }

@@ -9,28 +9,36 @@ import {
 } from '@/lib/bloc';
 
 class Counted {
+  static readonly eventName = 'Counted';
+
   constructor(readonly by: number) {}
 }
 class Slow {
+  static readonly eventName = 'Slow';
+
   constructor(
     readonly label: string,
     readonly wait: Promise<void>,
   ) {}
 }
 class Queued {
+  static readonly eventName = 'Queued';
+
   constructor(
     readonly label: string,
     readonly wait: Promise<void>,
   ) {}
 }
-class Failing {}
+class Failing {
+  static readonly eventName = 'Failing';
+}
 type Event = Counted | Slow | Queued | Failing;
 
 type State = { count: number; log: string[] };
 
 class TestBloc extends Bloc<Event, State> {
   constructor() {
-    super({ count: 0, log: [] });
+    super({ count: 0, log: [] }, 'TestBloc');
     this.on(Counted, (event, emit) => emit({ ...this.state, count: this.state.count + event.by }));
     this.on(
       Slow,
@@ -115,6 +123,40 @@ describe('Bloc', () => {
     expect(bloc.state.count).toBe(2);
   });
 
+  it('names the holder and the event by their written-out names, which minification keeps', async () => {
+    // What a minified build makes of the classes: one-letter names.
+    const u = class {
+      static readonly eventName = 'ArticleRequested';
+    };
+    const s = class {
+      static readonly eventName = 'ArticleClosed';
+    };
+    const y = class extends Bloc<object, number> {
+      constructor() {
+        super(0, 'ArticleBloc');
+        this.on(u, () => {
+          throw new Error('offline');
+        });
+      }
+    };
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const bloc = new y();
+    bloc.add(new u());
+    bloc.add(new s());
+    await flush();
+    await bloc.close();
+    bloc.add(new u());
+    expect(error).toHaveBeenCalledWith(
+      'ArticleBloc: error handling ArticleRequested:',
+      expect.any(Error),
+    );
+    expect(warn.mock.calls).toEqual([
+      ['ArticleBloc: no handler for ArticleClosed'],
+      ['ArticleBloc: ArticleRequested added after close, ignored'],
+    ]);
+  });
+
   it('does not publish an identical state again, and ignores events after close', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const bloc = new TestBloc();
@@ -132,11 +174,13 @@ describe('Bloc', () => {
 });
 
 type Prefs = { theme: string; visits: number };
-class Visited {}
+class Visited {
+  static readonly eventName = 'Visited';
+}
 
 class PrefsBloc extends PersistedBloc<Visited, Prefs> {
   constructor() {
-    super('__prefs_test__', { theme: 'clair', visits: 0 });
+    super('__prefs_test__', { theme: 'clair', visits: 0 }, 'PrefsBloc');
     this.on(Visited, (_, emit) => emit({ ...this.state, visits: this.state.visits + 1 }));
   }
   protected toJson(state: Prefs) {

@@ -7,15 +7,19 @@ import {
   BlocListener,
   BlocProvider,
   createBlocContext,
+  useBlocSelector,
   useBlocState,
+  useOptionalBlocSelector,
 } from '@/lib/bloc';
 
 class Assigned {
+  static readonly eventName = 'Assigned';
+
   constructor(readonly value: number) {}
 }
 class NumberBloc extends Bloc<Assigned, number> {
   constructor() {
-    super(0);
+    super(0, 'NumberBloc');
     this.on(Assigned, (event, emit) => emit(event.value));
   }
 }
@@ -78,5 +82,42 @@ describe('bloc React bindings', () => {
     expect(() => render(<Value />)).toThrow(
       'NumberBlocContext has no provider above this component',
     );
+  });
+
+  it('redraws a selector only when its part changes, and reads the fallback without a holder', async () => {
+    const bloc = new NumberBloc();
+    const draws: string[] = [];
+    function Parity({ of }: { of: 'parity' | 'sign' }) {
+      const part = useBlocSelector(NumberBlocContext, (state) =>
+        of === 'parity' ? (state % 2 === 0 ? 'pair' : 'impair') : state >= 0 ? '+' : '-',
+      );
+      draws.push(part);
+      return <Text testID="part">{part}</Text>;
+    }
+    function Optional() {
+      return (
+        <Text testID="optional">{useOptionalBlocSelector(NumberBlocContext, String, 'aucun')}</Text>
+      );
+    }
+    const view = render(
+      <BlocProvider context={NumberBlocContext} value={bloc}>
+        <Parity of="parity" />
+      </BlocProvider>,
+    );
+    for (const value of [2, 4, 5, 7]) {
+      bloc.add(new Assigned(value));
+      await flush();
+    }
+    expect(draws).toEqual(['pair', 'impair']);
+    // A new selector (other props) reads the current state at once.
+    view.rerender(
+      <BlocProvider context={NumberBlocContext} value={bloc}>
+        <Parity of="sign" />
+      </BlocProvider>,
+    );
+    expect(screen.getByTestId('part')).toHaveTextContent('+');
+
+    render(<Optional />);
+    expect(screen.getByTestId('optional')).toHaveTextContent('aucun');
   });
 });

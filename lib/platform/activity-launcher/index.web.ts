@@ -1,3 +1,5 @@
+import { logger } from '@/lib/log';
+
 import type { ActivityLauncher } from './types';
 
 export type { ActivityLauncher, ActivityRequest } from './types';
@@ -5,7 +7,11 @@ export type { ActivityLauncher, ActivityRequest } from './types';
 /** A browser starts no app: every request fails, as on a device without that app. */
 export const activityLauncher: ActivityLauncher = {
   startActivity: async ({ action, packageName }) => {
-    console.info('[ActivityLauncher] No app can be started in the browser:', action, packageName);
+    logger('activity-launcher').info(
+      '[ActivityLauncher] No app can be started in the browser:',
+      action,
+      packageName,
+    );
     throw new Error('Activities cannot be started in the browser');
   },
 };

@@ -1,3 +1,5 @@
+import { logger } from '@/lib/log';
+
 import type { AlertButton } from './types';
 
 export type AlertRequest = {
@@ -35,7 +37,7 @@ export function createAlertStore(): AlertStore {
     try {
       button?.onPress?.();
     } catch (error) {
-      console.error(`Error in the action of the alert "${request.title}":`, error);
+      logger('alert').error(`Error in the action of the alert "${request.title}":`, error);
     }
   };
 

@@ -1,3 +1,4 @@
+import { logger } from '@/lib/log';
 import { collectorTransport, type CollectorTransport } from '@/lib/platform/piano-analytics';
 
 import type { AppEventsLogger } from './index';
@@ -12,7 +13,7 @@ export class AppEventsClient implements AppEventsLogger {
   logEvent(name: string, params: Readonly<Record<string, unknown>> = {}): void {
     this.transport
       .send('facebook', { name, params })
-      .catch((error: unknown) => console.error('[AppEvents] event not sent:', error));
+      .catch((error: unknown) => logger('app-events').error('[AppEvents] event not sent:', error));
   }
 }
 

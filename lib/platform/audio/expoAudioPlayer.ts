@@ -1,5 +1,7 @@
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
+import { logger } from '@/lib/log';
+
 import {
   initialAudioStatus,
   type AudioPlaybackState,
@@ -112,7 +114,7 @@ class ExpoRemoteAudioPlayer implements RemoteAudioPlayer {
     try {
       this.vendorPlayer().replace({ uri: url });
     } catch (error) {
-      console.error('[Audio] The source could not be loaded:', error);
+      logger('audio').error('[Audio] The source could not be loaded:', error);
       this.failed = true;
     }
     this.refresh();
@@ -150,7 +152,7 @@ class ExpoRemoteAudioPlayer implements RemoteAudioPlayer {
     try {
       this.player?.release();
     } catch (error) {
-      console.warn('[Audio] The player could not be released:', error);
+      logger('audio').warn('[Audio] The player could not be released:', error);
     }
     this.player = undefined;
     this.refresh();
@@ -167,7 +169,7 @@ class ExpoRemoteAudioPlayer implements RemoteAudioPlayer {
     const player = this.makeVendorPlayer();
     player.addListener('playbackStatusUpdate', (report: AudioStatus) => {
       if (report.error) {
-        console.warn('[Audio] The source could not be played:', report.error);
+        logger('audio').warn('[Audio] The source could not be played:', report.error);
         this.failed = true;
       }
       this.lastReport = report;

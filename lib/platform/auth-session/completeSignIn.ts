@@ -1,5 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { logger } from '@/lib/log';
+
 /**
  * Hands the provider's answer back to the page that opened the sign-in popup
  * (browser build). Call once at module scope of the root layout. True when
@@ -11,7 +13,7 @@ export function completePendingSignIn(): boolean {
     return WebBrowser.maybeCompleteAuthSession().type === 'success';
   } catch (error) {
     // The opening page was reloaded or closed: nobody waits for this answer.
-    console.warn(
+    logger('auth-session').warn(
       'Sign-in answer could not be handed back:',
       error instanceof Error ? error.message : error,
     );

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '@/lib/log';
+
 import { consentSdk, type LocalConsentSdk } from './LocalConsentSdk';
 
 const TEXTS = {
@@ -33,7 +35,9 @@ export function ConsentNoticeHost({ sdk = consentSdk }: { sdk?: LocalConsentSdk 
   if (mode === 'hidden') return null;
   const texts = TEXTS[mode];
   const report = (action: Promise<void>) =>
-    action.catch((error: unknown) => console.error('Consent: choice not recorded:', error));
+    action.catch((error: unknown) =>
+      logger('consent').error('Consent: choice not recorded:', error),
+    );
 
   return (
     <View style={styles.backdrop} pointerEvents="box-none">

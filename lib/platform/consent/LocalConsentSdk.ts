@@ -1,3 +1,4 @@
+import { logger } from '@/lib/log';
 import { getStore, type KeyValueStore } from '@/lib/storage';
 import { CONSENT_STATUS_KEY, CONSENT_STORE_ID } from '@/lib/storage/keys';
 
@@ -155,7 +156,7 @@ export class LocalConsentSdk implements ConsentSdk {
     try {
       this.storeOf().set(CONSENT_STATUS_KEY, JSON.stringify({ status } satisfies Stored));
     } catch (error) {
-      console.error('Consent: could not keep the reader’s choice:', error);
+      logger('consent').error('Consent: could not keep the reader’s choice:', error);
     }
     this.defer(() => this.changeListeners.forEach((listener) => listener()));
   }
@@ -174,7 +175,7 @@ export class LocalConsentSdk implements ConsentSdk {
       this.collected = true;
     } catch (error) {
       // The notice asks again; the unreadable text stays until a new choice replaces it.
-      console.error('Consent: stored choice is unreadable, asking again:', error);
+      logger('consent').error('Consent: stored choice is unreadable, asking again:', error);
     }
   }
 

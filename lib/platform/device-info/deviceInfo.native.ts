@@ -17,7 +17,10 @@ function androidId(): string {
   }
 }
 
+const buildNumber = () => Application.nativeBuildVersion || AppConfig.buildNumber || UNKNOWN;
+
 export const deviceInfo: DeviceInfoService = {
+  buildNumber,
   describe() {
     return {
       androidId: androidId(),
@@ -26,7 +29,7 @@ export const deviceInfo: DeviceInfoService = {
       manufacturer: Device.manufacturer || UNKNOWN,
       model: Device.modelName || UNKNOWN,
       appVersion: Application.nativeApplicationVersion || Constants.expoConfig?.version || UNKNOWN,
-      buildNumber: Application.nativeBuildVersion || AppConfig.buildNumber || UNKNOWN,
+      buildNumber: buildNumber(),
       isTablet: Device.deviceType === Device.DeviceType.TABLET,
     };
   },

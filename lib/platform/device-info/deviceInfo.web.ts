@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import * as Crypto from 'expo-crypto';
 
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { getStore, type KeyValueStore } from '@/lib/storage';
 import { DEVICE_INFO_STORE_ID, VISITOR_ID_KEY } from '@/lib/storage/keys';
 import { readStoredString, storedText } from '@/lib/storage/storedValues';
@@ -28,12 +29,17 @@ export function createWebDeviceInfo(
       visitorId = readStoredString('[DeviceInfo]', store, VISITOR_ID_KEY, VISITOR_ID) || newId();
       store.set(VISITOR_ID_KEY, visitorId);
     } catch (error) {
-      console.error('[DeviceInfo] visitor id not kept, using one for this run:', error);
+      logger('device-info').error(
+        '[DeviceInfo] visitor id not kept, using one for this run:',
+        error,
+      );
       visitorId = newId();
     }
     return visitorId;
   };
+  const buildNumber = () => AppConfig.buildNumber || '0';
   return {
+    buildNumber,
     describe(): DeviceDescription {
       return {
         androidId: readVisitorId(),
@@ -42,7 +48,7 @@ export function createWebDeviceInfo(
         manufacturer: 'Navigateur',
         model: 'Web',
         appVersion: Constants.expoConfig?.version ?? '1.0.0',
-        buildNumber: AppConfig.buildNumber || '0',
+        buildNumber: buildNumber(),
         isTablet: false,
       };
     },

@@ -17,6 +17,8 @@ export type DeviceDescription = {
 
 export interface DeviceInfoService {
   describe(): DeviceDescription;
+  /** The installed app's build number alone (what `describe` gives), without reading the device store. */
+  buildNumber(): string;
 }
 
 export { deviceInfo } from './deviceInfo';

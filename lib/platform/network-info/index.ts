@@ -1,6 +1,8 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { createContext, useContext, useEffect, useState } from 'react';
 
+import { logger } from '@/lib/log';
+
 /**
  * The device's network state: the connection type ("unknown" until the first
  * report) and, on a cellular connection, its generation ("4g", ...).
@@ -48,7 +50,10 @@ export function createNetworkInfoService(): NetworkInfoService {
         listeners.forEach((listener) => listener(last));
       });
     } catch (error) {
-      console.error('Network information is unavailable, the connection stays unknown:', error);
+      logger('network-info').error(
+        'Network information is unavailable, the connection stays unknown:',
+        error,
+      );
     }
   };
 

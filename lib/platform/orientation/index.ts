@@ -1,3 +1,5 @@
+import { logger } from '@/lib/log';
+
 import { orientation, type OrientationService } from './service';
 
 export { orientation, type OrientationService } from './service';
@@ -10,6 +12,6 @@ export async function applyOrientationRule(
     if (await service.isTablet()) await service.unlock();
     else await service.lockPortraitUp();
   } catch (error) {
-    console.error('Erreur on orientation lock:', error);
+    logger('orientation').error('Erreur on orientation lock:', error);
   }
 }

@@ -1,3 +1,4 @@
+import { logger } from '@/lib/log';
 import { showAlert, type ShowAlert } from '@/lib/platform/alert';
 import { getStore, type KeyValueStore } from '@/lib/storage';
 import { PUSH_STORE_ID, PUSH_TAG_COLLECTIONS_KEY } from '@/lib/storage/keys';
@@ -20,7 +21,7 @@ export class LocalPushSdk implements PushSdk {
 
   constructor(
     private readonly log: (message: string, details?: unknown) => void = (message, details) =>
-      console.info(`[Push] ${message}`, details ?? ''),
+      logger('push').info(`[Push] ${message}`, details ?? ''),
     private readonly requestBrowserPermission: () => Promise<unknown> = requestPermission,
     private readonly alert: ShowAlert = showAlert,
     // Opened on first use, not when the module loads.
@@ -107,7 +108,7 @@ export class LocalPushSdk implements PushSdk {
     try {
       text = this.storeOf().getString(PUSH_TAG_COLLECTIONS_KEY);
     } catch (error) {
-      console.error('[Push] Could not read the kept tag collections:', error);
+      logger('push').error('[Push] Could not read the kept tag collections:', error);
       return;
     }
     if (text === undefined) return;
@@ -118,17 +119,22 @@ export class LocalPushSdk implements PushSdk {
       stored = undefined;
     }
     if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-      console.warn('[Push] Kept tag collections are unreadable, starting without any:', text);
+      logger('push').warn(
+        '[Push] Kept tag collections are unreadable, starting without any:',
+        text,
+      );
       return;
     }
     for (const [key, list] of Object.entries(stored)) {
       if (!Array.isArray(list)) {
-        console.warn(`[Push] Kept tag collection "${key}" is not a list, left out:`, list);
+        logger('push').warn(`[Push] Kept tag collection "${key}" is not a list, left out:`, list);
         continue;
       }
       const values = list.filter((value): value is string => typeof value === 'string');
       if (values.length < list.length) {
-        console.warn(`[Push] Kept tag collection "${key}" had values that are not texts, left out`);
+        logger('push').warn(
+          `[Push] Kept tag collection "${key}" had values that are not texts, left out`,
+        );
       }
       this.attributes.set(key, values);
     }
@@ -138,7 +144,7 @@ export class LocalPushSdk implements PushSdk {
     try {
       this.storeOf().set(PUSH_TAG_COLLECTIONS_KEY, JSON.stringify(this.listAttributes()));
     } catch (error) {
-      console.error('[Push] Could not keep the tag collections:', error);
+      logger('push').error('[Push] Could not keep the tag collections:', error);
     }
   }
 

@@ -1,3 +1,5 @@
+import { logger } from '@/lib/log';
+
 import type {
   RecommendationsPage,
   RecommendationsSdk,
@@ -73,7 +75,9 @@ export class LocalRecommendations implements RecommendationsSdk {
   init(publisherName: string): void {
     if (this.initialisedWith === publisherName) return;
     this.initialisedWith = publisherName;
-    console.log(`[recommendations] initialised for publisher "${publisherName}"`);
+    logger('recommendations').info(
+      `[recommendations] initialised for publisher "${publisherName}"`,
+    );
   }
 
   getClassicPage(pageUrl: string, pageType: string): RecommendationsPage {

@@ -7,6 +7,7 @@ import { AppRadius, AppSpacing } from '@/lib/app-ui/tokens';
 import { OpenSans } from '@/lib/app-ui/typography';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { serverLinkTarget } from '@/lib/links';
+import { logger } from '@/lib/log';
 import { inAppBrowser } from '@/lib/platform/in-app-browser';
 
 import { LocalUnit, type UnitSnapshot } from './LocalRecommendations';
@@ -31,7 +32,7 @@ export function parseRecommendationItems(body: unknown): RecommendationItem[] {
   for (const item of items as unknown[]) {
     const record = (item ?? {}) as Record<string, unknown>;
     if (!text(record.id) || !text(record.title) || !text(record.url)) {
-      console.warn(
+      logger('recommendations').warn(
         'Failed to deserialize RecommendationItem: id, title or url missing.\n\n',
         JSON.stringify(item)?.slice(0, 500),
       );
@@ -53,12 +54,14 @@ export function parseRecommendationItems(body: unknown): RecommendationItem[] {
 function openInBrowser(url: string) {
   const target = serverLinkTarget(url);
   if (target?.kind !== 'url' || !/^https?:/i.test(target.url)) {
-    console.warn('[recommendations] Item address dropped, not a web page:', url);
+    logger('recommendations').warn('[recommendations] Item address dropped, not a web page:', url);
     return;
   }
   inAppBrowser
     .open(target.url)
-    .catch((error: unknown) => console.error(`[recommendations] Could not open ${url}:`, error));
+    .catch((error: unknown) =>
+      logger('recommendations').error(`[recommendations] Could not open ${url}:`, error),
+    );
 }
 
 async function loadItems(pageUrl: string, signal: AbortSignal): Promise<RecommendationItem[]> {
@@ -91,7 +94,10 @@ export const RecommendationsUnitView = memo(function RecommendationsUnitView({
   const [items, setItems] = useState<RecommendationItem[]>([]);
 
   useEffect(() => {
-    if (!unit) console.error('[recommendations] The unit view was given a unit of another plugin');
+    if (!unit)
+      logger('recommendations').error(
+        '[recommendations] The unit view was given a unit of another plugin',
+      );
   }, [unit]);
 
   const { fetches } = snapshot;
@@ -106,7 +112,10 @@ export const RecommendationsUnitView = memo(function RecommendationsUnitView({
       },
       (error: unknown) => {
         if (abort.signal.aborted) return;
-        console.error(`[recommendations] Items of ${page.pageUrl} not loaded:`, error);
+        logger('recommendations').error(
+          `[recommendations] Items of ${page.pageUrl} not loaded:`,
+          error,
+        );
         setItems([]);
         unit.options.listener.onLoadFailed?.(String(error));
       },
@@ -147,7 +156,10 @@ export const RecommendationsUnitView = memo(function RecommendationsUnitView({
               contentFit="cover"
               transition={200}
               onError={(event) =>
-                console.warn(`[recommendations] Thumbnail of ${item.id} not drawn:`, event.error)
+                logger('recommendations').warn(
+                  `[recommendations] Thumbnail of ${item.id} not drawn:`,
+                  event.error,
+                )
               }
               style={styles.thumbnail}
             />

@@ -1,4 +1,5 @@
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { getStore, type KeyValueStore } from '@/lib/storage';
 import { REPLICA_DAYS_TO_ARCHIVE_KEY, REPLICA_READER_STORE_ID } from '@/lib/storage/keys';
 
@@ -116,7 +117,10 @@ class ReplicaFailure extends Error {
 const defaultFetch: ReplicaFetch = (url, init) => fetch(url, init);
 
 const defaultLog: ReplicaLog = (level, message, details) =>
-  console[level](`[ReplicaReader] ${message}`, ...(details === undefined ? [] : [details]));
+  logger('replica-reader')[level](
+    `[ReplicaReader] ${message}`,
+    ...(details === undefined ? [] : [details]),
+  );
 
 const navigatorOffline = () =>
   (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine === false;

@@ -13,6 +13,7 @@ import {
   Icon,
   type IconName,
 } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 import type { ReplicaViewerState } from './viewer';
 
@@ -91,7 +92,10 @@ function Pages({ pages }: { pages: string[] }) {
           transition={150}
           style={styles.image}
           onError={(event) =>
-            console.warn(`[ReplicaReader] page ${index + 1} could not be drawn:`, event.error)
+            logger('replica-reader').warn(
+              `[ReplicaReader] page ${index + 1} could not be drawn:`,
+              event.error,
+            )
           }
         />
       </View>

@@ -1,5 +1,7 @@
 import { Share } from 'react-native';
 
+import { logger } from '@/lib/log';
+
 import type { ShareContent, ShareResult } from './types';
 
 export type { ShareContent, ShareResult, ShareService } from './types';
@@ -11,7 +13,7 @@ export async function share({ message, title }: ShareContent): Promise<ShareResu
     const result = await Share.share({ message, title }, { subject: title, dialogTitle: title });
     return result.action === Share.sharedAction ? 'shared' : 'dismissed';
   } catch (error) {
-    console.error('[Share] The share sheet could not be opened:', error);
+    logger('share').error('[Share] The share sheet could not be opened:', error);
     return 'dismissed';
   }
 }

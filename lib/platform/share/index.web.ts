@@ -1,3 +1,5 @@
+import { logger } from '@/lib/log';
+
 import type { ShareContent, ShareResult } from './types';
 
 export type { ShareContent, ShareResult, ShareService } from './types';
@@ -23,12 +25,13 @@ export async function share(content: ShareContent): Promise<ShareResult> {
       await navigator.share({ title: content.title, text: content.message });
       return 'shared';
     } catch (error) {
-      if (!isAbort(error)) console.error('[Share] The share sheet could not be opened:', error);
+      if (!isAbort(error))
+        logger('share').error('[Share] The share sheet could not be opened:', error);
       return 'dismissed';
     }
   }
   if (typeof document === 'undefined') {
-    console.error('[Share] No share sheet on this page');
+    logger('share').error('[Share] No share sheet on this page');
     return 'dismissed';
   }
   return openSheet(content);
@@ -39,7 +42,7 @@ async function copyToClipboard(text: string): Promise<void> {
     if (!navigator.clipboard?.writeText) throw new Error('The clipboard cannot be written here');
     await navigator.clipboard.writeText(text);
   } catch (error) {
-    console.error('[Share] The link could not be copied:', error);
+    logger('share').error('[Share] The link could not be copied:', error);
   }
 }
 

@@ -1,5 +1,7 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 
+import { logger } from '@/lib/log';
+
 /** Content colour of the system status bar: "auto" follows the theme. */
 export type StatusBarContentStyle = 'auto' | 'light' | 'dark';
 
@@ -12,7 +14,7 @@ export const statusBar = {
     try {
       setStatusBarStyle(style, animated);
     } catch (error) {
-      console.warn('[StatusBar] could not set the style:', error);
+      logger('status-bar').warn('[StatusBar] could not set the style:', error);
     }
   },
   /** The style last asked for, which the browser build cannot show. */

@@ -2,6 +2,8 @@ import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { logger } from '@/lib/log';
+
 import { decideRequest } from './requests';
 import type { AppWebViewNavigationType, AppWebViewProps, AppWebViewRequest } from './types';
 
@@ -98,7 +100,7 @@ export function AppWebView({
   }, [nativeSource]);
 
   if (!nativeSource) {
-    console.warn('[AppWebView] no page given (neither source nor url): nothing shown');
+    logger('webview').warn('[AppWebView] no page given (neither source nor url): nothing shown');
     return null;
   }
 

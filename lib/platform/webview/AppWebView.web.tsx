@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '@/lib/log';
+
 import { BRIDGE_KEY, WEBVIEW_BRIDGE_SCRIPT, type BridgeMessageToPage } from './bridge';
 import { decideRequest } from './requests';
 import type { AppWebViewNavigationType, AppWebViewProps, AppWebViewRequest } from './types';
@@ -84,7 +86,7 @@ function runInFrame(frame: HTMLIFrameElement | null, script: string): void {
     document = null;
   }
   if (!document?.documentElement) {
-    console.info(
+    logger('webview').info(
       "[AppWebView] the page's document is out of reach (another origin): script not run",
     );
     return;
@@ -94,7 +96,7 @@ function runInFrame(frame: HTMLIFrameElement | null, script: string): void {
     element.textContent = script;
     (document.head ?? document.documentElement).appendChild(element);
   } catch (error) {
-    console.warn('[AppWebView] could not run the script in the page:', error);
+    logger('webview').warn('[AppWebView] could not run the script in the page:', error);
   }
 }
 
@@ -103,7 +105,7 @@ function messageText(data: unknown): string | undefined {
   try {
     return JSON.stringify(data);
   } catch {
-    console.warn('[AppWebView] message from the page that is not a text, ignored');
+    logger('webview').warn('[AppWebView] message from the page that is not a text, ignored');
     return undefined;
   }
 }
@@ -120,7 +122,7 @@ function postTo(frame: HTMLIFrameElement | null, message: BridgeMessageToPage): 
   try {
     target.postMessage({ ...message, [BRIDGE_KEY]: 1 }, '*');
   } catch (error) {
-    console.warn('[AppWebView] could not reach the page:', error);
+    logger('webview').warn('[AppWebView] could not reach the page:', error);
   }
 }
 
@@ -227,7 +229,7 @@ export function AppWebView(props: AppWebViewProps) {
         try {
           frame.current?.contentWindow?.stop();
         } catch {
-          console.info(
+          logger('webview').info(
             "[AppWebView] the page's load is out of reach (another origin): not stopped",
           );
         }
@@ -261,7 +263,7 @@ export function AppWebView(props: AppWebViewProps) {
           }
           const loadedUrl = text(data.url);
           if (loadedUrl === undefined) {
-            console.warn('[AppWebView] bridge load report without an address, ignored');
+            logger('webview').warn('[AppWebView] bridge load report without an address, ignored');
             return;
           }
           current.onNavigationStateChange?.({
@@ -276,7 +278,7 @@ export function AppWebView(props: AppWebViewProps) {
         case 'message': {
           const message = text(data.data);
           if (message === undefined) {
-            console.warn('[AppWebView] bridge message without a text, ignored');
+            logger('webview').warn('[AppWebView] bridge message without a text, ignored');
             return;
           }
           current.onMessage?.(message);
@@ -285,7 +287,9 @@ export function AppWebView(props: AppWebViewProps) {
         case 'request': {
           const requested = text(data.url);
           if (typeof data.id !== 'number' || requested === undefined) {
-            console.warn('[AppWebView] bridge request without an id or an address, ignored');
+            logger('webview').warn(
+              '[AppWebView] bridge request without an id or an address, ignored',
+            );
             return;
           }
           const allow = decideRequest(toAppRequest(data, requested), current);
@@ -293,7 +297,7 @@ export function AppWebView(props: AppWebViewProps) {
           return;
         }
         default:
-          console.warn('[AppWebView] unknown bridge message, ignored:', data.type);
+          logger('webview').warn('[AppWebView] unknown bridge message, ignored:', data.type);
       }
     };
     const listener = (event: MessageEvent) => {
@@ -332,7 +336,7 @@ export function AppWebView(props: AppWebViewProps) {
         latest.current.onShouldStartLoadWithRequest ?? latest.current.onNavigationStateChange;
       if (inspects && !state.toldUninspected) {
         state.toldUninspected = true;
-        console.info(
+        logger('webview').info(
           '[AppWebView] a page without the web-view bridge: its links and loads go uninspected',
         );
       }
@@ -340,7 +344,7 @@ export function AppWebView(props: AppWebViewProps) {
   };
 
   if (markup === undefined && address === undefined) {
-    console.warn('[AppWebView] no page given (neither source nor url): nothing shown');
+    logger('webview').warn('[AppWebView] no page given (neither source nor url): nothing shown');
     return null;
   }
   const scripts = javaScriptEnabled !== false;

@@ -4,6 +4,7 @@
 // scheme; here only the schemes a server link may use get there.
 
 import { serverLinkTarget } from '@/lib/links';
+import { logger } from '@/lib/log';
 import { linking } from '@/lib/platform/linking';
 
 import type { AppWebViewProps, AppWebViewRequest } from './types';
@@ -34,12 +35,14 @@ export function passesOriginWhitelist(url: string, whitelist: readonly string[])
 function openOutside(url: string): void {
   const target = serverLinkTarget(url);
   if (target?.kind !== 'url') {
-    console.warn('[AppWebView] Address off the allowed origins dropped:', url);
+    logger('webview').warn('[AppWebView] Address off the allowed origins dropped:', url);
     return;
   }
   linking
     .openURL(target.url)
-    .catch((error: unknown) => console.error(`[AppWebView] Could not open ${target.url}:`, error));
+    .catch((error: unknown) =>
+      logger('webview').error(`[AppWebView] Could not open ${target.url}:`, error),
+    );
 }
 
 /** Whether the view loads the request: allowed origins first, then the screen's rule. */
@@ -58,7 +61,7 @@ export function decideRequest(
   try {
     return onShouldStartLoadWithRequest(request) === true;
   } catch (error) {
-    console.error('[AppWebView] load check failed, load refused:', error);
+    logger('webview').error('[AppWebView] load check failed, load refused:', error);
     return false;
   }
 }

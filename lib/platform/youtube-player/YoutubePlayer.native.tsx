@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import YoutubeIframe, { getYoutubeMeta as fetchYoutubeMeta } from 'react-native-youtube-iframe';
 
+import { logger } from '@/lib/log';
+
 import { pickYoutubeMeta, type YoutubeMeta, type YoutubePlayerProps } from './types';
 
 export function YoutubePlayer({
@@ -12,7 +14,7 @@ export function YoutubePlayer({
   testID,
 }: YoutubePlayerProps) {
   if (!videoId) {
-    console.warn('[YoutubePlayer] no video id: nothing drawn');
+    logger('youtube-player').warn('[YoutubePlayer] no video id: nothing drawn');
     return null;
   }
   // The library's component takes no test id: the holder view carries it.

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 import { pickYoutubeMeta, type YoutubeMeta, type YoutubePlayerProps } from './types';
 
@@ -17,11 +18,13 @@ export function youtubeEmbedUrl(
   base: string | undefined = AppConfig.youtubePlayerBaseUrl,
 ): string | undefined {
   if (!base) {
-    console.error('[YoutubePlayer] youtubePlayerBaseUrl is not set: no player drawn');
+    logger('youtube-player').error(
+      '[YoutubePlayer] youtubePlayerBaseUrl is not set: no player drawn',
+    );
     return undefined;
   }
   if (!videoId) {
-    console.warn('[YoutubePlayer] no video id: nothing drawn');
+    logger('youtube-player').warn('[YoutubePlayer] no video id: nothing drawn');
     return undefined;
   }
   const page = `${withoutTrailingSlash(base)}/embed/${encodeURIComponent(videoId)}`;

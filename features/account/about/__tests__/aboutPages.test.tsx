@@ -40,9 +40,9 @@ jest.mock('expo-router', () => {
       cloneElement(children, { onPress: () => mockPush(href) }),
   };
 });
-jest.mock('@/lib/platform/linking', () => ({
-  linking: { openURL: jest.fn(async () => undefined), getInitialURL: async () => null },
-}));
+jest.mock('@/lib/platform/linking', () =>
+  jest.requireActual('@/lib/platform/linking/testing').linkingModule(),
+);
 jest.mock('@/lib/platform/activity-launcher', () => ({
   activityLauncher: { startActivity: jest.fn(async () => undefined) },
 }));

@@ -25,9 +25,9 @@ jest.mock('@/lib/config/AppConfig', () => ({
     siteDomain: 'www.quervandel.fr',
   },
 }));
-jest.mock('@/lib/platform/linking', () => ({
-  linking: { openURL: jest.fn(async () => undefined), getInitialURL: async () => null },
-}));
+jest.mock('@/lib/platform/linking', () =>
+  jest.requireActual('@/lib/platform/linking/testing').linkingModule(),
+);
 
 const contract = (fields: Partial<SalesforceContract>) =>
   anyContract({ titre: 'QUERVANDEL', ...fields });

@@ -20,9 +20,9 @@ jest.mock('expo-router', () => {
 jest.mock('@/lib/config/AppConfig', () => ({
   AppConfig: { titleSiteUrl: 'https://site.example', siteCode: 'MO' },
 }));
-jest.mock('@/lib/platform/linking', () => ({
-  linking: { openURL: jest.fn(async () => undefined), getInitialURL: async () => null },
-}));
+jest.mock('@/lib/platform/linking', () =>
+  jest.requireActual('@/lib/platform/linking/testing').linkingModule(),
+);
 
 const EMAIL = 'lecteur@quervandel.fr';
 const reader = new User({ id: 'lecteur', email: EMAIL });

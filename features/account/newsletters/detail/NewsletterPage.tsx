@@ -41,6 +41,7 @@ import {
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
 
@@ -65,7 +66,8 @@ function slugParam(value: string | string[] | undefined): string {
 function exampleAddress(newsletter: NewsletterData): string | undefined {
   const url = newsletter.exampleUrl;
   if (typeof url === 'string' && WEB_SCHEMES.test(url.trim())) return url.trim();
-  if (url) console.warn(`${LOG} Sample address of "${newsletter.slug}" is not a web page:`, url);
+  if (url)
+    logger('account').warn(`${LOG} Sample address of "${newsletter.slug}" is not a web page:`, url);
   return undefined;
 }
 
@@ -162,7 +164,9 @@ function NewsletterContent({ slug, newsletter, subscription, onLoaded }: Content
           transition={300}
           recyclingKey={`img-newsletter-${slug}`}
           accessibilityLabel={newsletter.image?.data?.attributes?.alternativeText ?? undefined}
-          onError={(event) => console.warn(`${LOG} Could not load ${imageUrl}:`, event.error)}
+          onError={(event) =>
+            logger('account').warn(`${LOG} Could not load ${imageUrl}:`, event.error)
+          }
           style={styles.image}
         />
         {view.pill ? (
@@ -262,7 +266,7 @@ export function NewsletterPage() {
               <NewsletterErrorPage
                 onRefreshPress={() => {
                   refetch().catch((error: unknown) =>
-                    console.error(`${LOG} Could not load "${slug}" again:`, error),
+                    logger('account').error(`${LOG} Could not load "${slug}" again:`, error),
                   );
                 }}
                 onGoBackPress={goBack}

@@ -11,6 +11,7 @@ import {
   type NewsletterFormValues,
 } from '@/features/account/newsletters/form';
 import { useBloc } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 
 import { sameChoices } from './sameChoices';
 
@@ -44,7 +45,9 @@ export function useNewsletterSubscription(slug: string, newsletter: NewsletterDa
       newsletters.add(
         new NewsletterSubscribeRequested(request.slug, request.preferences, request.variants),
       );
-    })().catch((error: unknown) => console.error('Error submitting the newsletter form:', error));
+    })().catch((error: unknown) =>
+      logger('account').error('Error submitting the newsletter form:', error),
+    );
   }, [handleSubmit, newsletter, newsletters]);
 
   return { form, showFormError, isSubmitDisabled, onSubmit };

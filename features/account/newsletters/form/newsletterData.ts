@@ -1,4 +1,5 @@
 import type { NewsletterV2Query } from '@/data/generated/graphql';
+import { logger } from '@/lib/log';
 
 /** The newsletter that the detail page loaded. */
 export type NewsletterData = NonNullable<NewsletterV2Query['newsletterV2']>;
@@ -41,7 +42,7 @@ export const isPathSafeKey = (key: unknown): key is string =>
   typeof key === 'string' && key !== '' && !/[.[\]"']/.test(key);
 
 const warn = (preference: NewsletterPreference, message: string) =>
-  console.warn(`[NewsletterForm] Preference "${String(preference.key)}": ${message}`);
+  logger('account').warn(`[NewsletterForm] Preference "${String(preference.key)}": ${message}`);
 
 function readOptions(
   preference: NewsletterPreference,
@@ -110,7 +111,7 @@ function readPreference(preference: NewsletterPreference): PreferenceReading {
   if (preference.type === TEXT_TYPE) {
     return { kind: TEXT_TYPE, options: undefined, communes: readCommunes(preference, metadata) };
   }
-  console.info(
+  logger('account').info(
     `[NewsletterForm] Preference "${String(preference.key)}" of type "${String(preference.type)}" has no control`,
   );
   return { kind: undefined, options: undefined, communes: { multiple: false, max: undefined } };
@@ -156,11 +157,11 @@ export function newsletterVariants(newsletter: NewsletterData): NewsletterVarian
     const usable = isPathSafeKey(variant.idVariant);
     if (!variantWarnings.has(variant)) {
       if (!usable) {
-        console.warn(
+        logger('account').warn(
           `[NewsletterForm] Variant id ${JSON.stringify(variant.idVariant)} cannot name a form field, left out`,
         );
       } else if (typeof variant.title !== 'string') {
-        console.warn(`[NewsletterForm] Variant "${variant.idVariant}" has no title`);
+        logger('account').warn(`[NewsletterForm] Variant "${variant.idVariant}" has no title`);
       }
       variantWarnings.add(variant);
     }

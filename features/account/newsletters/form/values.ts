@@ -1,4 +1,5 @@
 import type { NewsletterPreferences, NewsletterSubscriptionStatus } from '@/data/newsletters';
+import { logger } from '@/lib/log';
 
 import {
   CHECKBOX_LIST_TYPE,
@@ -59,7 +60,9 @@ function convertPreferencesToBooleanMap(
     if (key === LOCATION_KEY) continue;
     if (!isTextList(options)) {
       // The server refuses such a value: sending it back would fail every save.
-      console.warn(`[NewsletterForm] Preference "${key}" of "${slug}" is not a list, left out`);
+      logger('account').warn(
+        `[NewsletterForm] Preference "${key}" of "${slug}" is not a list, left out`,
+      );
       continue;
     }
     entries.push([key, Object.fromEntries(options.map((option) => [option, true]))]);
@@ -75,7 +78,7 @@ export function getFormDefaultValues(
   const slug = String(status.slug);
   const variants = isTextList(status.variants) ? status.variants : [];
   if (!isTextList(status.variants)) {
-    console.warn(`[NewsletterForm] Variants of "${slug}" are not a list, left out`);
+    logger('account').warn(`[NewsletterForm] Variants of "${slug}" are not a list, left out`);
   }
   const preferences: unknown = status.preferences;
   const held = isObject(preferences) ? preferences : {};
@@ -83,7 +86,7 @@ export function getFormDefaultValues(
   if (isTextList(held[LOCATION_KEY])) {
     location = [...held[LOCATION_KEY]];
   } else if (held[LOCATION_KEY] !== undefined) {
-    console.warn(`[NewsletterForm] Communes of "${slug}" are not a list, left out`);
+    logger('account').warn(`[NewsletterForm] Communes of "${slug}" are not a list, left out`);
   }
   return {
     variants: Object.fromEntries(variants.map((id) => [`_${id}`, true])),

@@ -12,6 +12,7 @@ import { NewsletterListItem } from '@/features/account/newsletters/NewsletterLis
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { AppSpacing, ThemedView, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
 
 import {
@@ -39,7 +40,7 @@ function listedNewsletters(data: NewslettersV2Query): Newsletter[] {
   const newsletters = Array.isArray(data.newslettersV2) ? data.newslettersV2 : [];
   return newsletters.filter((newsletter) => {
     if (typeof newsletter?.slug === 'string' && newsletter.slug !== '') return true;
-    console.warn(
+    logger('account').warn(
       'Failed to deserialize NewsletterListElement: no slug.\n\n',
       JSON.stringify(newsletter)?.slice(0, 500),
     );

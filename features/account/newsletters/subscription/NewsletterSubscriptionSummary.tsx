@@ -13,6 +13,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 
 import { hasSummary, summarySections } from './summarySections';
 
@@ -33,7 +34,8 @@ function CommuneLines({ insees, styles }: { insees: string[] | undefined; styles
     skip: insees === undefined,
   });
   useEffect(() => {
-    if (error) console.warn('[NewsletterSubscriptionSummary] Commune names not loaded:', error);
+    if (error)
+      logger('account').warn('[NewsletterSubscriptionSummary] Commune names not loaded:', error);
   }, [error]);
   if (insees === undefined) return null;
   if (loading) return <Text style={styles.line}>Chargement...</Text>;

@@ -2,14 +2,10 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import {
-  NewslettersBlocContext,
-  NewsletterUnsubscribeRequested,
-  type NewslettersState,
-} from '@/data/newsletters';
+import { NewslettersBlocContext, NewsletterUnsubscribeRequested } from '@/data/newsletters';
 import { AppButton, AppSpacing, ButtonMode, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 import { AppBottomSheetModal, type SheetRef } from '@/lib/app-ui/sheets';
-import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
+import { useBloc, useBlocListener, useBlocSelector } from '@/lib/bloc';
 
 import { NewsletterEmailField } from './NewsletterEmailField';
 import { unsubscribeEnded } from './unsubscribeEnded';
@@ -21,10 +17,6 @@ export type NewsletterUnsubscribeModalProps = {
   onUnsubscribe: () => void;
 };
 
-const busyChanged = (previous: NewslettersState, next: NewslettersState) =>
-  previous.subscribedNewsletters !== next.subscribedNewsletters ||
-  previous.isUpdating !== next.isUpdating;
-
 /** Confirms leaving a newsletter; closes itself when the unsubscribe has gone through. */
 export function NewsletterUnsubscribeModal({
   bottomSheetModalRef,
@@ -33,7 +25,7 @@ export function NewsletterUnsubscribeModal({
 }: NewsletterUnsubscribeModalProps) {
   const styles = useThemedStyles(createStyles);
   const newsletters = useBloc(NewslettersBlocContext);
-  const { isUpdating } = useBlocState(NewslettersBlocContext, busyChanged);
+  const isUpdating = useBlocSelector(NewslettersBlocContext, (state) => state.isUpdating);
   const close = useCallback(() => bottomSheetModalRef.current?.dismiss(), [bottomSheetModalRef]);
 
   // Followed while the sheet is on the page, open or not: a failure or another

@@ -88,9 +88,10 @@ export async function renderSettingsStack(pages: Pages, setup: Setup = {}) {
   installBlocStorage(new MemoryBlocStorage());
   const users = new BehaviorSubject(setup.user ?? User.anonymous);
   const appBloc = new AppBloc({ user: users, logOut: async () => undefined }, users.value);
-  const adsBloc = new StubBloc<AdsEvent, AdsState>(setup.ads ?? adsState());
+  const adsBloc = new StubBloc<AdsEvent, AdsState>(setup.ads ?? adsState(), 'AdsBloc');
   const notificationsBloc = new StubBloc<object, NotificationsState>(
     new NotificationsState({ pushNotificationsPermissionStatus: setup.permission }),
+    'NotificationsBloc',
   );
   const analytics = { add: jest.fn() };
 

@@ -15,6 +15,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { deviceInfo } from '@/lib/platform/device-info';
 
 import { SettingRowMenuItem } from '../rows';
@@ -43,7 +44,7 @@ function appVersion(): string {
   try {
     return deviceInfo.describe().appVersion;
   } catch (error) {
-    console.error(`[${PAGE}] The app's version is unknown:`, error);
+    logger('account').error(`[${PAGE}] The app's version is unknown:`, error);
     return '';
   }
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import type { User } from '@/data/models';
 import { useBlocState } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 
 /**
@@ -19,7 +20,7 @@ export function useTestPageRight(page: string, right: (user: User) => boolean): 
 
   useEffect(() => {
     if (allowed) return;
-    console.warn(`[${page}] The current reader may not see this test page: leaving it`);
+    logger('account').warn(`[${page}] The current reader may not see this test page: leaving it`);
     if (router.canGoBack()) router.back();
     else router.replace('/compte/parametres');
   }, [allowed, page]);

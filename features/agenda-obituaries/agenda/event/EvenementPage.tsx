@@ -24,6 +24,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { phoneDigits, phoneInPairs } from '@/lib/phone';
 import { ErrorBoundary, NotFoundContent } from '@/shell/screens';
 
@@ -283,7 +284,7 @@ export function EvenementPage() {
         error={error ?? new Error(LOAD_ERROR)}
         retry={() => {
           void refetch().catch((failure: unknown) =>
-            console.warn('[EvenementPage] retry failed:', failure),
+            logger('agenda-obituaries').warn('[EvenementPage] retry failed:', failure),
           );
         }}
       />

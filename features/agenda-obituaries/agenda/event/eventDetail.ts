@@ -1,5 +1,6 @@
 import type { EventDetailQuery } from '@/data/generated/graphql';
 import { formatOrNone, getFormattedDate } from '@/lib/dates';
+import { logger } from '@/lib/log';
 
 export type EventDetail = NonNullable<EventDetailQuery['event']>;
 
@@ -83,7 +84,9 @@ export function organizerWebUrl(url: string | null | undefined): string | undefi
   } catch {
     // Logged below, as any other refused address.
   }
-  console.warn(`${CONTEXT} organiser web site refused: ${JSON.stringify(text)}`);
+  logger('agenda-obituaries').warn(
+    `${CONTEXT} organiser web site refused: ${JSON.stringify(text)}`,
+  );
   return undefined;
 }
 

@@ -14,6 +14,7 @@ import {
 import { useOffsetPaging } from '@/features/feeds/lists';
 import { AsyncApolloWrapperView, type WrapperContent } from '@/features/feeds/query';
 import { AppSpacing, Icon, ThemedView, useMargins, useTheme } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
 
 import {
@@ -90,7 +91,7 @@ function AgendaList({ data, fetchMore, params, variables }: AgendaListProps) {
   const missing = !data.events;
   useEffect(() => {
     // Read as an empty list: the no-data page offers the filter again.
-    if (missing) console.warn(`[${CONTEXT}] the answer holds no event list`);
+    if (missing) logger('agenda-obituaries').warn(`[${CONTEXT}] the answer holds no event list`);
   }, [missing]);
   const events = useMemo(() => uniqueEvents(held ?? []), [held]);
   const { filter } = variables;

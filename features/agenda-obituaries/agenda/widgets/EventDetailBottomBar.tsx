@@ -19,6 +19,7 @@ import {
   type IconName,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { phoneDigits } from '@/lib/phone';
 import { linking } from '@/lib/platform/linking';
 import { share } from '@/lib/platform/share';
@@ -45,7 +46,10 @@ export function openOutside(url: string) {
   linking
     .openURL(url)
     .catch((error: unknown) =>
-      console.warn('[EventDetailBottomBar] the address could not be opened:', error),
+      logger('agenda-obituaries').warn(
+        '[EventDetailBottomBar] the address could not be opened:',
+        error,
+      ),
     );
 }
 

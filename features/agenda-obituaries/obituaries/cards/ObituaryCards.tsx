@@ -12,6 +12,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { formatOrNone, getFormattedDate } from '@/lib/dates';
+import { logger } from '@/lib/log';
 
 import { obituaryName } from './formatCivility';
 
@@ -52,7 +53,7 @@ export function Obituary({ block, style }: ObituaryProps) {
       : undefined;
   const open = () => {
     if (typeof data.id !== 'string' || data.id === '') {
-      console.warn('[Obituary] notice without an id, not opened:', data);
+      logger('agenda-obituaries').warn('[Obituary] notice without an id, not opened:', data);
       return;
     }
     router.push({ pathname: '/avis-de-deces/avis/[id]', params: { id: data.id } });

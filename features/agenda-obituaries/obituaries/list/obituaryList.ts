@@ -23,6 +23,7 @@ import {
   getParsableDate,
   parseCalendarDay,
 } from '@/lib/dates';
+import { logger } from '@/lib/log';
 
 /** What the three list operations have in common. */
 export type ObituaryListAnswer = Pick<ObituaryPaginatedListQuery, 'defuntsGroupByDate'>;
@@ -59,7 +60,9 @@ const AD_POSITIONS = [4];
 const groupsOf = (data: ObituaryListAnswer | null | undefined) => {
   const answer = data?.defuntsGroupByDate;
   if (!answer) {
-    console.warn('[ObituaryList] answer without defuntsGroupByDate, read as no notice');
+    logger('agenda-obituaries').warn(
+      '[ObituaryList] answer without defuntsGroupByDate, read as no notice',
+    );
     return undefined;
   }
   return answer;
@@ -125,7 +128,9 @@ export function showsPromotionTileAfter(index: number): boolean {
 export function integerCode(code: string, context = '[ObituaryList]'): number | undefined {
   const value = Number.parseInt(code, 10);
   if (Number.isNaN(value)) {
-    console.warn(`${context} not a place code, left out: ${JSON.stringify(code)}`);
+    logger('agenda-obituaries').warn(
+      `${context} not a place code, left out: ${JSON.stringify(code)}`,
+    );
     return undefined;
   }
   return value;

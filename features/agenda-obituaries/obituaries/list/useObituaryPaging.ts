@@ -1,5 +1,7 @@
 import { useCallback, useRef } from 'react';
 
+import { logger } from '@/lib/log';
+
 import type { ObituaryListAnswer } from './obituaryList';
 
 type FetchMore = (options: { variables: { page: number } }) => Promise<unknown>;
@@ -18,7 +20,9 @@ export function useObituaryPaging(data: ObituaryListAnswer, fetchMore: FetchMore
     if (asking.current === page) return;
     asking.current = page;
     fetchMore({ variables: { page } })
-      .catch((error: unknown) => console.warn('[ObituaryList] next page failed:', error))
+      .catch((error: unknown) =>
+        logger('agenda-obituaries').warn('[ObituaryList] next page failed:', error),
+      )
       .finally(() => {
         if (asking.current === page) asking.current = undefined;
       });

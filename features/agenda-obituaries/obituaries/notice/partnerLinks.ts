@@ -1,6 +1,7 @@
 // The partner's pages for one person, with our campaign parameters. The
 // address comes from the API; we only add to its query.
 import type { ObituaryDetailPageQuery } from '@/data/generated/graphql';
+import { logger } from '@/lib/log';
 
 type Defunt = NonNullable<ObituaryDetailPageQuery['defunt']>;
 
@@ -44,7 +45,7 @@ export function partnerUrl(
 ): string | undefined {
   const address = link.trim();
   if (!/^https?:\/\/[^/?#\s]+/i.test(address)) {
-    console.warn('[AvisPage] partner link left out, not a web address:', link);
+    logger('agenda-obituaries').warn('[AvisPage] partner link left out, not a web address:', link);
     return undefined;
   }
   const hashAt = address.indexOf('#');

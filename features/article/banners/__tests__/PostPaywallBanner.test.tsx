@@ -9,7 +9,7 @@ import { renderWithTheme } from '@/lib/app-ui/testing';
 import { AppUserChanged } from '@/shell/app';
 import { FeedbackLevel } from '@/shell/feedback';
 
-import { reader, type ReaderKind } from '../../paywall/__fixtures__/readers';
+import { reader, type ReaderKind } from '@/features/article/__fixtures__/readers';
 import {
   PostPaywallBanner,
   SIGN_IN_FAILED_MESSAGE,

@@ -134,7 +134,7 @@ describe('CommentFormContent', () => {
       expect(mockAddComment).toHaveBeenCalledWith({
         variables: {
           articleId: '42',
-          comment: { email: 'lecteur@example.fr', pseudo: 'Marie', text: ' Bravo ', ...extra },
+          comment: { email: 'lecteur@example.org', pseudo: 'Marie', text: ' Bravo ', ...extra },
         },
         context: expect.objectContaining({
           headers: expect.objectContaining({ authorization: 'Bearer jeton' }),

@@ -19,6 +19,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
+import { logger } from '@/lib/log';
 
 import { embedConsentVendorOf, type EmbedConsentVendor } from './vendors';
 
@@ -46,7 +47,9 @@ export function EmbedConsentWrapper({
 
   useEffect(() => {
     if (!vendor) {
-      console.error(`[${CONTEXT}] Embed not drawn: no consent vendor for "${blockIdentifier}".`);
+      logger('article').error(
+        `[${CONTEXT}] Embed not drawn: no consent vendor for "${blockIdentifier}".`,
+      );
     }
   }, [vendor, blockIdentifier]);
 

@@ -25,6 +25,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 import { handleLiveBlogMessage, liveBlogNavigation } from './liveBlogBridge';
 import {
@@ -49,14 +50,16 @@ type LiveBlogSettings = { scriptBaseUrl: string; baseUrl: string; head: string }
 function liveBlogSettings(): LiveBlogSettings | undefined {
   const { tickarooScriptBaseUrl, baseUrl, webFontsBaseUrl } = AppConfig;
   if (!isHttpUrl(tickarooScriptBaseUrl) || !isHttpUrl(baseUrl)) {
-    console.error(
+    logger('article').error(
       `[${CONTEXT}] Live blog not drawn: tickarooScriptBaseUrl or baseUrl is not configured.`,
     );
     return undefined;
   }
   // Without its fonts the blog still reads, in the vendor's own faces.
   if (!isHttpUrl(webFontsBaseUrl)) {
-    console.warn(`[${CONTEXT}] webFontsBaseUrl is not configured: the live blog keeps its fonts.`);
+    logger('article').warn(
+      `[${CONTEXT}] webFontsBaseUrl is not configured: the live blog keeps its fonts.`,
+    );
   }
   return {
     scriptBaseUrl: tickarooScriptBaseUrl,

@@ -7,6 +7,7 @@ import { isHttpUrl } from '@/features/article/embeds/markup';
 import type { EmbedCustomMessage } from '@/features/article/embeds/types';
 import { getNavigateToArticleCallback } from '@/features/article/links/articleLinks';
 import type { PostDetailScroll } from '@/features/article/page/PostDetailScroll';
+import { logger } from '@/lib/log';
 import type { AppWebViewRequest } from '@/lib/platform/webview';
 
 const CONTEXT = 'OzTickaroo';
@@ -59,7 +60,10 @@ export function handleLiveBlogMessage(
     case 'commentModalOpen': {
       const buttonViewportY = payload.buttonViewportY;
       if (typeof buttonViewportY !== 'number' || !Number.isFinite(buttonViewportY)) {
-        console.warn(`[${CONTEXT}] Comment modal message without a button position:`, payload);
+        logger('article').warn(
+          `[${CONTEXT}] Comment modal message without a button position:`,
+          payload,
+        );
         return;
       }
       // Outside an article body the modal opens where it is.
@@ -104,7 +108,7 @@ export function liveBlogNavigation(request: AppWebViewRequest): boolean {
   } else if (OPENER_SCHEMES.some((scheme) => lower.startsWith(scheme))) {
     handToOpener(url, CONTEXT);
   } else {
-    console.warn(`[${CONTEXT}] Link dropped, not a web address:`, request.url);
+    logger('article').warn(`[${CONTEXT}] Link dropped, not a web address:`, request.url);
   }
   return false;
 }

@@ -20,6 +20,7 @@ import type { AppWebViewRequest, EmbedSource } from '@/features/article/embeds/t
 import { openInAppBrowser } from '@/features/article/links/outsideLinks';
 import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 import { AppConfig, type AppConfigTextKey } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 import {
   DATAWRAPPER_HEIGHT_SCRIPT,
@@ -84,7 +85,7 @@ export function vendorSettings<K extends AppConfigTextKey>(
   for (const key of keys) {
     const value = AppConfig[key];
     if (!isHttpUrl(value)) {
-      console.error(
+      logger('article').error(
         `[${context}] Embed not drawn: the setting "${key}" is not an http(s) address.`,
       );
       return undefined;

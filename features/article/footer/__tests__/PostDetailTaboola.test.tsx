@@ -12,7 +12,7 @@ import type {
 } from '@/lib/platform/recommendations';
 import { AppBlocContext, AppUserChanged } from '@/shell/app';
 
-import { appBlocWith, reader } from '../../paywall/__fixtures__/readers';
+import { appBlocWith, reader } from '@/features/article/__fixtures__/readers';
 import { PostDetailTaboola } from '../PostDetailTaboola';
 
 jest.mock('@/lib/config/AppConfig', () => ({

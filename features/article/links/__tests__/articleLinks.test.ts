@@ -1,3 +1,5 @@
+import { linking } from '@/lib/platform/linking';
+
 import {
   buildPostUrlRegex,
   getNavigateToArticleCallback,
@@ -11,10 +13,10 @@ const mockOpenInBrowser = jest.fn(async (_url: string) => undefined);
 jest.mock('@/lib/platform/in-app-browser', () => ({
   inAppBrowser: { open: (url: string) => mockOpenInBrowser(url) },
 }));
-const mockOpenURL = jest.fn(async (_url: string) => undefined);
-jest.mock('@/lib/platform/linking', () => ({
-  linking: { openURL: (url: string) => mockOpenURL(url), getInitialURL: async () => null },
-}));
+jest.mock('@/lib/platform/linking', () =>
+  jest.requireActual('@/lib/platform/linking/testing').linkingModule(),
+);
+const mockOpenURL = jest.mocked(linking.openURL);
 jest.mock('@/lib/config/AppConfig', () => ({
   AppConfig: { appId: 'fr.quervandel.quervandel', siteDomain: 'www.quervandel.fr' },
 }));

@@ -6,7 +6,7 @@ import { ThemeMode } from '@/lib/app-ui';
 import { renderWithTheme, schemeModes } from '@/lib/app-ui/testing';
 import { AppBlocContext, AppUserChanged, type AppBloc } from '@/shell/app';
 
-import { appBlocWith, reader, type ReaderKind } from '../__fixtures__/readers';
+import { appBlocWith, reader, type ReaderKind } from '@/features/article/__fixtures__/readers';
 import { OzPaywall } from '../OzPaywall';
 
 jest.mock('@/lib/config/AppConfig', () => ({

@@ -6,7 +6,7 @@ import { AdBannerBlock, audienceRuleHolds } from '@/features/feeds/blocks';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 import { AppBlocContext, AppUserChanged } from '@/shell/app';
 
-import { appBlocWith, reader, type ReaderKind } from '../__fixtures__/readers';
+import { appBlocWith, reader, type ReaderKind } from '@/features/article/__fixtures__/readers';
 import { OzSlot, slotBlocks, slotPosition } from '../OzSlot';
 
 jest.mock('@/lib/config/AppConfig', () => ({

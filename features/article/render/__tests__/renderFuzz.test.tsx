@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { arbitraryBody } from '@/features/article/blocks/__fixtures__/arbitraryBody';
 import { PostContentBlock } from '@/features/article/blocks';
-import { reader, type ReaderKind } from '@/features/article/paywall/__fixtures__/readers';
+import { reader, type ReaderKind } from '@/features/article/__fixtures__/readers';
 import { articleTestHolders, renderArticle } from '@/features/article/page/testing';
 
 import { renderContent } from '../renderContent';

@@ -4,6 +4,7 @@ import { StyleSheet, Text as TextElement } from 'react-native';
 import type { TextMark } from '@/features/article/blocks/types';
 import { OpenSans } from '@/lib/app-ui';
 import { renderWithTheme, schemeFor } from '@/lib/app-ui/testing';
+import { linking } from '@/lib/platform/linking';
 
 import { Text, scriptMetrics } from '../Text';
 
@@ -13,10 +14,10 @@ const mockOpenInBrowser = jest.fn(async (_url: string) => undefined);
 jest.mock('@/lib/platform/in-app-browser', () => ({
   inAppBrowser: { open: (url: string) => mockOpenInBrowser(url) },
 }));
-const mockOpenURL = jest.fn(async (_url: string) => undefined);
-jest.mock('@/lib/platform/linking', () => ({
-  linking: { openURL: (url: string) => mockOpenURL(url), getInitialURL: async () => null },
-}));
+jest.mock('@/lib/platform/linking', () =>
+  jest.requireActual('@/lib/platform/linking/testing').linkingModule(),
+);
+const mockOpenURL = jest.mocked(linking.openURL);
 jest.mock('@/lib/config/AppConfig', () => ({
   AppConfig: { appId: 'fr.quervandel.quervandel', siteDomain: 'www.quervandel.fr' },
 }));

@@ -1,4 +1,5 @@
 import type { CandidatureFullFragment } from '@/data/generated/graphql';
+import { logger } from '@/lib/log';
 
 import type { ResultatEntry } from '../computations';
 import { CandidatureCandidatCard } from './CandidatureCandidatCard';
@@ -44,7 +45,7 @@ export function Candidature({
         />
       );
     default:
-      console.warn(
+      logger('elections').warn(
         '[Candidature] Not drawn, unknown candidature type:',
         (candidature as { __typename?: unknown } | null | undefined)?.__typename,
       );

@@ -17,6 +17,7 @@ import {
 import { PostChrononews, PostLarge, PostMedium } from '@/features/feeds/cards';
 import { AppRadius, AppSpacing } from '@/lib/app-ui';
 import { renderWithTheme, schemeFor, schemeModes } from '@/lib/app-ui/testing';
+import { linking } from '@/lib/platform/linking';
 
 import { Chrononews } from '../Chrononews';
 import { LocalCommunity } from '../LocalCommunity';
@@ -25,10 +26,10 @@ import { SpecialEventFeed } from '../SpecialEventFeed';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (...args: unknown[]) => mockPush(...args) } }));
-const mockOpenURL = jest.fn(async (_url: string) => undefined);
-jest.mock('@/lib/platform/linking', () => ({
-  linking: { openURL: (url: string) => mockOpenURL(url), getInitialURL: async () => null },
-}));
+jest.mock('@/lib/platform/linking', () =>
+  jest.requireActual('@/lib/platform/linking/testing').linkingModule(),
+);
+const mockOpenURL = jest.mocked(linking.openURL);
 jest.mock('@/features/feeds/cards', () =>
   jest.requireActual('@/features/feeds/carousel/testing').stubCardsModule(),
 );

@@ -10,23 +10,24 @@ import {
   TopicBlock,
   type FeedBlock,
 } from '@/features/feeds/blocks';
+import { registerFeedCards } from '@/features/feeds/dispatcher/feedCards';
 import { AppSpacing } from '@/lib/app-ui';
 import { renderWithTheme, schemeFor, schemeModes } from '@/lib/app-ui/testing';
+import { linking } from '@/lib/platform/linking';
 
 import { HorizontalThemedFeed } from '../HorizontalThemedFeed';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (...args: unknown[]) => mockPush(...args) } }));
-const mockOpenURL = jest.fn(async (_url: string) => undefined);
-jest.mock('@/lib/platform/linking', () => ({
-  linking: { openURL: (url: string) => mockOpenURL(url), getInitialURL: async () => null },
-}));
+jest.mock('@/lib/platform/linking', () =>
+  jest.requireActual('@/lib/platform/linking/testing').linkingModule(),
+);
+const mockOpenURL = jest.mocked(linking.openURL);
 jest.mock('@/features/feeds/cards', () =>
   jest.requireActual('@/features/feeds/carousel/testing').stubCardsModule(),
 );
-jest.mock('@/features/account/newsletters/NewsletterListItem', () => ({
-  NewsletterListItem: () => null,
-}));
+// The newsletter card is the newsletters feature's, tried there.
+registerFeedCards({ newsletter: () => null });
 // The list measures its window and items through native layout, absent under Jest.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');

@@ -4,6 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { EventBlock, PostGrandFormatBlock, type EventData } from '@/features/feeds/blocks';
 import { AppColors, Lora } from '@/lib/app-ui';
 import { renderWithTheme, schemeFor, schemeModes } from '@/lib/app-ui/testing';
+import { linking } from '@/lib/platform/linking';
 
 import { CardDossier, CardGrandsFormats } from '../CarouselCards';
 import { DotsIndicator, DotsIndicatorType } from '../DotsIndicator';
@@ -12,10 +13,10 @@ import { EventHorizontal, eventDateText } from '../EventHorizontal';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (...args: unknown[]) => mockPush(...args) } }));
-const mockOpenURL = jest.fn(async (_url: string) => undefined);
-jest.mock('@/lib/platform/linking', () => ({
-  linking: { openURL: (url: string) => mockOpenURL(url), getInitialURL: async () => null },
-}));
+jest.mock('@/lib/platform/linking', () =>
+  jest.requireActual('@/lib/platform/linking/testing').linkingModule(),
+);
+const mockOpenURL = jest.mocked(linking.openURL);
 
 const grandFormat = (redirectUrl?: string) =>
   new PostGrandFormatBlock({

@@ -40,6 +40,7 @@ import {
   type FeedBlock,
 } from '@/features/feeds/blocks';
 import { NewsBlockItem } from '@/features/feeds/dispatcher';
+import { registerFeedCards } from '@/features/feeds/dispatcher/feedCards';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 import { AppBlocContext, AppState } from '@/shell/app';
 
@@ -59,17 +60,6 @@ function mockStand(name: string) {
   };
 }
 jest.mock('@/audience/ads', () => ({ AdBanner: mockStand('AdBanner') }));
-jest.mock('@/features/agenda-obituaries/obituaries/cards/ObituaryCards', () => ({
-  Obituary: mockStand('Obituary'),
-  ObituarySectionHeader: mockStand('ObituarySectionHeader'),
-}));
-jest.mock('@/features/article/text/Text', () => ({ Text: mockStand('Text') }));
-jest.mock('@/features/elections/search', () => ({
-  ElectionSearch: mockStand('ElectionSearch'),
-}));
-jest.mock('@/features/kiosk/DailyNewspaper', () => ({
-  DailyNewspaper: mockStand('DailyNewspaper'),
-}));
 jest.mock('@/features/feeds/boxes', () => ({
   Chrononews: mockStand('Chrononews'),
   LocalCommunity: mockStand('LocalCommunity'),
@@ -91,6 +81,14 @@ jest.mock('@/features/feeds/carousel', () => ({
 }));
 jest.mock('@/features/feeds/promotion', () => ({ AsyncAutoPromo: mockStand('AsyncAutoPromo') }));
 jest.mock('@/features/feeds/themed', () => ({ ThemedFeed: mockStand('ThemedFeed') }));
+// Other features' cards reach the dispatcher through their slots.
+registerFeedCards({
+  articleText: mockStand('Text'),
+  dailyNewspaper: mockStand('DailyNewspaper'),
+  electionSearch: mockStand('ElectionSearch'),
+  obituary: mockStand('Obituary'),
+  obituaryHeader: mockStand('ObituarySectionHeader'),
+});
 
 const post = { id: '7', title: 'Titre', monetisation: 'FREE' as const, pictos: [] };
 const CUSTOM = { marginTop: 3 };

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import {
@@ -11,6 +12,7 @@ import type { AsyncAutoPromosQuery } from '@/data/generated/graphql';
 import { User } from '@/data/models';
 import { PREMIUM_ARTICLES_FEATURE } from '@/data/models/rights';
 import { SITE, TITLE, contract, userInfo } from '@/data/models/__fixtures__/users';
+import { registerFeedCards } from '@/features/feeds/dispatcher/feedCards';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 import { BlocProvider, MemoryBlocStorage, installBlocStorage } from '@/lib/bloc';
 import { AppBloc, AppBlocContext, AppUserChanged } from '@/shell/app';
@@ -51,20 +53,19 @@ jest.mock('@/audience/self-promotion', () => {
     UnpaidTemplate: template('unpaid'),
   };
 });
-jest.mock('@/features/elections/search', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    ElectionSearch: ({ block }: { block: { data: { uid: string } } }) => (
-      <MockText testID={`election:${block.data.uid}`}>election</MockText>
-    ),
-  };
-});
 jest.mock('@/lib/platform/device-info', () => ({
   deviceInfo: { describe: () => ({ appVersion: '2.1.0' }) },
 }));
 jest.mock('@/lib/config/AppConfig', () => ({
   AppConfig: { siteCode: 'QV', contractTitle: 'Quervandel', staffEmailDomain: 'ostreval.fr' },
 }));
+
+// The election card reaches the promotion through its slot.
+registerFeedCards({
+  electionSearch: ({ block }) => (
+    <Text testID={`election:${(block.data as { uid: string }).uid}`}>election</Text>
+  ),
+});
 
 type Rights = { premium?: boolean; famille?: string | null; isUnpaid?: boolean; titre?: string };
 const signedIn = (

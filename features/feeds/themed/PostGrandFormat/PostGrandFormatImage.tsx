@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { logger } from '@/lib/log';
+
 export type PostGrandFormatImageProps = { imageUrl: string };
 
 /** The thumbnail of a grand-format line: 110 wide, 3:2. */
@@ -12,7 +14,7 @@ export function PostGrandFormatImage({ imageUrl }: PostGrandFormatImageProps) {
       contentFit="cover"
       recyclingKey={imageUrl}
       onError={(event) =>
-        console.warn(`[PostGrandFormatImage] Could not load ${imageUrl}:`, event.error)
+        logger('feeds').warn(`[PostGrandFormatImage] Could not load ${imageUrl}:`, event.error)
       }
       style={styles.image}
     />

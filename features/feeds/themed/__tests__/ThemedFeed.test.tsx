@@ -16,6 +16,7 @@ import {
 import { PostLarge, PostMedium, PostSmall, PostText } from '@/features/feeds/cards';
 import { AppSpacing } from '@/lib/app-ui';
 import { renderWithTheme, schemeFor, schemeModes } from '@/lib/app-ui/testing';
+import { linking } from '@/lib/platform/linking';
 
 import { PostDossiersSpeciaux } from '../PostDossiersSpeciaux';
 import { PostGrandFormat } from '../PostGrandFormat';
@@ -23,10 +24,10 @@ import { ThemedFeed, themedFeedEntries } from '../ThemedFeed';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (...args: unknown[]) => mockPush(...args) } }));
-const mockOpenURL = jest.fn(async (_url: string) => undefined);
-jest.mock('@/lib/platform/linking', () => ({
-  linking: { openURL: (url: string) => mockOpenURL(url), getInitialURL: async () => null },
-}));
+jest.mock('@/lib/platform/linking', () =>
+  jest.requireActual('@/lib/platform/linking/testing').linkingModule(),
+);
+const mockOpenURL = jest.mocked(linking.openURL);
 jest.mock('@/features/feeds/cards', () =>
   jest.requireActual('@/features/feeds/carousel/testing').stubCardsModule(),
 );

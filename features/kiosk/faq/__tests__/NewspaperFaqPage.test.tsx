@@ -19,9 +19,9 @@ jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
-jest.mock('@/lib/platform/linking', () => ({
-  linking: { openURL: jest.fn(async () => undefined), getInitialURL: async () => null },
-}));
+jest.mock('@/lib/platform/linking', () =>
+  jest.requireActual('@/lib/platform/linking/testing').linkingModule(),
+);
 
 function renderPage(siteCode?: string) {
   const analytics = { add: jest.fn() };

@@ -27,7 +27,7 @@ export class TestNewspaperBloc extends Bloc<NewspaperEvent, NewspaperState> {
   readonly added: NewspaperEvent[] = [];
 
   constructor(state: NewspaperState = NewspaperState.initial()) {
-    super(state);
+    super(state, 'TestNewspaperBloc');
   }
 
   override add(event: NewspaperEvent): void {
@@ -42,7 +42,10 @@ export class TestNewspaperBloc extends Bloc<NewspaperEvent, NewspaperState> {
 /** An app state holder that publishes the readers the test gives it. */
 export class TestAppBloc extends Bloc<AppEvent, AppState> {
   constructor(user: User) {
-    super(user.isAnonymous ? AppState.unauthenticated() : AppState.authenticated(user));
+    super(
+      user.isAnonymous ? AppState.unauthenticated() : AppState.authenticated(user),
+      'TestAppBloc',
+    );
   }
 
   override add(): void {}

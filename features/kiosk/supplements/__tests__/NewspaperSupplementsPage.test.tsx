@@ -17,9 +17,9 @@ jest.mock('@/lib/config/AppConfig', () => ({
   AppConfig: { siteCode: 'QV', contractTitle: 'Quervandel' },
 }));
 const mockConfig = AppConfig as { subscriberPortalUrl?: string };
-jest.mock('@/lib/platform/linking', () => ({
-  linking: { openURL: jest.fn(async () => undefined), getInitialURL: async () => null },
-}));
+jest.mock('@/lib/platform/linking', () =>
+  jest.requireActual('@/lib/platform/linking/testing').linkingModule(),
+);
 jest.mock('@/lib/platform/in-app-browser', () => ({
   inAppBrowser: { open: jest.fn(async () => undefined) },
 }));

@@ -11,6 +11,7 @@ import {
 } from '@/audience/analytics';
 import { ArticleTopicDocument } from '@/data/generated/graphql';
 import { ScreenSize, ThemedView, useTheme } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { AppHeader } from '@/shell/headers';
 import { NotFoundScreen } from '@/shell/screens';
 
@@ -44,7 +45,7 @@ function useTopicDisplayEvent(topicId: string | undefined, topicNumber: string |
         .then(({ data }) => {
           const topic = data?.articleTopic;
           if (!topic) {
-            console.warn(`[DossierPage] No topic ${topicId}: no display event is sent.`);
+            logger('sections').warn(`[DossierPage] No topic ${topicId}: no display event is sent.`);
             return;
           }
           sendAnalyticsEvent(
@@ -59,7 +60,10 @@ function useTopicDisplayEvent(topicId: string | undefined, topicNumber: string |
           );
         })
         .catch((error: unknown) =>
-          console.error(`[DossierPage] The topic ${topicId} of the display event failed:`, error),
+          logger('sections').error(
+            `[DossierPage] The topic ${topicId} of the display event failed:`,
+            error,
+          ),
         );
     }, [client, bloc, topicId, topicNumber]),
   );
@@ -79,7 +83,7 @@ export function DossierPage() {
   }, [navigation, slug]);
   useEffect(() => {
     if (!topicId) {
-      console.warn(
+      logger('sections').warn(
         `[DossierPage] The address ${JSON.stringify(slug)} names no dossier: showing the not-found page.`,
       );
     }

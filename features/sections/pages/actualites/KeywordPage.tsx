@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ThemedView } from '@/lib/app-ui';
+import { logger } from '@/lib/log';
 import { useHeaderWithTabBarHeight, useRouterSelection } from '@/shell/headers';
 import type { RouterState } from '@/shell/navigation';
 
@@ -39,7 +40,7 @@ export function KeywordPage() {
 
   useEffect(() => {
     if (decision.kind === 'list' && decision.reason === 'not-an-app-path') {
-      console.warn(
+      logger('sections').warn(
         `[KeywordPage] Canonical URL of "${keyword}" is not an app path, list shown:`,
         url,
       );

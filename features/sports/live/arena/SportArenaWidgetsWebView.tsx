@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ArenaLiveFragment } from '@/data/generated/graphql';
 import { useTheme } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 import { linking } from '@/lib/platform/linking';
 import { AppWebView, type AppWebViewRequest } from '@/lib/platform/webview';
 import { ownSiteHosts } from '@/shell/deep-links/redirectSystemPath';
@@ -19,7 +20,7 @@ const LOG = '[SportArenaWidgetsWebView]';
 function embedOriginOf(value: string | undefined): string {
   const origin = value?.replace(/\/+$/, '') ?? '';
   if (/^https?:\/\/[^/?#]+$/i.test(origin)) return origin;
-  console.warn(`${LOG} arenaEmbedOrigin is not a web origin, widgets left empty:`, value);
+  logger('sports').warn(`${LOG} arenaEmbedOrigin is not a web origin, widgets left empty:`, value);
   return '';
 }
 
@@ -80,11 +81,11 @@ export const SportArenaWidgetsWebView = memo(function SportArenaWidgetsWebView({
           linking
             .openURL(decision.url)
             .catch((error: unknown) =>
-              console.error(`${LOG} Could not open ${decision.url}:`, error),
+              logger('sports').error(`${LOG} Could not open ${decision.url}:`, error),
             );
           return false;
         case 'drop':
-          console.warn(`${LOG} Link not followed:`, decision.url);
+          logger('sports').warn(`${LOG} Link not followed:`, decision.url);
           return false;
       }
     },

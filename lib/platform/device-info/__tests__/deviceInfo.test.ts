@@ -74,6 +74,7 @@ describe('build number', () => {
     mockApplication.nativeBuildVersion = installed;
     mockConfig.buildNumber = configured;
     expect(nativeDeviceInfo.describe().buildNumber).toBe(expected);
+    expect(nativeDeviceInfo.buildNumber()).toBe(expected);
   });
 
   it('the browser build reports the build settings, "0" without them', () => {
@@ -81,5 +82,10 @@ describe('build number', () => {
     expect(createWebDeviceInfo(() => store).describe().buildNumber).toBe('100');
     mockConfig.buildNumber = undefined;
     expect(createWebDeviceInfo(() => store).describe().buildNumber).toBe('0');
+    // The number alone opens no store (the app asks it before its storage is ready).
+    const noStore = () => {
+      throw new Error('store opened');
+    };
+    expect(createWebDeviceInfo(noStore).buildNumber()).toBe('0');
   });
 });
