@@ -4,7 +4,7 @@ import {
   SubscribedNewslettersDocument,
   UpdateNewsletterSubscriptionStatusDocument,
   type SubscribedNewslettersQuery,
-} from '@/data/generated/graphql';
+} from '@/data/repositories/newsletters.generated';
 
 import { authenticatedContext, type TokenProvider } from './UserRepository';
 

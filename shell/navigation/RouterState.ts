@@ -2,7 +2,7 @@ import type {
   GetPageDataQuery,
   HotTopicFragment,
   KeywordPageDataFragment,
-} from '@/data/generated/graphql';
+} from '@/shell/navigation/router.generated';
 
 import { DefaultMetadataMap, DefaultPagedataMap } from './departements';
 import { DefaultHotTopics } from './topics';

@@ -5,7 +5,7 @@ import type { DeviceType } from '@/data/client';
 import {
   useAsyncBlockFeedListQuery,
   type AsyncBlockFeedListQueryVariables,
-} from '@/data/generated/graphql';
+} from '@/features/feeds/block-feed-list.generated';
 import { firstScreenPainted } from '@/lib/perf/firstScreen';
 
 import { AsyncApolloWrapperErrorView, SkeletonList, isLoadingAnew } from '../query';

@@ -2,12 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { TargetingMap } from '@/audience/ads';
+import type { ArticleFilter } from '@/data/generated/graphql';
 import {
   useAsyncFullArticleListQuery,
-  type ArticleFilter,
   type AsyncFullArticleListQuery,
   type AsyncFullArticleListQueryVariables,
-} from '@/data/generated/graphql';
+} from '@/features/feeds/full-article-list.generated';
 
 import { AsyncApolloWrapperView, type WrapperContent } from '../query';
 import { BlockList } from './BlockList';

@@ -3,7 +3,7 @@ import type { ApolloClient } from '@apollo/client';
 import {
   AsyncBlockFeedListDocument,
   type AsyncBlockFeedListQueryVariables,
-} from '@/data/generated/graphql';
+} from '@/features/feeds/block-feed-list.generated';
 
 /** How long a fetched-ahead first page counts as fresh for the list that shows it. */
 export const PREFETCH_FRESH_MS = 10_000;

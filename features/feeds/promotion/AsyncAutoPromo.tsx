@@ -21,7 +21,7 @@ import {
 import {
   useAsyncAutoPromosQuery,
   type AsyncAutoPromosQueryVariables,
-} from '@/data/generated/graphql';
+} from '@/audience/self-promotion/auto-promos.generated';
 import { SubscriptionFamily, type User } from '@/data/models';
 import { ElectionSearch } from '@/features/elections/search';
 import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';

@@ -5,7 +5,7 @@ import {
   useDepartementsQuery,
   useLocalityDropdownCommunesQuery,
   type DepartementFragment,
-} from '@/data/generated/graphql';
+} from '@/features/local/localities/localities.generated';
 
 import { cmnToLocationItem, deptToLocationItem, type LocationItem } from './LocationItem';
 import { nextCommunesPage } from './locationOptions';

@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { Client } from '@/data/client';
-import { FetchCommunesDocument } from '@/data/generated/graphql';
+import { FetchCommunesDocument } from '@/features/local/preferences/preferences.generated';
 import { describeItem, isJsonRecord } from '@/lib/deserialize';
 import { asyncStore, type AsyncKeyValueStore } from '@/lib/storage/asyncStore';
 import { LEGACY_FAVORITE_MUNICIPALITIES_KEY } from '@/lib/storage/keys';

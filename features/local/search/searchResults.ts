@@ -3,7 +3,7 @@ import type {
   CommuneResultFieldsFragment,
   MotcleResultFieldsFragment,
   SearchQuery,
-} from '@/data/generated/graphql';
+} from '@/features/local/search/search.generated';
 import { PostBlock, PostSmallBlock } from '@/features/feeds/blocks';
 
 /** Hits per page, as the server's default `limit`; also the page of the analytics events. */

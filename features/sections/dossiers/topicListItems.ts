@@ -2,7 +2,7 @@
 // places, counted on the list built so far.
 
 import { GAMPosition, GAMTemplate } from '@/audience/ads';
-import type { PostFragment } from '@/data/generated/graphql';
+import type { PostFragment } from '@/data/fragments.generated';
 import { AdBannerBlock, Audience, PostImageBlock, type FeedBlock } from '@/features/feeds/blocks';
 
 /** Where ads go, by items per row: one ad every few rows. */

@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 
-import { useArticleTopicQuery, type TopicFragment } from '@/data/generated/graphql';
+import {
+  useArticleTopicQuery,
+  type TopicFragment,
+} from '@/features/sections/dossiers/topics.generated';
 
 /** The watched topic of a dossier page; none while it loads, when it failed (logged) or when there is none. */
 export function useTopic(topicId: string | undefined): TopicFragment | undefined {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ElectionResultsDataFragment } from '@/data/generated/graphql';
+import type { ElectionResultsDataFragment } from '@/features/elections/data/elections.generated';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 
 import { ElectionResults } from '..';

@@ -1,4 +1,4 @@
-import type { CandidatureFullFragment } from '@/data/generated/graphql';
+import type { CandidatureFullFragment } from '@/features/elections/data/elections.generated';
 
 import type { ResultatEntry } from '../computations';
 import { CandidatureCandidatCard } from './CandidatureCandidatCard';

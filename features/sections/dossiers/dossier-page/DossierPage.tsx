@@ -9,7 +9,7 @@ import {
   GabaritType,
   sendAnalyticsEvent,
 } from '@/audience/analytics';
-import { ArticleTopicDocument } from '@/data/generated/graphql';
+import { ArticleTopicDocument } from '@/features/sections/dossiers/topics.generated';
 import { ScreenSize, ThemedView, useTheme } from '@/lib/app-ui';
 import { AppHeader } from '@/shell/headers';
 import { NotFoundScreen } from '@/shell/screens';
