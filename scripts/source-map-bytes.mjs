@@ -1,6 +1,7 @@
 // Bytes of an exported script by the source module they came from, read from
 // its source map: the bench prints them by package and by app folder, and the
 // first-route check compares the module lists.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -76,7 +77,10 @@ export function groupOf(source) {
   const packages = path.lastIndexOf('node_modules/');
   if (packages >= 0) {
     const parts = path.slice(packages + 'node_modules/'.length).split('/');
-    return { kind: 'package', name: parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0] };
+    return {
+      kind: 'package',
+      name: parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0],
+    };
   }
   if (source.startsWith('(')) return { kind: 'other', name: source };
   const parts = path.split('/');

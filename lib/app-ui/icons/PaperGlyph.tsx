@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { glyphPaths } from './glyphPaths';
+import { moreGlyphsLoaded, useGlyphPath } from './glyphs';
 
 type Props = { name: string; color?: string; size?: number; testID?: string };
 
@@ -12,8 +12,10 @@ const reported = new Set<string>();
  * the glyphs the app ships as SVG paths, and nothing for any other name.
  */
 export default function PaperGlyph({ name, color = '#000', size = 24, testID }: Props) {
-  const d = (glyphPaths as Readonly<Record<string, string>>)[name];
+  const d = useGlyphPath(name);
   if (!d) {
+    // Either table may still be on its way.
+    if (!moreGlyphsLoaded()) return null;
     if (!reported.has(name)) {
       reported.add(name);
       console.error(`Paper icon "${name}" is not among the app's glyphs: nothing drawn.`);
