@@ -113,6 +113,15 @@ export type GlyphDrawingName = keyof typeof glyphNames;
  */
 export const firstScreenGlyphs = [
   'bookmarkInactive',
+  'data',
+  'flashStroke',
+  'live',
+  'local-community',
+  'menuSearch',
+  'newspaper',
+  'play',
+  'userCircle',
+  'videoPlay',
 ] as const satisfies readonly GlyphDrawingName[];
 
 /** The glyph drawn under an outline glyph in `backgroundColor`: "bookmark" for "bookmark-outline". */
