@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useNewspaperRepository, useUserRepository } from '@/data/repositories/hooks';
 import { useTheme } from '@/lib/app-ui';
 import { replicaReader, type ReplicaReaderSdk } from '@/lib/platform/replica-reader';
+import { afterFirstScreen } from '@/lib/perf/firstScreen';
 
 import {
   ClearArchiveEventReceived,
@@ -53,8 +54,11 @@ export function NewspaperProvider({ children, sdk = replicaReader }: NewspaperPr
     // Once per holder: a later switch of theme does not send the colour again.
     if (started.current === bloc) return;
     started.current = bloc;
-    bloc.add(new ListDownloadedPublicationsRequested());
-    bloc.add(new SetMainColorRequested(primary));
+    // The front page shows no download, and listing them brings the reader's code.
+    afterFirstScreen('kiosk downloads', () => {
+      bloc.add(new ListDownloadedPublicationsRequested());
+      bloc.add(new SetMainColorRequested(primary));
+    });
   }, [bloc, primary]);
 
   useEffect(() => {
