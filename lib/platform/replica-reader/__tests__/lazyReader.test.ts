@@ -63,7 +63,7 @@ describe('LazyReplicaReader', () => {
     // Once here, a setting goes straight to the client, and the code is not asked for again.
     reader.setAccessToken(undefined);
     await expect(reader.listDownloadedPublications()).resolves.toHaveLength(2);
-    expect(client!.callsTo('setAccessToken')).toEqual([['token-1'], [undefined]]);
+    expect(client!.callsTo('setAccessToken')).toEqual([['<token>'], [undefined]]);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
