@@ -239,12 +239,15 @@ describe('glyph icons', () => {
     // (with this file's React and renderer, which must stay one).
     const shared = ['react', 'react-native', 'react-native-svg'].map((name) => [
       name,
-      require(name),
+      jest.requireActual(name),
     ]);
     let lazy!: { Icon: typeof Icon; glyphs: typeof import('../icons/glyphs') };
     jest.isolateModules(() => {
       for (const [name, module] of shared) jest.doMock(name, () => module);
-      lazy = { Icon: require('../icons/Icon').Icon, glyphs: require('../icons/glyphs') };
+      lazy = {
+        Icon: jest.requireActual<typeof import('../icons/Icon')>('../icons/Icon').Icon,
+        glyphs: jest.requireActual<typeof import('../icons/glyphs')>('../icons/glyphs'),
+      };
     });
     expect(lazy.glyphs.glyphPathOf('numeric-9-box-multiple-outline')).toBeUndefined();
     expect(lazy.glyphs.glyphPathOf('bookmark-outline')).toBe(mdiBookmarkOutline);
