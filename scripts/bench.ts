@@ -38,6 +38,7 @@ import { benchMemory } from './bench-memory';
 import { benchSlowApi, describeDuplicates } from './bench-slow-api';
 import { benchCompetitionPage } from './bench-sports';
 import { BUNDLE_ENV, EXPO_ENV, buildWeb } from './build-web.mjs';
+import { bytesOfScript, contributors } from './source-map-bytes.mjs';
 import { exportAndroid } from './export-android.mjs';
 
 const ROOT = resolve(__dirname, '..');
@@ -58,6 +59,8 @@ const COMMENTS_BENCH_ARTICLE = '24004';
 const BARE_TEMPLATE = join(__dirname, 'bench-bare');
 const BARE_PROJECT = join(ROOT, '.expo', 'bench-bare');
 const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/entry-[^/]*\.js$/;
+/** How many packages and app folders the first route's breakdown names. */
+const TOP_CONTRIBUTORS = 12;
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -99,6 +102,30 @@ function filesOf(root: string, addresses: string[]): string[] {
     return path.startsWith(root + sep) && existsSync(path) ? [path] : [];
   });
   return [...new Set(files)];
+}
+
+/**
+ * The first route's bytes (before compression) by package and by app folder,
+ * from the source maps of its scripts, largest first.
+ */
+function describeContributors(files: string[]): string[] {
+  const bytes = new Map<string, number>();
+  for (const file of files) {
+    if (!existsSync(`${file}.map`)) continue;
+    for (const [source, size] of bytesOfScript(file))
+      bytes.set(source, (bytes.get(source) ?? 0) + size);
+  }
+  if (bytes.size === 0) return ['First route contributors: no source maps'];
+  const { packages, folders } = contributors(bytes);
+  const line = (rows: [string, number][]) =>
+    rows
+      .slice(0, TOP_CONTRIBUTORS)
+      .map(([name, size]) => `${name} ${kb(size)}`)
+      .join(', ');
+  return [
+    `First route, top ${TOP_CONTRIBUTORS} packages (bytes from the source maps, before gzip): ${line(packages)}`,
+    `First route, top ${TOP_CONTRIBUTORS} app folders (module wrappers and generated glue under "(no source)"): ${line(folders)}`,
+  ];
 }
 
 /** Exports the bare app of scripts/bench-bare with the app's settings; resolves to its folder. */
@@ -356,7 +383,7 @@ async function main() {
   let bareDir: string | undefined;
   let bareServer: WebServer | undefined;
   try {
-    await buildWeb({ apiOrigin, idpOrigin, outDir, quiet: true });
+    await buildWeb({ apiOrigin, idpOrigin, outDir, quiet: true, sourceMaps: true });
     // After the app's build, which may clear the bundler's cache that these two share.
     const [bare, android] = await Promise.allSettled([buildBare(), exportAndroid()]);
     if (bare.status === 'fulfilled') bareDir = bare.value;
@@ -399,13 +426,15 @@ async function main() {
       console.log(`JavaScript shipped: ${describeSizes(sizesOf(jsFiles(outDir)))}`);
       if (bareDir)
         console.log(`Bare app, JavaScript shipped: ${describeSizes(sizesOf(jsFiles(bareDir)))}`);
-      const appRoute = sizesOf(filesOf(outDir, app[0]!.scripts));
+      const appRouteFiles = filesOf(outDir, app[0]!.scripts);
+      const appRoute = sizesOf(appRouteFiles);
       let routeLine = `First route JavaScript (scripts requested before the first content): app ${describeSizes(appRoute)}`;
       if (bareDir && bareVisits[0]) {
         const bareRoute = sizesOf(filesOf(bareDir, bareVisits[0].scripts));
         routeLine += `; bare app ${describeSizes(bareRoute)}; ratio gzip app / bare: ${(appRoute.gzip / bareRoute.gzip).toFixed(2)}`;
       }
       console.log(routeLine);
+      for (const line of describeContributors(appRouteFiles)) console.log(line);
       console.log(`Root route, first content, median of ${LOADS} cold loads: ${ms(appFirst)}`);
       if (bareFirst.length)
         console.log(`Bare app, first render, median of ${LOADS} cold loads: ${ms(bareFirst)}`);

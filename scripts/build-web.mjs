@@ -109,7 +109,7 @@ const readStamp = () => {
 };
 
 /**
- * @param {{ apiOrigin?: string, idpOrigin?: string, outDir?: string, quiet?: boolean, testHooks?: boolean }} [options]
+ * @param {{ apiOrigin?: string, idpOrigin?: string, outDir?: string, quiet?: boolean, testHooks?: boolean, sourceMaps?: boolean }} [options]
  * @returns {Promise<string>} the folder of the build
  */
 export function buildWeb(options = {}) {
@@ -120,6 +120,8 @@ export function buildWeb(options = {}) {
   const testHooks = options.testHooks ? '1' : '0';
   const stamp = JSON.stringify({ apiOrigin, idpOrigin, testHooks });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  // A `.map` beside each script, which the bench and the first-route check read.
+  if (options.sourceMaps) args.push('--source-maps');
   if (readStamp() !== stamp) args.push('--clear');
   return new Promise((resolvePromise, reject) => {
     let output = '';

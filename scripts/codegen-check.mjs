@@ -1,26 +1,46 @@
-// Fails when data/generated/graphql.ts is not what the schema and the
-// documents produce now, or when a document does not validate.
+// Fails when a generated GraphQL file (the shared data/generated/graphql.ts
+// and each `.generated.ts` beside its .graphql document) is not what the
+// schema and the documents produce now, when one is left over from a removed
+// document, or when a document does not validate.
+import { generate, loadCodegenConfig } from '@graphql-codegen/cli';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 
-const committed = 'data/generated/graphql.ts';
-const dir = mkdtempSync(join(tmpdir(), 'codegen-'));
-const fresh = join(dir, 'graphql.ts');
+const root = process.cwd();
+const problems = [];
+let outputs;
 try {
-  execFileSync('npx', ['graphql-codegen', '--config', 'codegen.ts', '--silent'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CODEGEN_OUT: fresh },
-  });
-  if (readFileSync(fresh, 'utf8') !== readFileSync(committed, 'utf8')) {
-    console.error(`${committed} is stale: run "npm run codegen" and commit the result.`);
-    process.exit(1);
-  }
-  console.log('codegen: generated code is up to date');
+  const { config } = await loadCodegenConfig({ configFilePath: resolve(root, 'codegen.ts') });
+  outputs = await generate({ ...config, cwd: root, silent: true, errorsOnly: true }, false);
 } catch (error) {
-  console.error('codegen: documents do not validate against data/schema.graphql', error.message);
+  console.error(
+    'codegen: documents do not validate against data/schema.graphql:',
+    error instanceof Error ? error.message : error,
+  );
   process.exit(1);
-} finally {
-  rmSync(dir, { recursive: true, force: true });
 }
+
+const produced = new Set();
+for (const { filename, content } of outputs) {
+  const file = relative(root, resolve(root, filename));
+  produced.add(file);
+  if (!existsSync(file)) problems.push(`${file} is missing`);
+  else if (readFileSync(file, 'utf8') !== content) problems.push(`${file} is stale`);
+}
+const onDisk = execFileSync(
+  'git',
+  ['ls-files', '--cached', '--others', '--exclude-standard', '*.generated.ts'],
+  { encoding: 'utf8' },
+)
+  .split('\n')
+  .filter((file) => file && existsSync(file));
+for (const file of onDisk)
+  if (!produced.has(file)) problems.push(`${file} belongs to no .graphql document`);
+
+if (problems.length) {
+  for (const problem of problems) console.error(`codegen: ${problem}`);
+  console.error('codegen: run "npm run codegen" and commit the result.');
+  process.exit(1);
+}
+console.log(`codegen: the ${produced.size} generated files are up to date`);

@@ -55,3 +55,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
+
+// Every glyph's path is here before the first test, as in the app once its
+// first screen is drawn (the lazy table itself is tested in Icon.test.tsx).
+void jest
+  .requireActual<typeof import('@/lib/app-ui/icons/glyphs')>('@/lib/app-ui/icons/glyphs')
+  .loadMoreGlyphs();

@@ -2,7 +2,7 @@
 // names its template and version range and carries the template's fields;
 // a class per template checks those fields and builds the block's `data`.
 
-import type { AutoPromoFragment } from '@/data/generated/graphql';
+import type { AutoPromoFragment } from '@/audience/self-promotion/auto-promos.generated';
 
 import {
   DeserializationError,

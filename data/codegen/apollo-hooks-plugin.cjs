@@ -44,6 +44,8 @@ module.exports = {
       .flatMap((file) => file.document?.definitions ?? [])
       .filter((definition) => definition.kind === Kind.OPERATION_DEFINITION && definition.name);
     const body = operations.map(hooksFor).filter(Boolean).join('\n\n');
+    // A file of fragments only has no hooks.
+    if (!body) return { content: '' };
     return {
       prepend: [
         "import { useLazyQuery, useMutation, useQuery, useSuspenseQuery } from '@apollo/client/react';",

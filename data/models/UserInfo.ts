@@ -4,7 +4,7 @@ import type {
   SalesforceAccountFragment,
   SalesforceContractFragment,
   UserInfoQuery,
-} from '@/data/generated/graphql';
+} from '@/data/account.generated';
 
 /** The account of the signed-in reader: profile, product features and contracts. */
 export type UserInfo = NonNullable<UserInfoQuery['user']>;

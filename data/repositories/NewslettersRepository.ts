@@ -1,10 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 
-import {
-  SubscribedNewslettersDocument,
-  UpdateNewsletterSubscriptionStatusDocument,
-  type SubscribedNewslettersQuery,
-} from '@/data/generated/graphql';
+import { SubscribedNewslettersDocument, UpdateNewsletterSubscriptionStatusDocument, type SubscribedNewslettersQuery } from '@/data/repositories/newsletters.generated';
 import { logger } from '@/lib/log';
 
 import { authenticatedContext, type TokenProvider } from './UserRepository';

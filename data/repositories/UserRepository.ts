@@ -15,7 +15,7 @@ import {
   UpdateUserPhoneNumberDocument,
   UpdateUserSignupOriginDocument,
   UserInfoDocument,
-} from '@/data/generated/graphql';
+} from '@/data/account.generated';
 import { User, type EditionIssues, type UserInfo } from '@/data/models';
 import { logger } from '@/lib/log';
 import type { KeyValueStore } from '@/lib/storage';

@@ -2,12 +2,12 @@
 import {
   AllowedUpdateSalesforceContractEditionDocument,
   DeleteAccountDocument,
-  ForgotPasswordDocument,
   LibraryEditionsForUserDocument,
   TwipeTokenDocument,
   UpdateUserPhoneNumberDocument,
   UserInfoDocument,
-} from '@/data/generated/graphql';
+} from '@/data/account.generated';
+import { ForgotPasswordDocument } from '@/features/account/password/password.generated';
 
 import { checkRegistration } from '../auth/registration';
 import { accountSeeds } from '../data/accounts';

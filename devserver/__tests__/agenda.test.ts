@@ -1,5 +1,8 @@
 /** @jest-environment node */
-import { EventDetailDocument, EventPaginatedListDocument } from '@/data/generated/graphql';
+import {
+  EventDetailDocument,
+  EventPaginatedListDocument,
+} from '@/features/agenda-obituaries/data/agenda.generated';
 
 import { addTypenameToDocument } from '@apollo/client/utilities';
 

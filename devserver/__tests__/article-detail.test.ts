@@ -1,10 +1,10 @@
 /** @jest-environment node */
+import { DeviceType } from '@/data/generated/graphql';
 import {
   ArticleDetailDocument,
-  AsyncBlockFeedListDocument,
-  DeviceType,
   IncrementArticleSharesDocument,
-} from '@/data/generated/graphql';
+} from '@/features/article/article.generated';
+import { AsyncBlockFeedListDocument } from '@/features/feeds/block-feed-list.generated';
 
 import { BodyNodeType, VENDOR_NODE_TYPES } from '../../features/article/blocks/types';
 import { BodyStore, recommendationsFor } from '../api/article-detail';

@@ -1,9 +1,9 @@
 /** @jest-environment node */
+import { ArticleDetailDocument } from '@/features/article/article.generated';
 import {
   ArticleAudioTrackReadyDocument,
-  ArticleDetailDocument,
   GetOrCreateTextToSpeechDocument,
-} from '@/data/generated/graphql';
+} from '@/features/article/audio/audio.generated';
 
 import { apiOf } from '../testing/api';
 import { startChildServers, type ChildServers } from '../testing/child';

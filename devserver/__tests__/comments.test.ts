@@ -1,11 +1,11 @@
 /** @jest-environment node */
+import type { CommentInput } from '@/data/generated/graphql';
+import { ArticleDetailDocument } from '@/features/article/article.generated';
 import {
   AddCommentDocument,
-  ArticleDetailDocument,
   CommentsDocument,
   ReportCommentDocument,
-  type CommentInput,
-} from '@/data/generated/graphql';
+} from '@/features/article/comments/comments.generated';
 
 import { buildArticles } from '../data/articles';
 import { demoComments } from '../data/comments';

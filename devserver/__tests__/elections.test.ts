@@ -1,13 +1,12 @@
 /** @jest-environment node */
+import { DeviceType, TypeElection } from '@/data/generated/graphql';
+import { GetElectionArticleListDocument } from '@/features/elections/around/around.generated';
 import {
-  AsyncBlockFeedListDocument,
-  DeviceType,
   GetCandidatureDocument,
-  GetElectionArticleListDocument,
   GetLastElectionDataDocument,
-  TypeElection,
   type GetLastElectionDataQueryVariables,
-} from '@/data/generated/graphql';
+} from '@/features/elections/data/elections.generated';
+import { AsyncBlockFeedListDocument } from '@/features/feeds/block-feed-list.generated';
 
 import { BlockType } from '../../features/feeds/blocks/identifiers';
 import { filterArticles } from '../api/articles';

@@ -1,12 +1,12 @@
 /** @jest-environment node */
+import { AsyncAutoPromosDocument } from '@/audience/self-promotion/auto-promos.generated';
+import { DeviceType } from '@/data/generated/graphql';
 import {
-  AsyncAutoPromosDocument,
   AsyncBlockFeedListDocument,
-  AsyncFullArticleListDocument,
-  DeviceType,
-  TopArticlesDocument,
   type AsyncBlockFeedListQuery,
-} from '@/data/generated/graphql';
+} from '@/features/feeds/block-feed-list.generated';
+import { TopArticlesDocument } from '@/features/feeds/chrononews-and-top-articles.generated';
+import { AsyncFullArticleListDocument } from '@/features/feeds/full-article-list.generated';
 
 import { BlockType } from '../../features/feeds/blocks/identifiers';
 import { FeedStore, type NewsBlockValue } from '../api/feeds';

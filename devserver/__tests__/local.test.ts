@@ -1,15 +1,17 @@
 /** @jest-environment node */
+import { ArticleTopicType } from '@/data/generated/graphql';
+import { LocalityDropdownCommunesDocument } from '@/features/local/localities/localities.generated';
 import {
-  ArticleTopicType,
   CommunesDocument,
   FetchCommunesDocument,
-  GetCommuneDataDocument,
-  LocalityDropdownCommunesDocument,
   PreferencesPageDocument,
+} from '@/features/local/preferences/preferences.generated';
+import {
   SearchDepartmentsDocument,
   SearchDocument,
   SearchTrendingTopicsDocument,
-} from '@/data/generated/graphql';
+} from '@/features/local/search/search.generated';
+import { GetCommuneDataDocument } from '@/shell/navigation/router.generated';
 import { DEPARTEMENTS_OPTIONS } from '@/shell/navigation/departements';
 
 import { filterArticles } from '../api/articles';

@@ -6,7 +6,7 @@ import {
   GetHotTopicsDocument,
   GetMetadataDocument,
   GetPageDataDocument,
-} from '@/data/generated/graphql';
+} from '@/shell/navigation/router.generated';
 
 import { distanceKm, nearestCommunes, pageDataFor, topicsFor } from '../api/navigation';
 import { communeById } from '../data/communes';

@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { getOperationAST, print, type DocumentNode } from 'graphql';
 
+import type { NewsletterSubscriptionStatusInput } from '@/data/generated/graphql';
 import {
-  CommunesFromInseeCodesDocument,
-  NewsletterV2Document,
-  NewslettersV2Document,
   SubscribedNewslettersDocument,
   UpdateNewsletterSubscriptionStatusDocument,
-  type NewsletterSubscriptionStatusInput,
-} from '@/data/generated/graphql';
+} from '@/data/repositories/newsletters.generated';
+import { NewsletterV2Document } from '@/features/account/newsletters/newsletter.generated';
+import { CommunesFromInseeCodesDocument } from '@/features/local/localities/localities.generated';
+import { NewslettersV2Document } from '@/features/sections/rubriques/newsletters.generated';
 
 import { apiOf } from '../testing/api';
 import { startChildServers, type ChildServers } from '../testing/child';

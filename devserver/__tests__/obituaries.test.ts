@@ -4,7 +4,7 @@ import {
   ObituaryListCommunePageDocument,
   ObituaryListDepartmentPageDocument,
   ObituaryPaginatedListDocument,
-} from '@/data/generated/graphql';
+} from '@/features/agenda-obituaries/data/obituaries.generated';
 
 import { addTypenameToDocument } from '@apollo/client/utilities';
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { AsyncAutoPromosDocument, TopArticlesDocument } from '@/data/generated/graphql';
+import { AsyncAutoPromosDocument } from '@/audience/self-promotion/auto-promos.generated';
+import { TopArticlesDocument } from '@/features/feeds/chrononews-and-top-articles.generated';
 
 import { matchingAutopromos } from '../api/autopromos';
 import { buildAutopromos, type AutopromoRecord } from '../data/autopromos';

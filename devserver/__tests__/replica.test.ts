@@ -1,18 +1,19 @@
 /** @jest-environment node */
+import { AsyncAutoPromosDocument } from '@/audience/self-promotion/auto-promos.generated';
 import {
   AllowedUpdateSalesforceContractEditionDocument,
-  AsyncAutoPromosDocument,
-  AsyncBlockFeedListDocument,
-  DeviceType,
-  EditionsDocument,
-  LibraryIssuePlayerType,
-  LibraryIssuesDocument,
   LibraryIssuesForUserDocument,
   TwipeTokenDocument,
   UpdateSalesforceContractEditionDocument,
   UserInfoDocument,
+} from '@/data/account.generated';
+import { DeviceType, LibraryIssuePlayerType } from '@/data/generated/graphql';
+import { AsyncBlockFeedListDocument } from '@/features/feeds/block-feed-list.generated';
+import {
+  EditionsDocument,
+  LibraryIssuesDocument,
   type LibraryIssuesQuery,
-} from '@/data/generated/graphql';
+} from '@/features/kiosk/data/kiosk.generated';
 
 import { BlockType } from '../../features/feeds/blocks/identifiers';
 import { accountIssues, mayRead } from '../api/library';

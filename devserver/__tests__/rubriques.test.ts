@@ -1,11 +1,10 @@
 /** @jest-environment node */
+import { ArticleFilterType, ArticleTopicType } from '@/data/generated/graphql';
+import { NewslettersV2Document } from '@/features/sections/rubriques/newsletters.generated';
 import {
-  ArticleFilterType,
-  ArticleTopicType,
-  NewslettersV2Document,
   RubriquesCarouselsDocument,
   type RubriquesCarouselsQueryVariables,
-} from '@/data/generated/graphql';
+} from '@/features/sections/rubriques/rubriques.generated';
 
 import { apiOf } from '../testing/api';
 import { startChildServers, type ChildServers } from '../testing/child';

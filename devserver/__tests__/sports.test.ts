@@ -1,8 +1,7 @@
 /** @jest-environment node */
+import { ArticleFilterType, DeviceType } from '@/data/generated/graphql';
+import { AsyncBlockFeedListDocument } from '@/features/feeds/block-feed-list.generated';
 import {
-  ArticleFilterType,
-  AsyncBlockFeedListDocument,
-  DeviceType,
   MatchEnDirectPageDocument,
   MatchsEnDirectPageDocument,
   RankingResultsByCompetitionPageDocument,
@@ -10,7 +9,7 @@ import {
   RankingResultsDivisionPageDocument,
   RankingResultsPageDocument,
   RankingResultsPoolPageDocument,
-} from '@/data/generated/graphql';
+} from '@/features/sports/data/queries.generated';
 
 import { addTypenameToDocument } from '@apollo/client/utilities';
 

@@ -2,9 +2,9 @@
 import {
   ArticleTopicDocument,
   AsyncTopicsCardListDocument,
-  GetHotTopicsDocument,
   TopicPostDocument,
-} from '@/data/generated/graphql';
+} from '@/features/sections/dossiers/topics.generated';
+import { GetHotTopicsDocument } from '@/shell/navigation/router.generated';
 
 import { filterArticles } from '../api/articles';
 import { buildArticles } from '../data/articles';

@@ -23,6 +23,7 @@ import { NewspaperProvider } from '@/features/kiosk/bloc/NewspaperProvider';
 import { UserPreferenceProvider } from '@/features/local/preferences';
 import { PostDetailBloc, PostDetailBlocContext } from '@/features/feeds/bookmarks';
 import { ThemeProvider } from '@/lib/app-ui';
+import { loadMoreGlyphs } from '@/lib/app-ui/icons/glyphs';
 import { BlocProvider } from '@/lib/bloc';
 import { appStateService } from '@/lib/platform/app-state';
 import { ConsentNoticeHost } from '@/lib/platform/consent';
@@ -70,6 +71,7 @@ function useStartup(services: AppServices) {
     afterFirstScreen('ads', () => initializeMobileAds());
     afterFirstScreen('sign-in endpoints', () => services.authRepository.prepareSignIn());
     afterFirstScreen('orientation', () => applyOrientationRule());
+    afterFirstScreen('glyphs', () => loadMoreGlyphs());
 
     const stop = followForeground({
       appState: appStateService,

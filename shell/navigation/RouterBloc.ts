@@ -8,7 +8,7 @@ import {
   GetMetadataDocument,
   GetPageDataDocument,
   type GetCommuneMetadataQuery,
-} from '@/data/generated/graphql';
+} from '@/shell/navigation/router.generated';
 import { PersistedBloc } from '@/lib/bloc';
 import { logger } from '@/lib/log';
 import { PersistedBlocKeys } from '@/lib/storage/keys';

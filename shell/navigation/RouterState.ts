@@ -1,8 +1,4 @@
-import type {
-  GetPageDataQuery,
-  HotTopicFragment,
-  KeywordPageDataFragment,
-} from '@/data/generated/graphql';
+import type { GetPageDataQuery, HotTopicFragment, KeywordPageDataFragment } from '@/shell/navigation/router.generated';
 import { logger } from '@/lib/log';
 
 import { DefaultMetadataMap, DefaultPagedataMap } from './departements';

@@ -12,6 +12,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { AppLoader, ThemedView, useTheme } from '@/lib/app-ui';
+import { loadMoreGlyphs } from '@/lib/app-ui/icons/glyphs';
 import { logger } from '@/lib/log';
 import { AppHeader, useHeaderWithTabBarHeight } from '@/shell/headers';
 
@@ -120,7 +121,11 @@ export function lazyScreen<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
   { fallback: Fallback = ScreenLoading, ownHeader }: LazyOptions = {},
 ): ComponentType<P> {
-  const make = () => lazy(() => load().then((module) => ({ default: pick(module) })));
+  // The glyphs that the first route lacks come with the first lazily loaded screen.
+  const make = () =>
+    lazy(() =>
+      Promise.all([load(), loadMoreGlyphs()]).then(([module]) => ({ default: pick(module) })),
+    );
   // A rejected lazy component stays rejected: a retry needs a new one.
   let Screen: LazyExoticComponent<ComponentType<P>> = make();
 

@@ -5,7 +5,7 @@ import {
   RankingResultsByCompetitionPageDocument,
   RankingResultsBySportPageDocument,
   RankingResultsDivisionPageDocument,
-} from '@/data/generated/graphql';
+} from '@/features/sports/data/queries.generated';
 
 const article = (id: string) => ({ __typename: 'Article', id, title: `Article ${id}` });
 

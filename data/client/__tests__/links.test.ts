@@ -3,11 +3,8 @@ import { gql, type ApolloClient } from '@apollo/client';
 import { Client } from '@/data/client';
 import { createClientCache } from '@/data/client/cache';
 import { ErrorLink, createQueryLink } from '@/data/client/links';
-import {
-  ArticleDetailDocument,
-  TwipeTokenDocument,
-  UserInfoDocument,
-} from '@/data/generated/graphql';
+import { TwipeTokenDocument, UserInfoDocument } from '@/data/account.generated';
+import { ArticleDetailDocument } from '@/features/article/article.generated';
 
 type Reply = { status: number; body: string };
 type Seen = { method: string; url: string; body?: string; headers: Record<string, string> };

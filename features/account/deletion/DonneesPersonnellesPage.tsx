@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
-import { useDeleteAccountMutation } from '@/data/generated/graphql';
+import { useDeleteAccountMutation } from '@/data/account.generated';
 import { authenticatedContext } from '@/data/repositories';
 import { useUserRepository } from '@/data/repositories/hooks';
 import { openOutside } from '@/features/account/contracts/openOutside';

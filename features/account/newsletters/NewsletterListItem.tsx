@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { NewsletterListElementFragment } from '@/data/generated/graphql';
+import type { NewsletterListElementFragment } from '@/features/sections/rubriques/newsletters.generated';
 import { NewslettersBlocContext, type NewslettersState } from '@/data/newsletters';
 import type { NewsletterData } from '@/features/feeds/blocks';
 import {

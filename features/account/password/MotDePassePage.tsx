@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
-import { useForgotPasswordMutation } from '@/data/generated/graphql';
+import { useForgotPasswordMutation } from '@/features/account/password/password.generated';
 import {
   AppButton,
   AppSpacing,

@@ -1,4 +1,4 @@
-import type { AsyncPaginatedArticleListQuery } from '@/data/generated/graphql';
+import type { AsyncPaginatedArticleListQuery } from '@/features/feeds/paginated-article-list.generated';
 import { PostSmallBlock, postToPostData, type FeedBlock } from '@/features/feeds/blocks';
 
 /**

@@ -1,4 +1,5 @@
-import type { EventFilter, EventPaginatedListQueryVariables } from '@/data/generated/graphql';
+import type { EventFilter } from '@/data/generated/graphql';
+import type { EventPaginatedListQueryVariables } from '@/features/agenda-obituaries/data/agenda.generated';
 import { paramText } from '@/features/sections/pages/useKeywordParam';
 import { getParsableDate, parseCalendarDay } from '@/lib/dates';
 

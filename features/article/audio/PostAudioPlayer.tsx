@@ -3,11 +3,11 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ArticleDetailFieldsFragment } from '@/data/generated/graphql';
+import type { ArticleDetailFieldsFragment } from '@/features/article/article.generated';
 import {
   useArticleAudioTrackReadyLazyQuery,
   useGetOrCreateTextToSpeechMutation,
-} from '@/data/generated/graphql';
+} from '@/features/article/audio/audio.generated';
 import {
   AppColors,
   AppIconButton,

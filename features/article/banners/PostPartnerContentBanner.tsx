@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ArticleDetailFieldsFragment } from '@/data/generated/graphql';
+import type { ArticleDetailFieldsFragment } from '@/features/article/article.generated';
 import { AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 
 export const PARTNER_CONTENT_SLUG = 'contenu-partenaire';

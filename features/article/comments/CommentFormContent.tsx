@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAnalytics } from '@/audience/analytics';
-import { useAddCommentMutation, type CommentInput } from '@/data/generated/graphql';
+import type { CommentInput } from '@/data/generated/graphql';
+import { useAddCommentMutation } from '@/features/article/comments/comments.generated';
 import { authenticatedContext } from '@/data/repositories';
 import { useUserRepository } from '@/data/repositories/hooks';
 import { openInAppBrowser } from '@/features/article/links/outsideLinks';

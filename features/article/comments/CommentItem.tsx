@@ -2,7 +2,7 @@ import { useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useReportCommentMutation } from '@/data/generated/graphql';
+import { useReportCommentMutation } from '@/features/article/comments/comments.generated';
 import {
   AppButton,
   AppColors,

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
-import { useCommentsQuery } from '@/data/generated/graphql';
+import { useCommentsQuery } from '@/features/article/comments/comments.generated';
 import { AsyncApolloWrapperErrorView } from '@/features/feeds/query';
 import { ThemedView, useMargins, useTheme } from '@/lib/app-ui';
 import { BlocProvider } from '@/lib/bloc';

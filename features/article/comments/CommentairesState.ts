@@ -1,4 +1,4 @@
-import type { CommentFragment } from '@/data/generated/graphql';
+import type { CommentFragment } from '@/features/article/comments/comments.generated';
 import {
   readStoredMembers,
   storedIdList,

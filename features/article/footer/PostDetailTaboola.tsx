@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import type { ArticleDetailFieldsFragment } from '@/data/generated/graphql';
+import type { ArticleDetailFieldsFragment } from '@/features/article/article.generated';
 import { getNavigateToArticleCallback } from '@/features/article/links/articleLinks';
 import { articleWebAddress } from '@/features/article/page/articleAddress';
 import { useTheme } from '@/lib/app-ui';

@@ -2,7 +2,7 @@ import type { Href } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ArticleDetailFieldsFragment } from '@/data/generated/graphql';
+import type { ArticleDetailFieldsFragment } from '@/features/article/article.generated';
 import { AppSpacing, ButtonNavigation } from '@/lib/app-ui';
 import { serverLinkTarget } from '@/lib/links';
 import { logger } from '@/lib/log';

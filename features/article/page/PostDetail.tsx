@@ -15,7 +15,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { AdBanner, GAMPosition, GAMTemplate, type TargetingMap } from '@/audience/ads';
 import { UserConsentBlocContext } from '@/audience/consent';
 import { ArticleType } from '@/data/client';
-import type { ArticleDetailFieldsFragment } from '@/data/generated/graphql';
+import type { ArticleDetailFieldsFragment } from '@/features/article/article.generated';
 import type { User } from '@/data/models';
 import {
   OzImageBlock,

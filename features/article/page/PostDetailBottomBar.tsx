@@ -15,7 +15,7 @@ import { useAnalytics } from '@/audience/analytics';
 import {
   useIncrementArticleSharesMutation,
   type ArticleDetailFieldsFragment,
-} from '@/data/generated/graphql';
+} from '@/features/article/article.generated';
 import { BookmarkButton } from '@/features/feeds/bookmarks';
 import {
   AppButton,

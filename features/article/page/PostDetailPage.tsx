@@ -5,7 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { AdsBlocContext, ShowInterstitialAdRequested } from '@/audience/ads';
 import { useAnalytics } from '@/audience/analytics';
 import { UserConsentBlocContext } from '@/audience/consent';
-import { useArticleDetailQuery, type ArticleDetailFieldsFragment } from '@/data/generated/graphql';
+import {
+  useArticleDetailQuery,
+  type ArticleDetailFieldsFragment,
+} from '@/features/article/article.generated';
 import { useUserConsentRepository } from '@/data/repositories/hooks';
 import { PostDetailSkeleton } from '@/features/article/banners/PostDetailSkeleton';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';

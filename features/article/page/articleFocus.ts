@@ -10,7 +10,7 @@ import {
 } from '@/audience/ads';
 import type { AnalyticsTracking } from '@/audience/analytics';
 import type { UserConsentState } from '@/audience/consent';
-import type { ArticleDetailFieldsFragment } from '@/data/generated/graphql';
+import type { ArticleDetailFieldsFragment } from '@/features/article/article.generated';
 import type { NetworkState } from '@/lib/platform/network-info';
 
 import { articleAdTarget } from './postDetailModel';

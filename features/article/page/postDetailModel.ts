@@ -2,7 +2,7 @@
 // drawing so that each rule can be read (and tested) on its own.
 
 import { GAMUtils, type TargetingMap } from '@/audience/ads';
-import type { ArticleDetailFieldsFragment } from '@/data/generated/graphql';
+import type { ArticleDetailFieldsFragment } from '@/features/article/article.generated';
 import { formatOrNone, getFormattedDateWithTime } from '@/lib/dates';
 import { logger } from '@/lib/log';
 

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 
 import { UserConsentBlocContext } from '@/audience/consent';
-import type { MainVideoFragment } from '@/data/generated/graphql';
+import type { MainVideoFragment } from '@/features/article/article.generated';
 import { OzBrightcoveBlock, OzUltimediaBlock } from '@/features/article/blocks/blocks';
 import { ScreenSize, useTheme } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';

@@ -2,11 +2,11 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import type { CommuneFragment } from '@/data/fragments.generated';
 import {
   useGetElectionArticleListQuery,
-  type CommuneFragment,
   type GetElectionArticleListQuery,
-} from '@/data/generated/graphql';
+} from '@/features/elections/around/around.generated';
 import { PostMedium } from '@/features/feeds/cards';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';

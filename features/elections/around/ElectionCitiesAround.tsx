@@ -2,11 +2,11 @@ import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import type { CommuneFragment } from '@/data/fragments.generated';
 import {
   useGetElectionCitiesAroundQuery,
-  type CommuneFragment,
   type GetElectionCitiesAroundQuery,
-} from '@/data/generated/graphql';
+} from '@/features/elections/around/around.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { AppSpacing, ButtonNavigation, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 

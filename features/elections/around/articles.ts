@@ -1,9 +1,9 @@
+import type { CommuneFragment } from '@/data/fragments.generated';
+import type { ArticleFilter } from '@/data/generated/graphql';
 import type {
-  ArticleFilter,
-  CommuneFragment,
   GetElectionArticleListQuery,
   GetElectionArticleListQueryVariables,
-} from '@/data/generated/graphql';
+} from '@/features/elections/around/around.generated';
 import { PostBlock, PostMediumBlock, type PostData } from '@/features/feeds/blocks';
 import { logger } from '@/lib/log';
 

@@ -9,7 +9,7 @@ import {
   useGetCandidatureQuery,
   type GetCandidatureQuery,
   type GetCandidatureQueryVariables,
-} from '@/data/generated/graphql';
+} from '@/features/elections/data/elections.generated';
 import { Candidature } from '@/features/elections/results';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import {

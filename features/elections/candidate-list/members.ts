@@ -1,5 +1,5 @@
 import { StatusCandidature } from '@/data/client/enums';
-import type { CandidatureFullFragment } from '@/data/generated/graphql';
+import type { CandidatureFullFragment } from '@/features/elections/data/elections.generated';
 
 export type CandidatureListe = Extract<CandidatureFullFragment, { __typename: 'CandidatureListe' }>;
 export type ListMember = NonNullable<CandidatureListe['candidats']>[number];

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ElectionResultsDataFragment } from '@/data/generated/graphql';
+import type { ElectionResultsDataFragment } from '@/features/elections/data/elections.generated';
 import {
   AppBorder,
   AppRadius,

@@ -8,7 +8,7 @@ import type {
   CandidatureFullFragment,
   ElectionResultsDataFragment,
   ResultatFullFragment,
-} from '@/data/generated/graphql';
+} from '@/features/elections/data/elections.generated';
 import { parseParisDateTime } from '@/lib/dates/paris';
 
 import {

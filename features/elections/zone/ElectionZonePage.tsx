@@ -7,9 +7,9 @@ import { GAMPosition } from '@/audience/ads';
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import {
   useGetLastElectionDataQuery,
-  useSearchDepartmentsQuery,
   type GetLastElectionDataQuery,
-} from '@/data/generated/graphql';
+} from '@/features/elections/data/elections.generated';
+import { useSearchDepartmentsQuery } from '@/features/local/search/search.generated';
 import {
   ElectionArticlesList,
   ElectionCitiesAround,

@@ -1,5 +1,6 @@
 import { TypeElection } from '@/data/client/enums';
-import type { CommuneFragment, GetLastElectionDataQueryVariables } from '@/data/generated/graphql';
+import type { CommuneFragment } from '@/data/fragments.generated';
+import type { GetLastElectionDataQueryVariables } from '@/features/elections/data/elections.generated';
 import { NotificationsTagCollectionKey, type TagCollections } from '@/audience/notifications';
 
 const COMMUNE_ID = /^[0-9]{5}$/;

@@ -1,5 +1,5 @@
 import type { ArticleMonetisation } from '@/data/client';
-import type { PostFragment } from '@/data/generated/graphql';
+import type { PostFragment } from '@/data/fragments.generated';
 
 /** A same-tag article listed under a lead card. */
 export type SameTagArticle = {

@@ -2,12 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { TargetingMap } from '@/audience/ads';
-import {
-  useAsyncFullArticleListQuery,
-  type ArticleFilter,
-  type AsyncFullArticleListQuery,
-  type AsyncFullArticleListQueryVariables,
-} from '@/data/generated/graphql';
+import type { ArticleFilter } from '@/data/generated/graphql';
+import { useAsyncFullArticleListQuery, type AsyncFullArticleListQuery, type AsyncFullArticleListQueryVariables } from '@/features/feeds/full-article-list.generated';
 import { logger } from '@/lib/log';
 
 import { AsyncApolloWrapperView, type WrapperContent } from '../query';

@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { ArticleFilter } from '@/data/generated/graphql';
 import {
   useAsyncPaginatedArticleListQuery,
-  type ArticleFilter,
   type AsyncPaginatedArticleListQuery,
-} from '@/data/generated/graphql';
+} from '@/features/feeds/paginated-article-list.generated';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 

@@ -9,7 +9,7 @@ import {
   type AsyncPaginatedChrononewsArticlesQueryVariables,
   type TopArticlesQuery,
   type TopArticlesQueryVariables,
-} from '@/data/generated/graphql';
+} from '@/features/feeds/chrononews-and-top-articles.generated';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 

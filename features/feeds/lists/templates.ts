@@ -3,15 +3,17 @@
 
 import { GAMPosition, GAMTemplate, type TargetingMap } from '@/audience/ads';
 import { ArticleFilterType, type NewsBlockCondition } from '@/data/client';
+import type { PostFragment } from '@/data/fragments.generated';
+import type { ArticleFilter } from '@/data/generated/graphql';
 import type {
-  ArticleFilter,
+  AsyncPaginatedChrononewsArticlesQuery,
+  TopArticlesQuery,
+} from '@/features/feeds/chrononews-and-top-articles.generated';
+import type {
   AsyncFullArticleListQuery,
   AsyncFullArticleListQueryVariables,
-  AsyncPaginatedArticleListQuery,
-  AsyncPaginatedChrononewsArticlesQuery,
-  PostFragment,
-  TopArticlesQuery,
-} from '@/data/generated/graphql';
+} from '@/features/feeds/full-article-list.generated';
+import type { AsyncPaginatedArticleListQuery } from '@/features/feeds/paginated-article-list.generated';
 
 import {
   AdBannerBlock,

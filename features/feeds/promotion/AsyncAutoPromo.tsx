@@ -21,7 +21,7 @@ import {
 import {
   useAsyncAutoPromosQuery,
   type AsyncAutoPromosQueryVariables,
-} from '@/data/generated/graphql';
+} from '@/audience/self-promotion/auto-promos.generated';
 import { SubscriptionFamily, type User } from '@/data/models';
 import { renderFeedCard } from '@/features/feeds/dispatcher/feedCards';
 import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';

@@ -4,6 +4,7 @@ import { useNewspaperRepository, useUserRepository } from '@/data/repositories/h
 import { useTheme } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 import { replicaReader, type ReplicaReaderSdk } from '@/lib/platform/replica-reader';
+import { afterFirstScreen } from '@/lib/perf/firstScreen';
 
 import {
   ClearArchiveEventReceived,
@@ -56,8 +57,11 @@ export function NewspaperProvider({ children, sdk = replicaReader }: NewspaperPr
     // Once per holder: a later switch of theme does not send the colour again.
     if (started.current === bloc) return;
     started.current = bloc;
-    bloc.add(new ListDownloadedPublicationsRequested());
-    bloc.add(new SetMainColorRequested(primary));
+    // The front page shows no download, and listing them brings the reader's code.
+    afterFirstScreen('kiosk downloads', () => {
+      bloc.add(new ListDownloadedPublicationsRequested());
+      bloc.add(new SetMainColorRequested(primary));
+    });
   }, [bloc, primary]);
 
   useEffect(() => {

@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { LibraryIssuePlayerType } from '@/data/generated/graphql';
 import {
-  LibraryIssuePlayerType,
   useLibraryIssuesQuery,
   type LibraryIssuesQuery,
   type LibraryIssuesQueryVariables,
-} from '@/data/generated/graphql';
+} from '@/features/kiosk/data/kiosk.generated';
 import { NEWSPAPER_CARD_TYPE } from '@/features/feeds/blocks';
 import { AsyncAutoPromo } from '@/features/feeds/promotion/AsyncAutoPromo';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';

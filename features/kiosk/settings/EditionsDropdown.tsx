@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { useEditionsQuery, type EditionsQuery } from '@/data/generated/graphql';
+import { useEditionsQuery, type EditionsQuery } from '@/features/kiosk/data/kiosk.generated';
 import {
   AppBorder,
   AppHeight,

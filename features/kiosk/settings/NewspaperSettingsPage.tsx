@@ -4,7 +4,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import type { SalesforceContract, User } from '@/data/models';
-import { useEditionsQuery, type EditionsQuery } from '@/data/generated/graphql';
+import { useEditionsQuery, type EditionsQuery } from '@/features/kiosk/data/kiosk.generated';
 import { useNewspaperRepository, useUserRepository } from '@/data/repositories/hooks';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import {

@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 
 import { GAMUtils } from '@/audience/ads';
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
-import { useGetCommuneDataQuery, type CommuneFragment } from '@/data/generated/graphql';
+import type { CommuneFragment } from '@/data/fragments.generated';
+import { useGetCommuneDataQuery } from '@/shell/navigation/router.generated';
 import { AsyncFullArticleList } from '@/features/feeds/lists';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { paramText } from '@/features/sections/pages/useKeywordParam';

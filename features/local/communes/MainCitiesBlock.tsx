@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CommuneFragment } from '@/data/generated/graphql';
+import type { CommuneFragment } from '@/data/fragments.generated';
 import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 

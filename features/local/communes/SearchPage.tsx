@@ -2,12 +2,12 @@ import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
+import type { CommuneFragment } from '@/data/fragments.generated';
+import { useCommunesQuery } from '@/features/local/preferences/preferences.generated';
 import {
-  useCommunesQuery,
   useMainCitiesQuery,
   useSearchDepartmentsQuery,
-  type CommuneFragment,
-} from '@/data/generated/graphql';
+} from '@/features/local/search/search.generated';
 import { AsyncApolloWrapperErrorView } from '@/features/feeds/query';
 import {
   RecentLocalitySearchQueriesDeleted,

@@ -3,7 +3,10 @@ import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { usePreferencesPageQuery, type PreferencesPageQuery } from '@/data/generated/graphql';
+import {
+  usePreferencesPageQuery,
+  type PreferencesPageQuery,
+} from '@/features/local/preferences/preferences.generated';
 import { AsyncApolloWrapperErrorView } from '@/features/feeds/query';
 import { useUserPreferences } from '@/features/local/preferences';
 import {

@@ -1,4 +1,4 @@
-import type { CommuneFragment } from '@/data/generated/graphql';
+import type { CommuneFragment } from '@/data/fragments.generated';
 import { distinctPostcodes } from '@/features/local/postcodes';
 import { logger } from '@/lib/log';
 import { DEPARTEMENTS_OPTIONS, OUT_OF_ZONE_DEP_OPTIONS } from '@/shell/navigation';

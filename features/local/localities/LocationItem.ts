@@ -1,4 +1,5 @@
-import type { CommuneFragment, DepartementFragment } from '@/data/generated/graphql';
+import type { CommuneFragment } from '@/data/fragments.generated';
+import type { DepartementFragment } from '@/features/local/localities/localities.generated';
 
 /** A commune or a département as the locality dropdown offers and reports it. */
 export interface LocationItem {

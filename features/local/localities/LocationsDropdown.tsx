@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Dropdown, MultiSelect, type IMultiSelectRef } from 'react-native-element-dropdown';
 import { Text } from 'react-native-paper';
 
-import { CommunesFromInseeCodesDocument } from '@/data/generated/graphql';
+import { CommunesFromInseeCodesDocument } from '@/features/local/localities/localities.generated';
 import {
   AppBorder,
   AppHeight,

@@ -10,7 +10,7 @@ import {
   type CommunesQueryVariables,
   type PreferencesPageQuery,
   type PreferencesPageQueryVariables,
-} from '@/data/generated/graphql';
+} from '@/features/local/preferences/preferences.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { distinctPostcodes } from '@/features/local/communes/localityLinks';
 import {

@@ -1,4 +1,4 @@
-import type { CommuneFragment } from '@/data/generated/graphql';
+import type { CommuneFragment } from '@/data/fragments.generated';
 import { isJsonRecord } from '@/lib/deserialize';
 import { logger } from '@/lib/log';
 import type { PageDataNavigationLvl2 } from '@/shell/navigation';

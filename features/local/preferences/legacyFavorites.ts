@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { Client } from '@/data/client';
-import { FetchCommunesDocument } from '@/data/generated/graphql';
+import { FetchCommunesDocument } from '@/features/local/preferences/preferences.generated';
 import { describeItem, isJsonRecord } from '@/lib/deserialize';
 import { logger } from '@/lib/log';
 import { asyncStore, type AsyncKeyValueStore } from '@/lib/storage/asyncStore';

@@ -15,13 +15,13 @@ import {
   AnalyticsInternalSearchDisplayEvent,
   sendAnalyticsEvent,
 } from '@/audience/analytics';
+import { ArticleTopicType } from '@/data/generated/graphql';
 import {
-  ArticleTopicType,
   useSearchDepartmentsQuery,
   useSearchQuery,
   useSearchTrendingTopicsQuery,
   type SearchTrendingTopicsQuery,
-} from '@/data/generated/graphql';
+} from '@/features/local/search/search.generated';
 import { AsyncApolloWrapperErrorView, isLoadingAnew } from '@/features/feeds/query';
 import {
   RecentSearchesQueriesDeleted,

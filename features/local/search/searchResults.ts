@@ -3,7 +3,7 @@ import type {
   CommuneResultFieldsFragment,
   MotcleResultFieldsFragment,
   SearchQuery,
-} from '@/data/generated/graphql';
+} from '@/features/local/search/search.generated';
 import { PostBlock, PostSmallBlock } from '@/features/feeds/blocks';
 import { logger } from '@/lib/log';
 

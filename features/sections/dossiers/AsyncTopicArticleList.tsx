@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useTopicPostQuery } from '@/data/generated/graphql';
+import { useTopicPostQuery } from '@/features/sections/dossiers/topics.generated';
 import { AdBannerBlock, type FeedBlock } from '@/features/feeds/blocks';
 import { Spacer } from '@/features/feeds/boxes';
 import { BlockList, useOffsetPaging } from '@/features/feeds/lists';

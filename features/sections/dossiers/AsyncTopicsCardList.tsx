@@ -2,7 +2,10 @@ import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ArticleTopicType } from '@/data/client';
-import { useAsyncTopicsCardListQuery, type TopicFragment } from '@/data/generated/graphql';
+import {
+  useAsyncTopicsCardListQuery,
+  type TopicFragment,
+} from '@/features/sections/dossiers/topics.generated';
 import { Spacer } from '@/features/feeds/boxes';
 import { AsyncApolloWrapperErrorView } from '@/features/feeds/query';
 import { AppSpacing, ScreenSize, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';

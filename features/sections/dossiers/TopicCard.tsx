@@ -2,7 +2,7 @@ import { Image, type ImageErrorEventData } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TopicFragment } from '@/data/generated/graphql';
+import type { TopicFragment } from '@/features/sections/dossiers/topics.generated';
 import {
   AppBorder,
   AppRadius,

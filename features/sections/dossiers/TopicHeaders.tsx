@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArticleTopicType } from '@/data/client';
-import type { TopicFragment } from '@/data/generated/graphql';
+import type { TopicFragment } from '@/features/sections/dossiers/topics.generated';
 import {
   AppBorder,
   AppHeight,

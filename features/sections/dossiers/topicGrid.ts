@@ -1,7 +1,7 @@
 // The dossiers index: a few topics standing large above a grid of equal
 // cells, whose last row is filled with empty cells.
 
-import type { TopicFragment } from '@/data/generated/graphql';
+import type { TopicFragment } from '@/features/sections/dossiers/topics.generated';
 
 /** Fills the last grid row; drawn as an empty cell and never opened. */
 export const PLACEHOLDER_TOPIC: TopicFragment = Object.freeze({

@@ -2,7 +2,7 @@
 // places, counted on the list built so far.
 
 import { GAMPosition, GAMTemplate } from '@/audience/ads';
-import type { PostFragment } from '@/data/generated/graphql';
+import type { PostFragment } from '@/data/fragments.generated';
 import { AdBannerBlock, Audience, PostImageBlock, type FeedBlock } from '@/features/feeds/blocks';
 import { logger } from '@/lib/log';
 

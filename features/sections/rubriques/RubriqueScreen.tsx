@@ -4,7 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRubriquesCarouselsQuery, type RubriquesCarouselsQuery } from '@/data/generated/graphql';
+import {
+  useRubriquesCarouselsQuery,
+  type RubriquesCarouselsQuery,
+} from '@/features/sections/rubriques/rubriques.generated';
 import { PostDetailBlocContext } from '@/features/feeds/bookmarks';
 import { HorizontalThemedFeed } from '@/features/feeds/carousel';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';

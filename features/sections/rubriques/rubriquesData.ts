@@ -1,12 +1,11 @@
 // Pure rules of the sections tab: which navigation entries each part shows,
 // the variables of its carousels query, and the four carousel records.
 
-import {
-  ArticleFilterType,
-  ArticleTopicType,
-  type RubriquesCarouselsQuery,
-  type RubriquesCarouselsQueryVariables,
-} from '@/data/generated/graphql';
+import { ArticleFilterType, ArticleTopicType } from '@/data/generated/graphql';
+import type {
+  RubriquesCarouselsQuery,
+  RubriquesCarouselsQueryVariables,
+} from '@/features/sections/rubriques/rubriques.generated';
 import {
   BlockType,
   NewsletterBlock,

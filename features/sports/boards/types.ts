@@ -3,7 +3,7 @@ import type {
   SportMatchDayFragment,
   SportMatchFragment,
   SportRankingFragment,
-} from '@/data/generated/graphql';
+} from '@/features/sports/data/fragments.generated';
 
 export type SportMatch = SportMatchFragment;
 export type SportMatchDay = SportMatchDayFragment;

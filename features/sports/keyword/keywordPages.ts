@@ -2,7 +2,8 @@
 
 import { GabaritType, Lvl2Tracking, type DisplayEventInput } from '@/audience/analytics';
 import { ArticleFilterType } from '@/data/client';
-import type { ArticleFilter, GetMetadataQuery } from '@/data/generated/graphql';
+import type { ArticleFilter } from '@/data/generated/graphql';
+import type { GetMetadataQuery } from '@/shell/navigation/router.generated';
 
 export type KeywordAnalyticsParams = { pageName: string; chapter1: string };
 

@@ -7,7 +7,7 @@ import {
   AnalyticsDisplayEvent,
   sendAnalyticsEvent,
 } from '@/audience/analytics';
-import { GetMetadataDocument } from '@/data/generated/graphql';
+import { GetMetadataDocument } from '@/shell/navigation/router.generated';
 import { logger } from '@/lib/log';
 import { RouterBlocContext, RouterMetadataRequested } from '@/shell/navigation';
 

@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { GAMPosition } from '@/audience/ads';
 import { useDisplayEvent } from '@/audience/analytics';
-import { useMatchEnDirectPageQuery, type MatchEnDirectPageQuery } from '@/data/generated/graphql';
+import {
+  useMatchEnDirectPageQuery,
+  type MatchEnDirectPageQuery,
+} from '@/features/sports/data/queries.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { paramText } from '@/features/sections/pages/useKeywordParam';
 import { useScreenTitle } from '@/features/sections/pages/useSectionFocus';

@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { GAMPosition } from '@/audience/ads';
-import { useMatchsEnDirectPageQuery, type MatchsEnDirectPageQuery } from '@/data/generated/graphql';
+import {
+  useMatchsEnDirectPageQuery,
+  type MatchsEnDirectPageQuery,
+} from '@/features/sports/data/queries.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';

@@ -4,7 +4,7 @@ import { Link, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { DisciplineFragment } from '@/data/generated/graphql';
+import type { DisciplineFragment } from '@/features/sports/data/fragments.generated';
 import {
   AppColors,
   AppSpacing,

@@ -1,7 +1,10 @@
 // Which disciplines are live: the title's live configuration lists widget
 // entries, each tagged with a discipline slug as its category.
 
-import type { ArenaLiveFragment, DisciplineFragment } from '@/data/generated/graphql';
+import type {
+  ArenaLiveFragment,
+  DisciplineFragment,
+} from '@/features/sports/data/fragments.generated';
 import type { PageDataEntry } from '@/shell/navigation';
 
 /** The path whose page data the live pages push themselves. */

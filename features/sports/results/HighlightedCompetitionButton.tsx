@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CompetitionDetailFragment } from '@/data/generated/graphql';
+import type { CompetitionDetailFragment } from '@/features/sports/data/fragments.generated';
 import { AppSpacing } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 

@@ -3,14 +3,14 @@
 // rule is tested without drawing a page.
 import type { Href } from 'expo-router';
 
+import type { CompetitionDetailFragment } from '@/features/sports/data/fragments.generated';
 import type {
-  CompetitionDetailFragment,
   RankingResultsByCompetitionPageQuery,
   RankingResultsBySportPageQuery,
   RankingResultsDivisionPageQuery,
   RankingResultsPageQuery,
   RankingResultsPoolPageQuery,
-} from '@/data/generated/graphql';
+} from '@/features/sports/data/queries.generated';
 import type { PageDataEntry, PageDataNavigationLvl2 } from '@/shell/navigation';
 
 import { isCompetitionWithDivision, isSimpleCompetition } from '../data/competitions';

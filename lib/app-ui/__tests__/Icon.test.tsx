@@ -6,7 +6,7 @@ import {
   mdiMapMarkerRadiusOutline,
   mdiNumeric9BoxMultipleOutline,
 } from '@mdi/js';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -232,6 +232,35 @@ describe('glyph icons', () => {
       marginLeft: 7,
       opacity: 0.5,
     });
+  });
+
+  it('draws a glyph the first screen lacks on its canvas at once, and its path once its table is here', async () => {
+    // A registry of its own, where the other glyphs' table has not been asked for yet
+    // (with this file's React and renderer, which must stay one).
+    const shared = ['react', 'react-native', 'react-native-svg'].map((name) => [
+      name,
+      jest.requireActual(name),
+    ]);
+    let lazy!: { Icon: typeof Icon; glyphs: typeof import('../icons/glyphs') };
+    jest.isolateModules(() => {
+      for (const [name, module] of shared) jest.doMock(name, () => module);
+      lazy = {
+        Icon: jest.requireActual<typeof import('../icons/Icon')>('../icons/Icon').Icon,
+        glyphs: jest.requireActual<typeof import('../icons/glyphs')>('../icons/glyphs'),
+      };
+    });
+    expect(lazy.glyphs.glyphPathOf('numeric-9-box-multiple-outline')).toBeUndefined();
+    expect(lazy.glyphs.glyphPathOf('bookmark-outline')).toBe(mdiBookmarkOutline);
+    render(<lazy.Icon name="gameSudoku" testID="icon" width={30} height={30} />);
+    expect(StyleSheet.flatten(screen.getByTestId('icon').props.style)).toMatchObject({
+      width: 30,
+      height: 30,
+    });
+    const path = await screen.findByTestId('icon').then(async (canvas) => {
+      await waitFor(() => expect(hostsOf(canvas, 'RNSVGPath')).toHaveLength(1));
+      return hostsOf(canvas, 'RNSVGPath')[0]!;
+    });
+    expect(path.props.d).toBe(mdiNumeric9BoxMultipleOutline);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { logger } from '@/lib/log';
 
-import { glyphPaths } from './glyphPaths';
+import { moreGlyphsLoaded, useGlyphPath } from './glyphs';
 
 type Props = { name: string; color?: string; size?: number; testID?: string };
 
@@ -14,8 +14,10 @@ const reported = new Set<string>();
  * the glyphs the app ships as SVG paths, and nothing for any other name.
  */
 export default function PaperGlyph({ name, color = '#000', size = 24, testID }: Props) {
-  const d = (glyphPaths as Readonly<Record<string, string>>)[name];
+  const d = useGlyphPath(name);
   if (!d) {
+    // Either table may still be on its way.
+    if (!moreGlyphsLoaded()) return null;
     if (!reported.has(name)) {
       reported.add(name);
       logger('app-ui').error(`Paper icon "${name}" is not among the app's glyphs: nothing drawn.`);

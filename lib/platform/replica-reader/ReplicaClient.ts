@@ -3,6 +3,7 @@ import { logger } from '@/lib/log';
 import { getStore, type KeyValueStore } from '@/lib/storage';
 import { REPLICA_DAYS_TO_ARCHIVE_KEY, REPLICA_READER_STORE_ID } from '@/lib/storage/keys';
 
+import { DEFAULT_DAYS_TO_ARCHIVE, OFFLINE_TEXT, OPEN_FAILED_TEXT } from './constants';
 import type { ReplicaFileStore } from './fileStore';
 import {
   EventStatus,
@@ -55,9 +56,7 @@ export type ReplicaClientOptions = {
   viewer?: ReplicaViewer;
 };
 
-export const DEFAULT_DAYS_TO_ARCHIVE = 30;
-export const OFFLINE_TEXT = "Ce numéro n'est pas disponible hors connexion.";
-export const OPEN_FAILED_TEXT = "Ce numéro n'a pas pu être ouvert. Merci de réessayer.";
+export { DEFAULT_DAYS_TO_ARCHIVE, OFFLINE_TEXT, OPEN_FAILED_TEXT };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DEFAULT_STALL_TIMEOUT_MS = 30_000;

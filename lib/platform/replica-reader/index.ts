@@ -5,8 +5,7 @@
  * the replica service; its screen is drawn by `ReplicaReaderHost`.
  */
 
-import { ReplicaClient } from './ReplicaClient';
-import { openReplicaFileStore } from './replicaFileStore';
+import { LazyReplicaReader } from './lazyReader';
 
 export {
   EventStatus,
@@ -34,5 +33,10 @@ export { keyValueFileStore, type ReplicaFileStore } from './fileStore';
 export { MAX_PUBLICATION_BYTES, type KeptPublication } from './publication';
 export { ReplicaViewer, type ReplicaViewerState } from './viewer';
 
-/** The process's replica reader (downloads in IndexedDB in the browser, in the device store elsewhere). */
-export const replicaReader = new ReplicaClient({ files: openReplicaFileStore() });
+export { LazyReplicaReader } from './lazyReader';
+
+/**
+ * The process's replica reader (downloads in IndexedDB in the browser, in the
+ * device store elsewhere), whose code comes on its first use.
+ */
+export const replicaReader = new LazyReplicaReader();

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
-import { useNewsletterV2Query } from '@/data/generated/graphql';
+import { useNewsletterV2Query } from '@/features/account/newsletters/newsletter.generated';
 import { NewslettersBlocContext, type NewslettersState } from '@/data/newsletters';
 import { NewsletterErrorPage, NewsletterUserSignUp } from '@/features/account/newsletters/error';
 import {

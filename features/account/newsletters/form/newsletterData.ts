@@ -1,4 +1,4 @@
-import type { NewsletterV2Query } from '@/data/generated/graphql';
+import type { NewsletterV2Query } from '@/features/account/newsletters/newsletter.generated';
 import { logger } from '@/lib/log';
 
 /** The newsletter that the detail page loaded. */

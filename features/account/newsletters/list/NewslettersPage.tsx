@@ -7,7 +7,7 @@ import {
   useNewslettersV2Query,
   type NewsletterListElementFragment,
   type NewslettersV2Query,
-} from '@/data/generated/graphql';
+} from '@/features/sections/rubriques/newsletters.generated';
 import { NewsletterListItem } from '@/features/account/newsletters/NewsletterListItem';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { AppSpacing, ThemedView, useMargins } from '@/lib/app-ui';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { NewsletterSubscriptionStatus } from '@/data/newsletters';
-import { useCommunesFromInseeCodesQuery } from '@/data/generated/graphql';
+import { useCommunesFromInseeCodesQuery } from '@/features/local/localities/localities.generated';
 import { LOCATION_KEY, type NewsletterData } from '@/features/account/newsletters/form';
 import {
   AppButton,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsBlocContext, type AnalyticsSendEventRequested } from '@/audience/analytics';
-import type { AsyncPaginatedArticleListQuery } from '@/data/generated/graphql';
+import type { AsyncPaginatedArticleListQuery } from '@/features/feeds/paginated-article-list.generated';
 import { BlockType } from '@/features/feeds/blocks';
 import {
   PostDetailBloc,

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GAMPosition, GAMTemplate } from '@/audience/ads';
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
-import { useEventDetailQuery } from '@/data/generated/graphql';
+import { useEventDetailQuery } from '@/features/agenda-obituaries/data/agenda.generated';
 import { OzImageBlock } from '@/features/article/blocks/blocks';
 import type { ImageData } from '@/features/article/blocks/types';
 import { OzImage } from '@/features/article/image/OzImage';

@@ -1,4 +1,4 @@
-import type { EventDetailQuery } from '@/data/generated/graphql';
+import type { EventDetailQuery } from '@/features/agenda-obituaries/data/agenda.generated';
 import { formatOrNone, getFormattedDate } from '@/lib/dates';
 import { logger } from '@/lib/log';
 

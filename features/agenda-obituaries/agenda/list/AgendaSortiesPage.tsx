@@ -10,7 +10,7 @@ import {
   useEventPaginatedListQuery,
   type EventPaginatedListQuery,
   type EventPaginatedListQueryVariables,
-} from '@/data/generated/graphql';
+} from '@/features/agenda-obituaries/data/agenda.generated';
 import { useOffsetPaging } from '@/features/feeds/lists';
 import { AsyncApolloWrapperView, type WrapperContent } from '@/features/feeds/query';
 import { AppSpacing, Icon, ThemedView, useMargins, useTheme } from '@/lib/app-ui';

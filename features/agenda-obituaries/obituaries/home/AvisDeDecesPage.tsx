@@ -10,7 +10,7 @@ import {
   useObituaryPaginatedListQuery,
   type ObituaryDepartmentsQuery,
   type ObituaryPaginatedListQuery,
-} from '@/data/generated/graphql';
+} from '@/features/agenda-obituaries/data/obituaries.generated';
 import type { FeedBlock } from '@/features/feeds/blocks';
 import { AsyncApolloWrapperView, type WrapperContent } from '@/features/feeds/query';
 import {

@@ -2,7 +2,7 @@
 import type {
   ObituaryDepartmentsQuery,
   ObituaryPaginatedListQueryVariables,
-} from '@/data/generated/graphql';
+} from '@/features/agenda-obituaries/data/obituaries.generated';
 import { parseCalendarDay } from '@/lib/dates';
 import type { PageDataEntry } from '@/shell/navigation';
 

@@ -4,11 +4,11 @@ import { subDays } from 'date-fns/subDays';
 
 import { GAMPosition, GAMTemplate } from '@/audience/ads';
 import { NewsBlockCondition } from '@/data/client';
+import type { DefuntFilter } from '@/data/generated/graphql';
 import type {
-  DefuntFilter,
   DefuntFragment,
   ObituaryPaginatedListQuery,
-} from '@/data/generated/graphql';
+} from '@/features/agenda-obituaries/data/obituaries.generated';
 import {
   AdBannerBlock,
   ObituaryBlock,

@@ -7,7 +7,10 @@ import { Text } from 'react-native-paper';
 
 import { AdBanner, GAMPosition, GAMTemplate } from '@/audience/ads';
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
-import { useObituaryDetailPageQuery, type ObituaryDetailPageQuery } from '@/data/generated/graphql';
+import {
+  useObituaryDetailPageQuery,
+  type ObituaryDetailPageQuery,
+} from '@/features/agenda-obituaries/data/obituaries.generated';
 import { openInAppBrowser } from '@/features/article/links/outsideLinks';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { paramText } from '@/features/sections/pages/useKeywordParam';

@@ -1,6 +1,6 @@
 // The partner's pages for one person, with our campaign parameters. The
 // address comes from the API; we only add to its query.
-import type { ObituaryDetailPageQuery } from '@/data/generated/graphql';
+import type { ObituaryDetailPageQuery } from '@/features/agenda-obituaries/data/obituaries.generated';
 import { logger } from '@/lib/log';
 
 type Defunt = NonNullable<ObituaryDetailPageQuery['defunt']>;

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import {
   useObituaryListCommunePageQuery,
   type ObituaryListCommunePageQuery,
-} from '@/data/generated/graphql';
+} from '@/features/agenda-obituaries/data/obituaries.generated';
 import { AsyncApolloWrapperView, type WrapperContent } from '@/features/feeds/query';
 import { paramText } from '@/features/sections/pages/useKeywordParam';
 import {

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import {
   useObituaryListDepartmentPageQuery,
   type ObituaryListDepartmentPageQuery,
-} from '@/data/generated/graphql';
+} from '@/features/agenda-obituaries/data/obituaries.generated';
 import { AsyncApolloWrapperView, type WrapperContent } from '@/features/feeds/query';
 import { paramText } from '@/features/sections/pages/useKeywordParam';
 import { ThemedView } from '@/lib/app-ui';

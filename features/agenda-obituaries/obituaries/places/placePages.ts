@@ -1,12 +1,12 @@
 // The département and commune pages: their keys, variables, header data and
 // the commune's empty text, over the two weeks back from the page's opening.
+import type { CommuneFragment } from '@/data/fragments.generated';
 import type {
-  CommuneFragment,
   ObituaryListCommunePageQuery,
   ObituaryListCommunePageQueryVariables,
   ObituaryListDepartmentPageQuery,
   ObituaryListDepartmentPageQueryVariables,
-} from '@/data/generated/graphql';
+} from '@/features/agenda-obituaries/data/obituaries.generated';
 import { getFormattedDate } from '@/lib/dates';
 import type { PageDataEntry } from '@/shell/navigation';
 

@@ -13,7 +13,7 @@ import {
 
 const mockCreateTrack = jest.fn();
 const mockCheckReady = jest.fn();
-jest.mock('@/data/generated/graphql', () => ({
+jest.mock('@/features/article/audio/audio.generated', () => ({
   useGetOrCreateTextToSpeechMutation: () => [mockCreateTrack],
   useArticleAudioTrackReadyLazyQuery: () => [mockCheckReady],
 }));

@@ -18,8 +18,8 @@ import {
 import { CommentairesPseudoChanged } from '../events';
 
 const mockAddComment = jest.fn();
-jest.mock('@/data/generated/graphql', () => ({
-  ...jest.requireActual('@/data/generated/graphql'),
+jest.mock('@/features/article/comments/comments.generated', () => ({
+  ...jest.requireActual('@/features/article/comments/comments.generated'),
   useAddCommentMutation: () => [mockAddComment, { loading: false }],
 }));
 jest.mock('@/lib/config/AppConfig', () => ({

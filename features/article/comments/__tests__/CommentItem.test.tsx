@@ -9,8 +9,8 @@ import { CommentairesState, type CommentRecord } from '../CommentairesState';
 import { CommentItem, isAnswerable, isReportable, REPORT_FAILED_MESSAGE } from '../CommentItem';
 
 const mockReport = jest.fn();
-jest.mock('@/data/generated/graphql', () => ({
-  ...jest.requireActual('@/data/generated/graphql'),
+jest.mock('@/features/article/comments/comments.generated', () => ({
+  ...jest.requireActual('@/features/article/comments/comments.generated'),
   useReportCommentMutation: () => [mockReport, { loading: false }],
   useAddCommentMutation: () => [jest.fn(), { loading: false }],
 }));

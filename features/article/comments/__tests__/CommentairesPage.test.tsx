@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AnalyticsDisplayEvent, AnalyticsSendEventRequested } from '@/audience/analytics';
-import type { CommentsQuery } from '@/data/generated/graphql';
+import type { CommentsQuery } from '@/features/article/comments/comments.generated';
 import { articleTestHolders, renderArticle, signedInReader } from '@/features/article/page/testing';
 import { PersistedBlocKeys } from '@/lib/storage/keys';
 
@@ -16,8 +16,8 @@ type QueryResult = {
 const mockQuery: { current: QueryResult } = {
   current: { loading: true, refetch: jest.fn() },
 };
-jest.mock('@/data/generated/graphql', () => ({
-  ...jest.requireActual('@/data/generated/graphql'),
+jest.mock('@/features/article/comments/comments.generated', () => ({
+  ...jest.requireActual('@/features/article/comments/comments.generated'),
   useCommentsQuery: () => mockQuery.current,
   useAddCommentMutation: () => [jest.fn(), { loading: false }],
   useReportCommentMutation: () => [jest.fn(), { loading: false }],

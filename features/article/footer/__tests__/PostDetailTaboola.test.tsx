@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { ArticleDetailFieldsFragment } from '@/data/generated/graphql';
+import type { ArticleDetailFieldsFragment } from '@/features/article/article.generated';
 import { getNavigateToArticleCallback } from '@/features/article/links/articleLinks';
 import { articleFixture } from '@/features/article/page/__fixtures__/article';
 import { useBodyReader } from '@/features/article/render/useBodyReader';

@@ -1,5 +1,5 @@
 // One article as the article query returns it, for the page's tests.
-import type { ArticleDetailFieldsFragment } from '@/data/generated/graphql';
+import type { ArticleDetailFieldsFragment } from '@/features/article/article.generated';
 
 export function articleFixture(
   overrides: Partial<ArticleDetailFieldsFragment> = {},

@@ -2,11 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import type { ContentBlock } from '@/features/article/blocks';
-import {
-  ArticleDetailDocument,
-  ResultShapes,
-  type ArticleDetailQuery,
-} from '@/data/generated/graphql';
+import { ResultShapes } from '@/data/generated/graphql';
+import { ArticleDetailDocument, type ArticleDetailQuery } from '@/features/article/article.generated';
 import { renderContent } from '@/features/article/render/renderContent';
 import { readResultShape } from '@/lib/deserialize/resultShape';
 import { createRemoteAudioPlayer } from '@/lib/platform/audio';

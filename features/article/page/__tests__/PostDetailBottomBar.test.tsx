@@ -32,8 +32,8 @@ jest.mock('@/lib/platform/share', () => ({ share: jest.fn() }));
 const mockShare = share as jest.MockedFunction<typeof share>;
 
 const mockIncrement = jest.fn();
-jest.mock('@/data/generated/graphql', () => ({
-  ...jest.requireActual('@/data/generated/graphql'),
+jest.mock('@/features/article/article.generated', () => ({
+  ...jest.requireActual('@/features/article/article.generated'),
   useIncrementArticleSharesMutation: () => [mockIncrement, { loading: false }],
 }));
 

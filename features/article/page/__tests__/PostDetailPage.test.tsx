@@ -7,7 +7,7 @@ import {
   type AdsState,
 } from '@/audience/ads';
 import { AnalyticsDisplayEvent, AnalyticsSendEventRequested } from '@/audience/analytics';
-import type { ArticleDetailQuery } from '@/data/generated/graphql';
+import type { ArticleDetailQuery } from '@/features/article/article.generated';
 import { NetworkInfoContext, type NetworkState } from '@/lib/platform/network-info';
 
 import { articleFixture } from '../__fixtures__/article';
@@ -61,10 +61,10 @@ function answer(id: string, data: ArticleDetailQuery | undefined, loading = fals
   mockResults.set(id, { data, loading, refetch: jest.fn(), fetchMore: jest.fn() });
   mockListeners.forEach((listener) => listener());
 }
-jest.mock('@/data/generated/graphql', () => {
+jest.mock('@/features/article/article.generated', () => {
   const react = jest.requireActual('react');
   return {
-    ...jest.requireActual('@/data/generated/graphql'),
+    ...jest.requireActual('@/features/article/article.generated'),
     useArticleDetailQuery: ({ variables }: { variables: { id: string } }) =>
       react.useSyncExternalStore(
         (listener: () => void) => {

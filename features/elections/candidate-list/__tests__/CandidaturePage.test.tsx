@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { createClientCache } from '@/data/client/cache';
-import { GetCandidatureDocument } from '@/data/generated/graphql';
+import { GetCandidatureDocument } from '@/features/elections/data/elections.generated';
 import { ThemeMode } from '@/lib/app-ui';
 import { hostsOf, renderWithTheme, schemeFor } from '@/lib/app-ui/testing';
 

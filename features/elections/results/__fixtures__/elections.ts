@@ -3,7 +3,7 @@ import type {
   CandidatureFullFragment,
   ElectionResultsDataFragment,
   ResultatFullFragment,
-} from '@/data/generated/graphql';
+} from '@/features/elections/data/elections.generated';
 
 import type { CandidatureCandidat, CandidatureListe } from '../cards';
 

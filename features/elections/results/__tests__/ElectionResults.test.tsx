@@ -1,11 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  GetLastElectionDataDocument,
-  ResultShapes,
-  type ElectionResultsDataFragment,
-  type GetLastElectionDataQuery,
-} from '@/data/generated/graphql';
+import { ResultShapes } from '@/data/generated/graphql';
+import { GetLastElectionDataDocument, type ElectionResultsDataFragment, type GetLastElectionDataQuery } from '@/features/elections/data/elections.generated';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 import { readResultShape } from '@/lib/deserialize/resultShape';
 

@@ -1,4 +1,4 @@
-import type { CandidatureFullFragment } from '@/data/generated/graphql';
+import type { CandidatureFullFragment } from '@/features/elections/data/elections.generated';
 import { logger } from '@/lib/log';
 
 import type { ResultatEntry } from '../computations';

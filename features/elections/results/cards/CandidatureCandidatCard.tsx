@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { CandidatureFullFragment } from '@/data/generated/graphql';
+import type { CandidatureFullFragment } from '@/features/elections/data/elections.generated';
 import { AppRadius, AppSpacing, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 
 import { getMainZoneLabel, getNuanceColor, type ResultatEntry } from '../computations';

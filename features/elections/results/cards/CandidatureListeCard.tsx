@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { StatusCandidature } from '@/data/client/enums';
-import type { CandidatureFullFragment } from '@/data/generated/graphql';
+import type { CandidatureFullFragment } from '@/features/elections/data/elections.generated';
 import {
   AppBorder,
   AppButton,

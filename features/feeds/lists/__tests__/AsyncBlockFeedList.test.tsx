@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { createClientCache } from '@/data/client/cache';
 import { createQueryLink } from '@/data/client/links';
-import { AsyncBlockFeedListDocument } from '@/data/generated/graphql';
+import { AsyncBlockFeedListDocument } from '@/features/feeds/block-feed-list.generated';
 import { AsyncBlockFeedList, blockFeedVariables, prefetchBlockFeed } from '@/features/feeds/lists';
 import { ThemeProvider } from '@/lib/app-ui';
 

@@ -8,7 +8,7 @@ import {
   type AnalyticsBloc,
 } from '@/audience/analytics';
 import { defaultContent, promoItem } from '@/audience/self-promotion/__fixtures__/items';
-import type { AsyncAutoPromosQuery } from '@/data/generated/graphql';
+import type { AsyncAutoPromosQuery } from '@/audience/self-promotion/auto-promos.generated';
 import { User } from '@/data/models';
 import { PREMIUM_ARTICLES_FEATURE } from '@/data/models/rights';
 import { SITE, TITLE, contract, userInfo } from '@/data/models/__fixtures__/users';
@@ -23,10 +23,10 @@ type Result = { data?: AsyncAutoPromosQuery };
 const mockResults = new BehaviorSubject<Result>({});
 const mockQuery = jest.fn();
 const mockRefetch = jest.fn(async () => ({}));
-jest.mock('@/data/generated/graphql', () => {
+jest.mock('@/audience/self-promotion/auto-promos.generated', () => {
   const { useEffect, useState } = jest.requireActual('react');
   return {
-    ...jest.requireActual('@/data/generated/graphql'),
+    ...jest.requireActual('@/audience/self-promotion/auto-promos.generated'),
     useAsyncAutoPromosQuery: (options: unknown) => {
       mockQuery(options);
       const [result, setResult] = useState(mockResults.value);

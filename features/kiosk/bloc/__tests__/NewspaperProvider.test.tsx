@@ -14,6 +14,12 @@ import { NewspaperBlocContext, NewspaperStatus, type NewspaperBloc } from '../in
 import { NewspaperProvider } from '../NewspaperProvider';
 
 jest.mock('@/lib/config/AppConfig', () => ({ AppConfig: { siteCode: 'QV' } }));
+// Work that waits for the first screen, run when a test says it is painted.
+const mockAfterFirstScreen: (() => unknown)[] = [];
+jest.mock('@/lib/perf/firstScreen', () => ({
+  afterFirstScreen: (_name: string, run: () => unknown) => mockAfterFirstScreen.push(run),
+}));
+const firstScreenPainted = () => act(() => mockAfterFirstScreen.splice(0).forEach((run) => run()));
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -45,13 +51,18 @@ function setup(kept = [archivedPublication('cp-1', 'pub-1')]) {
 
 beforeEach(() => {
   holder = null;
+  mockAfterFirstScreen.length = 0;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 describe('NewspaperProvider', () => {
-  it('lists the downloads and then sends the theme’s colour, once, at its first mount', async () => {
+  it('lists the downloads and then sends the theme’s colour, once, after the first screen', async () => {
     const { sdk, view, tree } = setup();
+    await flush();
+    expect(sdk.callsTo('listDownloadedPublications')).toHaveLength(0);
+    expect(sdk.callsTo('setMainColor')).toHaveLength(0);
+    firstScreenPainted();
     await flush();
     const primary = schemeFor(ThemeMode.light).colors.primary;
     const firstCalls = sdk.calls

@@ -3,7 +3,7 @@ import { MockedProvider } from '@apollo/client/testing/react';
 import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions, RefreshControl } from 'react-native';
 
-import { LibraryIssuesDocument } from '@/data/generated/graphql';
+import { LibraryIssuesDocument } from '@/features/kiosk/data/kiosk.generated';
 import { User, type LibraryIssue } from '@/data/models';
 import { contract, editionIssues, libraryIssue, userInfo } from '@/data/models/__fixtures__/users';
 import { renderWithKiosk } from '@/features/kiosk/today/__fixtures__/card';

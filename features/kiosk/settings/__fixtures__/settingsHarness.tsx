@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
 
 import { AnalyticsBlocContext, type AnalyticsSendEventRequested } from '@/audience/analytics';
-import { EditionsDocument } from '@/data/generated/graphql';
+import { EditionsDocument } from '@/features/kiosk/data/kiosk.generated';
 import { User, type SalesforceContract } from '@/data/models';
 import { contract, userInfo } from '@/data/models/__fixtures__/users';
 import {

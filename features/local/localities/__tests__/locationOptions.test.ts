@@ -1,4 +1,4 @@
-import type { CommuneFragment } from '@/data/generated/graphql';
+import type { CommuneFragment } from '@/data/fragments.generated';
 
 import { cmnToLocationItem, deptToLocationItem, type LocationItem } from '../LocationItem';
 import { buildLocationOptions, nextCommunesPage, selectionCounter } from '../locationOptions';

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
+import type { CommuneFragment } from '@/data/fragments.generated';
 import {
   CommunesDocument,
   PreferencesPageDocument,
-  type CommuneFragment,
-} from '@/data/generated/graphql';
+} from '@/features/local/preferences/preferences.generated';
 import {
   UserPreferencesBloc,
   UserPreferencesBlocContext,

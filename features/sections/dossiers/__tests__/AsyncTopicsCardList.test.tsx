@@ -7,7 +7,7 @@ import { Dimensions } from 'react-native';
 
 import { createClientCache } from '@/data/client/cache';
 import { createQueryLink } from '@/data/client/links';
-import { AsyncTopicsCardListDocument } from '@/data/generated/graphql';
+import { AsyncTopicsCardListDocument } from '@/features/sections/dossiers/topics.generated';
 import { ThemeProvider } from '@/lib/app-ui';
 
 import { apiOf } from '@/devserver/testing/api';

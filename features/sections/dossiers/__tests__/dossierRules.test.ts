@@ -1,6 +1,7 @@
 import { GAMPosition, GAMTemplate } from '@/audience/ads';
 import { NewsBlockCondition } from '@/data/client';
-import type { PostFragment, TopicFragment } from '@/data/generated/graphql';
+import type { PostFragment } from '@/data/fragments.generated';
+import type { TopicFragment } from '@/features/sections/dossiers/topics.generated';
 import { AdBannerBlock, PostImageBlock, type FeedBlock } from '@/features/feeds/blocks';
 
 import { topicDateLine } from '../topicDate';

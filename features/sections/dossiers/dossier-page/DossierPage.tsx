@@ -9,7 +9,7 @@ import {
   GabaritType,
   sendAnalyticsEvent,
 } from '@/audience/analytics';
-import { ArticleTopicDocument } from '@/data/generated/graphql';
+import { ArticleTopicDocument } from '@/features/sections/dossiers/topics.generated';
 import { ScreenSize, ThemedView, useTheme } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 import { AppHeader } from '@/shell/headers';

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
 
 import { AnalyticsBloc, AnalyticsBlocContext, type AnalyticsEvent } from '@/audience/analytics';
-import type { KeywordPageDataFragment } from '@/data/generated/graphql';
+import type { KeywordPageDataFragment } from '@/shell/navigation/router.generated';
 import { User } from '@/data/models';
 import { KeywordLayout } from '@/features/local/KeywordLayout';
 import { ThemeProvider } from '@/lib/app-ui';

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { Observable } from 'rxjs';
 
 import { AnalyticsSendEventRequested } from '@/audience/analytics';
-import type { RubriquesCarouselsQuery } from '@/data/generated/graphql';
+import type { RubriquesCarouselsQuery } from '@/features/sections/rubriques/rubriques.generated';
 import { CardTestProviders, cardTestHolders } from '@/features/feeds/cards/testing';
 import {
   RecentSearchQueryAdded,

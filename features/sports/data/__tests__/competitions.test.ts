@@ -1,7 +1,7 @@
 import type {
   RankingResultsByCompetitionPageQuery,
   RankingResultsDivisionPageQuery,
-} from '@/data/generated/graphql';
+} from '@/features/sports/data/queries.generated';
 
 import { isCompetitionWithDivision, isSimpleCompetition, typenameOf } from '../competitions';
 

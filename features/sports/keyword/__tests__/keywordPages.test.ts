@@ -1,4 +1,4 @@
-import type { GetMetadataQuery } from '@/data/generated/graphql';
+import type { GetMetadataQuery } from '@/shell/navigation/router.generated';
 
 import { getAnalyticsEventParams, keywordListDisplay, keywordPageFilter } from '../keywordPages';
 

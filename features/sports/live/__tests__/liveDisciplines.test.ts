@@ -1,4 +1,4 @@
-import type { DisciplineFragment } from '@/data/generated/graphql';
+import type { DisciplineFragment } from '@/features/sports/data/fragments.generated';
 
 import { tileRows } from '../LiveGridTemplate';
 import { liveDisciplines, liveEntriesOf, livePageData } from '../liveDisciplines';

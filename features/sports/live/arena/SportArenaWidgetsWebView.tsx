@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ArenaLiveFragment } from '@/data/generated/graphql';
+import type { ArenaLiveFragment } from '@/features/sports/data/fragments.generated';
 import { useTheme } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';

@@ -2,7 +2,7 @@
 // vendor's embed script last (it fills the placeholders), and a style sheet
 // that makes the vendor's markup follow the app's theme.
 
-import type { ArenaLiveFragment } from '@/data/generated/graphql';
+import type { ArenaLiveFragment } from '@/features/sports/data/fragments.generated';
 
 export const ARENA_EMBED_SCRIPT_PATH = '/public/js/arena.widget.embed.lib.js';
 

@@ -6,7 +6,7 @@ import type {
   RankingResultsDivisionPageQuery,
   RankingResultsPageQuery,
   RankingResultsPoolPageQuery,
-} from '@/data/generated/graphql';
+} from '@/features/sports/data/queries.generated';
 
 const SIMPLE = 'SportCompetitionSimple';
 const WITH_DIVISION = 'SportCompetitionWithDivision';

@@ -1,7 +1,7 @@
 import type {
   RankingResultsDivisionPageQuery,
   RankingResultsPoolPageQuery,
-} from '@/data/generated/graphql';
+} from '@/features/sports/data/queries.generated';
 
 import {
   divisionAnswer,

@@ -1,4 +1,4 @@
-import type { RankingResultsByCompetitionPageQuery } from '@/data/generated/graphql';
+import type { RankingResultsByCompetitionPageQuery } from '@/features/sports/data/queries.generated';
 import { RouterPageDataPushedSilently, type RouterBloc } from '@/shell/navigation';
 
 import { competitionHeaderEntry, competitionPath } from '../resultsData';

@@ -6,7 +6,7 @@ import { GAMPosition } from '@/audience/ads';
 import {
   useRankingResultsDivisionPageQuery,
   type RankingResultsDivisionPageQuery,
-} from '@/data/generated/graphql';
+} from '@/features/sports/data/queries.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { SportItemTile } from '@/features/sports/boards';
 import { AppSpacing, ThemedView } from '@/lib/app-ui';

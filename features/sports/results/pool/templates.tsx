@@ -4,7 +4,7 @@ import { GAMPosition } from '@/audience/ads';
 import {
   useRankingResultsPoolPageQuery,
   type RankingResultsPoolPageQuery,
-} from '@/data/generated/graphql';
+} from '@/features/sports/data/queries.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { SportItemTile, SportMatchDaysBoard, SportRankingBoard } from '@/features/sports/boards';
 

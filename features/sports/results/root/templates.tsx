@@ -1,7 +1,10 @@
 import { useMemo } from 'react';
 
 import { GAMPosition } from '@/audience/ads';
-import { useRankingResultsPageQuery, type RankingResultsPageQuery } from '@/data/generated/graphql';
+import {
+  useRankingResultsPageQuery,
+  type RankingResultsPageQuery,
+} from '@/features/sports/data/queries.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { SportDisciplineTile } from '@/features/sports/live/SportDisciplineTile';
 

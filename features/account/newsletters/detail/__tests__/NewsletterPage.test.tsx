@@ -9,7 +9,7 @@ import {
   AnalyticsDisplayEvent,
   type AnalyticsSendEventRequested,
 } from '@/audience/analytics';
-import type { NewsletterV2Query } from '@/data/generated/graphql';
+import type { NewsletterV2Query } from '@/features/account/newsletters/newsletter.generated';
 import { User } from '@/data/models';
 import { userInfo } from '@/data/models/__fixtures__/users';
 import {
@@ -43,9 +43,12 @@ jest.mock('@/lib/config/AppConfig', () => {
 });
 
 const mockQuery = jest.fn();
-jest.mock('@/data/generated/graphql', () => ({
-  ...jest.requireActual('@/data/generated/graphql'),
+jest.mock('@/features/account/newsletters/newsletter.generated', () => ({
+  ...jest.requireActual('@/features/account/newsletters/newsletter.generated'),
   useNewsletterV2Query: (options: unknown) => mockQuery(options),
+}));
+jest.mock('@/features/local/localities/localities.generated', () => ({
+  ...jest.requireActual('@/features/local/localities/localities.generated'),
   useCommunesFromInseeCodesQuery: () => ({ data: undefined, loading: false }),
 }));
 jest.mock('@/features/feeds/promotion/AsyncAutoPromo', () => {

@@ -9,7 +9,7 @@ import {
   type AnalyticsBloc,
   type AnalyticsSendEventRequested,
 } from '@/audience/analytics';
-import type { NewslettersV2Query } from '@/data/generated/graphql';
+import type { NewslettersV2Query } from '@/features/sections/rubriques/newsletters.generated';
 import { User } from '@/data/models';
 import {
   NewslettersBloc,
@@ -33,8 +33,8 @@ jest.mock('expo-router', () => {
 });
 
 const mockQuery = jest.fn();
-jest.mock('@/data/generated/graphql', () => ({
-  ...jest.requireActual('@/data/generated/graphql'),
+jest.mock('@/features/sections/rubriques/newsletters.generated', () => ({
+  ...jest.requireActual('@/features/sections/rubriques/newsletters.generated'),
   useNewslettersV2Query: (options: unknown) => mockQuery(options),
 }));
 

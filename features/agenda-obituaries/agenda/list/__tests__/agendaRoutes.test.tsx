@@ -19,7 +19,7 @@ import {
   type AnalyticsSendEventRequested,
 } from '@/audience/analytics';
 import { createClientCache } from '@/data/client/cache';
-import type { EventPaginatedListQueryVariables } from '@/data/generated/graphql';
+import type { EventPaginatedListQueryVariables } from '@/features/agenda-obituaries/data/agenda.generated';
 import { User } from '@/data/models';
 import { ThemeProvider } from '@/lib/app-ui';
 import { MemoryBlocStorage, installBlocStorage } from '@/lib/bloc';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { DefuntFragment } from '@/data/generated/graphql';
+import type { DefuntFragment } from '@/features/agenda-obituaries/data/obituaries.generated';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 
 import { Obituary, ObituarySectionHeader, formatCivility, obituaryName } from '../ObituaryCards';

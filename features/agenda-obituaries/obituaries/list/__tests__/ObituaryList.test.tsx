@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { DefuntFragment } from '@/data/generated/graphql';
+import type { DefuntFragment } from '@/features/agenda-obituaries/data/obituaries.generated';
 import { AdBannerBlock, ObituaryBlock, ObituaryHeaderBlock } from '@/features/feeds/blocks';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 

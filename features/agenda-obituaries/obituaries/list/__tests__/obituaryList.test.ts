@@ -1,4 +1,4 @@
-import type { DefuntFragment } from '@/data/generated/graphql';
+import type { DefuntFragment } from '@/features/agenda-obituaries/data/obituaries.generated';
 import {
   AdBannerBlock,
   ObituaryBlock,
