@@ -1,6 +1,10 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { SubscribedNewslettersDocument, UpdateNewsletterSubscriptionStatusDocument, type SubscribedNewslettersQuery } from '@/data/repositories/newsletters.generated';
+import {
+  SubscribedNewslettersDocument,
+  UpdateNewsletterSubscriptionStatusDocument,
+  type SubscribedNewslettersQuery,
+} from '@/data/repositories/newsletters.generated';
 import { logger } from '@/lib/log';
 
 import { authenticatedContext, type TokenProvider } from './UserRepository';

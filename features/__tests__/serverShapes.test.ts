@@ -6,11 +6,28 @@ import type { TypedDocumentNode } from '@apollo/client';
 
 import { TypeElection } from '@/data/client/enums';
 import { ResultShapes } from '@/data/generated/graphql';
-import { ObituaryDetailPageDocument, ObituaryPaginatedListDocument, type ObituaryDetailPageQuery, type ObituaryPaginatedListQuery } from '@/features/agenda-obituaries/data/obituaries.generated';
-import { ArticleDetailDocument, type ArticleDetailQuery } from '@/features/article/article.generated';
-import { GetLastElectionDataDocument, type GetLastElectionDataQuery } from '@/features/elections/data/elections.generated';
-import { AsyncBlockFeedListDocument, type AsyncBlockFeedListQuery } from '@/features/feeds/block-feed-list.generated';
-import { CommunesDocument, type CommunesQuery } from '@/features/local/preferences/preferences.generated';
+import {
+  ObituaryDetailPageDocument,
+  ObituaryPaginatedListDocument,
+  type ObituaryDetailPageQuery,
+  type ObituaryPaginatedListQuery,
+} from '@/features/agenda-obituaries/data/obituaries.generated';
+import {
+  ArticleDetailDocument,
+  type ArticleDetailQuery,
+} from '@/features/article/article.generated';
+import {
+  GetLastElectionDataDocument,
+  type GetLastElectionDataQuery,
+} from '@/features/elections/data/elections.generated';
+import {
+  AsyncBlockFeedListDocument,
+  type AsyncBlockFeedListQuery,
+} from '@/features/feeds/block-feed-list.generated';
+import {
+  CommunesDocument,
+  type CommunesQuery,
+} from '@/features/local/preferences/preferences.generated';
 import { PostContentBlock } from '@/features/article/blocks';
 import {
   articleAdTarget,

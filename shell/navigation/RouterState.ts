@@ -1,4 +1,8 @@
-import type { GetPageDataQuery, HotTopicFragment, KeywordPageDataFragment } from '@/shell/navigation/router.generated';
+import type {
+  GetPageDataQuery,
+  HotTopicFragment,
+  KeywordPageDataFragment,
+} from '@/shell/navigation/router.generated';
 import { logger } from '@/lib/log';
 
 import { DefaultMetadataMap, DefaultPagedataMap } from './departements';

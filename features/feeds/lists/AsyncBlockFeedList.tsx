@@ -2,7 +2,10 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeviceType } from '@/data/client';
-import { useAsyncBlockFeedListQuery, type AsyncBlockFeedListQueryVariables } from '@/features/feeds/block-feed-list.generated';
+import {
+  useAsyncBlockFeedListQuery,
+  type AsyncBlockFeedListQueryVariables,
+} from '@/features/feeds/block-feed-list.generated';
 import { logger } from '@/lib/log';
 import { firstScreenPainted } from '@/lib/perf/firstScreen';
 

@@ -3,7 +3,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { TargetingMap } from '@/audience/ads';
 import type { ArticleFilter } from '@/data/generated/graphql';
-import { useAsyncFullArticleListQuery, type AsyncFullArticleListQuery, type AsyncFullArticleListQueryVariables } from '@/features/feeds/full-article-list.generated';
+import {
+  useAsyncFullArticleListQuery,
+  type AsyncFullArticleListQuery,
+  type AsyncFullArticleListQueryVariables,
+} from '@/features/feeds/full-article-list.generated';
 import { logger } from '@/lib/log';
 
 import { AsyncApolloWrapperView, type WrapperContent } from '../query';

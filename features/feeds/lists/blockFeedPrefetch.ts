@@ -1,6 +1,9 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { AsyncBlockFeedListDocument, type AsyncBlockFeedListQueryVariables } from '@/features/feeds/block-feed-list.generated';
+import {
+  AsyncBlockFeedListDocument,
+  type AsyncBlockFeedListQueryVariables,
+} from '@/features/feeds/block-feed-list.generated';
 import { logger } from '@/lib/log';
 
 /** How long a fetched-ahead first page counts as fresh for the list that shows it. */

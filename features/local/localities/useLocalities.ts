@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { COMMUNES_PAGE_SIZE } from '@/data/client/cache';
-import { useDepartementsQuery, useLocalityDropdownCommunesQuery, type DepartementFragment } from '@/features/local/localities/localities.generated';
+import {
+  useDepartementsQuery,
+  useLocalityDropdownCommunesQuery,
+  type DepartementFragment,
+} from '@/features/local/localities/localities.generated';
 import { logger } from '@/lib/log';
 
 import { cmnToLocationItem, deptToLocationItem, type LocationItem } from './LocationItem';

@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 
-import { useArticleTopicQuery, type TopicFragment } from '@/features/sections/dossiers/topics.generated';
+import {
+  useArticleTopicQuery,
+  type TopicFragment,
+} from '@/features/sections/dossiers/topics.generated';
 import { logger } from '@/lib/log';
 
 /** The watched topic of a dossier page; none while it loads, when it failed (logged) or when there is none. */

@@ -2,6 +2,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { logger } from '@/lib/log';
+
 import { filledTwinName, glyphNames, type GlyphDrawingName } from './glyphNames';
 import { glyphPaths, type GlyphName } from './glyphPaths';
 import { DEFAULT_ICON_TINT, type IconDrawing, type IconDrawingProps } from './types';
@@ -37,7 +39,7 @@ export function loadMoreGlyphs(): Promise<void> {
     },
     (error: unknown) => {
       moreLoading = undefined;
-      console.error('Glyph paths could not be loaded:', error);
+      logger('app-ui').error('Glyph paths could not be loaded:', error);
     },
   );
   return moreLoading;

@@ -1,3 +1,5 @@
+import { logger } from '@/lib/log';
+
 import { DEFAULT_DAYS_TO_ARCHIVE, OPEN_FAILED_TEXT } from './constants';
 import type { ReplicaClient } from './ReplicaClient';
 import { openReplicaFileStore } from './replicaFileStore';
@@ -63,7 +65,7 @@ export class LazyReplicaReader implements ReplicaReaderSdk {
       },
       (error: unknown) => {
         this.client = undefined;
-        console.error(`${UNAVAILABLE}:`, error);
+        logger('replica-reader').error(`${UNAVAILABLE}:`, error);
         throw error;
       },
     );

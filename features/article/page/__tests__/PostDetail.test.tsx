@@ -3,7 +3,10 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import type { ContentBlock } from '@/features/article/blocks';
 import { ResultShapes } from '@/data/generated/graphql';
-import { ArticleDetailDocument, type ArticleDetailQuery } from '@/features/article/article.generated';
+import {
+  ArticleDetailDocument,
+  type ArticleDetailQuery,
+} from '@/features/article/article.generated';
 import { renderContent } from '@/features/article/render/renderContent';
 import { readResultShape } from '@/lib/deserialize/resultShape';
 import { createRemoteAudioPlayer } from '@/lib/platform/audio';

@@ -1,7 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ResultShapes } from '@/data/generated/graphql';
-import { GetLastElectionDataDocument, type ElectionResultsDataFragment, type GetLastElectionDataQuery } from '@/features/elections/data/elections.generated';
+import {
+  GetLastElectionDataDocument,
+  type ElectionResultsDataFragment,
+  type GetLastElectionDataQuery,
+} from '@/features/elections/data/elections.generated';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 import { readResultShape } from '@/lib/deserialize/resultShape';
 
