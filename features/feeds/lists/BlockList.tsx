@@ -21,6 +21,7 @@ import { useTheme } from '@/lib/app-ui';
 
 import type { FeedBlock } from '../blocks';
 import { NewsBlockItem } from '../dispatcher';
+import { useReaderEnd } from './useReaderEnd';
 
 export type BlockListHandle = {
   /** Scrolls to the top with animation; settles once there (or after a short while). */
@@ -41,7 +42,7 @@ export type BlockListProps = {
   /** No pull-to-refresh when absent. */
   onRefresh?: () => void;
   refreshing?: boolean;
-  /** Called when the end comes within one visible length. */
+  /** Called when the end comes within one visible length of a focused, laid-out list. */
   onEndReached?: () => void;
   ListEmptyComponent?: ReactElement | null;
   ListHeaderComponent?: ReactElement | null;
@@ -110,7 +111,7 @@ export function BlockList({
     },
     [onScroll],
   );
-  const endReached = useCallback(() => onEndReached?.(), [onEndReached]);
+  const paging = useReaderEnd(onEndReached, scrolled);
   const spanLayout = useMemo(
     () =>
       spanBlock
@@ -129,8 +130,6 @@ export function BlockList({
       renderItem={renderBlock}
       keyExtractor={keyOf}
       getItemType={typeOf}
-      onEndReached={endReached}
-      onEndReachedThreshold={1}
       showsVerticalScrollIndicator={false}
       // Feeds grow at their end and are replaced by a refresh: nothing to hold in place, and
       // holding it would undo a scroll to the top that a fresh first page follows.
@@ -152,7 +151,7 @@ export function BlockList({
           />
         ) : undefined
       }
-      onScroll={scrolled}
+      {...paging}
       onScrollBeginDrag={onScrollBeginDrag}
       onScrollEndDrag={onScrollEndDrag}
       scrollEventThrottle={16}
