@@ -332,8 +332,9 @@ describe('sports', () => {
     await withSession(shared, async ({ page }) => {
       const asked = watchOperation(page, 'RankingResultsByCompetitionPage');
       // Pressed as soon as the board is drawn: its first layout may still be going on.
-      await openApp(page, `${RESULTS_PATH}/football/ligue-2`, MATCH_LINE);
+      await openApp(page, `${RESULTS_PATH}/football/ligue-2`);
       const competition = shown(page, '__sports-competition-page__');
+      await competition.locator(MATCH_LINE).filter({ visible: true }).first().waitFor();
       await dayIs(competition, 21);
       await turnTo(competition, 'previous', 20);
       await page.waitForLoadState('networkidle');
@@ -342,7 +343,11 @@ describe('sports', () => {
 
       await headerChips(page).getByText('Coupe d’Auvergne', { exact: true }).click();
       await atPath(page, `${RESULTS_PATH}/football/coupe-d-auvergne`);
-      await shown(page, '__sports-competition-page__').locator(MATCH_LINE).first().waitFor();
+      await shown(page, '__sports-competition-page__')
+        .locator(MATCH_LINE)
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       await page.goBack();
       await atPath(page, `${RESULTS_PATH}/football/ligue-2`);
       const back = shown(page, '__sports-competition-page__');
@@ -354,7 +359,7 @@ describe('sports', () => {
       // Day 8 of the pool has begun and has scores: the board opens on it.
       await page.goto(url(POOL_PATH));
       const pool = shown(page, '__sports-pool-page__');
-      await pool.locator(MATCH_LINE).first().waitFor();
+      await pool.locator(MATCH_LINE).filter({ visible: true }).first().waitFor();
       await dayIs(pool, 8);
     });
   });

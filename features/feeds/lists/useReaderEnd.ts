@@ -40,8 +40,8 @@ export type ReaderEndProps = {
  * next page is asked only while the list's screen is focused, once the list
  * has been laid out with a height, and while its end lies within
  * `threshold` visible lengths of what is on screen. The list's own end
- * signal, a new layout, grown content and the screen coming back into focus
- * each check it again.
+ * signal, a scroll, a new layout, grown content and the screen coming back
+ * into focus each check it again.
  */
 export function useReaderEnd(
   onEndReached: (() => void) | undefined,
@@ -83,13 +83,19 @@ export function useReaderEnd(
     },
     [check],
   );
-  const scrolled = useCallback<ScrollHandler>((event) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    metrics.current.offset = contentOffset.y;
-    if (contentSize?.height) metrics.current.content = contentSize.height;
-    if (layoutMeasurement?.height) metrics.current.height = layoutMeasurement.height;
-    latest.current.onScroll?.(event);
-  }, []);
+  // The list reports a scroll to its own end check before it hands the event
+  // on: the end is checked again here, on the new position.
+  const scrolled = useCallback<ScrollHandler>(
+    (event) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      metrics.current.offset = contentOffset.y;
+      if (contentSize?.height) metrics.current.content = contentSize.height;
+      if (layoutMeasurement?.height) metrics.current.height = layoutMeasurement.height;
+      latest.current.onScroll?.(event);
+      check();
+    },
+    [check],
+  );
 
   return {
     onEndReached: check,

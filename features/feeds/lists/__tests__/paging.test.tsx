@@ -79,6 +79,20 @@ describe('the end-of-list rule', () => {
     expect(ask).toHaveBeenCalledTimes(asked);
   });
 
+  // The list gives its end signal before it hands the scroll event on.
+  it('asks on the scroll that brings its end near, whose end signal read the old position', () => {
+    const ask = jest.fn();
+    const { result } = renderHook(() => useReaderEnd(ask), { wrapper: fakeScreen(true).wrapper });
+    act(() => {
+      result.current.onContentSizeChange(400, 5000);
+      layout(result.current, 800);
+      result.current.onEndReached();
+    });
+    expect(ask).not.toHaveBeenCalled();
+    act(() => scroll(result.current, 3500, 5000, 800));
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
   it('asks nothing while its screen is covered, and checks again once it is uncovered', () => {
     const ask = jest.fn();
     const screen = fakeScreen(false);
