@@ -26,14 +26,32 @@ export type IdleFigures = {
   path: string;
   /** GraphQL requests during the idle time after the first screen. */
   idle: number;
-  /** Requests of the front page's feed, over the whole visit. */
+  /** `AsyncBlockFeedList` requests over the whole visit: of any feed, and of the front page's. */
+  feeds: number;
   frontFeed: number;
 };
 
+const FRONT_FEED = 'a_la_une';
+
+/** A GraphQL request's operation, and the feed it asks for; a persisted query's follow-up (POST) counts with its GET. */
 const operationOf = (request: Request) => {
   const address = new URL(request.url());
   if (!address.pathname.endsWith('/graphql')) return undefined;
-  return address.searchParams.get('operationName') ?? 'POST';
+  if (request.method() !== 'GET') {
+    const body = request.postData() ?? '';
+    return body.includes('persistedQuery') ? undefined : { operation: 'POST', feed: undefined };
+  }
+  const operation = address.searchParams.get('operationName') ?? '';
+  let feed: string | undefined;
+  try {
+    const variables = JSON.parse(address.searchParams.get('variables') ?? '{}') as {
+      selector?: { fileName?: string };
+    };
+    feed = variables.selector?.fileName;
+  } catch {
+    feed = undefined;
+  }
+  return { operation, feed };
 };
 
 /** One cold visit of each address, a fresh profile each, the consent notice answered. */
@@ -43,10 +61,10 @@ export async function benchIdleRequests(browser: Browser, webUrl: string): Promi
     const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
     try {
       const page = await context.newPage();
-      const sent: { at: number; operation: string }[] = [];
+      const sent: { at: number; operation: string; feed?: string }[] = [];
       page.on('request', (request) => {
-        const operation = operationOf(request);
-        if (operation) sent.push({ at: Date.now(), operation });
+        const asked = operationOf(request);
+        if (asked) sent.push({ at: Date.now(), ...asked });
       });
       await page.goto(new URL(path, webUrl).toString());
       const refuse = page.getByTestId('__consent-notice-refuse__');
@@ -63,7 +81,10 @@ export async function benchIdleRequests(browser: Browser, webUrl: string): Promi
       figures.push({
         path,
         idle: sent.length - start,
-        frontFeed: sent.filter(({ operation }) => operation === 'AsyncBlockFeedList').length,
+        feeds: sent.filter(({ operation }) => operation === 'AsyncBlockFeedList').length,
+        frontFeed: sent.filter(
+          ({ operation, feed }) => operation === 'AsyncBlockFeedList' && feed === FRONT_FEED,
+        ).length,
       });
     } finally {
       await context.close();
@@ -76,7 +97,10 @@ export async function benchIdleRequests(browser: Browser, webUrl: string): Promi
 export async function printIdleRequests(browser: Browser, webUrl: string): Promise<void> {
   const figures = await benchIdleRequests(browser, webUrl);
   console.log(
-    `Addresses opened directly, GraphQL requests in ${IDLE_MS / 1000} s idle after the first screen (front-page feed requests): ` +
-      figures.map(({ path, idle, frontFeed }) => `${path} ${idle} (${frontFeed})`).join('; '),
+    `Addresses opened directly, GraphQL requests in ${IDLE_MS / 1000} s idle after the first screen ` +
+      `(AsyncBlockFeedList requests of the visit, of them the front page's): ` +
+      figures
+        .map(({ path, idle, feeds, frontFeed }) => `${path} ${idle} (${feeds}, ${frontFeed})`)
+        .join('; '),
   );
 }
