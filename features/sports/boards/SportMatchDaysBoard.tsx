@@ -166,6 +166,12 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
     [days.length],
   );
 
+  // A reader's own drag decides the day from then on.
+  const readerTakesOver = useCallback(() => {
+    bringing.current = null;
+    pressed.current = null;
+  }, []);
+
   const renderItem = useCallback(
     ({ item, index: dayIndex }: ListRenderItemInfo<MatchDay>) => (
       <View testID={`__sport-match-day-${dayIndex}__`} style={[{ width }, pageSnapStyle]}>
@@ -248,6 +254,7 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         showsHorizontalScrollIndicator={false}
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
+        onScrollBeginDrag={readerTakesOver}
         overrideProps={pagerScrollStyle ? { style: pagerScrollStyle } : undefined}
       />
     </Animated.View>
