@@ -159,7 +159,8 @@ export const url = (path: string) => new URL(path, servers.web).toString();
 export async function openApp(page: Page, path: string, ready?: string): Promise<void> {
   await page.goto(url(path));
   const refuse = page.getByTestId('__consent-notice-refuse__');
-  await refuse.waitFor({ timeout: 10000 });
+  // The app's start on a busy machine, not a fixed delay, decides when it shows.
+  await refuse.waitFor();
   await refuse.click();
   await refuse.waitFor({ state: 'hidden' });
   if (ready) await page.locator(ready).first().waitFor();

@@ -111,7 +111,8 @@ export function BlockList({
     },
     [onScroll],
   );
-  const paging = useReaderEnd(onEndReached, scrolled);
+  // An empty list shows its empty or error view: no page follows nothing.
+  const paging = useReaderEnd(blocks.length > 0 ? onEndReached : undefined, scrolled);
   const spanLayout = useMemo(
     () =>
       spanBlock

@@ -10,7 +10,8 @@ export type OffsetPagingOptions = {
 /**
  * The end-of-list signal of a paged list: asks for the page at `next` (an
  * offset or a page number), once per value at a time; a failed page is logged
- * and asked again at the next signal. An answer that brought no new item ends
+ * and asked again at the next signal; none is asked while the list holds no
+ * item. An answer that brought no new item ends
  * paging: later signals ask nothing until the held items change otherwise (a
  * refresh that replaced them) or `resetKey` changes.
  */
@@ -28,7 +29,8 @@ export function useOffsetPaging(
     fetchRef.current = fetchPage;
   });
   return useCallback(() => {
-    if (pending.current === next) return;
+    // Nothing held: the first page is not in (or failed), which is the query's own matter.
+    if (held <= 0 || pending.current === next) return;
     const last = answered.current;
     if (last && last.key === resetKey && last.held === held) return;
     answered.current = null;

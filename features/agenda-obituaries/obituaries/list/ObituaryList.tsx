@@ -92,7 +92,7 @@ export function ObituaryList({
       ),
     [customStyle, renderAfterItem],
   );
-  const paging = useReaderEnd(onEndReached);
+  const paging = useReaderEnd(rows.length > 0 ? onEndReached : undefined);
 
   return (
     <FlashList

@@ -149,6 +149,14 @@ describe('the pager', () => {
     expect(fetchPage).toHaveBeenCalledTimes(2);
   });
 
+  it('asks nothing while the list holds no item', () => {
+    const fetchPage = jest.fn(() => Promise.resolve());
+    const { result, rerender } = pager(fetchPage);
+    rerender({ next: 0, held: 0, resetKey: 0 });
+    act(() => result.current());
+    expect(fetchPage).not.toHaveBeenCalled();
+  });
+
   it('asks a failed page again at the next signal', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const fetchPage = jest
