@@ -32,6 +32,7 @@ import { AGENDA_BENCH_PAGES, benchFirstCard } from './bench-agenda';
 import { benchArticle } from './bench-article';
 import { benchElectionZonePage } from './bench-elections';
 import { benchEmbeds } from './bench-embeds';
+import { printIdleRequests } from './bench-idle';
 import { benchKioskTab } from './bench-kiosk';
 import { benchCommunePage } from './bench-local';
 import { benchMemory } from './bench-memory';
@@ -549,6 +550,7 @@ async function main() {
           `Page "${path}", cold load by its address, median of ${loads.length}: ${what} ${ms(loads)}`,
         );
       }
+      await printIdleRequests(browser, servers.webUrl);
       const kiosk = await benchKioskTab(browser, servers.webUrl);
       console.log(
         `Journal tab pressed on the loaded front page, median of ${kiosk.length}: today's issue card ${ms(kiosk)}`,

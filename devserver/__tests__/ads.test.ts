@@ -123,7 +123,10 @@ describe('fill decisions', () => {
   });
 
   it('answers no fill once told so, until reset', async () => {
-    expect(await (await control('ads', { fill: false })).json()).toEqual({ fill: false });
+    expect(await (await control('ads', { fill: false })).json()).toEqual({
+      fill: false,
+      interstitials: true,
+    });
     expect(await (await decide('/1/a/appli/T1/app_inter', 'interstitial')).json()).toEqual({
       fill: false,
     });
@@ -131,6 +134,22 @@ describe('fill decisions', () => {
     expect((await (await decide('/1/a/appli/T1/app_inter', 'interstitial')).json()).fill).toBe(
       true,
     );
+  });
+
+  it('holds interstitials off while banners still fill, until reset', async () => {
+    const inter = '/1/a/appli/T1/app_inter';
+    const banner = '/1/a/appli/T1/app_banniere_haute';
+    await control('ads', { interstitials: false });
+    expect((await (await decide(inter, 'interstitial')).json()).fill).toBe(false);
+    expect((await (await decide(banner, 'banner')).json()).fill).toBe(true);
+    expect(ads.requests().fill.map(({ format, fill }) => [format, fill])).toEqual(
+      expect.arrayContaining([
+        ['interstitial', false],
+        ['banner', true],
+      ]),
+    );
+    ads.reset();
+    expect((await (await decide(inter, 'interstitial')).json()).fill).toBe(true);
   });
 
   it.each([
@@ -142,6 +161,8 @@ describe('fill decisions', () => {
 
   it.each([
     [{ fill: 'yes' }, 'application/json', 400],
+    [{ interstitials: 0 }, 'application/json', 400],
+    [{}, 'application/json', 400],
     [{ fill: true }, 'text/plain', 415],
   ])('refuses the fill control %j sent as %s', async (body, type, status) => {
     expect((await control('ads', body, type)).status).toBe(status);

@@ -26,6 +26,8 @@ export type AdsHandler = {
   /** Back to the first state: ads fill, the relay answers at once, logs empty (held answers still go out). */
   reset(): void;
   setFill(fill: boolean): void;
+  /** Whether interstitials fill, banners aside (while `fill` holds). */
+  setInterstitialFill(fill: boolean): void;
   setRelay(mode: RelayMode, delayMs?: number): void;
   requests(): { relay: RelayRequestLog[]; fill: FillRequestLog[] };
   /** Drops the relay answers still being held back (call when the server stops). */
@@ -120,6 +122,7 @@ const optional = (params: URLSearchParams, name: string) => params.get(name) ?? 
 
 export function createAdsHandler(): AdsHandler {
   let fill = true;
+  let interstitialFill = true;
   let relayMode: RelayMode = 'normal';
   let relayDelayMs = DEFAULT_SLOW_MS;
   let relayLog: RelayRequestLog[] = [];
@@ -172,8 +175,13 @@ export function createAdsHandler(): AdsHandler {
       sendJson(response, 400, { error: 'unit and format (banner or interstitial) are required' });
       return;
     }
-    keep(fillLog, { unit, format, fill });
-    sendJson(response, 200, fill ? { fill: true, ...creativeSize(unit, format) } : { fill: false });
+    const fills = fill && (format === 'banner' || interstitialFill);
+    keep(fillLog, { unit, format, fill: fills });
+    sendJson(
+      response,
+      200,
+      fills ? { fill: true, ...creativeSize(unit, format) } : { fill: false },
+    );
   }
 
   async function control(request: IncomingMessage, response: ServerResponse, path: string) {
@@ -203,12 +211,19 @@ export function createAdsHandler(): AdsHandler {
     }
     const fields = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
     if (path === 'ads') {
-      if (typeof fields.fill !== 'boolean') {
-        sendJson(response, 400, { error: 'fill must be true or false' });
+      const { interstitials } = fields;
+      const given = fields.fill !== undefined || interstitials !== undefined;
+      if (
+        !given ||
+        (fields.fill !== undefined && typeof fields.fill !== 'boolean') ||
+        (interstitials !== undefined && typeof interstitials !== 'boolean')
+      ) {
+        sendJson(response, 400, { error: 'fill and interstitials must be true or false' });
         return;
       }
-      fill = fields.fill;
-      sendJson(response, 200, { fill });
+      if (typeof fields.fill === 'boolean') fill = fields.fill;
+      if (typeof interstitials === 'boolean') interstitialFill = interstitials;
+      sendJson(response, 200, { fill, interstitials: interstitialFill });
       return;
     }
     // path === 'relay'
@@ -277,6 +292,7 @@ export function createAdsHandler(): AdsHandler {
     },
     reset() {
       fill = true;
+      interstitialFill = true;
       relayMode = 'normal';
       relayDelayMs = DEFAULT_SLOW_MS;
       relayLog = [];
@@ -284,6 +300,9 @@ export function createAdsHandler(): AdsHandler {
     },
     setFill(value) {
       fill = value;
+    },
+    setInterstitialFill(value) {
+      interstitialFill = value;
     },
     setRelay(mode, delayMs = DEFAULT_SLOW_MS) {
       relayMode = mode;

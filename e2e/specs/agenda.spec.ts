@@ -19,7 +19,7 @@ import {
   url,
   type Session,
 } from '../support/app';
-import { scrollList, waitUntil } from '../support/lists';
+import { faded, scrollList, waitUntil } from '../support/lists';
 
 type EventFilter = { startDate?: string; endDate?: string; location?: string; keywords?: string[] };
 type ListVariables = { filter: EventFilter; offset?: number; limit?: number };
@@ -257,9 +257,8 @@ describe('agenda', () => {
       for (const item of ['email', 'website', 'call']) {
         await visible(page, '[data-testid="__event-detail-bottom-bar-menu-button__"]').click();
         const entry = visible(page, `[data-testid="__event-detail-bottom-bar-menu-${item}__"]`);
-        await entry.waitFor();
         // The menu grows in: a press before it has settled lands on its overlay.
-        await page.waitForTimeout(400);
+        await faded(entry, `the ${item} entry drawn`);
         await entry.click();
         await page
           .locator(`[data-testid="__event-detail-bottom-bar-menu-${item}__"]`)

@@ -8,6 +8,7 @@ import {
   control,
   openApp,
   openSession,
+  resetApi,
   sharedBrowser,
   signIn,
   signInOnPopup,
@@ -252,7 +253,7 @@ describe('the article reader', () => {
       await openApp(page, `/article/${SHOWCASE_ARTICLES.everyBlock}`);
       const retry = page.getByText('Rafraîchir la page');
       await retry.waitFor({ timeout: 20000 });
-      await control('reset', {});
+      await resetApi();
       await retry.click();
       await page.locator(TITLE).waitFor();
 

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, openApp, openSession, sharedBrowser, signIn } from '../support/app';
+import { control, openApp, openSession, resetApi, sharedBrowser, signIn } from '../support/app';
 
 const ITEM = '[data-testid="__comment-item__"]';
 const MANY = '/article/24004/commentaires';
@@ -129,7 +129,7 @@ describe('the comments of an article', () => {
       await openApp(page, MANY);
       const retry = page.getByText('Rafraîchir la page');
       await retry.waitFor({ timeout: 20000 });
-      await control('reset', {});
+      await resetApi();
       await retry.click();
       await page.locator(ITEM).first().waitFor();
     } finally {

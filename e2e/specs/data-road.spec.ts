@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { control, openApp, openSession, sharedBrowser, url } from '../support/app';
+import { control, openApp, openSession, resetApi, sharedBrowser, url } from '../support/app';
 
 type LoggedRequest = {
   method: string;
@@ -88,7 +88,7 @@ describe('the data road', () => {
       );
       assert.deepEqual(session.pageErrors, []);
 
-      await control('reset', {});
+      await resetApi();
       await session.page.getByText('Rafraîchir la page').click();
       await session.page.locator(articleRows).first().waitFor();
     } finally {

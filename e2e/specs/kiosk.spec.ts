@@ -7,12 +7,13 @@ import {
   control,
   openApp,
   openSession,
+  resetApi,
+  type Session,
   sharedBrowser,
   signIn,
   signInOnPopup,
   signOut,
   url,
-  type Session,
 } from '../support/app';
 import { scrollList, waitUntil } from '../support/lists';
 
@@ -386,14 +387,14 @@ describe('the digital newspaper kiosk', () => {
     try {
       await control('faults', { kind: 'http500', operationName: 'LibraryIssues', count: 20 });
       await openApp(page, '/journal', '[data-testid="__error-view-retry__"]');
-      await control('reset', {});
+      await resetApi();
       await page.getByTestId('__error-view-retry__').first().click();
       await page.getByTestId('__newspaper-card__').waitFor();
 
       await control('faults', { kind: 'http500', operationName: 'Editions', count: 20 });
       await page.getByTestId('__journal-settings-button__').click();
       await page.getByTestId('__error-view-retry__').waitFor();
-      await control('reset', {});
+      await resetApi();
       await page.getByTestId('__error-view-retry__').click();
       await waitUntil(async () => (await page.getByTestId('__error-view-retry__').count()) === 0);
       assert.deepEqual(session.pageErrors, []);

@@ -7,10 +7,11 @@ import {
   control,
   openApp,
   openSession,
+  resetApi,
+  type Session,
   sharedBrowser,
   signInThrough,
   url,
-  type Session,
 } from '../support/app';
 import { waitUntil } from '../support/lists';
 
@@ -247,7 +248,7 @@ describe('newsletters', () => {
     try {
       await control('faults', { kind: 'http500', operationName: 'NewsletterV2', count: 20 });
       await openApp(page, '/newsletters/sports', '[data-testid="__error-view-retry__"]');
-      await control('reset', {});
+      await resetApi();
       await page.getByTestId('__error-view-retry__').click();
       await page.getByTestId('__newsletter-user-sign-up__').waitFor();
 

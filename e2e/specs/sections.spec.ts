@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { control, openApp, openSession, sharedBrowser, url } from '../support/app';
+import { control, openApp, openSession, resetApi, sharedBrowser, url } from '../support/app';
 import { waitUntil } from '../support/lists';
 
 const cardsOf = (list: string) => `[data-testid="${list}"] [data-testid^="__post-"]`;
@@ -216,7 +216,7 @@ describe('the section pages', () => {
       await openApp(page, '/faits-divers', '[data-testid="async-apollo-wrapper-error-view"]');
       await headerTitle(page).getByText('Faits divers').waitFor();
       await headerChips(page).getByText('Police').waitFor();
-      await control('reset', {});
+      await resetApi();
       await shown(page, '__error-view-retry__').click();
       await page.locator(ARTICLE_CARD).first().waitFor();
       await headerTitle(page).getByText('Faits divers').waitFor();

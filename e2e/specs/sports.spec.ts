@@ -10,6 +10,8 @@ import {
   servers,
   sharedBrowser,
   signIn,
+  watchOperation,
+  url,
   type Session,
 } from '../support/app';
 import { waitUntil } from '../support/lists';
@@ -93,19 +95,9 @@ const currentDay = (scope: Locator) => shown(scope, '__sport-match-days-current_
 const dayIs = (scope: Locator, day: number) =>
   waitUntil(async () => (await currentDay(scope)) === `Journée ${day}`, `"Journée ${day}" shown`);
 
-/**
- * Presses a pager control until the header shows `day`. A press just after the
- * page opens can be lost in the browser build (the list re-applies its first
- * scroll over the turn), a known fault of the board still to mend.
- */
+/** Presses a pager control once; the header then shows `day`. */
 async function turnTo(scope: Locator, control: 'next' | 'previous', day: number): Promise<void> {
-  for (let press = 0; press < 3; press += 1) {
-    await shown(scope, `__sport-match-days-${control}__`).click();
-    for (let i = 0; i < 20; i += 1) {
-      if ((await currentDay(scope)) === `Journée ${day}`) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
+  await shown(scope, `__sport-match-days-${control}__`).click();
   await dayIs(scope, day);
 }
 
@@ -333,6 +325,42 @@ describe('sports', () => {
         'no slot for a subscriber',
       );
       await pool.getByTestId('__rankingRow_item_0__').waitFor();
+    });
+  });
+
+  test('a board opens on the last day begun, keeps the day shown while covered, and asks its results once', async () => {
+    await withSession(shared, async ({ page }) => {
+      const asked = watchOperation(page, 'RankingResultsByCompetitionPage');
+      // Pressed as soon as the board is drawn: its first layout may still be going on.
+      await openApp(page, `${RESULTS_PATH}/football/ligue-2`);
+      const competition = shown(page, '__sports-competition-page__');
+      await competition.locator(MATCH_LINE).filter({ visible: true }).first().waitFor();
+      await dayIs(competition, 21);
+      await turnTo(competition, 'previous', 20);
+      await page.waitForLoadState('networkidle');
+      await dayIs(competition, 20);
+      assert.equal(asked.length, 1, JSON.stringify(asked));
+
+      await headerChips(page).getByText('Coupe d’Auvergne', { exact: true }).click();
+      await atPath(page, `${RESULTS_PATH}/football/coupe-d-auvergne`);
+      await shown(page, '__sports-competition-page__')
+        .locator(MATCH_LINE)
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await page.goBack();
+      await atPath(page, `${RESULTS_PATH}/football/ligue-2`);
+      const back = shown(page, '__sports-competition-page__');
+      await dayIs(back, 20);
+      await page.waitForLoadState('networkidle');
+      await dayIs(back, 20);
+      await turnTo(back, 'next', 21);
+
+      // Day 8 of the pool has begun and has scores: the board opens on it.
+      await page.goto(url(POOL_PATH));
+      const pool = shown(page, '__sports-pool-page__');
+      await pool.locator(MATCH_LINE).filter({ visible: true }).first().waitFor();
+      await dayIs(pool, 8);
     });
   });
 

@@ -36,6 +36,16 @@ export async function control<T = unknown>(path: string, body?: unknown): Promis
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
+/**
+ * Back to a clean local API (faults, request log, demo accounts), with the
+ * interstitial held off: it would otherwise cover whatever page a test is on
+ * after its delay. The tests of the interstitial let it fill again.
+ */
+export async function resetApi(): Promise<void> {
+  await control('reset', {});
+  await control('ads', { interstitials: false });
+}
+
 export type Session = {
   browser: Browser;
   context: BrowserContext;
@@ -149,7 +159,8 @@ export const url = (path: string) => new URL(path, servers.web).toString();
 export async function openApp(page: Page, path: string, ready?: string): Promise<void> {
   await page.goto(url(path));
   const refuse = page.getByTestId('__consent-notice-refuse__');
-  await refuse.waitFor({ timeout: 10000 });
+  // The app's start on a busy machine, not a fixed delay, decides when it shows.
+  await refuse.waitFor();
   await refuse.click();
   await refuse.waitFor({ state: 'hidden' });
   if (ready) await page.locator(ready).first().waitFor();
@@ -157,7 +168,7 @@ export async function openApp(page: Page, path: string, ready?: string): Promise
 
 /**
  * One browser for the tests of a `describe` block, and a clean local API
- * (faults, request log, demo accounts) before each test. Call it inside the block.
+ * (`resetApi`) before each test. Call it inside the block.
  */
 export function sharedBrowser(): { readonly browser: Browser } {
   const holder: { browser?: Browser } = {};
@@ -168,7 +179,7 @@ export function sharedBrowser(): { readonly browser: Browser } {
     await holder.browser?.close();
   });
   beforeEach(async () => {
-    await control('reset', {});
+    await resetApi();
   });
   return {
     get browser() {

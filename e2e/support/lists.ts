@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Polls `condition` every 100 ms; fails the test, naming `what`, when it never holds. */
 export async function waitUntil(
@@ -37,3 +37,22 @@ export const scrollList = (page: Page, selector: string, by = 0) =>
     },
     { target: selector, delta: by },
   );
+
+/**
+ * Waits until `locator`'s element and every element around it are fully
+ * opaque: a menu or dialog that fades in is drawn, and takes presses, at
+ * the end of its fade (before, it may stand at another place or under its overlay).
+ */
+export async function faded(locator: Locator, what = 'the element faded in'): Promise<void> {
+  await locator.waitFor();
+  await waitUntil(
+    () =>
+      locator.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (Number(getComputedStyle(node).opacity) < 1) return false;
+        }
+        return true;
+      }),
+    what,
+  );
+}

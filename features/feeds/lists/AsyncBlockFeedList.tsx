@@ -76,12 +76,16 @@ export function AsyncBlockFeedList({
   const blocks = useFeedBlocks(data?.blockFeed?.blocks);
   const list = useRef<BlockListHandle>(null);
 
+  // Each refresh lets a feed that had ended page again.
+  const [refreshes, setRefreshes] = useState(0);
   const refresh = useCallback(
     () =>
-      refetch().then(
-        () => undefined,
-        (failure: unknown) => logger('feeds').error('[BlockFeed] Refresh failed:', failure),
-      ),
+      refetch()
+        .then(
+          () => undefined,
+          (failure: unknown) => logger('feeds').error('[BlockFeed] Refresh failed:', failure),
+        )
+        .finally(() => setRefreshes((count) => count + 1)),
     [refetch],
   );
 
@@ -91,11 +95,12 @@ export function AsyncBlockFeedList({
   }));
 
   const nextOffset = data?.blockFeed?.templateCount ?? 0;
-  // At the end of the feed each signal asks the same offset again, and nothing is appended.
+  // At the end of the feed the answer to that offset appends nothing, which ends paging.
   const loadMore = useOffsetPaging(
     nextOffset,
     (offset) => fetchMore({ variables: { offset } }),
     'BlockFeed',
+    { held: data?.blockFeed?.blocks?.length ?? 0, resetKey: refreshes },
   );
 
   const hasBlocks = blocks.length > 0;

@@ -22,6 +22,7 @@ import { useTheme } from '@/lib/app-ui';
 import type { FeedBlock } from '../blocks';
 import { blockIdentity, rowKeys } from '../blocks/rowKeys';
 import { NewsBlockItem } from '../dispatcher';
+import { useReaderEnd } from './useReaderEnd';
 
 export type BlockListHandle = {
   /** Scrolls to the top with animation; settles once there (or after a short while). */
@@ -42,7 +43,7 @@ export type BlockListProps = {
   /** No pull-to-refresh when absent. */
   onRefresh?: () => void;
   refreshing?: boolean;
-  /** Called when the end comes within one visible length. */
+  /** Called when the end comes within one visible length of a focused, laid-out list. */
   onEndReached?: () => void;
   ListEmptyComponent?: ReactElement | null;
   ListHeaderComponent?: ReactElement | null;
@@ -112,7 +113,8 @@ export function BlockList({
     },
     [onScroll],
   );
-  const endReached = useCallback(() => onEndReached?.(), [onEndReached]);
+  // An empty list shows its empty or error view: no page follows nothing.
+  const paging = useReaderEnd(blocks.length > 0 ? onEndReached : undefined, scrolled);
   const spanLayout = useMemo(
     () =>
       spanBlock
@@ -131,8 +133,6 @@ export function BlockList({
       renderItem={renderBlock}
       keyExtractor={keyOf}
       getItemType={typeOf}
-      onEndReached={endReached}
-      onEndReachedThreshold={1}
       showsVerticalScrollIndicator={false}
       // Feeds grow at their end and are replaced by a refresh: nothing to hold in place, and
       // holding it would undo a scroll to the top that a fresh first page follows.
@@ -154,7 +154,7 @@ export function BlockList({
           />
         ) : undefined
       }
-      onScroll={scrolled}
+      {...paging}
       onScrollBeginDrag={onScrollBeginDrag}
       onScrollEndDrag={onScrollEndDrag}
       scrollEventThrottle={16}

@@ -34,4 +34,5 @@ export {
   startOfDayBeforeYesterday,
 } from './templates';
 export { useFeedBlocks } from './useFeedBlocks';
-export { useOffsetPaging } from './useOffsetPaging';
+export { useOffsetPaging, type OffsetPagingOptions } from './useOffsetPaging';
+export { END_THRESHOLD, useReaderEnd, useScreenFocused, type ReaderEndProps } from './useReaderEnd';

@@ -22,6 +22,7 @@ import {
   useSearchTrendingTopicsQuery,
   type SearchTrendingTopicsQuery,
 } from '@/features/local/search/search.generated';
+import { useReaderEnd } from '@/features/feeds/lists';
 import { AsyncApolloWrapperErrorView, isLoadingAnew } from '@/features/feeds/query';
 import {
   RecentSearchesQueriesDeleted,
@@ -226,6 +227,8 @@ function SearchResults({ searchText, hits, totalCount, onEndReached }: SearchRes
     [sections],
   );
   const shown = rowsShown(sections);
+  const endReached = useCallback(() => onEndReached(shown), [onEndReached, shown]);
+  const paging = useReaderEnd(endReached);
   const renderRow: ListRenderItem<Row> = useCallback(
     ({ item }) =>
       item.kind === 'hit' ? (
@@ -249,8 +252,7 @@ function SearchResults({ searchText, hits, totalCount, onEndReached }: SearchRes
         renderItem={renderRow}
         keyExtractor={keyOf}
         getItemType={typeOf}
-        onEndReached={() => onEndReached(shown)}
-        onEndReachedThreshold={1}
+        {...paging}
         // A tap while the keyboard is open closes it first.
         keyboardShouldPersistTaps="never"
         keyboardDismissMode="on-drag"

@@ -4,7 +4,7 @@ import {
   type ListRenderItemInfo,
   type ViewToken,
 } from '@shopify/flash-list';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -25,6 +25,8 @@ import {
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
+
+import { useScreenFocused } from '@/features/feeds/lists';
 
 import { boardContentMaxWidth } from './layout';
 import { getLastDayPlayedIndex } from './matchDays';
@@ -50,6 +52,8 @@ const VIEWABILITY: ViewabilityConfig = { viewAreaCoveragePercentThreshold: 50, m
 interface Opened {
   days: readonly MatchDay[];
   index: number;
+  /** The list's opening day. */
+  start: number;
   /** Counts the lists the board was given: a new list reopens the pager on its own opening day. */
   generation: number;
 }
@@ -64,17 +68,60 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   const { width } = useWindowDimensions();
   const listRef = useRef<FlashListRef<MatchDay>>(null);
 
-  const [opened, setOpened] = useState<Opened>(() => ({
-    days,
-    index: openingDay(days),
-    generation: 0,
-  }));
+  const [opened, setOpened] = useState<Opened>(() => {
+    const start = openingDay(days);
+    return { days, index: start, start, generation: 0 };
+  });
   let current = opened;
   if (opened.days !== days) {
-    current = { days, index: openingDay(days), generation: opened.generation + 1 };
+    const start = openingDay(days);
+    current = { days, index: start, start, generation: opened.generation + 1 };
     setOpened(current);
   }
-  const { index, generation } = current;
+  const { index, start, generation } = current;
+
+  // The day the pager is being brought to; what it reports on its way (its
+  // first renders before the opening scroll holds, a hidden screen) is not
+  // the reader's. A press meanwhile waits for it.
+  const bringing = useRef<number | null>(start);
+  const pressed = useRef<number | null>(null);
+  // The pager is rebuilt for a new list, on its opening day, and at a new
+  // width, on the day shown.
+  const [built, setBuilt] = useState({ width, generation, at: start });
+  let pagerBuild = built;
+  if (built.width !== width || built.generation !== generation) {
+    pagerBuild = { width, generation, at: built.generation === generation ? index : start };
+    setBuilt(pagerBuild);
+  }
+  const pagerStart = pagerBuild.at;
+  useLayoutEffect(() => {
+    bringing.current = pagerStart;
+    pressed.current = null;
+  }, [pagerBuild.width, pagerBuild.generation, pagerStart]);
+  const focused = useScreenFocused();
+  const focusedRef = useRef(focused);
+  const indexRef = useRef(index);
+  useLayoutEffect(() => {
+    indexRef.current = index;
+  });
+  useEffect(() => {
+    const wasFocused = focusedRef.current;
+    focusedRef.current = focused;
+    if (!focused) {
+      // Covered: the day shown stays, whatever the hidden pager reports.
+      bringing.current = indexRef.current;
+      return;
+    }
+    const day = bringing.current;
+    const list = listRef.current;
+    if (wasFocused || day === null || !list) return;
+    // Uncovered: the pager shows that day again, then follows the reader.
+    void Promise.resolve(list.scrollToIndex({ index: day, animated: false })).then(() => {
+      requestAnimationFrame(() => {
+        if (bringing.current === day && focusedRef.current) bringing.current = null;
+      });
+    });
+  }, [focused]);
 
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<MatchDay>[] }) => {
@@ -83,8 +130,19 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         if (!token.isViewable || token.index === null || token.index === undefined) continue;
         if (first === undefined || token.index < first) first = token.index;
       }
-      if (first === undefined) return;
+      if (first === undefined || !focusedRef.current) return;
       const inView = first;
+      const target = bringing.current;
+      if (target !== null) {
+        if (inView !== target) return;
+        bringing.current = null;
+        const press = pressed.current;
+        pressed.current = null;
+        if (press !== null && press !== inView) {
+          bringing.current = press;
+          void listRef.current?.scrollToIndex({ index: press, animated: true });
+        }
+      }
       // A late report of the pager of a former list says nothing of this one.
       setOpened((state) =>
         state.generation !== generation || state.index === inView || inView >= state.days.length
@@ -98,10 +156,21 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   const turnTo = useCallback(
     (target: number) => {
       if (target < 0 || target >= days.length) return;
+      // Until the pager has reached its opening day, its own first scroll would undo this one.
+      if (bringing.current !== null) {
+        pressed.current = target;
+        return;
+      }
       void listRef.current?.scrollToIndex({ index: target, animated: true });
     },
     [days.length],
   );
+
+  // A reader's own drag decides the day from then on.
+  const readerTakesOver = useCallback(() => {
+    bringing.current = null;
+    pressed.current = null;
+  }, []);
 
   const renderItem = useCallback(
     ({ item, index: dayIndex }: ListRenderItemInfo<MatchDay>) => (
@@ -176,7 +245,7 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         data={days}
         renderItem={renderItem}
         keyExtractor={(_, dayIndex) => String(dayIndex)}
-        initialScrollIndex={index}
+        initialScrollIndex={pagerStart}
         drawDistance={width}
         snapToInterval={width}
         snapToAlignment="start"
@@ -185,6 +254,7 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         showsHorizontalScrollIndicator={false}
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
+        onScrollBeginDrag={readerTakesOver}
         overrideProps={pagerScrollStyle ? { style: pagerScrollStyle } : undefined}
       />
     </Animated.View>

@@ -11,7 +11,7 @@ import {
   type EventPaginatedListQuery,
   type EventPaginatedListQueryVariables,
 } from '@/features/agenda-obituaries/data/agenda.generated';
-import { useOffsetPaging } from '@/features/feeds/lists';
+import { useOffsetPaging, useReaderEnd } from '@/features/feeds/lists';
 import { AsyncApolloWrapperView, type WrapperContent } from '@/features/feeds/query';
 import { AppSpacing, Icon, ThemedView, useMargins, useTheme } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
@@ -100,6 +100,7 @@ function AgendaList({ data, fetchMore, params, variables }: AgendaListProps) {
     (offset) => fetchMore({ variables: { filter, offset, limit: EVENTS_PAGE_SIZE } }),
     CONTEXT,
   );
+  const paging = useReaderEnd(loadMore);
   const contentStyle = useMemo(
     () => ({ paddingLeft: left, paddingRight: right, paddingBottom: bottom + AppSpacing.xxxxl }),
     [left, right, bottom],
@@ -139,8 +140,7 @@ function AgendaList({ data, fetchMore, params, variables }: AgendaListProps) {
           ListHeaderComponent={head}
           contentContainerStyle={contentStyle}
           showsVerticalScrollIndicator={false}
-          onEndReached={loadMore}
-          onEndReachedThreshold={1}
+          {...paging}
         />
       )}
       {focused && events.length > 0 ? (

@@ -6,6 +6,7 @@ import { Text as ArticleText } from '@/features/article/text/Text';
 import type { FeedBlock } from '@/features/feeds/blocks';
 import { Spacer } from '@/features/feeds/boxes';
 import { NewsBlockItem } from '@/features/feeds/dispatcher';
+import { useReaderEnd } from '@/features/feeds/lists';
 import { AppSpacing, useMargins } from '@/lib/app-ui';
 
 import {
@@ -28,7 +29,7 @@ export type ObituaryListProps = {
   /** The window's first and last days ("yyyy-MM-dd"), for the counter line. */
   beginDate: string;
   endDate: string;
-  /** Called when the end comes within one visible length: the next page. */
+  /** Called when the end of the focused, laid-out list comes within one visible length: the next page. */
   onEndReached?: () => void;
   /** Shown when the answer has no group. */
   ListEmptyComponent?: ReactElement | null;
@@ -91,7 +92,7 @@ export function ObituaryList({
       ),
     [customStyle, renderAfterItem],
   );
-  const endReached = useCallback(() => onEndReached?.(), [onEndReached]);
+  const paging = useReaderEnd(rows.length > 0 ? onEndReached : undefined);
 
   return (
     <FlashList
@@ -102,8 +103,7 @@ export function ObituaryList({
       getItemType={(row) => (row.kind === 'header' ? 'header' : row.block.type)}
       ListHeaderComponent={header}
       ListEmptyComponent={ListEmptyComponent}
-      onEndReached={endReached}
-      onEndReachedThreshold={1}
+      {...paging}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={{
         paddingLeft: margins.left,

@@ -169,13 +169,20 @@ describe('CommentairesPage', () => {
     fireEvent.press(screen.getByText('Trier par'));
     const current = await screen.findByTestId('__comment-sort-0__');
     expect(current.props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
-    await act(async () => {
-      fireEvent.press(within(current).getByText('Les plus récents'));
-    });
-    // The dialog fades out before it goes, on real timers: slow when the machine is busy.
-    await waitFor(() => expect(screen.queryByText('Les plus anciens')).toBeNull(), {
-      timeout: 15_000,
-    });
+    // The dialog fades out before it goes: its animation runs on the test's clock,
+    // not on a busy machine's.
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        fireEvent.press(within(current).getByText('Les plus récents'));
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(screen.queryByText('Les plus anciens')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(authors()).toEqual(['Auteur a']);
-  }, 30_000);
+  });
 });

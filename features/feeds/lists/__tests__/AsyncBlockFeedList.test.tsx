@@ -80,8 +80,12 @@ function renderList(client: ApolloClient, feedName: string) {
 const list = () => screen.getByTestId('async-block-feed-list');
 /** Blocks the list holds (it mounts only those near the screen). */
 const heldBlocks = () => (screen.UNSAFE_getByType(FlashList).props.data as unknown[]).length;
+/** The list laid out on a phone screen, its end near: the end signal it then gives. */
 const endReached = () =>
   act(async () => {
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
     fireEvent(list(), 'onEndReached');
   });
 

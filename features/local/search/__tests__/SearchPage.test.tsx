@@ -147,7 +147,11 @@ function setup(searchText: string, handlers: Handlers = {}, recent: string[] = [
 
 const endReached = () =>
   act(async () => {
-    fireEvent(screen.getByTestId('__search-page-results__'), 'onEndReached');
+    const results = screen.getByTestId('__search-page-results__');
+    fireEvent(results, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    fireEvent(results, 'onEndReached');
   });
 const sectionTitles = () =>
   screen.queryAllByRole('header').map((node) => (node.props as { children: string }).children);

@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -123,6 +124,58 @@ describe('SportMatchDaysBoard', () => {
       act(() => Dimensions.set({ window }));
       await settle();
     }
+  });
+});
+
+/** The pager's report that `dayIndex` fills the view. */
+const report = (dayIndex: number) =>
+  act(() =>
+    pager().props.onViewableItemsChanged({
+      viewableItems: [{ index: dayIndex, isViewable: true, item: null, key: String(dayIndex) }],
+      changed: [],
+    }),
+  );
+
+/** A screen around the board, reduced to its focus and focus events. */
+function screenAround() {
+  let focused = true;
+  const listeners = new Set<() => void>();
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (_: string, listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const set = (value: boolean) =>
+    act(() => {
+      focused = value;
+      listeners.forEach((listener) => listener());
+    });
+  return { navigation, cover: () => set(false), uncover: () => set(true) };
+}
+
+describe('SportMatchDaysBoard under a screen', () => {
+  const season = () => [dayAt(PAST), dayAt(PAST), dayAt(PAST), dayAt(FUTURE), dayAt(FUTURE)];
+
+  it('keeps the day shown while its screen is covered, and brings the pager back to it', async () => {
+    const around = screenAround();
+    renderWithTheme(
+      <NavigationContext.Provider value={around.navigation as never}>
+        <SportMatchDaysBoard matchDayList={season()} />
+      </NavigationContext.Provider>,
+    );
+    report(2);
+    report(1);
+    expect(current()).toBe('Journée 2');
+    const scrollToIndex = jest.spyOn(pager().props.ref.current, 'scrollToIndex');
+    around.cover();
+    report(0);
+    report(4);
+    expect(current()).toBe('Journée 2');
+    around.uncover();
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: false });
+    expect(current()).toBe('Journée 2');
   });
 });
 

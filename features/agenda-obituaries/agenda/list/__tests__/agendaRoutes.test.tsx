@@ -211,7 +211,12 @@ const listed = () =>
   );
 const endReached = () =>
   act(() => {
-    (screen.UNSAFE_getByType(FlashList).props as { onEndReached: () => void }).onEndReached();
+    const props = screen.UNSAFE_getByType(FlashList).props as {
+      onLayout: (event: unknown) => void;
+      onEndReached: () => void;
+    };
+    props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    props.onEndReached();
   });
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 6, 5, 0, 30) }));
