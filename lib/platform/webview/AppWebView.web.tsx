@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from
 import { StyleSheet, View } from 'react-native';
 
 import { BRIDGE_KEY, WEBVIEW_BRIDGE_SCRIPT, type BridgeMessageToPage } from './bridge';
+import { readerJustTappedInto } from './readerTap';
 import { decideRequest } from './requests';
 import type { AppWebViewNavigationType, AppWebViewProps, AppWebViewRequest } from './types';
 
@@ -286,6 +287,15 @@ export function AppWebView(props: AppWebViewProps) {
           const requested = text(data.url);
           if (typeof data.id !== 'number' || requested === undefined) {
             console.warn('[AppWebView] bridge request without an id or an address, ignored');
+            return;
+          }
+          // A page cannot open anything by itself: only what follows a tap reaches the screen's rule.
+          if (!readerJustTappedInto(frame.current)) {
+            console.warn(
+              "[AppWebView] request of the page without the reader's tap, refused:",
+              requested,
+            );
+            postTo(frame.current, { type: 'answer', id: data.id, allow: false });
             return;
           }
           const allow = decideRequest(toAppRequest(data, requested), current);
