@@ -17,3 +17,10 @@ export {
   type OwnSitesConfig,
   type WebviewPageDecision,
 } from './webviewGuard';
+export {
+  imageViewerHref,
+  ownImageHosts,
+  viewerImageAddress,
+  webImageAddress,
+  type ImageHostsConfig,
+} from './images';
