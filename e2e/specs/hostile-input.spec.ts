@@ -9,6 +9,7 @@ import {
   openSession,
   servers,
   sharedBrowser,
+  url,
   type Session,
 } from '../support/app';
 
@@ -18,7 +19,8 @@ const EVIL = 'evil.example';
 /** A web-view link as a hostile server item would carry it. */
 const HOSTILE_WEBVIEW =
   '/webview?url=https%3A%2F%2Fevil.example%2Fpromo&injectedJavaScript=alert(1)';
-const ARTICLE = '24001';
+// The showcase article of every block kind: free, its whole body drawn.
+const ARTICLE = '24901';
 const BRIGHTCOVE_VIDEO_ARTICLE = '24022';
 const LINK_LABEL = 'Voir l’offre partenaire';
 
@@ -55,39 +57,50 @@ function watchHostileSite(page: Page) {
 async function standInSites(context: BrowserContext, hosts: string[]) {
   for (const host of hosts) {
     await context.route(`https://${host}/**`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: `<p>Page de ${host}</p>` }),
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<p>Page de ${host}</p>` }),
     );
   }
 }
 
-/** Adds, at the end of the article's body, a paragraph whose link is `href`. */
+/** The GraphQL operation a request runs: named in its address (GET) or in its body (POST). */
+function operationOf(route: Route): string | null {
+  const request = route.request();
+  const named = new URL(request.url()).searchParams.get('operationName');
+  if (named) return named;
+  try {
+    return (request.postDataJSON() as { operationName?: string } | null)?.operationName ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Adds, at the start of the article's body, a paragraph whose link is `href`. */
 async function withBodyLink(page: Page, href: string) {
-  await page.route(
-    (address) =>
-      address.toString().startsWith(servers.api) &&
-      address.searchParams.get('operationName') === 'articleDetail',
-    async (route: Route) => {
-      const response = await route.fetch();
-      const answer = (await response.json()) as {
-        data?: { article?: { contentJson?: string } | null };
-      };
-      const article = answer.data?.article;
-      if (article && typeof article.contentJson === 'string') {
-        const body = JSON.parse(article.contentJson) as { content?: unknown[] };
-        body.content = [
-          ...(body.content ?? []),
-          {
-            type: 'paragraph',
-            content: [
-              { type: 'text', text: LINK_LABEL, marks: [{ type: 'link', attrs: { href } }] },
-            ],
-          },
-        ];
-        article.contentJson = JSON.stringify(body);
-      }
-      await route.fulfill({ response, json: answer });
-    },
-  );
+  await page.route(`${servers.api}/graphql**`, async (route: Route) => {
+    if (operationOf(route) !== 'articleDetail') return route.fallback();
+    const response = await route.fetch();
+    const answer = (await response.json()) as {
+      data?: { article?: { contentJson?: unknown } | null };
+    };
+    const article = answer.data?.article;
+    // The body is a JSON value of the answer (a text of it on some servers).
+    const given = article?.contentJson;
+    const body = (typeof given === 'string' ? JSON.parse(given) : given) as
+      { content?: unknown[] } | undefined;
+    if (article && body && typeof body === 'object') {
+      // First, so that the body's list draws it at once.
+      body.content = [
+        {
+          type: 'paragraph',
+          content: [{ type: 'text', text: LINK_LABEL, marks: [{ type: 'link', attrs: { href } }] }],
+        },
+        ...(Array.isArray(body.content) ? body.content : []),
+      ];
+      article.contentJson = typeof given === 'string' ? JSON.stringify(body) : body;
+    }
+    // A persisted-query miss passes as it is: the app asks again with the query.
+    await route.fulfill({ response, json: answer });
+  });
 }
 
 const consoleLine = (session: Session, part: string) =>
@@ -162,7 +175,7 @@ describe('hostile input', () => {
         route.request().resourceType() !== 'document'
           ? route.continue()
           : route.fulfill({
-              contentType: 'text/html',
+              contentType: 'text/html; charset=utf-8',
               body: `<!doctype html><html><head><script src="/__vendors/bridge.js"></script>
 <title>Lecteur</title></head><body>
 <a href="https://www.example.org/video" target="_blank">Voir sur le site de la vidéo</a>
@@ -207,8 +220,11 @@ window.addEventListener('load', function () {
     const session = await openSession({ browser: shared.browser });
     const { page } = session;
     try {
-      for (const path of ['/redirect?code=x&state=y', '/no-redirect?error=access_denied']) {
-        await openApp(page, path);
+      const paths = ['/redirect?code=x&state=y', '/no-redirect?error=access_denied'];
+      for (const [index, path] of paths.entries()) {
+        // The consent notice is answered once per profile.
+        if (index === 0) await openApp(page, path);
+        else await page.goto(url(path));
         await page.getByText("La page que vous cherchez n'est pas disponible.").waitFor();
         assert.equal(await page.getByTestId('app-header-title').first().textContent(), 'Oops!');
         await page.getByText("Retour à l'accueil").click();
