@@ -73,6 +73,12 @@ const authenticationSheetOptions =
         headerShown: false,
       } as const);
 
+const oopsOptions = {
+  title: 'Oops!',
+  headerShown: true,
+  header: (props: object) => <AppHeader {...props} title="Oops!" />,
+} as const;
+
 function MainStack() {
   const theme = useTheme();
   return (
@@ -105,22 +111,11 @@ function MainStack() {
       {/* The account area's own stacks draw their headers. */}
       <Stack.Screen name="compte" options={{ headerShown: false }} />
       <Stack.Screen name="authentication" options={authenticationSheetOptions} />
-      <Stack.Screen
-        name="+not-found"
-        options={{
-          title: 'Oops!',
-          headerShown: true,
-          header: (props) => <AppHeader {...props} title="Oops!" />,
-        }}
-      />
-      <Stack.Screen
-        name="unsupported-version"
-        options={{
-          title: 'Oops!',
-          headerShown: true,
-          header: (props) => <AppHeader {...props} title="Oops!" />,
-        }}
-      />
+      <Stack.Screen name="+not-found" options={oopsOptions} />
+      <Stack.Screen name="unsupported-version" options={oopsOptions} />
+      {/* The sign-in return addresses, opened outside the sign-in popup. */}
+      <Stack.Screen name="redirect" options={oopsOptions} />
+      <Stack.Screen name="no-redirect" options={oopsOptions} />
     </Stack>
   );
 }

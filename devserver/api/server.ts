@@ -52,6 +52,7 @@ import { createAdsHandler } from '../audience/ads';
 import { collector, handleCollector } from '../audience/collector';
 import { createVideoProviderHandler } from '../video/provider';
 import { handleArenaRequest } from '../arena';
+import { guardRequests } from '../http/guard';
 import { handleSiteRequest } from '../site/pages';
 import { createVendorsHandler } from '../vendors';
 import { addTickarooPending } from '../vendors/tickaroo';
@@ -746,42 +747,44 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
   // Outside services' scripts, pages and players, under /__vendors/ and two root paths.
   const vendors = createVendorsHandler({ origin: () => origin });
 
-  const server = createServer((request, response) => {
-    if (handleCollector(request, response)) return;
-    if (ads.handle(request, response)) return;
-    if (videoProvider.handle(request, response)) return;
-    if (vendors.handle(request, response)) return;
-    if (handleArenaRequest(request, response, origin)) return;
-    if (handleSiteRequest(request, response)) return;
-    const url = new URL(request.url ?? '/', origin || `http://${host}`);
-    const path = url.pathname;
-    const work = (async () => {
-      if (path.startsWith('/__control/'))
-        return handleControl(request, response, path.slice('/__control/'.length));
-      // Its own CORS rule: GET only, with the token and region headers.
-      if (replica.handle(request, response, url)) return;
-      cors(request, response);
-      if (request.method === 'OPTIONS') {
-        response.writeHead(204);
-        response.end();
-        return;
-      }
-      const image = /^\/images\/([^/]+)\.svg$/.exec(path);
-      if (image) return handleImage(request, response, url, image[1]!);
-      const pixel = /^\/__pixel\/([^/]+)$/.exec(path);
-      if (pixel) return handlePixel(request, response, pixel[1]!);
-      const audio = /^\/__audio\/(\d{1,12})\.wav$/.exec(path);
-      if (audio) return handleAudio(request, response, audio[1]!);
-      if (path === '/__recommendations') return handleRecommendations(request, response, url);
-      if (path === '/graphql') return handleGraphQL(request, response, url);
-      sendJson(response, 404, { error: 'not found' });
-    })();
-    work.catch((error: unknown) => {
-      console.error('[api] request failed:', error instanceof Error ? error.message : error);
-      if (!response.headersSent) sendJson(response, 500, { error: 'INTERNAL_SERVER_ERROR' });
-      else response.end();
-    });
-  });
+  const server = createServer(
+    guardRequests(log, (request, response) => {
+      if (handleCollector(request, response)) return;
+      if (ads.handle(request, response)) return;
+      if (videoProvider.handle(request, response)) return;
+      if (vendors.handle(request, response)) return;
+      if (handleArenaRequest(request, response, origin)) return;
+      if (handleSiteRequest(request, response)) return;
+      const url = new URL(request.url ?? '/', origin || `http://${host}`);
+      const path = url.pathname;
+      const work = (async () => {
+        if (path.startsWith('/__control/'))
+          return handleControl(request, response, path.slice('/__control/'.length));
+        // Its own CORS rule: GET only, with the token and region headers.
+        if (replica.handle(request, response, url)) return;
+        cors(request, response);
+        if (request.method === 'OPTIONS') {
+          response.writeHead(204);
+          response.end();
+          return;
+        }
+        const image = /^\/images\/([^/]+)\.svg$/.exec(path);
+        if (image) return handleImage(request, response, url, image[1]!);
+        const pixel = /^\/__pixel\/([^/]+)$/.exec(path);
+        if (pixel) return handlePixel(request, response, pixel[1]!);
+        const audio = /^\/__audio\/(\d{1,12})\.wav$/.exec(path);
+        if (audio) return handleAudio(request, response, audio[1]!);
+        if (path === '/__recommendations') return handleRecommendations(request, response, url);
+        if (path === '/graphql') return handleGraphQL(request, response, url);
+        sendJson(response, 404, { error: 'not found' });
+      })();
+      work.catch((error: unknown) => {
+        console.error('[api] request failed:', error instanceof Error ? error.message : error);
+        if (!response.headersSent) sendJson(response, 500, { error: 'INTERNAL_SERVER_ERROR' });
+        else response.end();
+      });
+    }),
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -12,6 +12,7 @@ import { fullName, type AccountStore } from '../auth/account-store';
 import { checkRegistration, EMAIL_TAKEN_MESSAGE } from '../auth/registration';
 import type { SigningKey } from '../auth/tokens';
 import type { AccountRecord } from '../data/accounts';
+import { guardRequests } from '../http/guard';
 import {
   createAccountPage,
   errorPage,
@@ -111,7 +112,9 @@ export async function startIdpServer(options: IdpServerOptions): Promise<IdpServ
     response.writeHead(503);
     response.end();
   };
-  const server = createServer((request, response) => handler(request, response));
+  const server = createServer(
+    guardRequests(log, (request, response) => handler(request, response)),
+  );
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () => resolve());

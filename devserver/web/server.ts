@@ -9,6 +9,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { guardRequests } from '../http/guard';
+
 export type WebServerOptions = { port: number; host?: string; root: string; quiet?: boolean };
 export type WebServer = { url: string; port: number; close(): Promise<void> };
 
@@ -190,19 +192,23 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     createReadStream(file.path).pipe(response);
   }
 
-  const server = createServer((request, response) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { allow: 'GET, HEAD' });
-      response.end();
-      return;
-    }
-    const urlPath = new URL(request.url ?? '/', 'http://web.local').pathname;
-    send(request, response, urlPath).catch((error: unknown) => {
-      log(`failed to serve ${urlPath}: ${error instanceof Error ? error.message : String(error)}`);
-      if (!response.headersSent) response.writeHead(500);
-      response.end();
-    });
-  });
+  const server = createServer(
+    guardRequests(log, (request, response) => {
+      if (request.method !== 'GET' && request.method !== 'HEAD') {
+        response.writeHead(405, { allow: 'GET, HEAD' });
+        response.end();
+        return;
+      }
+      const urlPath = new URL(request.url ?? '/', 'http://web.local').pathname;
+      send(request, response, urlPath).catch((error: unknown) => {
+        log(
+          `failed to serve ${urlPath}: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        if (!response.headersSent) response.writeHead(500);
+        response.end();
+      });
+    }),
+  );
   await new Promise<void>((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () => resolvePromise());

@@ -4,3 +4,23 @@ export {
   type OpenServerLinkOptions,
   type ServerLinkTarget,
 } from './openServerLink';
+export {
+  appWebviewHref,
+  checkWebviewPage,
+  guardWebviewLink,
+  opensWebview,
+  ownSiteHosts,
+  webviewPageKind,
+  WEBVIEW_SCRIPT_PARAM,
+  type AppWebviewPage,
+  type GuardedWebviewLink,
+  type OwnSitesConfig,
+  type WebviewPageDecision,
+} from './webviewGuard';
+export {
+  imageViewerHref,
+  ownImageHosts,
+  viewerImageAddress,
+  webImageAddress,
+  type ImageHostsConfig,
+} from './images';

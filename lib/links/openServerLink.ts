@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import { logger } from '@/lib/log';
 import { linking } from '@/lib/platform/linking';
 
+import { guardWebviewLink, opensWebview, type OwnSitesConfig } from './webviewGuard';
+
 /** Schemes a link from a server item may hand to the system URL opener. */
 const OPENER_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 
@@ -10,16 +12,22 @@ export type ServerLinkTarget = { kind: 'route'; path: string } | { kind: 'url'; 
 
 /**
  * Where a link carried by a server item leads: an app path ("/…", not "//…")
- * is a route; http, https, mailto and tel go to the URL opener; anything else
- * (another scheme, a relative text, a non-text) leads nowhere.
+ * is a route, through the web view's guard when it opens the web view; http,
+ * https, mailto and tel go to the URL opener; anything else (another scheme,
+ * a relative text, a non-text) leads nowhere.
  */
-export function serverLinkTarget(link: unknown): ServerLinkTarget | undefined {
+export function serverLinkTarget(
+  link: unknown,
+  config?: OwnSitesConfig,
+): ServerLinkTarget | undefined {
   if (typeof link !== 'string') return undefined;
   const value = link.trim();
   if (value.startsWith('/')) {
-    return value.startsWith('//') || value.startsWith('/\\')
-      ? undefined
-      : { kind: 'route', path: value };
+    if (value.startsWith('//') || value.startsWith('/\\')) return undefined;
+    if (!opensWebview(value)) return { kind: 'route', path: value };
+    const guarded = guardWebviewLink(value, { config, context: 'server link' });
+    if (guarded.kind === 'webview') return { kind: 'route', path: guarded.link };
+    return guarded.kind === 'browser' ? { kind: 'url', url: guarded.url } : undefined;
   }
   const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(value)?.[1]?.toLowerCase();
   return scheme && OPENER_SCHEMES.includes(scheme) ? { kind: 'url', url: value } : undefined;

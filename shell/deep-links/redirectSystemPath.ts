@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { AppConfig } from '@/lib/config/AppConfig';
+import { guardWebviewLink, opensWebview } from '@/lib/links/webviewGuard';
 import { logger } from '@/lib/log';
 import { getOutOfZoneDepartmentsSlugs } from '@/shell/navigation/departements';
 
@@ -11,6 +12,8 @@ export type DeepLinkConfig = {
   /** Web host of the title, with its leading "www." label. */
   readonly siteDomain?: string;
   readonly baseUrl?: string;
+  /** The title's web site (its static pages): also one of its own hosts. */
+  readonly titleSiteUrl?: string;
   readonly detourUrl?: string;
   readonly detourKey?: string;
 };
@@ -24,8 +27,8 @@ export type RedirectSystemPathOptions = {
 /** What the navigator opens when rewriting fails: no route has this path, so it shows not-found. */
 export const UNEXPECTED_ERROR_PATH = '/unexpected-error';
 
-const WEBVIEW_SCRIPT_PARAM = 'injectedJavaScript';
-const WEB_SCHEMES = new Set(['http:', 'https:']);
+// The web view's guard sits below the shell; the sports widgets read its hosts from here.
+export { opensWebview, ownSiteHosts } from '@/lib/links/webviewGuard';
 
 // Only ASCII letters fold: configured values and slugs are ASCII, and a full
 // Unicode fold could make an unrelated character match.
@@ -54,139 +57,26 @@ function articleHosts(siteDomain: string): string[] {
   return hosts;
 }
 
-/** Hosts of the title's own sites, the only ones an outside link may show in the web view. */
-export function ownSiteHosts(config: DeepLinkConfig): Set<string> {
-  const hosts = new Set<string>();
-  if (config.siteDomain) {
-    const host = foldCase(config.siteDomain);
-    const bare = host.startsWith('www.') ? host.slice(4) : host;
-    hosts.add(host).add(bare).add(`app.${bare}`);
-  }
-  if (config.baseUrl) {
-    try {
-      hosts.add(foldCase(new URL(config.baseUrl).hostname));
-    } catch {
-      logger('shell').warn(
-        '[deep link] baseUrl is not a URL, ignored for the web view:',
-        config.baseUrl,
-      );
-    }
-  }
-  return hosts;
-}
-
-const safeDecode = (text: string) => {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-};
-
-/** Splits a link into what comes before its query, its query (without "?") and its fragment. */
-function splitLink(link: string): { base: string; query: string | undefined; hash: string } {
-  const hashAt = link.indexOf('#');
-  const beforeHash = hashAt === -1 ? link : link.slice(0, hashAt);
-  const hash = hashAt === -1 ? '' : link.slice(hashAt);
-  const queryAt = beforeHash.indexOf('?');
-  if (queryAt === -1) return { base: beforeHash, query: undefined, hash };
-  return { base: beforeHash.slice(0, queryAt), query: beforeHash.slice(queryAt + 1), hash };
-}
-
-const isWebviewPath = (path: string) => {
-  const segments = safeDecode(path)
-    .split('/')
-    .map(foldCase)
-    .filter((segment) => segment !== '' && !/^\(.*\)$/.test(segment));
-  if (segments[segments.length - 1] === 'index') segments.pop();
-  return segments.length === 1 && segments[0] === 'webview';
-};
-
 /**
- * Whether the navigator would open the web-view route for this result: a
- * route path, or a link whose path (on a custom scheme, host included) names it.
- */
-export function opensWebview(result: string): boolean {
-  const { base } = splitLink(result);
-  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(base);
-  if (!scheme) return isWebviewPath(base);
-  const afterScheme = base.slice(scheme[0].length).replace(/^\/+/, '');
-  const afterHost = afterScheme.includes('/') ? afterScheme.slice(afterScheme.indexOf('/')) : '';
-  return isWebviewPath(afterScheme) || isWebviewPath(afterHost);
-}
-
-type QueryParam = { raw: string; name: string; value: string };
-
-const parseQuery = (query: string | undefined): QueryParam[] =>
-  (query ?? '')
-    .split('&')
-    .filter((raw) => raw !== '')
-    .map((raw) => {
-      const equals = raw.indexOf('=');
-      const name = equals === -1 ? raw : raw.slice(0, equals);
-      const value = equals === -1 ? '' : raw.slice(equals + 1);
-      const decode = (text: string) => safeDecode(text.replace(/\+/g, ' '));
-      return { raw, name: decode(name), value: decode(value) };
-    });
-
-/** An http(s) URL on one of the given hosts. */
-const isOwnSiteUrl = (url: string, hosts: Set<string>) => {
-  try {
-    const parsed = new URL(url);
-    return WEB_SCHEMES.has(parsed.protocol) && hosts.has(foldCase(parsed.hostname));
-  } catch {
-    return false;
-  }
-};
-
-const isWebUrl = (url: string) => {
-  try {
-    return WEB_SCHEMES.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
-};
-
-/**
- * A result that opens the web view: without its script parameter when its
- * page is on one of the title's sites; otherwise nothing opens in the app and
- * a web page goes to the system browser.
+ * A result that opens the web view goes through the web view's guard: without
+ * its script parameter when its page is on one of the title's sites;
+ * otherwise nothing opens in the app and a web page goes to the system browser.
  */
 function guardWebview(
   result: string,
   config: DeepLinkConfig,
   openExternal: (url: string) => unknown,
 ): string | null {
-  const { base, query, hash } = splitLink(result);
-  const params = parseQuery(query);
-  const kept = params.filter((param) => param.name !== WEBVIEW_SCRIPT_PARAM);
-  const urls = params.filter((param) => param.name === 'url').map((param) => param.value);
-
-  if (urls.length !== 1 || !urls[0]) {
-    logger('shell').warn('[deep link] web view link without exactly one url, not opened:', result);
-    return null;
-  }
-  const url = urls[0];
-  // The navigator may decode parameter values once more: both readings must be safe.
-  const hosts = ownSiteHosts(config);
-  if (isOwnSiteUrl(url, hosts) && isOwnSiteUrl(safeDecode(url), hosts)) {
-    const rebuilt = kept.map((param) => param.raw).join('&');
-    return `${base}${rebuilt ? `?${rebuilt}` : ''}${hash}`;
-  }
-  if (isWebUrl(url)) {
-    logger('shell').info('[deep link] web view link to another site, opened in the browser:', url);
+  const guarded = guardWebviewLink(result, { config, context: 'deep link' });
+  if (guarded.kind === 'webview') return guarded.link;
+  if (guarded.kind === 'browser') {
     const failed = (error: unknown) =>
       logger('shell').warn('[deep link] could not open the browser:', error);
     try {
-      Promise.resolve(openExternal(url)).catch(failed);
+      Promise.resolve(openExternal(guarded.url)).catch(failed);
     } catch (error) {
       failed(error);
     }
-  } else {
-    logger('shell').warn(
-      '[deep link] web view link to a page that is not a web address, dropped:',
-      url,
-    );
   }
   return null;
 }

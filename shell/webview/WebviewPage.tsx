@@ -6,8 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { AppColors, AppSpacing, ThemedView, type ThemeScheme, useThemedStyles } from '@/lib/app-ui';
+import { checkWebviewPage, type WebviewPageDecision } from '@/lib/links';
 import { logger } from '@/lib/log';
 import { inAppBrowser } from '@/lib/platform/in-app-browser';
+import { linking } from '@/lib/platform/linking';
 import { AppWebView } from '@/lib/platform/webview';
 import {
   forgetOutsideBrowserAddress,
@@ -22,8 +24,6 @@ type WebviewParams = {
   injectedJavaScript?: string | string[];
 };
 
-const WEB_PROTOCOLS = new Set(['http:', 'https:']);
-
 /** One text parameter; a repeated one is ambiguous and counts as absent. */
 function textParam(params: WebviewParams, name: keyof WebviewParams): string | undefined {
   const value = params[name];
@@ -34,19 +34,10 @@ function textParam(params: WebviewParams, name: keyof WebviewParams): string | u
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** The page address when it is a web address; anything else is not loaded. */
-function webUrl(url: string | undefined): string | undefined {
-  if (url === undefined) {
-    logger('shell').warn('[Webview] no url given: nothing to load');
-    return undefined;
-  }
-  try {
-    if (WEB_PROTOCOLS.has(new URL(url).protocol)) return url;
-  } catch {
-    // Not an absolute address: logged below.
-  }
-  logger('shell').warn('[Webview] url is not a web address, not loaded:', url);
-  return undefined;
+/** Leaves the screen for where the reader came from, or the front page. */
+function leave() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
 }
 
 const createStyles = (theme: ThemeScheme) =>
@@ -94,21 +85,48 @@ export function WebviewPage() {
     // The browser build's outside browser is a tab of its own.
     if (answer.otherSite) void inAppBrowser.open(answer.otherSite);
     // The front page already lies beneath: going back to it opens no second one.
-    if (answer.redirect === '/' && router.canGoBack()) router.back();
+    if (answer.redirect === '/') leave();
     else router.replace(answer.redirect as never);
   }, [answer]);
   if (answer !== undefined) return null;
-  return <WebviewContent />;
+  return <GuardedWebview />;
 }
 
-function WebviewContent() {
+/** The page's own check of its parameters, whatever road led here. */
+function GuardedWebview() {
+  const params = useLocalSearchParams<WebviewParams>();
+  const givenUrl = textParam(params, 'url');
+  const givenScript = textParam(params, 'injectedJavaScript');
+  const decision = useMemo(
+    () => checkWebviewPage({ url: givenUrl, script: givenScript }),
+    [givenUrl, givenScript],
+  );
+  useEffect(() => {
+    if (decision.kind !== 'browser') return;
+    linking
+      .openURL(decision.url)
+      .catch((error: unknown) =>
+        logger('shell').warn('[Webview] could not open the browser:', error),
+      );
+    leave();
+  }, [decision]);
+  if (decision.kind === 'browser') return null;
+  return <WebviewContent decision={decision} givenUrl={givenUrl} />;
+}
+
+function WebviewContent({
+  decision,
+  givenUrl,
+}: {
+  decision: Exclude<WebviewPageDecision, { kind: 'browser' }>;
+  givenUrl: string | undefined;
+}) {
   const styles = useThemedStyles(createStyles);
   const navigation = useNavigation();
   const params = useLocalSearchParams<WebviewParams>();
-  const givenUrl = textParam(params, 'url');
-  const url = useMemo(() => webUrl(givenUrl), [givenUrl]);
+  const url = decision.kind === 'show' ? decision.url : undefined;
+  const script = decision.kind === 'show' ? decision.script : undefined;
   const title = textParam(params, 'title');
-  const script = textParam(params, 'injectedJavaScript');
   const headerHeight = useHeaderWithTabBarHeight('/webview');
   const { bottom } = useSafeAreaInsets();
   const [loadedUrl, setLoadedUrl] = useState<string>();

@@ -7,6 +7,7 @@ import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics
 import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
 import { AppSpacing, ThemedScrollView, type IconName } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { appWebviewHref } from '@/lib/links';
 
 import { legalNoticeUrl, termsOfUseUrl } from './addresses';
 import { openOutsidePage } from './openOutsidePage';
@@ -36,7 +37,7 @@ function webViewEntry(key: string, label: string, url: string | undefined): Abou
     logger('account').error(`${LOG} No title site configured, "${label}" left out`);
     return [];
   }
-  return [{ key, label, href: { pathname: '/webview', params: { url, title: label } } }];
+  return [{ key, label, href: appWebviewHref({ url, title: label }) }];
 }
 
 function aboutEntries(): AboutEntry[] {

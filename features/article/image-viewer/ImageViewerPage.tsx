@@ -23,6 +23,7 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { viewerImageAddress } from '@/lib/links';
 import { logger } from '@/lib/log';
 
 import { AnimatedImage } from './AnimatedImage';
@@ -39,17 +40,10 @@ type RouteParam = string | string[] | undefined;
 const paramText = (value: RouteParam): string | undefined =>
   Array.isArray(value) ? value[0] : value;
 
-// The route can be opened by an outside link: only a web address reaches the image loader.
-function imageAddressOf(value: RouteParam): string | undefined {
-  const address = paramText(value);
-  if (!address) return undefined;
-  if (/^https?:\/\//i.test(address)) return address;
-  logger('article').warn(
-    '[ImageViewer] ignored an image address that is not a web address:',
-    address,
-  );
-  return undefined;
-}
+// The route can be opened by an outside link: only an image of the title's
+// hosts, or one a screen of the app handed over, reaches the image loader.
+const imageAddressOf = (value: RouteParam): string | undefined =>
+  viewerImageAddress(paramText(value));
 
 /** The viewer's line: caption, one blank, then "© " and the credit when there is one; nothing trimmed. */
 export const viewerCaptionLine = (caption: string | undefined, credit: string | undefined) =>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ImageData, LeafBlockProps } from '@/features/article/blocks/types';
 import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { imageViewerHref, webImageAddress } from '@/lib/links';
 import { logger } from '@/lib/log';
 
 const FRAME_RATIO = 3 / 2;
@@ -45,7 +46,9 @@ export const OzImage = memo(function OzImage({ block }: LeafBlockProps<ImageData
   const styles = useThemedStyles(createStyles);
   const data = block?.data as ImageData | undefined;
   const attrs = data?.attrs;
-  const src = textOf(attrs?.src);
+  const givenSrc = textOf(attrs?.src);
+  // Only a web address reaches the image loader.
+  const src = webImageAddress(givenSrc);
 
   const reported = useRef<string | undefined>(undefined);
   const onError = useCallback(
@@ -59,12 +62,14 @@ export const OzImage = memo(function OzImage({ block }: LeafBlockProps<ImageData
   );
 
   const onPress = useCallback(() => {
-    if (data) router.push({ pathname: '/imageViewer', params: imageViewerParams(data) });
+    if (data) router.push(imageViewerHref(imageViewerParams(data)));
   }, [data]);
 
   if (!data || !attrs || !src) {
     logger('article').warn(
-      '[OzImage] dropped an image block without an address:',
+      givenSrc
+        ? '[OzImage] dropped an image block whose address is not a web address:'
+        : '[OzImage] dropped an image block without an address:',
       JSON.stringify(block),
     );
     return null;

@@ -6,6 +6,7 @@
 import { router } from 'expo-router';
 
 import { AppConfig } from '@/lib/config/AppConfig';
+import { guardWebviewLink, opensWebview } from '@/lib/links';
 import { logger } from '@/lib/log';
 import { rewriteSystemPath } from '@/shell/deep-links';
 
@@ -100,7 +101,12 @@ export function articleLinkTarget(url: unknown): ArticleLinkTarget | undefined {
     return undefined;
   }
 
-  if (isAppPath(link)) return { kind: 'route', path: link };
+  if (isAppPath(link)) {
+    if (!opensWebview(link)) return { kind: 'route', path: link };
+    const guarded = guardWebviewLink(link, { context: CONTEXT });
+    if (guarded.kind === 'webview') return { kind: 'route', path: guarded.link };
+    return guarded.kind === 'browser' ? { kind: 'browser', url: guarded.url } : undefined;
+  }
 
   const scheme = schemeOf(link);
   if (scheme && OPENER_ONLY_SCHEMES.includes(scheme)) return { kind: 'opener', url: link };

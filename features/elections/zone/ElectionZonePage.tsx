@@ -78,7 +78,11 @@ function ZoneResults({ data, departements, slug, zone, pageKey }: ZoneResultsPro
     () => [styles.content, { paddingLeft: left, paddingRight: right }],
     [left, right],
   );
-  if (!lastElection) return <NoDataPage />;
+  // An unknown zone (a code no zone has) answers neither results nor a commune.
+  if (!lastElection || (!lastElection.zone && !commune)) {
+    if (lastElection) logger('elections').warn('[ElectionZonePage] Unknown zone, no data:', zone);
+    return <NoDataPage />;
+  }
   const previousElection = lastElection.previousElection;
   return (
     <>

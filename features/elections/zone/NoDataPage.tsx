@@ -1,17 +1,32 @@
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppSpacing, SiteIllustration, type ThemeScheme, useThemedStyles } from '@/lib/app-ui';
+import {
+  AppButton,
+  AppSpacing,
+  SiteIllustration,
+  type ThemeScheme,
+  useThemedStyles,
+} from '@/lib/app-ui';
 
 const ILLUSTRATION_SIZE = 250;
 
-/** What an election page shows when there is no election to show. */
+/** What an election page shows when there is no election to show, with the way home. */
 export function NoDataPage() {
   const styles = useThemedStyles(createStyles);
+  const router = useRouter();
   return (
     <View testID="__election-no-data-page__" style={styles.page}>
       <SiteIllustration name="search" width={ILLUSTRATION_SIZE} />
       <Text style={styles.text}>Pas de données disponibles pour cette élection</Text>
+      <AppButton
+        testID="__election-no-data-home-button__"
+        // Back to the front page already in the stack rather than a second one on top.
+        onPress={() => router.dismissTo('/')}
+      >
+        {"Retour à l'accueil"}
+      </AppButton>
     </View>
   );
 }

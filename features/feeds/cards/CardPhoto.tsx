@@ -1,5 +1,7 @@
 import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
+
+import { webImageAddress } from '@/lib/links';
 
 import { logger } from '@/lib/log';
 
@@ -15,7 +17,10 @@ type CardPhotoProps = {
   context: string;
 };
 
-/** A card photo cropped to fill its frame; a load failure is logged and leaves the frame empty. */
+/**
+ * A card photo cropped to fill its frame; a load failure, or an address that
+ * is not a web address (never handed to the loader), is logged and leaves the frame empty.
+ */
 export const CardPhoto = memo(function CardPhoto({
   uri,
   style,
@@ -23,6 +28,17 @@ export const CardPhoto = memo(function CardPhoto({
   recyclingKey,
   context,
 }: CardPhotoProps) {
+  const source = useMemo(() => {
+    const address = webImageAddress(uri);
+    if (address === undefined) {
+      logger('feeds').warn(
+        `[${context}] photo address that is not a web address, not loaded:`,
+        uri,
+      );
+      return undefined;
+    }
+    return { uri: address };
+  }, [context, uri]);
   const onError = useCallback(
     ({ error }: ImageErrorEventData) =>
       logger('feeds').warn(`[${context}] could not load the photo ${uri}:`, error),
@@ -31,7 +47,7 @@ export const CardPhoto = memo(function CardPhoto({
   return (
     <Image
       testID="__card-photo__"
-      source={{ uri }}
+      source={source}
       style={style}
       contentFit="cover"
       transition={transition}

@@ -14,6 +14,7 @@ import { HighlightedFeatureType, NewspaperModal } from '@/features/kiosk/modal/N
 import { AppSpacing, ScreenSize, ThemedScrollView, useMargins, useTheme } from '@/lib/app-ui';
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { appWebviewHref } from '@/lib/links';
 import { AppBlocContext } from '@/shell/app';
 
 import { GameCard } from './GameCard';
@@ -59,10 +60,7 @@ export function NewspaperGamesPage() {
       }),
     );
     if (allowed) {
-      router.push({
-        pathname: '/webview',
-        params: { url: game.url, title: game.title, injectedJavaScript: script },
-      });
+      router.push(appWebviewHref({ url: game.url, title: game.title, injectedJavaScript: script }));
     } else {
       sheet.current?.present();
     }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { logger } from '@/lib/log';
 
 import { BRIDGE_KEY, WEBVIEW_BRIDGE_SCRIPT, type BridgeMessageToPage } from './bridge';
+import { readerJustTappedInto } from './readerTap';
 import { decideRequest } from './requests';
 import type { AppWebViewNavigationType, AppWebViewProps, AppWebViewRequest } from './types';
 
@@ -290,6 +291,15 @@ export function AppWebView(props: AppWebViewProps) {
             logger('webview').warn(
               '[AppWebView] bridge request without an id or an address, ignored',
             );
+            return;
+          }
+          // A page cannot open anything by itself: only what follows a tap reaches the screen's rule.
+          if (!readerJustTappedInto(frame.current)) {
+            logger('webview').warn(
+              "[AppWebView] request of the page without the reader's tap, refused:",
+              requested,
+            );
+            postTo(frame.current, { type: 'answer', id: data.id, allow: false });
             return;
           }
           const allow = decideRequest(toAppRequest(data, requested), current);

@@ -1,9 +1,33 @@
 import { View } from 'react-native';
 import YoutubeIframe, { getYoutubeMeta as fetchYoutubeMeta } from 'react-native-youtube-iframe';
 
+import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 
 import { pickYoutubeMeta, type YoutubeMeta, type YoutubePlayerProps } from './types';
+
+/**
+ * The address the player's page reads against. The library would otherwise
+ * load its page from its author's site: the app builds the page itself
+ * (`useLocalHTML`) and gives it the title's own site as its base, so the
+ * device loads no page but the title's and the video site's.
+ */
+export function youtubeLocalPageBase(
+  baseUrl: string | undefined = AppConfig.baseUrl,
+): string | undefined {
+  try {
+    const parsed = baseUrl ? new URL(baseUrl) : undefined;
+    if (parsed && (parsed.protocol === 'https:' || parsed.protocol === 'http:'))
+      return `${parsed.origin}/`;
+  } catch {
+    // Logged below.
+  }
+  logger('youtube-player').warn(
+    '[YoutubePlayer] baseUrl is not a web address: the player page has no base',
+    baseUrl,
+  );
+  return undefined;
+}
 
 export function YoutubePlayer({
   videoId,
@@ -26,6 +50,8 @@ export function YoutubePlayer({
         height={height}
         webViewProps={webViewProps}
         forceAndroidAutoplay={forceAndroidAutoPlay}
+        useLocalHTML
+        baseUrlOverride={youtubeLocalPageBase()}
       />
     </View>
   );

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { schemeModes } from '@/lib/app-ui/testing';
+import { appWebviewHref } from '@/lib/links';
+import { linking } from '@/lib/platform/linking';
 import { redirectSystemPath } from '@/shell/deep-links';
 import { renderShellRouter, testMetrics } from '@/shell/headers/testing';
 import { WebviewLayout, WebviewScreen } from '@/shell/webview';
@@ -11,6 +13,13 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: object) => createElement(View, props) };
 });
+
+jest.mock('@/lib/config/AppConfig', () => ({
+  AppConfig: { siteDomain: 'www.quervandel.fr' },
+}));
+jest.mock('@/lib/platform/linking', () => ({
+  linking: { openURL: jest.fn(() => Promise.resolve()), getInitialURL: jest.fn() },
+}));
 
 const WEB_VIEW = '__webview-page-web-view__';
 const LOADING = '__webview-page-loading__';
@@ -74,7 +83,13 @@ describe('WebviewPage', () => {
       0,
     ],
   ])('%s', async (_, extra, script, marginBottom) => {
-    open({ url: 'https://jeux.example/sudoku', title: 'Sudoku', ...extra });
+    // Opened by the app's own code, as the games page does.
+    const { params } = appWebviewHref({
+      url: 'https://jeux.example/sudoku',
+      title: 'Sudoku',
+      ...extra,
+    });
+    open(params);
     const view = await screen.findByTestId(WEB_VIEW);
     expect(view.props.injectedJavaScript).toBe(
       script === undefined ? undefined : `${script}\ntrue;`,
@@ -93,6 +108,40 @@ describe('WebviewPage', () => {
     const view = await screen.findByTestId(WEB_VIEW);
     expect(view.props.source).toEqual({ uri: CGU });
     expect(view.props.injectedJavaScript).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    [
+      'a script the app gave another page',
+      { url: CGU, injectedJavaScript: GAME_SCRIPT },
+      undefined,
+    ],
+    [
+      'another script than the one the app gave the page',
+      { url: 'https://jeux.example/mots', injectedJavaScript: 'alert(1)' },
+      undefined,
+    ],
+    [
+      'the script the app gave the page',
+      { url: 'https://jeux.example/mots', injectedJavaScript: GAME_SCRIPT },
+      GAME_SCRIPT,
+    ],
+  ])('%s: the page runs only a script the app gave it', async (_, params, script) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    appWebviewHref({ url: 'https://jeux.example/mots', injectedJavaScript: GAME_SCRIPT });
+    open(params);
+    const view = await screen.findByTestId(WEB_VIEW);
+    expect(view.props.source).toEqual({ uri: params.url });
+    expect(view.props.injectedJavaScript).toBe(script && `${script}\ntrue;`);
+  });
+
+  it('hands a page of another site that no app code opened to the browser, framing nothing', async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const promo = 'https://evil.example/promo';
+    open({ url: promo, injectedJavaScript: 'alert(1)' });
+    await waitFor(() => expect(linking.openURL).toHaveBeenCalledWith(promo));
+    expect(screen.queryByTestId(WEB_VIEW)).toBeNull();
   });
 
   it.each<[string, { url?: string }]>([

@@ -41,6 +41,7 @@ import {
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { appWebviewHref } from '@/lib/links';
 import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
@@ -200,7 +201,7 @@ function NewsletterContent({ slug, newsletter, subscription, onLoaded }: Content
             mode={ButtonMode.Text}
             leftIconName="view"
             style={styles.example}
-            onPress={() => router.push({ pathname: '/webview', params: { url: example, title } })}
+            onPress={() => router.push(appWebviewHref({ url: example, title }))}
           >
             Voir un exemple
           </AppButton>

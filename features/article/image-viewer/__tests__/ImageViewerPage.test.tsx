@@ -14,12 +14,15 @@ import {
 import { AppColors, AppSpacing, AppTheme, ThemeMode } from '@/lib/app-ui';
 import { glyphFills, renderWithTheme } from '@/lib/app-ui/testing';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { imageViewerHref } from '@/lib/links';
 import { statusBar } from '@/lib/platform/status-bar';
 
 import { ImageViewerPage } from '../ImageViewerPage';
 import { ImageViewerScreen } from '../ImageViewerScreen';
 
-jest.mock('@/lib/config/AppConfig', () => ({ AppConfig: { siteCode: 'QV' } }));
+jest.mock('@/lib/config/AppConfig', () => ({
+  AppConfig: { siteCode: 'QV', apiUrl: 'http://127.0.0.1:4000/graphql' },
+}));
 const mockConfig = AppConfig as unknown as { siteCode: string };
 
 const mockParams: { current: Record<string, string | string[] | undefined> } = { current: {} };
@@ -149,6 +152,21 @@ describe('ImageViewerPage', () => {
       expect.stringContaining('[ImageViewer]'),
       'javascript:alert(1)',
     );
+    warn.mockRestore();
+  });
+
+  it('shows an image of another site only when a screen of the app handed it over', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const foreign = 'https://evil.example/x.png';
+    renderViewer({ imageSrc: foreign });
+    layOutArea(400, 300);
+    expect(getSize).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[ImageViewer]'), foreign);
+
+    const photo = 'https://photos.partenaire.example/marche.jpg';
+    renderViewer(imageViewerHref({ imageSrc: photo }).params);
+    layOutArea(400, 300);
+    expect(firstRequest()[0]).toBe(photo);
     warn.mockRestore();
   });
 

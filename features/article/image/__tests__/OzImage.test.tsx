@@ -60,6 +60,23 @@ describe('OzImage', () => {
     });
   });
 
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(document.cookie)',
+    'data:image/svg+xml,<svg onload="alert(1)"/>',
+    'file:///etc/passwd',
+    '//evil.example/x.png',
+    '/images/relative.jpg',
+  ])('never hands %j to the image loader', (src) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderWithTheme(<OzImage block={imageBlock({ src })} isParent />);
+    expect(screen.queryByTestId(BLOCK)).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('not a web address'),
+      expect.any(String),
+    );
+  });
+
   it('takes no side inset at the top level either', () => {
     const block = imageBlock({ caption: 'Le marché', credit: 'AFP' });
     const styleOf = () => StyleSheet.flatten(screen.getByTestId(BLOCK).props.style);

@@ -153,6 +153,9 @@ const communeOf = (id: string) => {
 
 const noResults = { zonePrincipale: null, r1: null, r2: null };
 
+/** A zone code that names no zone: the election answers no zone for it. */
+const UNKNOWN_ZONE = '-99999999999999999999';
+
 function electionOf(nomElection: string, { type, idZone, includeSubZonesResults }: Vars) {
   return {
     __typename: 'Election',
@@ -173,17 +176,20 @@ function electionOf(nomElection: string, { type, idZone, includeSubZonesResults 
         publishDate: '2026-03-22T20:00:00',
       },
     ],
-    zone: {
-      __typename: 'ZoneElectorale',
-      id: idZone,
-      nom: 'Zone',
-      type: 'PRINCIPALE',
-      zoneId: idZone,
-      sousZones: includeSubZonesResults
-        ? [{ __typename: 'ZoneElectorale', id: `${idZone}-1`, nom: '1re', ...noResults }]
-        : [],
-      ...(includeSubZonesResults ? {} : noResults),
-    },
+    zone:
+      idZone === UNKNOWN_ZONE
+        ? null
+        : {
+            __typename: 'ZoneElectorale',
+            id: idZone,
+            nom: 'Zone',
+            type: 'PRINCIPALE',
+            zoneId: idZone,
+            sousZones: includeSubZonesResults
+              ? [{ __typename: 'ZoneElectorale', id: `${idZone}-1`, nom: '1re', ...noResults }]
+              : [],
+            ...(includeSubZonesResults ? {} : noResults),
+          },
   };
 }
 
@@ -463,6 +469,15 @@ describe('the zone routes', () => {
 });
 
 describe('the zone page', () => {
+  it('shows the no-data view and its way home for a zone code that names no zone', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setup(`/elections/municipales/${UNKNOWN_ZONE}`);
+    await screen.findByTestId('__election-no-data-page__');
+    expect(screen.getByText('Pas de données disponibles pour cette élection')).toBeOnTheScreen();
+    expect(screen.getByTestId('__election-no-data-home-button__')).toBeOnTheScreen();
+    expect(screen.queryByTestId(BLOCKS)).toBeNull();
+  });
+
   it('stacks every block of a commune of the area, with the bell in its header', async () => {
     const view = await openZone('/elections/municipales/63113', { reader: 'signed-in' });
     expect(view.asked).toEqual([

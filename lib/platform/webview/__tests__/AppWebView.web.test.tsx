@@ -6,7 +6,10 @@ import { AppWebView, framedMarkup, sandboxFor } from '../AppWebView.web';
 import { BRIDGE_KEY, WEBVIEW_BRIDGE_SCRIPT } from '../bridge';
 import type { AppWebViewHandle } from '../types';
 import { linking } from '@/lib/platform/linking';
+import { readerJustTappedInto } from '../readerTap';
 
+// Requests below follow a tap unless a test says otherwise.
+jest.mock('../readerTap', () => ({ readerJustTappedInto: jest.fn(() => true) }));
 jest.mock('@/lib/platform/linking', () => ({
   linking: { openURL: jest.fn(() => Promise.resolve()), getInitialURL: jest.fn() },
 }));
@@ -173,6 +176,35 @@ describe('AppWebView in the browser build, with a page carrying the bridge', () 
       { type: 'answer', id: 2, allow: false, [BRIDGE_KEY]: 1 },
     ]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('without an id or an address'));
+  });
+
+  it('refuses a request that no tap of the reader set off, without asking the screen or opening anything', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(readerJustTappedInto).mockReturnValueOnce(false).mockReturnValueOnce(false);
+    const frame = fakeFrame(false);
+    const rule = jest.fn(() => true);
+    renderFrame(frame, {
+      onShouldStartLoadWithRequest: rule,
+      originWhitelist: ['https://videos.example'],
+    });
+    fromPage(frame, {
+      type: 'request',
+      id: 1,
+      url: 'https://videos.example/x',
+      navigationType: 'click',
+    });
+    // Off the allowed origins, which a tap would hand to the system opener.
+    fromPage(frame, { type: 'request', id: 2, url: 'https://evil.example/', newWindow: true });
+    expect(rule).not.toHaveBeenCalled();
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(posted(frame)).toEqual([
+      { type: 'answer', id: 1, allow: false, [BRIDGE_KEY]: 1 },
+      { type: 'answer', id: 2, allow: false, [BRIDGE_KEY]: 1 },
+    ]);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining("without the reader's tap"),
+      'https://evil.example/',
+    );
   });
 
   it('refuses a request when the screen’s check throws', () => {

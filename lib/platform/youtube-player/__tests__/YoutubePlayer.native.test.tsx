@@ -4,7 +4,11 @@ import { getYoutubeMeta as libraryMeta } from 'react-native-youtube-iframe';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { YoutubePlayer, getYoutubeMeta } from '../index';
+import { youtubeLocalPageBase } from '../YoutubePlayer.native';
 
+jest.mock('@/lib/config/AppConfig', () => ({
+  AppConfig: { baseUrl: 'https://www.quervandel.fr/accueil' },
+}));
 jest.mock('react-native-youtube-iframe', () =>
   jest.requireActual<typeof import('../testing')>('../testing').youtubeIframeMock(),
 );
@@ -31,7 +35,21 @@ describe('YoutubePlayer on a device', () => {
       height: 180,
       webViewProps: { userAgent: 'Agent/1' },
       forceAndroidAutoplay: true,
+      // The page is the app's own, read against the title's site: never the library author's.
+      useLocalHTML: true,
+      baseUrlOverride: 'https://www.quervandel.fr/',
     });
+  });
+
+  it.each([
+    ['https://www.quervandel.fr/accueil?x=1', 'https://www.quervandel.fr/'],
+    ['http://127.0.0.1:8081', 'http://127.0.0.1:8081/'],
+    ['javascript:alert(1)', undefined],
+    ['quervandel.fr', undefined],
+    ['', undefined],
+  ])('reads the player page against the title site %j: %j', (baseUrl, base) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(youtubeLocalPageBase(baseUrl)).toBe(base);
   });
 
   it('draws nothing without a video id', () => {

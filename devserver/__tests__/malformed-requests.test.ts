@@ -1,0 +1,71 @@
+/** @jest-environment node */
+import { connect } from 'node:net';
+
+import { startChildServers, type ChildServers } from '../testing/child';
+import { nodeFetch as fetch } from '../testing/fetch';
+
+let servers: ChildServers;
+beforeAll(async () => {
+  servers = await startChildServers();
+});
+afterAll(() => servers?.stop());
+
+/** Sends a request as written (no client tidies its target) and gives the answer's status. */
+function rawStatus(origin: string, head: string): Promise<number> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname);
+    let received = '';
+    socket.setEncoding('latin1');
+    socket.on('connect', () =>
+      socket.write(`${head}\r\nHost: ${hostname}:${port}\r\nConnection: close\r\n\r\n`),
+    );
+    socket.on('data', (chunk: string) => {
+      received += chunk;
+    });
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const status = /^HTTP\/1\.[01] (\d{3})/.exec(received)?.[1];
+      if (status) resolve(Number(status));
+      else
+        reject(new Error(`no HTTP answer to ${JSON.stringify(head)}: ${JSON.stringify(received)}`));
+    });
+  });
+}
+
+const MALFORMED = [
+  'GET //evil.example/%2e%2e HTTP/1.1',
+  'GET //[ HTTP/1.1',
+  'GET //evil.example HTTP/1.1',
+  'GET /\\evil.example/ HTTP/1.1',
+  'GET http://evil.example/ HTTP/1.1',
+  'GET * HTTP/1.1',
+  'GET evil HTTP/1.1',
+  'GET /%E0%A4%A HTTP/1.1',
+  'GET /%00 HTTP/1.1',
+  'POST //evil.example/graphql HTTP/1.1',
+  'GET / HTTP/9.9',
+  'BREW / HTTP/1.1',
+  '\u0000\u0001 garbage',
+];
+
+describe('every local server refuses malformed requests and keeps answering', () => {
+  const roads = () => [
+    { name: 'web', origin: servers.webUrl, good: '/' },
+    { name: 'api', origin: servers.apiOrigin, good: '/graphql?query=%7B__typename%7D' },
+    { name: 'idp', origin: servers.idpUrl, good: '/.well-known/openid-configuration' },
+  ];
+
+  test.each(['web', 'api', 'idp'])('%s', async (name) => {
+    const road = roads().find((candidate) => candidate.name === name)!;
+    // Without a web build the static server's good answer is its 404 page: the same one afterwards.
+    const before = (await fetch(`${road.origin}${road.good}`)).status;
+    expect(before).toBeLessThan(500);
+    for (const head of MALFORMED) {
+      const status = await rawStatus(road.origin, head);
+      expect({ head, status: status >= 400 && status < 500 }).toEqual({ head, status: true });
+      const good = await fetch(`${road.origin}${road.good}`);
+      expect({ head, good: good.status }).toEqual({ head, good: before });
+    }
+  });
+});

@@ -1,0 +1,271 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { BrowserContext, ConsoleMessage, Page, Route } from 'playwright-core';
+
+import {
+  navigate,
+  openApp,
+  openSession,
+  servers,
+  sharedBrowser,
+  url,
+  type Session,
+} from '../support/app';
+
+const FRONT_PAGE = '[data-testid="__a-la-une-page__"]';
+const POST_TITLE = '[data-testid="__post-detail-page__"]';
+const EVIL = 'evil.example';
+/** A web-view link as a hostile server item would carry it. */
+const HOSTILE_WEBVIEW =
+  '/webview?url=https%3A%2F%2Fevil.example%2Fpromo&injectedJavaScript=alert(1)';
+// The showcase article of every block kind: free, its whole body drawn.
+const ARTICLE = '24901';
+const BRIGHTCOVE_VIDEO_ARTICLE = '24022';
+const LINK_LABEL = 'Voir l’offre partenaire';
+
+const hostOf = (address: string) => {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
+  }
+};
+
+/**
+ * What the app's page did with the hostile site: the requests it (or a frame
+ * of it) sent there, the frames that show it, and the dialogs a script raised.
+ */
+function watchHostileSite(page: Page) {
+  const requests: string[] = [];
+  const dialogs: string[] = [];
+  page.on('request', (request) => {
+    if (hostOf(request.url()) === EVIL) requests.push(request.url());
+  });
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return {
+    requests,
+    dialogs,
+    framed: () => page.frames().filter((frame) => hostOf(frame.url()) === EVIL).length,
+  };
+}
+
+/** Outside sites answer from here, so that nothing leaves the machine. */
+async function standInSites(context: BrowserContext, hosts: string[]) {
+  for (const host of hosts) {
+    await context.route(`https://${host}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<p>Page de ${host}</p>` }),
+    );
+  }
+}
+
+/** The GraphQL operation a request runs: named in its address (GET) or in its body (POST). */
+function operationOf(route: Route): string | null {
+  const request = route.request();
+  const named = new URL(request.url()).searchParams.get('operationName');
+  if (named) return named;
+  try {
+    return (request.postDataJSON() as { operationName?: string } | null)?.operationName ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Adds, at the start of the article's body, a paragraph whose link is `href`. */
+async function withBodyLink(page: Page, href: string) {
+  await page.route(`${servers.api}/graphql**`, async (route: Route) => {
+    if (operationOf(route) !== 'articleDetail') return route.fallback();
+    const response = await route.fetch();
+    const answer = (await response.json()) as {
+      data?: { article?: { contentJson?: unknown } | null };
+    };
+    const article = answer.data?.article;
+    // The body is a JSON value of the answer (a text of it on some servers).
+    const given = article?.contentJson;
+    const body = (typeof given === 'string' ? JSON.parse(given) : given) as
+      { content?: unknown[] } | undefined;
+    if (article && body && typeof body === 'object') {
+      // First, so that the body's list draws it at once.
+      body.content = [
+        {
+          type: 'paragraph',
+          content: [{ type: 'text', text: LINK_LABEL, marks: [{ type: 'link', attrs: { href } }] }],
+        },
+        ...(Array.isArray(body.content) ? body.content : []),
+      ];
+      article.contentJson = typeof given === 'string' ? JSON.stringify(body) : body;
+    }
+    // A persisted-query miss passes as it is: the app asks again with the query.
+    await route.fulfill({ response, json: answer });
+  });
+}
+
+const consoleLine = (session: Session, part: string) =>
+  session.page.waitForEvent('console', {
+    predicate: (message: ConsoleMessage) => message.text().includes(part),
+  });
+
+describe('hostile input', () => {
+  const shared = sharedBrowser();
+
+  test('an article link to a web view of another site with a script frames nothing and runs nothing', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page, context } = session;
+    const hostile = watchHostileSite(page);
+    try {
+      await standInSites(context, [EVIL]);
+      await withBodyLink(page, HOSTILE_WEBVIEW);
+      await openApp(page, `/article/${ARTICLE}`, POST_TITLE);
+      const tab = context.waitForEvent('page');
+      await page.getByText(LINK_LABEL, { exact: true }).click();
+      // The other site opens in a tab of its own, out of the app's page.
+      const opened = await tab;
+      await opened.waitForLoadState();
+      assert.equal(opened.url(), 'https://evil.example/promo');
+      assert.equal(new URL(page.url()).pathname, `/article/${ARTICLE}`);
+      assert.equal(hostile.framed(), 0);
+      assert.deepEqual(hostile.requests, []);
+      assert.deepEqual(hostile.dialogs, []);
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('the web-view screen checks its own parameters, whatever pushed it', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page, context } = session;
+    const hostile = watchHostileSite(page);
+    try {
+      await standInSites(context, [EVIL]);
+      await openApp(page, '/', FRONT_PAGE);
+      // Pushed as a server link that no other check saw (a tag, a keyword redirect).
+      const tab = context.waitForEvent('page');
+      await navigate(page, HOSTILE_WEBVIEW);
+      const opened = await tab;
+      await opened.waitForLoadState();
+      assert.equal(opened.url(), 'https://evil.example/promo');
+      await page.waitForURL((address) => address.pathname === '/');
+      await page.locator(`${FRONT_PAGE} >> visible=true`).first().waitFor();
+      assert.equal(hostile.framed(), 0);
+      assert.deepEqual(hostile.requests, []);
+
+      // A page of the title's own site opens, without the script the link named.
+      const own = `${servers.web}/demo/conditions-generales.html`;
+      await navigate(page, `/webview?url=${encodeURIComponent(own)}&injectedJavaScript=alert(1)`);
+      await page.frameLocator('iframe').locator('#cgu-title').waitFor();
+      await page.getByText('Chargement en cours').waitFor({ state: 'hidden' });
+      assert.deepEqual(hostile.dialogs, []);
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test("a player frame's own requests to leave it open nothing; the reader's tap does", async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page, context } = session;
+    try {
+      await standInSites(context, [EVIL, 'www.example.org']);
+      // The player page asks, on its own, for a window and for a link of its choosing.
+      await context.route(`${servers.api}/__vendors/brightcove/**`, (route) =>
+        route.request().resourceType() !== 'document'
+          ? route.continue()
+          : route.fulfill({
+              contentType: 'text/html; charset=utf-8',
+              body: `<!doctype html><html><head><script src="/__vendors/bridge.js"></script>
+<title>Lecteur</title></head><body>
+<a href="https://www.example.org/video" target="_blank">Voir sur le site de la vidéo</a>
+<script>
+window.addEventListener('load', function () {
+  window.open('https://evil.example/popup');
+  parent.postMessage({ __appWebView: 1, type: 'request', id: 99, url: 'https://evil.example/forged',
+    newWindow: true, navigationType: 'click', title: '', mainDocumentURL: 'https://evil.example/forged' }, '*');
+});
+</script></body></html>`,
+            }),
+      );
+      const refusals = Promise.all([
+        consoleLine(session, 'https://evil.example/popup'),
+        consoleLine(session, 'https://evil.example/forged'),
+      ]);
+      const pages = context.pages().length;
+      await openApp(
+        page,
+        `/article/${BRIGHTCOVE_VIDEO_ARTICLE}`,
+        '[data-testid="__brightcove-webview__"]',
+      );
+      const lines = await refusals;
+      for (const line of lines) assert.match(line.text(), /without the reader's tap, refused/);
+      assert.equal(context.pages().length, pages, 'no window opened');
+
+      const tab = context.waitForEvent('page');
+      await page
+        .frameLocator('[data-testid="__brightcove-webview__"] iframe')
+        .getByText('Voir sur le site de la vidéo')
+        .click();
+      const opened = await tab;
+      await opened.waitForLoadState();
+      assert.equal(opened.url(), 'https://www.example.org/video');
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('the sign-in return addresses opened directly show the not-found screen and the way home', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      const paths = ['/redirect?code=x&state=y', '/no-redirect?error=access_denied'];
+      for (const [index, path] of paths.entries()) {
+        // The consent notice is answered once per profile.
+        if (index === 0) await openApp(page, path);
+        else await page.goto(url(path));
+        await page.getByText("La page que vous cherchez n'est pas disponible.").waitFor();
+        assert.equal(await page.getByTestId('app-header-title').first().textContent(), 'Oops!');
+        await page.getByText("Retour à l'accueil").click();
+        await page.locator(`${FRONT_PAGE} >> visible=true`).first().waitFor();
+      }
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('an election zone code that names no zone shows the no-data view and the way home', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await openApp(page, '/elections/municipales/-99999999999999999999');
+      await page.getByText('Pas de données disponibles pour cette élection').waitFor();
+      await page.getByTestId('__election-no-data-home-button__').click();
+      await page.locator(`${FRONT_PAGE} >> visible=true`).first().waitFor();
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('the image viewer opened by an address loads no image of another site', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    const hostile = watchHostileSite(page);
+    try {
+      const refused = consoleLine(session, 'https://evil.example/x.png');
+      await openApp(
+        page,
+        `/imageViewer?imageSrc=${encodeURIComponent('https://evil.example/x.png')}`,
+      );
+      await page.getByTestId('__image-viewer-page__').waitFor();
+      await refused;
+      assert.deepEqual(hostile.requests, []);
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+});
