@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBorder, Icon, useTheme, type IconName } from '@/lib/app-ui';
+import { AppBorder, AppHeight, Icon, useTheme, type IconName } from '@/lib/app-ui';
 
 const TABS: { name: string; title: string; icon: IconName; testID: string }[] = [
   { name: '(edito)', title: 'À la Une', icon: 'home', testID: 'a_la_une-tab' },
@@ -10,8 +11,13 @@ const TABS: { name: string; title: string; icon: IconName; testID: string }[] = 
   { name: '(rubriques)', title: 'Rubriques', icon: 'menuSearch', testID: 'rubriques-tab' },
 ];
 
+// The navigator's own bar (49 points) leaves the label a 10-point box under
+// the icon; the caption's 16-point line needs this much above the bottom inset.
+const TAB_BAR_HEIGHT = AppHeight.xxxxxl;
+
 export default function TabLayout() {
   const theme = useTheme();
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
@@ -19,7 +25,10 @@ export default function TabLayout() {
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.colorNeutral.accessibleText.high,
         tabBarLabelStyle: theme.fonts.caption.paragraph,
+        // No side padding: "Communes" then fits a fifth of a 360-point screen.
+        tabBarItemStyle: { paddingHorizontal: 0 },
         tabBarStyle: {
+          height: TAB_BAR_HEIGHT + bottom,
           backgroundColor: theme.colors.background,
           borderTopWidth: AppBorder.xxs,
           borderTopColor: theme.colors.colorNeutral.borderSeparators.low,

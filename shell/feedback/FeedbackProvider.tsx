@@ -10,6 +10,7 @@ import {
   type FeedbackMessageOptions,
 } from './FeedbackBloc';
 import { FeedbackToast } from './FeedbackToast';
+import { ToastLayer } from './ToastLayer';
 
 const createFeedbackBloc = () => new FeedbackBloc();
 
@@ -19,7 +20,9 @@ export function FeedbackProvider({ children }: { children?: ReactNode }) {
     <BlocProvider context={FeedbackBlocContext} create={createFeedbackBloc}>
       <View style={styles.fill}>
         {children}
-        <FeedbackToast />
+        <ToastLayer>
+          <FeedbackToast />
+        </ToastLayer>
       </View>
     </BlocProvider>
   );

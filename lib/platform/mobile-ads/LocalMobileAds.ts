@@ -188,6 +188,8 @@ export class LocalMobileAds implements MobileAdsSdk {
   };
 
   present(ad: LocalInterstitialAd): void {
+    // A reader sees an ad, not its unit: the unit goes to the log only.
+    console.info(`[MobileAds] interstitial shown for ${ad.adUnitId}`);
     this.shown = ad;
     this.shownListeners.forEach((listener) => listener());
   }
