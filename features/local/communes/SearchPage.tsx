@@ -256,7 +256,11 @@ export function SearchPage({ searchText }: SearchPageProps) {
 const createStyles = (theme: ThemeScheme) =>
   StyleSheet.create({
     page: { flex: 1 },
-    content: { paddingVertical: AppSpacing.md, gap: AppSpacing.lg },
+    content: {
+      paddingVertical: AppSpacing.md,
+      paddingHorizontal: AppSpacing.md,
+      gap: AppSpacing.lg,
+    },
     results: { gap: AppSpacing.lg },
     section: { gap: AppSpacing.xxs },
     sectionHeader: {
