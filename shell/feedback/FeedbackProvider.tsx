@@ -10,6 +10,7 @@ import {
   type FeedbackMessageOptions,
 } from './FeedbackBloc';
 import { FeedbackToast } from './FeedbackToast';
+import { LinkCopiedNotice } from './LinkCopiedNotice';
 import { ToastLayer } from './ToastLayer';
 
 const createFeedbackBloc = () => new FeedbackBloc();
@@ -20,6 +21,7 @@ export function FeedbackProvider({ children }: { children?: ReactNode }) {
     <BlocProvider context={FeedbackBlocContext} create={createFeedbackBloc}>
       <View style={styles.fill}>
         {children}
+        <LinkCopiedNotice />
         <ToastLayer>
           <FeedbackToast />
         </ToastLayer>
