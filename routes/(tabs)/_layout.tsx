@@ -14,6 +14,8 @@ const TABS: { name: string; title: string; icon: IconName; testID: string }[] = 
 // The navigator's own bar (49 points) leaves the label a 10-point box under
 // the icon; the caption's 16-point line needs this much above the bottom inset.
 const TAB_BAR_HEIGHT = AppHeight.xxxxxl;
+/** The navigator's own padding around each tab's icon and label. */
+const TAB_PADDING = 5;
 
 export default function TabLayout() {
   const theme = useTheme();
@@ -24,9 +26,9 @@ export default function TabLayout() {
         headerShown: false,
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.colorNeutral.accessibleText.high,
-        tabBarLabelStyle: theme.fonts.caption.paragraph,
-        // No side padding: "Communes" then fits a fifth of a 360-point screen.
-        tabBarItemStyle: { paddingHorizontal: 0 },
+        // The label may use the button's side padding: "Communes" then fits a
+        // fifth of a 360-point screen.
+        tabBarLabelStyle: [theme.fonts.caption.paragraph, { marginHorizontal: -TAB_PADDING }],
         tabBarStyle: {
           height: TAB_BAR_HEIGHT + bottom,
           backgroundColor: theme.colors.background,
