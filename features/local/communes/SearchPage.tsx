@@ -14,7 +14,6 @@ import {
   UserPreferencesBlocContext,
   useUserPreferences,
 } from '@/features/local/preferences';
-import { KeyboardSpacer } from '@/features/local/search/KeyboardSpacer';
 import { SearchEmptyResult } from '@/features/local/search/SearchEmptyResult';
 import {
   AppButton,
@@ -248,7 +247,6 @@ export function SearchPage({ searchText }: SearchPageProps) {
       >
         {body}
       </ScrollView>
-      <KeyboardSpacer />
     </View>
   );
 }
