@@ -1,4 +1,8 @@
 import { Tabs } from 'expo-router';
+import type { BottomTabBarButtonProps } from 'expo-router/build/react-navigation/bottom-tabs';
+// expo-router keeps the navigator's pressable out of its public entry points.
+import { PlatformPressable } from 'expo-router/build/react-navigation/elements';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBorder, AppHeight, Icon, useTheme, type IconName } from '@/lib/app-ui';
@@ -14,8 +18,16 @@ const TABS: { name: string; title: string; icon: IconName; testID: string }[] = 
 // The navigator's own bar (49 points) leaves the label a 10-point box under
 // the icon; the caption's 16-point line needs this much above the bottom inset.
 const TAB_BAR_HEIGHT = AppHeight.xxxxxl;
-/** The navigator's own padding around each tab's icon and label. */
-const TAB_PADDING = 5;
+
+/**
+ * The navigator's own tab button without its side padding, which left
+ * "Communes" 62 points of a 72-point fifth of a 360-point screen.
+ */
+function TabButton({ style, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[style, styles.button]} />;
+}
+
+const styles = StyleSheet.create({ button: { paddingHorizontal: 0 } });
 
 export default function TabLayout() {
   const theme = useTheme();
@@ -26,9 +38,8 @@ export default function TabLayout() {
         headerShown: false,
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.colorNeutral.accessibleText.high,
-        // The label may use the button's side padding: "Communes" then fits a
-        // fifth of a 360-point screen.
-        tabBarLabelStyle: [theme.fonts.caption.paragraph, { marginHorizontal: -TAB_PADDING }],
+        tabBarLabelStyle: theme.fonts.caption.paragraph,
+        tabBarButton: TabButton,
         tabBarStyle: {
           height: TAB_BAR_HEIGHT + bottom,
           backgroundColor: theme.colors.background,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,14 +7,33 @@ import { StyleSheet, View } from 'react-native';
 // its own above them, or it would show only once they close.
 const ABOVE_MODAL_LAYERS = 10000;
 
+// A press must not move the focus: an open sheet keeps the focus inside
+// itself, and taking it back in the middle of the press cancels the press.
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
 /** The toast's own layer over the whole window; it lets presses through beside the toast. */
 export function ToastLayer({ children }: { children: ReactNode }) {
-  if (typeof document === 'undefined') return null;
+  const [host] = useState(() => {
+    if (typeof document === 'undefined') return null;
+    const element = document.createElement('div');
+    element.dataset.layer = 'toast';
+    return element;
+  });
+  useEffect(() => {
+    if (!host) return;
+    host.addEventListener('mousedown', keepFocus);
+    document.body.append(host);
+    return () => {
+      host.removeEventListener('mousedown', keepFocus);
+      host.remove();
+    };
+  }, [host]);
+  if (!host) return null;
   return createPortal(
     <View pointerEvents="box-none" style={styles.layer}>
       {children}
     </View>,
-    document.body,
+    host,
   );
 }
 
