@@ -41,12 +41,17 @@ const hook = <K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Ho
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
-/** Whether a press at the middle of `locator` reaches it, not something drawn over it. */
-async function pressReaches(locator: Locator): Promise<boolean> {
+/**
+ * What a press at the middle of `locator` reaches: "" when it reaches it,
+ * else a short description of what is drawn over it there.
+ */
+async function pressMisses(locator: Locator): Promise<string> {
   return locator.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && element.contains(hit);
+    if (hit !== null && element.contains(hit)) return '';
+    const where = `${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}x${Math.round(box.height)}`;
+    return `at ${where}: ${hit?.outerHTML.slice(0, 160) ?? 'nothing'}`;
   });
 }
 
@@ -104,9 +109,10 @@ describe('what readers met', () => {
       await hook(page, 'showToast', 'Au-dessus de la feuille');
       const toast = page.locator(TOAST).filter({ hasText: 'Au-dessus de la feuille' });
       await toast.waitFor();
-      assert.ok(await pressReaches(toast), 'the toast is under the sheet');
-      assert.ok(
-        await pressReaches(sheet.getByTestId('__newspaper-modal-sign-in__')),
+      assert.equal(await pressMisses(toast), '', 'the toast is under the sheet');
+      assert.equal(
+        await pressMisses(sheet.getByTestId('__newspaper-modal-sign-in__')),
+        '',
         'the toast covers the sheet’s button',
       );
       await toast.click();
@@ -121,8 +127,8 @@ describe('what readers met', () => {
       await hook(page, 'showToast', 'Au-dessus de la connexion');
       const second = page.locator(TOAST).filter({ hasText: 'Au-dessus de la connexion' });
       await second.waitFor();
-      assert.ok(await pressReaches(second), 'the toast is under the sign-in sheet');
-      assert.ok(await pressReaches(signIn), 'the toast covers "Se connecter"');
+      assert.equal(await pressMisses(second), '', 'the toast is under the sign-in sheet');
+      assert.equal(await pressMisses(signIn), '', 'the toast covers "Se connecter"');
 
       // Back to the app's own delay: the next toast goes without a press.
       await hook(page, 'setToastDurations', { plainMs: 4000 });
@@ -167,7 +173,8 @@ describe('what readers met', () => {
         .locator(TOAST)
         .filter({ hasText: 'Votre modification a bien été prise en compte.' })
         .waitFor();
-      const shown = () => visible(page, '__profile-field-birthdate__').innerText();
+      // The field is drawn as an input: its day is in its markup, not its text.
+      const shown = () => visible(page, '__profile-field-birthdate__').innerHTML();
       await waitUntil(
         async () => (await shown()).includes('14 juin 1985'),
         'the birth date kept at the last day allowed',
