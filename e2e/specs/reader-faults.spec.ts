@@ -110,15 +110,19 @@ describe('what readers met', () => {
       const toast = page.locator(TOAST).filter({ hasText: 'Au-dessus de la feuille' });
       await toast.waitFor();
       assert.equal(await pressMisses(toast), '', 'the toast is under the sheet');
-      assert.equal(
-        await pressMisses(sheet.getByTestId('__newspaper-modal-sign-in__')),
-        '',
-        'the toast covers the sheet’s button',
-      );
-      await toast.click();
-      await toast.waitFor({ state: 'detached' });
+      // Once the sheet has slid in, its button takes presses beside the toast.
+      const button = sheet.getByTestId('__newspaper-modal-sign-in__');
+      await waitUntil(
+        async () => (await pressMisses(button)) === '',
+        'a press on the sheet’s button',
+      ).catch(async (error: unknown) => {
+        throw new Error(`${String(error)}: ${await pressMisses(button)}`);
+      });
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'hidden' });
+      // Still there once the sheet has gone; a press sends it away.
+      await toast.click();
+      await toast.waitFor({ state: 'detached' });
 
       // The sign-in sheet, a screen of the app's stack.
       await hook(page, 'navigate', '/authentication');
@@ -128,7 +132,12 @@ describe('what readers met', () => {
       const second = page.locator(TOAST).filter({ hasText: 'Au-dessus de la connexion' });
       await second.waitFor();
       assert.equal(await pressMisses(second), '', 'the toast is under the sign-in sheet');
-      assert.equal(await pressMisses(signIn), '', 'the toast covers "Se connecter"');
+      await waitUntil(
+        async () => (await pressMisses(signIn)) === '',
+        'a press on "Se connecter"',
+      ).catch(async (error: unknown) => {
+        throw new Error(`${String(error)}: ${await pressMisses(signIn)}`);
+      });
 
       // Back to the app's own delay: the next toast goes without a press.
       await hook(page, 'setToastDurations', { plainMs: 4000 });
