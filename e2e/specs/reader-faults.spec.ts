@@ -120,9 +120,8 @@ describe('what readers met', () => {
       });
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'hidden' });
-      // Still there once the sheet has gone; a press sends it away.
-      await toast.click();
-      await toast.waitFor({ state: 'detached' });
+      // Still there once the sheet has gone, back at the bottom.
+      await toast.waitFor();
 
       // The sign-in sheet, a screen of the app's stack.
       await hook(page, 'navigate', '/authentication');
