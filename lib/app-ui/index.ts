@@ -39,6 +39,7 @@ export { appFontAssets, loadAppFonts, useAppFonts } from './fonts';
 export { AppBorder, AppHeight, AppRadius, AppSpacing, AppWidth } from './tokens';
 export { ThemedSafeAreaView, ThemedScrollView, ThemedView } from './containers';
 export { useMargins } from './useMargins';
+export { useActiveChipInView } from './useActiveChipInView';
 export type { Margins } from './useMargins';
 
 export { Icon } from './icons/Icon';

@@ -1,6 +1,11 @@
 import { Tabs } from 'expo-router';
+import type { BottomTabBarButtonProps } from 'expo-router/build/react-navigation/bottom-tabs';
+// expo-router keeps the navigator's pressable out of its public entry points.
+import { PlatformPressable } from 'expo-router/build/react-navigation/elements';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBorder, Icon, useTheme, type IconName } from '@/lib/app-ui';
+import { AppBorder, AppHeight, Icon, useTheme, type IconName } from '@/lib/app-ui';
 
 const TABS: { name: string; title: string; icon: IconName; testID: string }[] = [
   { name: '(edito)', title: 'À la Une', icon: 'home', testID: 'a_la_une-tab' },
@@ -10,8 +15,23 @@ const TABS: { name: string; title: string; icon: IconName; testID: string }[] = 
   { name: '(rubriques)', title: 'Rubriques', icon: 'menuSearch', testID: 'rubriques-tab' },
 ];
 
+// The navigator's own bar (49 points) leaves the label a 10-point box under
+// the icon; the caption's 16-point line needs this much above the bottom inset.
+const TAB_BAR_HEIGHT = AppHeight.xxxxxl;
+
+/**
+ * The navigator's own tab button without its side padding, which left
+ * "Communes" 62 points of a 72-point fifth of a 360-point screen.
+ */
+function TabButton({ style, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[style, styles.button]} />;
+}
+
+const styles = StyleSheet.create({ button: { paddingHorizontal: 0 } });
+
 export default function TabLayout() {
   const theme = useTheme();
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
@@ -19,7 +39,9 @@ export default function TabLayout() {
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.colorNeutral.accessibleText.high,
         tabBarLabelStyle: theme.fonts.caption.paragraph,
+        tabBarButton: TabButton,
         tabBarStyle: {
+          height: TAB_BAR_HEIGHT + bottom,
           backgroundColor: theme.colors.background,
           borderTopWidth: AppBorder.xxs,
           borderTopColor: theme.colors.colorNeutral.borderSeparators.low,

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { UserConsentBlocContext } from '@/audience/consent';
 import { exposeRightsTestHook } from '@/data/repositories/testHooks';
 import { redirectSystemPath } from '@/shell/deep-links';
-import { FeedbackBlocContext, FeedbackMessageAdded } from '@/shell/feedback';
+import { FeedbackBlocContext, FeedbackMessageAdded, feedbackDurations } from '@/shell/feedback';
 
 import type { AppServices } from './services';
 
@@ -37,6 +37,11 @@ export function TestHooks({ services }: { services: AppServices }) {
       },
       showToast(message: string) {
         feedback?.add(new FeedbackMessageAdded(message));
+      },
+      /** How long the next toasts stay, so a test can look at one before it goes. */
+      setToastDurations(durations: { plainMs?: number; withActionMs?: number }) {
+        Object.assign(feedbackDurations, durations);
+        return { ...feedbackDurations };
       },
       /** The consent state as the app reads it. */
       consent() {

@@ -33,8 +33,25 @@ export class FeedbackMessageDismissed extends FeedbackEvent {
   static readonly eventName = 'FeedbackMessageDismissed';
 }
 
+/** The time of the toast that showed `state` is up: it goes, unless another message replaced it. */
+class FeedbackMessageExpired extends FeedbackEvent {
+  static readonly eventName = 'FeedbackMessageExpired';
+
+  constructor(readonly state: FeedbackState) {
+    super();
+  }
+}
+
+/**
+ * How long a toast stays, in milliseconds; one with an action stays longer,
+ * for the reader to reach it. Browser tests may change them.
+ */
+export const feedbackDurations = { plainMs: 4000, withActionMs: 8000 };
+
 /** The app's one toast. */
 export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
+  #expiry: ReturnType<typeof setTimeout> | undefined;
+
   constructor() {
     super(FeedbackState.initial(), 'FeedbackBloc');
 
@@ -45,20 +62,46 @@ export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
         logger('shell').warn('[Feedback] message without text, not shown');
         return;
       }
-      emit(
-        new FeedbackState({
-          message,
-          level: options?.level ?? FeedbackLevel.default,
-          leadingIconName: options?.leadingIconName,
-          action: options?.action,
-        }),
-      );
+      const shown = new FeedbackState({
+        message,
+        level: options?.level ?? FeedbackLevel.default,
+        leadingIconName: options?.leadingIconName,
+        action: options?.action,
+      });
+      emit(shown);
+      this.#expire(shown);
     });
 
     this.on(FeedbackMessageDismissed, (_, emit) => {
+      this.#cancelExpiry();
       if (this.state.message === undefined) return;
       emit(this.state.copyWith({ message: () => undefined }));
     });
+
+    this.on(FeedbackMessageExpired, ({ state }, emit) => {
+      if (this.state !== state) return;
+      emit(state.copyWith({ message: () => undefined }));
+    });
+  }
+
+  /** Each message gets its own time on screen, counted from when it shows. */
+  #expire(state: FeedbackState) {
+    this.#cancelExpiry();
+    const delay = state.action ? feedbackDurations.withActionMs : feedbackDurations.plainMs;
+    this.#expiry = setTimeout(() => {
+      this.#expiry = undefined;
+      this.add(new FeedbackMessageExpired(state));
+    }, delay);
+  }
+
+  #cancelExpiry() {
+    if (this.#expiry !== undefined) clearTimeout(this.#expiry);
+    this.#expiry = undefined;
+  }
+
+  override async close(): Promise<void> {
+    this.#cancelExpiry();
+    await super.close();
   }
 }
 

@@ -10,6 +10,8 @@ import {
   type FeedbackMessageOptions,
 } from './FeedbackBloc';
 import { FeedbackToast } from './FeedbackToast';
+import { LinkCopiedNotice } from './LinkCopiedNotice';
+import { ToastLayer } from './ToastLayer';
 
 const createFeedbackBloc = () => new FeedbackBloc();
 
@@ -19,7 +21,10 @@ export function FeedbackProvider({ children }: { children?: ReactNode }) {
     <BlocProvider context={FeedbackBlocContext} create={createFeedbackBloc}>
       <View style={styles.fill}>
         {children}
-        <FeedbackToast />
+        <LinkCopiedNotice />
+        <ToastLayer>
+          <FeedbackToast />
+        </ToastLayer>
       </View>
     </BlocProvider>
   );

@@ -2,6 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AppButton,
@@ -12,6 +13,7 @@ import {
   useTheme,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { useAnySheetShown } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
 
 import { FeedbackBlocContext, FeedbackMessageDismissed } from './FeedbackBloc';
@@ -58,7 +60,7 @@ export function toastColors(theme: ThemeScheme, level: FeedbackLevel): ToastColo
   }
 }
 
-// The toast goes only on a new state, never by itself.
+// The holder times the toast (see FeedbackBloc): the control's own timer never hides it.
 const stayOnScreen = () => undefined;
 
 /** Draws the holder's current message; one toast, replaced in place by the next message. */
@@ -68,6 +70,10 @@ export function FeedbackToast() {
   const bloc = useContext(FeedbackBlocContext);
   const state = useBlocState(FeedbackBlocContext);
   const visible = state.message !== undefined;
+  // A sheet's buttons sit at the bottom, where the toast is drawn: while one
+  // is open the toast goes to the top, under the status bar.
+  const sheetShown = useAnySheetShown();
+  const { top } = useSafeAreaInsets();
 
   // While the toast fades out it keeps drawing the message it showed.
   const [drawn, setDrawn] = useState<FeedbackState>(state);
@@ -92,6 +98,7 @@ export function FeedbackToast() {
           inversePrimary: colors.text,
         },
       }}
+      wrapperStyle={sheetShown ? [styles.atTop, { top }] : undefined}
       style={[styles.toast, { borderColor: colors.border }]}
       contentStyle={styles.content}
     >
@@ -145,6 +152,7 @@ export function FeedbackToast() {
 
 const styles = StyleSheet.create({
   toast: { borderWidth: 1 },
+  atTop: { bottom: 'auto', paddingBottom: 0 },
   content: { marginVertical: 2, marginHorizontal: 8 },
   row: { width: '100%', flexDirection: 'row', alignItems: 'center' },
   leadingIcon: { marginRight: AppSpacing.sm },

@@ -4,6 +4,7 @@ export {
   FeedbackEvent,
   FeedbackMessageAdded,
   FeedbackMessageDismissed,
+  feedbackDurations,
   type FeedbackMessageOptions,
 } from './FeedbackBloc';
 export { FeedbackProvider, useFeedback } from './FeedbackProvider';

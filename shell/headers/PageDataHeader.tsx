@@ -1,8 +1,8 @@
 import { PortalHost } from '@gorhom/portal';
 import { Image } from 'expo-image';
-import { type Href } from 'expo-router';
+import { usePathname, type Href } from 'expo-router';
 import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,10 +10,10 @@ import {
   AppHeight,
   AppSpacing,
   ButtonNavigation,
+  useActiveChipInView,
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
-import type { PageDataNavigationLvl2 } from '@/shell/navigation';
 
 import { BackButton, useCanGoBack } from './BackButton';
 import { pageChipsOf, pageTitleOf } from './pageData';
@@ -78,29 +78,38 @@ const PageTitle = memo(function PageTitle({ href }: { href: string }) {
   );
 });
 
-const keyOfChip = (chip: PageDataNavigationLvl2) => chip.key;
-
 const PageChips = memo(function PageChips({ href }: { href: string }) {
   const styles = useThemedStyles(createStyles);
   const chips = useRouterSelection(href, pageChipsOf);
+  const pathname = usePathname();
+  // The page's own chip (active on exactly its path) is scrolled into view.
+  const activeIndex = chips.findIndex((chip) => chip.href === pathname);
+  const { scrollerRef, onScrollerLayout, onChipLayout } = useActiveChipInView(activeIndex);
   if (chips.length === 0) return null;
   return (
-    <FlatList
+    <ScrollView
+      ref={scrollerRef}
       testID="__page-data-header-chips__"
       horizontal
       showsHorizontalScrollIndicator={false}
-      data={chips}
-      keyExtractor={keyOfChip}
       style={styles.chips}
       contentContainerStyle={styles.chipsContent}
-      renderItem={({ item }) => (
-        <ButtonNavigation
-          label={item.label}
-          imageURL={item.imageURL ?? undefined}
-          href={item.href as Href}
-        />
-      )}
-    />
+      onLayout={onScrollerLayout}
+    >
+      {chips.map((chip, index) => (
+        <View
+          key={chip.key}
+          testID={`__page-data-header-chip-${index}__`}
+          onLayout={onChipLayout(index)}
+        >
+          <ButtonNavigation
+            label={chip.label}
+            imageURL={chip.imageURL ?? undefined}
+            href={chip.href as Href}
+          />
+        </View>
+      ))}
+    </ScrollView>
   );
 });
 

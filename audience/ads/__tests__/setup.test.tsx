@@ -86,7 +86,8 @@ describe('an interstitial through this build’s ads layer', () => {
 
     bloc.add(new ShowInterstitialAdRequested());
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByTestId('__interstitial-unit__')).toHaveTextContent(
+    expect(screen.getByTestId('__interstitial__')).toBeOnTheScreen();
+    expect(sdk.shownInterstitial?.adUnitId).toBe(
       '/21800000/GOz_android.quervandel.fr/appli/T1/app_inter',
     );
     expect(bloc.state.status).toBe(AdsStatus.showingInterstitialAdSucceeded);

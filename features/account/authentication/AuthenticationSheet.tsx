@@ -17,6 +17,7 @@ import {
   type IconName,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { useSheetShown } from '@/lib/app-ui/sheets';
 import { useBloc, useBlocListener } from '@/lib/bloc';
 import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
@@ -115,6 +116,8 @@ export function AuthenticationPage() {
   const feedback = useContext(FeedbackBlocContext);
   const appBloc = useBloc(AppBlocContext);
   const features = useMemo(() => authenticationFeatures(theme), [theme]);
+  // A sheet: the toast keeps clear of its buttons.
+  useSheetShown(true);
 
   const closed = useRef(false);
   const close = useCallback(() => {

@@ -132,9 +132,13 @@ export function NewsletterListItem({ newsletter }: NewsletterListItemProps) {
             {title}
           </Text>
         </View>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.preview}>
-          {typeof newsletter?.preview === 'string' ? newsletter.preview : ''}
-        </Text>
+        {/* The box keeps its height; the text inside it takes two lines at most,
+            so no part of a third line shows under the ellipsis. */}
+        <View testID="__newsletter-list-item-preview__" style={styles.previewBox}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.preview}>
+            {typeof newsletter?.preview === 'string' ? newsletter.preview : ''}
+          </Text>
+        </View>
         {typeof newsletter?.frequence === 'string' && newsletter.frequence !== '' ? (
           <View style={styles.frequency}>
             <Icon name="alarmClock" width={20} height={20} color={low} />
@@ -177,9 +181,9 @@ const createStyles = (theme: ThemeScheme) =>
       color: theme.colors.colorNeutral.accessibleText.high,
       flexShrink: 1,
     },
+    previewBox: { height: 48, overflow: 'hidden' },
     preview: {
       ...theme.fonts.p2.paragraph,
-      height: 48,
       color: theme.colors.colorNeutral.accessibleText.high,
     },
     frequency: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },

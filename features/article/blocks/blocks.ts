@@ -101,14 +101,34 @@ function logFailure(error: unknown) {
   );
 }
 
-/** The blocks of a `content` list, one level down; a failing node is logged and left out. */
+/**
+ * A container whose every child was left out: drawn, it would be blank room
+ * with its own margins (a broken note nested 32 times took 512 points). One
+ * the server sent without children is kept as it came.
+ */
+function leftEmpty(node: unknown, block: ContentBlock): boolean {
+  if (!isJsonRecord(node) || !Array.isArray(node.content) || node.content.length === 0) {
+    return false;
+  }
+  const data = block.data as Partial<ContainerData> | undefined;
+  if (!Array.isArray(data?.content) || data.content.length > 0) return false;
+  // A quote still shows its author or source without text.
+  return Object.keys(data).every((key) => key === 'content' || key === 'attrs');
+}
+
+/**
+ * The blocks of a `content` list, one level down; a failing node is logged
+ * and left out, and so is a container left without content (its failing
+ * children were logged already).
+ */
 function parseChildren(content: unknown, context: ParseContext): ContentBlock[] {
   if (!Array.isArray(content)) return [];
   const childContext: ParseContext = { ...context, depth: context.depth + 1 };
   const blocks: ContentBlock[] = [];
   for (const child of content) {
     try {
-      blocks.push(parseNode(child, childContext));
+      const block = parseNode(child, childContext);
+      if (!leftEmpty(child, block)) blocks.push(block);
     } catch (error) {
       logFailure(error);
     }

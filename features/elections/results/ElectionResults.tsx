@@ -170,7 +170,8 @@ const ResultsSection = memo(function ResultsSection({
 const createStyles = (theme: ThemeScheme) => {
   const neutral = theme.colors.colorNeutral;
   return StyleSheet.create({
-    container: { gap: AppSpacing.md },
+    // The inset of the app's rows: titles, list cards and figures never touch the screen's edge.
+    container: { gap: AppSpacing.md, paddingHorizontal: AppSpacing.md },
     notice: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -82,7 +82,10 @@ export function EventHorizontal({ block, backgroundColor }: EventHorizontalProps
           </View>
         ) : null}
         {typeof keyword === 'string' && keyword !== '' ? (
-          <View testID="__event-horizontal-keyword__" style={styles.chip}>
+          <View
+            testID="__event-horizontal-keyword__"
+            style={[styles.chip, { backgroundColor: chipBackground(theme, backgroundColor) }]}
+          >
             <Text numberOfLines={1} style={styles.chipLabel}>
               {keyword}
             </Text>
@@ -92,6 +95,19 @@ export function EventHorizontal({ block, backgroundColor }: EventHorizontalProps
     </Pressable>
   );
 }
+
+/**
+ * The keyword chip's background: `surfaceVariant`, unless the card itself
+ * has that colour (the carousels' default item colour), where the chip
+ * would not be seen; it then takes the theme's `surface`.
+ */
+export function chipBackground(theme: ThemeScheme, cardBackground: string | undefined): string {
+  const { surface, surfaceVariant } = theme.colors;
+  return sameColour(cardBackground, surfaceVariant) ? surface : surfaceVariant;
+}
+
+const sameColour = (a: string | undefined, b: string) =>
+  typeof a === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
 
 const createStyles = (theme: ThemeScheme) => {
   const nameFont = theme.fonts.accessibilityCard.heading2;
@@ -118,7 +134,6 @@ const createStyles = (theme: ThemeScheme) => {
       paddingHorizontal: AppSpacing.sm,
       paddingVertical: AppSpacing.xxs,
       borderRadius: AppRadius.rounded,
-      backgroundColor: theme.colors.surfaceVariant,
     },
     chipLabel: { ...theme.fonts.accessibilityCaption.paragraph, color: strong },
   });

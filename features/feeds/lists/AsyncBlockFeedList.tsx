@@ -110,7 +110,8 @@ export function AsyncBlockFeedList({
 
   const loading = isLoadingAnew(result);
   if (!hasBlocks) {
-    if (loading) return <AsyncBlockFeedListSkeleton />;
+    // Under a transparent header the skeleton starts where the feed will.
+    if (loading) return <AsyncBlockFeedListSkeleton offsetTop={paddingTop} />;
     return (
       <View style={[styles.fill, { paddingTop }]}>
         <AsyncApolloWrapperErrorView error={error} refetch={refetch} />

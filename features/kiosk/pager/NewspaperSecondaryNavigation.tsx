@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -6,12 +5,10 @@ import {
   AppSpacing,
   ButtonNavigation,
   ButtonNavigationSize,
+  useActiveChipInView,
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
-
-/** How far from the list's leading edge the active chip is brought. */
-const ACTIVE_CHIP_INSET = 50;
 
 export type NewspaperSecondaryNavigationProps = {
   labels: readonly string[];
@@ -41,47 +38,24 @@ export function NewspaperSecondaryNavigation({
   onSelect,
 }: NewspaperSecondaryNavigationProps) {
   const styles = useThemedStyles(createStyles);
-  const scroller = useRef<ScrollView>(null);
-  const chipOffsets = useRef<number[]>([]);
-  const laidOut = useRef(false);
-  // Bumped by each layout that may move the active chip, so it is brought into view again.
-  const [layouts, setLayouts] = useState(0);
-
   // Keep the active chip in view: back to the start for the first page.
-  useEffect(() => {
-    if (!laidOut.current || currentIndex < 0) return;
-    if (currentIndex === 0) {
-      scroller.current?.scrollTo({ x: 0, y: 0, animated: true });
-      return;
-    }
-    const x = chipOffsets.current[currentIndex];
-    if (x === undefined) return;
-    scroller.current?.scrollTo({ x: Math.max(0, x - ACTIVE_CHIP_INSET), y: 0, animated: true });
-  }, [currentIndex, layouts]);
+  const { scrollerRef, onScrollerLayout, onChipLayout } = useActiveChipInView(currentIndex);
 
   return (
     <View style={styles.bar}>
       <ScrollView
-        ref={scroller}
+        ref={scrollerRef}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        onLayout={() => {
-          laidOut.current = true;
-          setLayouts((count) => count + 1);
-        }}
+        onLayout={onScrollerLayout}
         testID="__newspaper-secondary-navigation__"
       >
         {labels.map((label, index) => (
           <View
             key={`${index}-${label}`}
             testID={`__newspaper-chip-${index}__`}
-            onLayout={(event) => {
-              const { x } = event.nativeEvent.layout;
-              if (chipOffsets.current[index] === x) return;
-              chipOffsets.current[index] = x;
-              if (index === currentIndex) setLayouts((count) => count + 1);
-            }}
+            onLayout={onChipLayout(index)}
           >
             <ButtonNavigation
               label={label}

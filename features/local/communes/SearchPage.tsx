@@ -14,7 +14,6 @@ import {
   UserPreferencesBlocContext,
   useUserPreferences,
 } from '@/features/local/preferences';
-import { KeyboardSpacer } from '@/features/local/search/KeyboardSpacer';
 import { SearchEmptyResult } from '@/features/local/search/SearchEmptyResult';
 import {
   AppButton,
@@ -249,7 +248,6 @@ export function SearchPage({ searchText }: SearchPageProps) {
       >
         {body}
       </ScrollView>
-      <KeyboardSpacer />
     </View>
   );
 }
@@ -257,7 +255,11 @@ export function SearchPage({ searchText }: SearchPageProps) {
 const createStyles = (theme: ThemeScheme) =>
   StyleSheet.create({
     page: { flex: 1 },
-    content: { paddingVertical: AppSpacing.md, gap: AppSpacing.lg },
+    content: {
+      paddingVertical: AppSpacing.md,
+      paddingHorizontal: AppSpacing.md,
+      gap: AppSpacing.lg,
+    },
     results: { gap: AppSpacing.lg },
     section: { gap: AppSpacing.xxs },
     sectionHeader: {

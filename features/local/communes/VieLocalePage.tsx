@@ -9,6 +9,7 @@ import {
   UserPreferencesBlocContext,
 } from '@/features/local/preferences';
 import { SearchHeader } from '@/features/local/search/SearchHeader';
+import { useKeyboardPanelStyle } from '@/features/local/search/useKeyboardPanelStyle';
 import { useRecordedSearchText } from '@/features/local/search/useRecordedSearchText';
 import { ThemedView, useMargins } from '@/lib/app-ui';
 
@@ -28,6 +29,7 @@ export function VieLocalePage() {
   const { searchQuery, callbackPathname } = useLocalityParams();
   const navigation = useNavigation();
   const margins = useMargins();
+  const keyboardPanel = useKeyboardPanelStyle();
   const preferences = useContext(UserPreferencesBlocContext);
   const [searchMode, setSearchMode] = useState(false);
   const search = useRecordedSearchText({
@@ -78,7 +80,12 @@ export function VieLocalePage() {
           testID="__vie-locale-search__"
           entering={FadeInUp}
           exiting={FadeOutDown}
-          style={[styles.fill, { paddingLeft: margins.left, paddingRight: margins.right }]}
+          // Moves up with the keyboard, which would otherwise cover its lower part.
+          style={[
+            styles.fill,
+            { paddingLeft: margins.left, paddingRight: margins.right },
+            keyboardPanel,
+          ]}
         >
           <SearchPage searchText={search.debouncedText} />
         </Animated.View>

@@ -102,7 +102,8 @@ export function VieLocaleScreen() {
       testID="__vie-locale-screen__"
       contentContainerStyle={[
         styles.content,
-        { paddingLeft: margins.left, paddingRight: margins.right },
+        // The rows' own inset inside the screen's margins, as the app's other lists have.
+        { paddingLeft: margins.left + AppSpacing.md, paddingRight: margins.right + AppSpacing.md },
       ]}
     >
       <View style={styles.titleRow}>

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 
 import { boardContentMaxWidth } from './layout';
 import { matchDayGroups, matchScore } from './matchDays';
@@ -112,6 +112,8 @@ const createStyles = (theme: ThemeScheme) =>
       height: LINE_HEIGHT,
       alignItems: 'center',
       justifyContent: 'center',
+      // The tint spans the page; the team names keep the inset of the app's rows.
+      paddingHorizontal: AppSpacing.md,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: theme.colors.colorNeutral.borderSeparators.low,
     },

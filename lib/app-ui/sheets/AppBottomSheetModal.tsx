@@ -4,12 +4,13 @@ import {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../ThemeProvider';
 import { AppRadius } from '../tokens';
+import { useSheetShown } from './sheetPresence';
 import type { AppBottomSheetModalHandle, AppBottomSheetModalProps } from './types';
 
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
@@ -25,14 +26,23 @@ export const AppBottomSheetModal = forwardRef<AppBottomSheetModalHandle, AppBott
     const theme = useTheme();
     const insets = useSafeAreaInsets();
     const modal = useRef<BottomSheetModal>(null);
+    const [shown, setShown] = useState(false);
+    useSheetShown(shown);
     useImperativeHandle(
       ref,
       () => ({
-        present: () => modal.current?.present(),
+        present: () => {
+          setShown(true);
+          modal.current?.present();
+        },
         dismiss: () => modal.current?.dismiss(),
       }),
       [],
     );
+    const dismissed = useCallback(() => {
+      setShown(false);
+      onDismiss?.();
+    }, [onDismiss]);
     const renderHandle = useCallback(() => <>{handle}</>, [handle]);
     return (
       <BottomSheetModal
@@ -43,7 +53,7 @@ export const AppBottomSheetModal = forwardRef<AppBottomSheetModalHandle, AppBott
         backdropComponent={renderBackdrop}
         handleComponent={handle === undefined ? undefined : handle === null ? null : renderHandle}
         backgroundStyle={[styles.background, { backgroundColor: theme.colors.surface }]}
-        onDismiss={onDismiss}
+        onDismiss={dismissed}
       >
         <BottomSheetScrollView
           testID={testID}

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../ThemeProvider';
 import { AppRadius, AppSpacing } from '../tokens';
+import { useSheetShown } from './sheetPresence';
 import type { AppBottomSheetModalHandle, AppBottomSheetModalProps } from './types';
 
 const SLIDE_MS = 220;
@@ -30,6 +31,7 @@ export const AppBottomSheetModal = forwardRef<AppBottomSheetModalHandle, AppBott
     const shown = useRef(new Animated.Value(0)).current;
     const onDismissRef = useRef(onDismiss);
     onDismissRef.current = onDismiss;
+    useSheetShown(visible);
 
     const close = useCallback(() => {
       Animated.timing(shown, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(

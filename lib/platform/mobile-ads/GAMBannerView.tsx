@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { logger } from '@/lib/log';
+
 import { mobileAds, type LocalMobileAds } from './LocalMobileAds';
 import {
   MobileAdsError,
@@ -44,8 +46,9 @@ export function chooseBannerSize(sizes: string[], chosen?: Partial<Size>): Size 
 
 /**
  * A banner view of this build: asks the ad server whether the request fills
- * and draws a plain box of the chosen size that shows the unit path. Each
- * `load()` asks again; a change of targeting applies to the next request.
+ * and draws a neutral box of the chosen size, what a reader sees of a slot;
+ * the unit path goes to the log (and the ads demo mode's overlay), never on
+ * screen. Each `load()` asks again; a change of targeting applies to the next request.
  */
 export function GAMBannerView({
   unitId,
@@ -92,6 +95,9 @@ export function GAMBannerView({
           failed?.(new MobileAdsError('no-fill', `No ad for ${unitId}`));
           return;
         }
+        logger('mobile-ads').info(
+          `[MobileAds] banner ${chosen.width}x${chosen.height} filled for ${unitId}`,
+        );
         setSize(chosen);
         loaded?.(chosen);
         impression?.();
@@ -117,9 +123,6 @@ export function GAMBannerView({
       style={[styles.box, { width: size.width, height: size.height }, style]}
     >
       <Text style={styles.label}>Publicité</Text>
-      <Text style={styles.unit} numberOfLines={3} testID="__gam-banner-view-unit__">
-        {unitId}
-      </Text>
     </View>
   );
 }
@@ -135,5 +138,4 @@ const styles = StyleSheet.create({
     padding: 4,
   },
   label: { fontSize: 12, fontWeight: '700', color: '#323f48' },
-  unit: { fontSize: 10, color: '#45464f', textAlign: 'center' },
 });

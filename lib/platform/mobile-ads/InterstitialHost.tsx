@@ -5,7 +5,8 @@ import { mobileAds, type LocalMobileAds } from './LocalMobileAds';
 
 /**
  * Draws the interstitial of this build's ads layer while one is shown: a
- * full-screen box with the unit path and a close control. Mount it once near
+ * full-screen neutral box and a close control, as a reader would see an
+ * ad's frame (the unit path is in the log and the demo-mode overlay only). Mount it once near
  * the app root; it draws nothing the rest of the time.
  */
 export function InterstitialHost({ sdk = mobileAds }: { sdk?: LocalMobileAds }) {
@@ -35,9 +36,6 @@ export function InterstitialHost({ sdk = mobileAds }: { sdk?: LocalMobileAds }) 
       </View>
       <View style={styles.content}>
         <Text style={styles.title}>Publicité</Text>
-        <Text style={styles.unit} testID="__interstitial-unit__">
-          {ad.adUnitId}
-        </Text>
       </View>
     </View>
   );
@@ -62,6 +60,5 @@ const styles = StyleSheet.create({
   },
   closeText: { color: '#13181c', fontWeight: '700' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { color: '#ffffff', fontSize: 24, fontWeight: '700', marginBottom: 12 },
-  unit: { color: '#e1e1e1', fontSize: 14, textAlign: 'center' },
+  title: { color: '#ffffff', fontSize: 24, fontWeight: '700' },
 });

@@ -1,4 +1,5 @@
 import { AppConfig } from '@/lib/config/AppConfig';
+import { logger } from '@/lib/log';
 
 import {
   AdEventType,
@@ -188,6 +189,8 @@ export class LocalMobileAds implements MobileAdsSdk {
   };
 
   present(ad: LocalInterstitialAd): void {
+    // A reader sees an ad, not its unit: the unit goes to the log only.
+    logger('mobile-ads').info(`[MobileAds] interstitial shown for ${ad.adUnitId}`);
     this.shown = ad;
     this.shownListeners.forEach((listener) => listener());
   }

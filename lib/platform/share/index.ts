@@ -2,9 +2,20 @@ import { Share } from 'react-native';
 
 import { logger } from '@/lib/log';
 
-import type { ShareContent, ShareResult } from './types';
+import type { LinkCopyListener, ShareContent, ShareResult } from './types';
 
-export type { ShareContent, ShareResult, ShareService } from './types';
+export type {
+  LinkCopyListener,
+  LinkCopyOutcome,
+  ShareContent,
+  ShareResult,
+  ShareService,
+} from './types';
+
+/** The device's sheet copies links itself and shows its own sign: nothing to tell. */
+export function onLinkCopied(_listener: LinkCopyListener): () => void {
+  return () => undefined;
+}
 
 /** The device's share sheet. */
 export async function share({ message, title }: ShareContent): Promise<ShareResult> {

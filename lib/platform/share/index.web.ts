@@ -1,8 +1,27 @@
 import { logger } from '@/lib/log';
 
-import type { ShareContent, ShareResult } from './types';
+import type { LinkCopyListener, LinkCopyOutcome, ShareContent, ShareResult } from './types';
 
-export type { ShareContent, ShareResult, ShareService } from './types';
+export type {
+  LinkCopyListener,
+  LinkCopyOutcome,
+  ShareContent,
+  ShareResult,
+  ShareService,
+} from './types';
+
+const copyListeners = new Set<LinkCopyListener>();
+
+/**
+ * Tells `listener` of each copy made by this page's sheet, which has no sign
+ * of its own once it has closed; gives the function that stops it.
+ */
+export function onLinkCopied(listener: LinkCopyListener): () => void {
+  copyListeners.add(listener);
+  return () => {
+    copyListeners.delete(listener);
+  };
+}
 
 const SHEET_ID = '__share-sheet__';
 
@@ -38,12 +57,15 @@ export async function share(content: ShareContent): Promise<ShareResult> {
 }
 
 async function copyToClipboard(text: string): Promise<void> {
+  let outcome: LinkCopyOutcome = 'copied';
   try {
     if (!navigator.clipboard?.writeText) throw new Error('The clipboard cannot be written here');
     await navigator.clipboard.writeText(text);
   } catch (error) {
     logger('share').error('[Share] The link could not be copied:', error);
+    outcome = 'failed';
   }
+  copyListeners.forEach((listener) => listener(outcome));
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(

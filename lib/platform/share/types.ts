@@ -16,3 +16,9 @@ export type ShareResult = 'shared' | 'dismissed';
 
 /** The system share sheet. A sheet that cannot open is logged and counts as dismissed. */
 export type ShareService = (content: ShareContent) => Promise<ShareResult>;
+
+/** What became of a link the browser build's own sheet copied. */
+export type LinkCopyOutcome = 'copied' | 'failed';
+
+/** Told of each copy, so the app can show the reader a sign of it. */
+export type LinkCopyListener = (outcome: LinkCopyOutcome) => void;

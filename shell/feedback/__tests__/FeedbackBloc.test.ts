@@ -4,6 +4,7 @@ import {
   FeedbackMessageAdded,
   FeedbackMessageDismissed,
   FeedbackState,
+  feedbackDurations,
 } from '@/shell/feedback';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -102,5 +103,50 @@ describe('FeedbackBloc', () => {
     await settle();
     expect(bloc.state.message).toBeUndefined();
     expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('FeedbackBloc time on screen', () => {
+  let bloc: FeedbackBloc;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    bloc = new FeedbackBloc();
+  });
+  afterEach(async () => {
+    await bloc.close();
+    jest.useRealTimers();
+  });
+  const after = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  const withAction = { action: { label: 'Modifier', href: '/user-preferences/communes' } };
+
+  it.each([
+    ['without an action', undefined, feedbackDurations.plainMs],
+    ['with an action', withAction, feedbackDurations.withActionMs],
+  ])('lets a message %s go by itself after its time', async (_, options, time) => {
+    bloc.add(new FeedbackMessageAdded('Ajouté à vos articles enregistrés', options));
+    await after(time - 1);
+    expect(bloc.state.message).toBe('Ajouté à vos articles enregistrés');
+    await after(1);
+    expect(bloc.state.message).toBeUndefined();
+  });
+
+  it('gives the next message its own whole time, not what was left of the previous one', async () => {
+    bloc.add(new FeedbackMessageAdded('Ajouté à vos articles enregistrés'));
+    await after(feedbackDurations.plainMs - 1000);
+    bloc.add(new FeedbackMessageAdded('Supprimé de vos articles enregistrés'));
+    await after(1000);
+    expect(bloc.state.message).toBe('Supprimé de vos articles enregistrés');
+    await after(feedbackDurations.plainMs - 1000);
+    expect(bloc.state.message).toBeUndefined();
+  });
+
+  it('does not hide a message shown after a dismissed one before its time', async () => {
+    bloc.add(new FeedbackMessageAdded('Ajouté à vos articles enregistrés'));
+    await after(1000);
+    bloc.add(new FeedbackMessageDismissed());
+    await after(feedbackDurations.plainMs - 1500);
+    bloc.add(new FeedbackMessageAdded('Supprimé de vos articles enregistrés'));
+    await after(1000);
+    expect(bloc.state.message).toBe('Supprimé de vos articles enregistrés');
   });
 });

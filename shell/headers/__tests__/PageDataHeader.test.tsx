@@ -1,7 +1,7 @@
 import { Portal } from '@gorhom/portal';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { renderWithTheme, schemeFor, schemeModes } from '@/lib/app-ui/testing';
 import {
@@ -119,6 +119,40 @@ describe('PageDataHeader', () => {
   ])('titles from %s', (_, pageDatas, metadatas, title) => {
     renderHeader(new RouterState({ pageDatas, metadatas }), { href: '/faits-divers/police' });
     expect(screen.getByTestId(TITLE)).toHaveTextContent(title);
+  });
+
+  it('scrolls the chip of the page shown into view once the row is laid out', () => {
+    const chip = (key: string, href: string) => ({ key, label: key, href, imageURL: null });
+    // The page shown ("/sports", from the router mock) is the fourth chip, past the screen's edge.
+    renderHeader(
+      new RouterState({
+        pageDatas: {
+          '/sports': page('Sports', {
+            lvl2Navigation: [
+              chip('Football', '/sports/football'),
+              chip('Rugby', '/sports/rugby'),
+              chip('Basket', '/sports/basket'),
+              chip('Tous les sports', '/sports'),
+              chip('Cyclisme', '/sports/cyclisme'),
+            ],
+          }),
+        },
+      }),
+      { href: '/sports' },
+    );
+    const row = screen.getByTestId('__page-data-header-chips__');
+    const scrollTo = jest.spyOn(
+      screen.UNSAFE_getByType(ScrollView).instance as { scrollTo: () => void },
+      'scrollTo',
+    );
+    for (let index = 0; index < 5; index += 1) {
+      fireEvent(screen.getByTestId(`__page-data-header-chip-${index}__`), 'layout', {
+        nativeEvent: { layout: { x: 16 + index * 130, y: 0, width: 120, height: 32 } },
+      });
+    }
+    expect(scrollTo).not.toHaveBeenCalled();
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 56 } } });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 16 + 3 * 130 - 50, y: 0, animated: true });
   });
 
   it('looks up keyword metadata under the last segment of the path', () => {

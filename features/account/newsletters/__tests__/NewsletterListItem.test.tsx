@@ -59,6 +59,11 @@ describe('NewsletterListItem', () => {
     );
     expect(screen.getByText('La matinale')).toBeOnTheScreen();
     expect(screen.getByText(/L’essentiel/).props.numberOfLines).toBe(2);
+    // The 48-point box is the holder's: a text that tall would show part of a third line.
+    expect(StyleSheet.flatten(screen.getByText(/L’essentiel/).props.style).height).toBeUndefined();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('__newsletter-list-item-preview__').props.style),
+    ).toMatchObject({ height: 48, overflow: 'hidden' });
     expect(screen.getByText('Tous les jours')).toBeOnTheScreen();
     expect(screen.queryByTestId('__app_premium_icon__')).toBeNull();
     fireEvent.press(screen.getByTestId('__newsletter-card-matinale__'));

@@ -154,7 +154,12 @@ function NewsletterContent({ slug, newsletter, subscription, onLoaded }: Content
         style={styles.fill}
         contentContainerStyle={[
           styles.content,
-          { paddingLeft: margins.left, paddingRight: margins.right, paddingBottom: margins.bottom },
+          // The rows' own inset inside the screen's margins, as on the app's other pages.
+          {
+            paddingLeft: margins.left + AppSpacing.md,
+            paddingRight: margins.right + AppSpacing.md,
+            paddingBottom: margins.bottom,
+          },
         ]}
       >
         {title ? <Text style={styles.title}>{title}</Text> : null}

@@ -493,12 +493,58 @@ describe('nodes that fail their checks', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('leaves out a node nested one level deeper, with one log line', () => {
-    expect(depthOf(parse([chain(MAX_BODY_DEPTH + 8)])[0])).toBe(MAX_BODY_DEPTH);
+  it('leaves out a node nested one level deeper, with one log line, and the boxes it leaves empty', () => {
+    // The deeper text was all the chain held: no level keeps anything to draw.
+    expect(parse([chain(MAX_BODY_DEPTH + 8), textNode]).map((block) => block.type)).toEqual([
+      'text',
+    ]);
     expect(errors).toHaveBeenCalledTimes(1);
     expect(errors.mock.calls[0]![0]).toMatch(
       /^Failed to deserialize OzAsideBlock: nested deeper than 32 levels\.\n\n\{"type":"oz-aside"/,
     );
+  });
+});
+
+describe('containers left without content', () => {
+  const badImage = { type: 'oz-image' };
+  it.each([
+    ['a paragraph whose only run fails', { type: 'paragraph', content: [{ type: 'text' }] }],
+    ['a note whose only image fails', { type: 'oz-note', content: [badImage] }],
+    [
+      'nested boxes around a failing node',
+      {
+        type: 'oz-note',
+        content: [{ type: 'oz-aside', content: [{ type: 'oz-note', content: [badImage] }] }],
+      },
+    ],
+    ['a heading whose text fails', { type: 'heading', attrs: { level: 2 }, content: [7] }],
+    [
+      'a list whose items all lose their content',
+      { type: 'bulletList', content: [{ type: 'listItem', content: [badImage] }] },
+    ],
+  ])('leaves out %s, beside the blocks that stay', (_, node) => {
+    expect(parse([node, textNode]).map((block) => block.type)).toEqual(['text']);
+    // Only the failing node itself is logged.
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a paragraph sent empty (a blank line)', { type: 'paragraph', content: [] }, 'paragraph'],
+    ['a paragraph sent without content', { type: 'paragraph' }, 'paragraph'],
+    [
+      'a quote that keeps its author',
+      { type: 'oz-quote', attrs: { author: 'Victor Hugo' }, content: [badImage] },
+      'oz-quote',
+    ],
+  ])('keeps %s', (_, node, type) => {
+    expect(parse([node]).map((block) => block.type)).toEqual([type]);
+  });
+
+  it('keeps a box that still holds one good child', () => {
+    const [note] = parse([{ type: 'oz-note', content: [badImage, textNode] }]);
+    expect((note!.data as { content: ContentBlock[] }).content.map((b) => b.type)).toEqual([
+      'text',
+    ]);
   });
 });
 

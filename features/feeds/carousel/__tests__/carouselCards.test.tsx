@@ -146,6 +146,18 @@ describe.each(schemeModes)('EventHorizontal in the %s scheme', (name, mode) => {
     ).toMatchObject({ backgroundColor: theme.colors.surfaceVariant });
   });
 
+  it('keeps the chip apart from a card on the carousels’ default item colour', () => {
+    renderWithTheme(
+      <EventHorizontal block={event()} backgroundColor={theme.colors.surfaceVariant} />,
+      { mode },
+    );
+    const chip = StyleSheet.flatten(
+      screen.getByTestId('__event-horizontal-keyword__').props.style,
+    ).backgroundColor;
+    expect(chip).toBe(theme.colors.surface);
+    expect(chip).not.toBe(theme.colors.surfaceVariant);
+  });
+
   it('leaves out the place line and the chip when the event has neither', () => {
     renderWithTheme(<EventHorizontal block={event({ location: undefined, keywords: [] })} />, {
       mode,

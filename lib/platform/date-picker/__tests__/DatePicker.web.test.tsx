@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DatePicker } from '../index.web';
+import { DatePicker, outsideDays } from '../index.web';
 
 const field = () => screen.UNSAFE_getByProps({ 'data-testid': '__picker__' });
 const type = (text: string) => fireEvent(field(), 'change', { target: { value: text } });
@@ -32,6 +32,31 @@ describe('DatePicker (browser)', () => {
     expect(onChange.mock.calls).toEqual([[new Date(1985, 5, 14)], [undefined]]);
     // The cleared field stays cleared while the same day is given again.
     expect(field().props.value).toBe('');
+  });
+
+  it('reports no typed day after the maximum, marks it, and shows the last day reported on leaving', () => {
+    const { onChange } = renderPicker(new Date(1990, 3, 12));
+    type('1985-06-14');
+    type('2030-01-01');
+    expect(onChange.mock.calls).toEqual([[new Date(1985, 5, 14)]]);
+    expect(field().props['aria-invalid']).toBe(true);
+    fireEvent(field(), 'blur');
+    expect(field().props.value).toBe('1985-06-14');
+    expect(field().props['aria-invalid']).toBeUndefined();
+    // The maximum's own day is allowed.
+    type('2026-05-20');
+    expect(onChange).toHaveBeenLastCalledWith(new Date(2026, 4, 20));
+  });
+
+  it.each([
+    ['a day after the maximum', '2030-01-01', '', '2026-05-20', true],
+    ['the maximum itself', '2026-05-20', '', '2026-05-20', false],
+    ['a year of five digits', '20300-01-01', '', '2026-05-20', true],
+    ['a day before the minimum', '2026-05-19', '2026-05-20', '', true],
+    ['a small year typed on the way to a longer one', '0002-01-01', '', '2026-05-20', false],
+    ['a cleared field', '', '2026-05-20', '2026-05-20', false],
+  ])('tells whether %s ("%s") lies out of bounds', (_, text, min, max, outside) => {
+    expect(outsideDays(text, min, max)).toBe(outside);
   });
 
   it('shows a new day given from outside', () => {

@@ -93,7 +93,10 @@ describe('interstitials', () => {
     expect(ad.loaded).toBe(true);
     await act(() => ad.show());
     await flush();
-    expect(screen.getByTestId('__interstitial-unit__')).toHaveTextContent(UNIT);
+    expect(screen.getByTestId('__interstitial__')).toBeOnTheScreen();
+    expect(sdk.shownInterstitial?.adUnitId).toBe(UNIT);
+    // The reader sees an ad's frame, never its unit path.
+    expect(screen.queryByText(UNIT, { exact: false })).toBeNull();
     fireEvent.press(screen.getByText('Fermer'));
     expect(screen.queryByTestId('__interstitial__')).toBeNull();
     expect(events).toEqual(['loaded', 'opened', 'closed']);
@@ -161,7 +164,7 @@ describe('GAMBannerView', () => {
     expect(onAdLoaded).toHaveBeenCalledWith({ width: 300, height: 250 });
     expect(onAdImpression).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('__gam-banner-view__')).toHaveStyle({ width: 300, height: 250 });
-    expect(screen.getByTestId('__gam-banner-view-unit__')).toHaveTextContent(UNIT);
+    expect(screen.queryByText(UNIT, { exact: false })).toBeNull();
 
     act(() => ref.current!.load());
     await flush();

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { share } from '../index.web';
+import { onLinkCopied, share } from '../index.web';
 
 const content = {
   message: 'Le marché de Noël https://www.example.fr/a_1',
@@ -67,6 +67,29 @@ describe('share (browser) with the page’s own sheet', () => {
     byTestId('__share-sheet-copy__')!.click();
     await expect(result).resolves.toBe('shared');
     expect(log).toHaveBeenCalledWith('[Share] The link could not be copied:', expect.any(Error));
+  });
+
+  it.each([
+    ['copied', jest.fn().mockResolvedValue(undefined)],
+    ['failed', jest.fn().mockRejectedValue(new Error('denied'))],
+  ])('tells the app the link was %s once the copy has ended', async (outcome, writeText) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    setNavigator('clipboard', { writeText });
+    const listener = jest.fn();
+    const stop = onLinkCopied(listener);
+    const result = share(content);
+    byTestId('__share-sheet-copy__')!.click();
+    await result;
+    expect(listener.mock.calls).toEqual([[outcome]]);
+    stop();
+    const again = share(content);
+    byTestId('__share-sheet-cancel__')!.click();
+    await again;
+    const third = share(content);
+    byTestId('__share-sheet-copy__')!.click();
+    await third;
+    // Neither a dismissed sheet nor a copy after `stop` reaches it.
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('writes the message as text, not markup', async () => {
