@@ -60,6 +60,8 @@ export {
 export type { ButtonColors, ButtonContentStyle } from './buttons/buttonStyles';
 export { ButtonNavigation, ButtonNavigationSize } from './ButtonNavigation';
 export type { ButtonNavigationProps } from './ButtonNavigation';
+export { AppImage } from './AppImage';
+export type { AppImageProps, ImageErrorEventData, ImageSource } from './AppImage';
 export { Tag } from './Tag';
 export type { TagProps } from './Tag';
 // CollapsibleView is imported by its own path ('@/lib/app-ui/CollapsibleView'):

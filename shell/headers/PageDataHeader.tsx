@@ -1,5 +1,4 @@
 import { PortalHost } from '@gorhom/portal';
-import { Image } from 'expo-image';
 import { type Href } from 'expo-router';
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import {
   ButtonNavigation,
   useThemedStyles,
   type ThemeScheme,
+  AppImage,
 } from '@/lib/app-ui';
 import type { PageDataNavigationLvl2 } from '@/shell/navigation';
 
@@ -64,7 +64,8 @@ const PageTitle = memo(function PageTitle({ href }: { href: string }) {
   return (
     <View style={styles.titleGroup}>
       {iconUrl ? (
-        <Image
+        <AppImage
+          decorative
           testID="__page-data-header-title-icon__"
           source={{ uri: iconUrl }}
           contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useContext, useEffect, useState } from 'react';
 import {
@@ -23,6 +22,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppImage,
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 
@@ -103,7 +103,8 @@ export function NewsletterListItem({ newsletter }: NewsletterListItemProps) {
       onPress={open}
       style={styles.card}
     >
-      <Image
+      <AppImage
+        alt={title}
         testID="__newsletter-list-item-image__"
         source={imageUrl ? { uri: imageUrl } : undefined}
         contentFit="cover"

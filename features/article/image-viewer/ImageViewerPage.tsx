@@ -140,6 +140,7 @@ function ImageViewerContent() {
         {source ? (
           <AnimatedImage
             source={source}
+            alt={caption}
             parentLayout={layout}
             maxScale={MAX_SCALE}
             style={sizeStyle}

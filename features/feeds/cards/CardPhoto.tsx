@@ -1,11 +1,13 @@
-import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
 import { memo, useCallback } from 'react';
 
 import { CARD_IMAGE_TRANSITION } from './shared';
+import { AppImage, type ImageErrorEventData, type AppImageProps } from '@/lib/app-ui';
 
 type CardPhotoProps = {
   uri: string;
-  style?: ImageProps['style'];
+  /** The picture's text alternative: the card's title. */
+  alt: string | null | undefined;
+  style?: AppImageProps['style'];
   /** Fade-in in milliseconds; 0 for none. */
   transition?: number;
   /** Recycled list rows drop the previous photo when this changes; the address by default. */
@@ -16,6 +18,7 @@ type CardPhotoProps = {
 /** A card photo cropped to fill its frame; a load failure is logged and leaves the frame empty. */
 export const CardPhoto = memo(function CardPhoto({
   uri,
+  alt,
   style,
   transition = CARD_IMAGE_TRANSITION,
   recyclingKey,
@@ -27,9 +30,10 @@ export const CardPhoto = memo(function CardPhoto({
     [context, uri],
   );
   return (
-    <Image
+    <AppImage
       testID="__card-photo__"
       source={{ uri }}
+      alt={alt}
       style={style}
       contentFit="cover"
       transition={transition}

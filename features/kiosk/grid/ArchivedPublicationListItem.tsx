@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ArchivedPublication } from '@/data/repositories/NewspaperRepository';
-import { AppIconButton, Icon, useTheme, useThemedStyles } from '@/lib/app-ui';
+import { AppIconButton, Icon, useTheme, useThemedStyles, AppImage } from '@/lib/app-ui';
 
 import { publicationDateText } from './dates';
 import { COVER_FADE_MS, createItemStyles } from './itemStyles';
@@ -43,7 +42,8 @@ export const ArchivedPublicationListItem = memo(function ArchivedPublicationList
         style={({ pressed }) => [styles.cover, pressed && styles.pressed]}
       >
         {thumbnailPath ? (
-          <Image
+          <AppImage
+            alt={date ? `Une du ${date}` : 'Une du journal'}
             testID="__archived-publication-list-item-image__"
             source={{ uri: thumbnailPath }}
             recyclingKey={`${contentPackageId}-${publicationId}`}
