@@ -1,4 +1,6 @@
 import { Tabs } from 'expo-router';
+import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
+import { View } from 'react-native';
 
 import { AppBorder, Icon, useTheme, type IconName } from '@/lib/app-ui';
 
@@ -14,6 +16,11 @@ export default function TabLayout() {
   const theme = useTheme();
   return (
     <Tabs
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.colors.primary,

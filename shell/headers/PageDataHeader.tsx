@@ -72,7 +72,12 @@ const PageTitle = memo(function PageTitle({ href }: { href: string }) {
           style={styles.titleIcon}
         />
       ) : null}
-      <Text testID="__page-data-header-title__" numberOfLines={1} style={styles.title}>
+      <Text
+        testID="__page-data-header-title__"
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={styles.title}
+      >
         {title}
       </Text>
     </View>

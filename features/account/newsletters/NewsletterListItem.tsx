@@ -99,7 +99,6 @@ export function NewsletterListItem({ newsletter }: NewsletterListItemProps) {
     <Pressable
       testID={`__newsletter-card-${slug}__`}
       accessibilityRole="link"
-      accessibilityLabel={title}
       onPress={open}
       style={styles.card}
     >
