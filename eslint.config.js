@@ -6,6 +6,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  require('./eslint/iconControlLabel').config,
   {
     // Build configuration, servers and test tools run in Node and read the environment by name.
     files: ['app.config.ts', 'e2e/**', 'scripts/**', 'devserver/**'],

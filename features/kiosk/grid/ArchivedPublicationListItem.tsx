@@ -61,6 +61,7 @@ export const ArchivedPublicationListItem = memo(function ArchivedPublicationList
       </Pressable>
       <View style={styles.state}>
         <AppIconButton
+          accessibilityLabel={date ? `Supprimer l'édition du ${date}` : "Supprimer l'édition"}
           testID="__archived-publication-list-item-delete-button__"
           style={[ownStyles.delete, styles.buttonSurface]}
           onPress={() => onDeletePress(publication)}
