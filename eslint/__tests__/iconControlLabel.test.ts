@@ -1,5 +1,6 @@
-const { RuleTester } = require('eslint');
+import { RuleTester } from 'eslint';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the rule is a CommonJS module of the ESLint config
 const { rule } = require('../iconControlLabel');
 
 const tester = new RuleTester({
