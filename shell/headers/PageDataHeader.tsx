@@ -93,6 +93,7 @@ const PageChips = memo(function PageChips({ href }: { href: string }) {
   return (
     <FlatList
       testID="__page-data-header-chips__"
+      accessibilityRole="toolbar"
       horizontal
       showsHorizontalScrollIndicator={false}
       data={chips}
