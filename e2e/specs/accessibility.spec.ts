@@ -52,6 +52,29 @@ const keptColour = (violation: AxeViolation, node: AxeNode) =>
     ),
   );
 
+/** What the page draws, as far as contrast goes: every element's opacity. */
+const drawnState = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll('body *'),
+      (element) => getComputedStyle(element).opacity,
+    ).join(),
+  );
+
+/** Waits until fades are over: no running animation, the same drawing twice in a row. */
+async function settled(page: Page) {
+  let previous = '';
+  await waitUntil(async () => {
+    const running = await page.evaluate(() =>
+      document.getAnimations().some((animation) => animation.playState === 'running'),
+    );
+    const state = await drawnState(page);
+    const same = !running && state === previous;
+    previous = state;
+    return same;
+  }, 'the screen to settle');
+}
+
 /** The critical and serious findings of axe on the page as it is, one line each. */
 async function seriousFindings(page: Page): Promise<string[]> {
   await page.addScriptTag({ content: AXE_SCRIPT });
@@ -113,7 +136,7 @@ describe('accessibility', () => {
         for (const [index, [name, path, ready]] of SCREENS.entries()) {
           if (index === 0) await openApp(page, path, ready);
           await reload(page, path, ready);
-          await page.waitForLoadState('networkidle');
+          await settled(page);
           const findings = await seriousFindings(page);
           if (findings.length > 0) found[name] = findings;
         }
@@ -124,14 +147,31 @@ describe('accessibility', () => {
     });
   }
 
-  test('a card, a chip, a tab and the bookmark answer the Enter key', async () => {
+  /** Runs `steps` in a fresh session, then checks that the page threw nothing. */
+  async function withPage(steps: (page: Page) => Promise<void>) {
     const session = await openSession({ browser: shared.browser });
-    const { page } = session;
     try {
-      // The bookmark of a card, then the card itself.
-      const card = '[data-testid="async-block-feed-list"] [data-testid="__post-small-link__"]';
-      await openApp(page, '/', card);
-      const bookmark = shown(page, `${card} [data-testid="bookmark-button"]`);
+      await steps(session.page);
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  }
+
+  const FRONT_CARD = '[data-testid="async-block-feed-list"] [data-testid="__post-small-link__"]';
+
+  test('Enter on a front-page card opens its article', () =>
+    withPage(async (page) => {
+      await openApp(page, '/', FRONT_CARD);
+      await shown(page, FRONT_CARD).focus();
+      await page.keyboard.press('Enter');
+      await waitUntil(async () => pathOf(page).startsWith('/article/'), 'the article');
+    }));
+
+  test('Enter on the bookmark of a card saves the article and leaves the reader on the page', () =>
+    withPage(async (page) => {
+      await openApp(page, '/', FRONT_CARD);
+      const bookmark = shown(page, `${FRONT_CARD} [data-testid="bookmark-button"]`);
       await bookmark.focus();
       await page.keyboard.press('Enter');
       await waitUntil(
@@ -140,25 +180,29 @@ describe('accessibility', () => {
         'the bookmark to be saved',
       );
       assert.equal(pathOf(page), '/');
-      await shown(page, card).focus();
-      await page.keyboard.press('Enter');
-      await waitUntil(async () => pathOf(page).startsWith('/article/'), 'the article');
+    }));
 
-      // A chip of a section's header.
-      await reload(page, '/faits-divers', '[data-testid="__page-data-header-chips__"]');
-      await shown(page, '[data-testid="__page-data-header-chips__"]').getByText('Police').focus();
+  test('Enter on a chip opens its section, the arrow keys move between chips', () =>
+    withPage(async (page) => {
+      const chips = '[data-testid="__page-data-header-chips__"]';
+      await openApp(page, '/faits-divers', chips);
+      await shown(page, chips).getByRole('link', { name: 'Police' }).focus();
+      await page.keyboard.press('ArrowRight');
+      const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+      assert.equal(await focused(), 'Justice');
+      await page.keyboard.press('ArrowLeft');
+      assert.equal(await focused(), 'Police');
       await page.keyboard.press('Enter');
       await waitUntil(async () => pathOf(page) === '/faits-divers/police', 'the police page');
+    }));
 
-      // A tab of the tab bar.
+  test('Enter on a tab opens it', () =>
+    withPage(async (page) => {
+      await openApp(page, '/', FRONT_CARD);
       await shown(page, '[data-testid="vie-locale-tab"]').focus();
       await page.keyboard.press('Enter');
       await waitUntil(async () => pathOf(page) === '/vie-locale', 'the Communes tab');
-      assert.deepEqual(session.pageErrors, []);
-    } finally {
-      await session.close();
-    }
-  });
+    }));
 
   test('a card opens with Space, and the match days turn with the arrow keys', async () => {
     const session = await openSession({ browser: shared.browser });
