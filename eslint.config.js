@@ -37,6 +37,7 @@ function layerRule(layer, extra = []) {
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  require('./eslint/iconControlLabel').config,
   {
     // Build configuration, servers and test tools run in Node and read the environment by name.
     files: ['app.config.ts', 'e2e/**', 'scripts/**', 'devserver/**'],

@@ -19,6 +19,7 @@ export type AppIconButtonProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  accessibilityLabel?: string;
   /** Icon size; the button is this plus the kit's padding. */
   size?: number;
 };
@@ -47,6 +48,7 @@ export function AppIconButton({
   disabled,
   style,
   testID,
+  accessibilityLabel,
   size,
 }: AppIconButtonProps) {
   const theme = useTheme();
@@ -65,6 +67,7 @@ export function AppIconButton({
       disabled={disabled}
       style={style}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       theme={buttonTheme}
     />
   );

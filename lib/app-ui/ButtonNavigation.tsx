@@ -1,4 +1,3 @@
-import { Image, type ImageSource } from 'expo-image';
 import { Link, usePathname, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, type GestureResponderEvent, type ViewStyle } from 'react-native';
@@ -8,6 +7,7 @@ import type { ThemeScheme } from './AppTheme';
 import { Icon } from './icons/Icon';
 import { useTheme } from './ThemeProvider';
 import { AppHeight, AppRadius, AppSpacing } from './tokens';
+import { AppImage, type ImageSource } from './AppImage';
 
 export enum ButtonNavigationSize {
   small = 0,
@@ -118,7 +118,8 @@ export function ButtonNavigation({
         />
       ) : null}
       {imageURL !== undefined && imageURL !== null && imageURL !== '' ? (
-        <Image
+        <AppImage
+          decorative
           testID="__left_image__"
           source={imageURL}
           contentFit="contain"

@@ -82,6 +82,7 @@ export function Tag({
       testID="__tag_main-container__"
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={`Retirer ${label}`}
       style={containerStyle}
     >
       {content}

@@ -61,6 +61,9 @@ export {
 export type { ButtonColors, ButtonContentStyle } from './buttons/buttonStyles';
 export { ButtonNavigation, ButtonNavigationSize } from './ButtonNavigation';
 export type { ButtonNavigationProps } from './ButtonNavigation';
+export { AppImage } from './AppImage';
+export { contrastRatio, firstReadable, LARGE_TEXT_CONTRAST, TEXT_CONTRAST } from './contrast';
+export type { AppImageProps, ImageErrorEventData, ImageSource } from './AppImage';
 export { Tag } from './Tag';
 export type { TagProps } from './Tag';
 // CollapsibleView is imported by its own path ('@/lib/app-ui/CollapsibleView'):

@@ -1,8 +1,11 @@
 import { Tabs } from 'expo-router';
-import type { BottomTabBarButtonProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarButtonProps,
+} from 'expo-router/build/react-navigation/bottom-tabs';
 // expo-router keeps the navigator's pressable out of its public entry points.
 import { PlatformPressable } from 'expo-router/build/react-navigation/elements';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBorder, AppHeight, Icon, useTheme, type IconName } from '@/lib/app-ui';
@@ -34,6 +37,11 @@ export default function TabLayout() {
   const { bottom } = useSafeAreaInsets();
   return (
     <Tabs
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.colors.primary,

@@ -43,7 +43,12 @@ export function AppHeader({ title, canGoBack, portalHostName }: AppHeaderProps) 
     <View testID="__app-header__" style={[styles.header, { paddingTop: top }]}>
       <View testID="__app-header-bar__" style={styles.bar}>
         {showBack ? <BackButton /> : null}
-        <Text testID="app-header-title" numberOfLines={1} style={styles.title}>
+        <Text
+          testID="app-header-title"
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={styles.title}
+        >
           {typeof title === 'string' ? title : ''}
         </Text>
         {portalHostName ? <PortalHost name={portalHostName} /> : null}

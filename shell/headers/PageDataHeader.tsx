@@ -1,5 +1,4 @@
 import { PortalHost } from '@gorhom/portal';
-import { Image } from 'expo-image';
 import { usePathname, type Href } from 'expo-router';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import {
   useActiveChipInView,
   useThemedStyles,
   type ThemeScheme,
+  AppImage,
 } from '@/lib/app-ui';
 
 import { BackButton, useCanGoBack } from './BackButton';
@@ -64,14 +64,20 @@ const PageTitle = memo(function PageTitle({ href }: { href: string }) {
   return (
     <View style={styles.titleGroup}>
       {iconUrl ? (
-        <Image
+        <AppImage
+          decorative
           testID="__page-data-header-title-icon__"
           source={{ uri: iconUrl }}
           contentFit="contain"
           style={styles.titleIcon}
         />
       ) : null}
-      <Text testID="__page-data-header-title__" numberOfLines={1} style={styles.title}>
+      <Text
+        testID="__page-data-header-title__"
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={styles.title}
+      >
         {title}
       </Text>
     </View>
@@ -90,6 +96,7 @@ const PageChips = memo(function PageChips({ href }: { href: string }) {
     <ScrollView
       ref={scrollerRef}
       testID="__page-data-header-chips__"
+      accessibilityRole="toolbar"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.chips}

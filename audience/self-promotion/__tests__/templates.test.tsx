@@ -72,7 +72,9 @@ describe('AutoPromoDefaultTemplate', () => {
         { mode },
       );
       const card = flatStyle('__auto-promo-default__');
-      const picture = JSON.stringify(screen.getByTestId('__auto-promo-picture__').props.source);
+      const picture = JSON.stringify(
+        screen.getByTestId('__auto-promo-picture__', { includeHiddenElements: true }).props.source,
+      );
       if (name === 'light') {
         expect(card).toMatchObject({ backgroundColor: '#fdf2e0', borderColor: '#e0a040' });
         expect(picture).toContain('https://img.example/clair.png');
@@ -92,7 +94,9 @@ describe('AutoPromoDefaultTemplate', () => {
         autoPromo={defaultBlock({ showPremiumPastille: true, image: 'x.png' })}
       />,
     );
-    expect(screen.queryByTestId('__auto-promo-picture__')).toBeNull();
+    expect(
+      screen.queryByTestId('__auto-promo-picture__', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(screen.getByTestId('__app_premium_icon__')).toBeTruthy();
     expect(screen.getByText('Recevez nos newsletters', { exact: false })).toBeTruthy();
   });

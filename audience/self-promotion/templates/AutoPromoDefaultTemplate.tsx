@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -14,6 +13,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppImage,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 import { logger } from '@/lib/log';
@@ -78,7 +78,8 @@ export function AutoPromoDefaultTemplate({ autoPromo, style }: AutoPromoDefaultT
   );
 
   const picture = nonEmpty(pictureUrl) ? (
-    <Image
+    <AppImage
+      decorative
       testID="__auto-promo-picture__"
       source={{ uri: pictureUrl }}
       recyclingKey={pictureUrl}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +9,7 @@ import {
   useMargins,
   useThemedStyles,
   type ThemeScheme,
+  AppImage,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
@@ -54,7 +54,8 @@ export function JournalNumeriquePage() {
       </Text>
       <View style={styles.cover}>
         {COVER_URL ? (
-          <Image
+          <AppImage
+            decorative
             testID="__journal-numerique-cover__"
             source={{ uri: COVER_URL }}
             contentFit="contain"

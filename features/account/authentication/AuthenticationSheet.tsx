@@ -194,6 +194,7 @@ export function AuthenticationPage() {
     <View style={styles.screen}>
       <Pressable
         testID="__authentication-backdrop__"
+        accessibilityRole="button"
         accessibilityLabel="Fermer"
         style={styles.backdrop}
         onPress={() => router.back()}

@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { SalesforceContract } from '@/data/models';
-import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme, AppImage } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 
 import { contractDetailLines, contractLogoUrl, contractOfferLabel } from './contractConstants';
@@ -24,7 +23,8 @@ export function ContractLogo({ titre }: { titre: string | null | undefined }) {
   return (
     <View style={styles.logo}>
       {url ? (
-        <Image
+        <AppImage
+          alt={titre}
           testID="__contract-logo__"
           source={{ uri: url }}
           recyclingKey={url}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useContext, useEffect, useState } from 'react';
 import {
@@ -23,6 +22,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppImage,
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { logger } from '@/lib/log';
@@ -103,11 +103,11 @@ export function NewsletterListItem({ newsletter }: NewsletterListItemProps) {
     <Pressable
       testID={`__newsletter-card-${slug}__`}
       accessibilityRole="link"
-      accessibilityLabel={title}
       onPress={open}
       style={styles.card}
     >
-      <Image
+      <AppImage
+        alt={title}
         testID="__newsletter-list-item-image__"
         source={imageUrl ? { uri: imageUrl } : undefined}
         contentFit="cover"

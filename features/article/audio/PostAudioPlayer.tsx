@@ -286,6 +286,7 @@ export function PostAudioPlayer({ article, audioPlayer }: PostAudioPlayerProps) 
       <Text style={styles.title}>Écouter l’article</Text>
       <View style={styles.bar}>
         <AppIconButton
+          accessibilityLabel={status.playing ? 'Pause' : 'Lecture'}
           testID="__post-audio-player-play-pause__"
           icon={icon}
           size={ICON_SIZE}

@@ -136,6 +136,7 @@ export function CommentItem({ articleId, comment, isReplyTo = false }: CommentIt
         >
           <Text style={styles.confirmationText}>{REPORT_CONFIRMATION}</Text>
           <AppIconButton
+            accessibilityLabel="Fermer"
             testID="__comment-report-confirmation-close__"
             icon={({ color, size }) => (
               <Icon name="close" width={size} height={size} color={color} />

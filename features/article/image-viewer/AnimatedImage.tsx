@@ -1,4 +1,3 @@
-import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
 import {
   StyleSheet,
@@ -23,11 +22,14 @@ import {
   type Layout,
   type Size,
 } from './gestures';
+import { AppImage, type ImageErrorEventData, type AppImageProps } from '@/lib/app-ui';
 
 const FADE_IN = 300;
 
-export type AnimatedImageProps = Omit<ImageProps, 'source' | 'style'> & {
+export type AnimatedImageProps = Omit<AppImageProps, 'source' | 'style' | 'alt' | 'decorative'> & {
   source: { uri: string };
+  /** The photo's text alternative: its caption. */
+  alt: string | null | undefined;
   /** Layout of the container that clips the image. */
   parentLayout: Layout;
   /** Largest zoom at rest. */
@@ -45,6 +47,7 @@ export function AnimatedImage({
   maxScale = DEFAULT_MAX_SCALE,
   style,
   onError,
+  alt,
   ...imageProps
 }: AnimatedImageProps) {
   const scale = useSharedValue(1);
@@ -146,11 +149,12 @@ export function AnimatedImage({
       >
         {/* The gestures belong to the view: a browser would otherwise start dragging the picture. */}
         <View style={styles.untouchable}>
-          <Image
+          <AppImage
             contentFit="contain"
             transition={FADE_IN}
             {...imageProps}
             source={source}
+            alt={alt}
             style={StyleSheet.absoluteFill}
             onError={logError}
           />

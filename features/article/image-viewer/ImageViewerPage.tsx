@@ -138,6 +138,7 @@ function ImageViewerContent() {
         {source ? (
           <AnimatedImage
             source={source}
+            alt={caption}
             parentLayout={layout}
             maxScale={MAX_SCALE}
             style={sizeStyle}

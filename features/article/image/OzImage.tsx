@@ -1,12 +1,17 @@
-import { Image, type ImageErrorEventData } from 'expo-image';
 import { router } from 'expo-router';
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ImageData, LeafBlockProps } from '@/features/article/blocks/types';
-import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
 import { imageViewerHref, webImageAddress } from '@/lib/links';
 import { logger } from '@/lib/log';
+import {
+  AppSpacing,
+  useThemedStyles,
+  type ThemeScheme,
+  AppImage,
+  type ImageErrorEventData,
+} from '@/lib/app-ui';
 
 const FRAME_RATIO = 3 / 2;
 // Pure black, as photo desks letterbox: not the theme's warm near-black.
@@ -83,14 +88,14 @@ export const OzImage = memo(function OzImage({ block }: LeafBlockProps<ImageData
       onPress={onPress}
       style={styles.block}
     >
-      <Image
+      <AppImage
         source={{ uri: src }}
         style={styles.image}
         contentFit="contain"
         transition={FADE_IN}
         recyclingKey={src}
         onError={onError}
-        accessibilityLabel={textOf(attrs.caption)?.trim() || undefined}
+        alt={textOf(attrs.caption)?.trim() || undefined}
       />
       {line !== null ? <Text style={styles.caption}>{line}</Text> : null}
     </Pressable>

@@ -1,4 +1,3 @@
-import { Image, type ImageErrorEventData } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -12,6 +11,8 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppImage,
+  type ImageErrorEventData,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 import { getYoutubeMeta, YoutubePlayer, type YoutubeMeta } from '@/lib/platform/youtube-player';
@@ -119,7 +120,8 @@ export const OzYoutube = memo(function OzYoutube({ block }: LeafBlockProps<Attrs
           style={styles.still}
         >
           <Animated.View testID="__oz-youtube-still__" style={[styles.fill, stillStyle]}>
-            <Image
+            <AppImage
+              decorative
               testID="__oz-youtube-thumbnail__"
               source={{ uri: stills[stillIndex] }}
               style={styles.fill}

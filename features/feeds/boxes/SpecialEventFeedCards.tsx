@@ -45,7 +45,12 @@ export function SpecialEventFeedPostLarge({ block }: SpecialEventFeedPostProps) 
       <View testID="__special-event-feed-post-large-container__" style={styles.large}>
         <Title data={data} style={styles.largeTitle} />
         {data.mainPhoto ? (
-          <PostLargeImage imageUrl={data.mainPhoto} pictos={data.pictos} noBorderRadius />
+          <PostLargeImage
+            imageUrl={data.mainPhoto}
+            alt={data.title}
+            pictos={data.pictos}
+            noBorderRadius
+          />
         ) : null}
       </View>
     </Pressable>
@@ -71,7 +76,9 @@ export function SpecialEventFeedPostSmall({ block, onPress }: SpecialEventFeedPo
         <View style={styles.smallTitle}>
           <Title data={data} style={styles.heading3} />
         </View>
-        {data.mainPhoto ? <PostSmallImage imageUrl={data.mainPhoto} pictos={data.pictos} /> : null}
+        {data.mainPhoto ? (
+          <PostSmallImage imageUrl={data.mainPhoto} alt={data.title} pictos={data.pictos} />
+        ) : null}
       </View>
     </Pressable>
   );

@@ -1,15 +1,16 @@
-import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 
+import { AppImage, type AppImageProps, type ImageErrorEventData } from '@/lib/app-ui';
 import { webImageAddress } from '@/lib/links';
-
 import { logger } from '@/lib/log';
 
 import { CARD_IMAGE_TRANSITION } from './shared';
 
 type CardPhotoProps = {
   uri: string;
-  style?: ImageProps['style'];
+  /** The picture's text alternative: the card's title. */
+  alt: string | null | undefined;
+  style?: AppImageProps['style'];
   /** Fade-in in milliseconds; 0 for none. */
   transition?: number;
   /** Recycled list rows drop the previous photo when this changes; the address by default. */
@@ -23,6 +24,7 @@ type CardPhotoProps = {
  */
 export const CardPhoto = memo(function CardPhoto({
   uri,
+  alt,
   style,
   transition = CARD_IMAGE_TRANSITION,
   recyclingKey,
@@ -45,9 +47,10 @@ export const CardPhoto = memo(function CardPhoto({
     [context, uri],
   );
   return (
-    <Image
+    <AppImage
       testID="__card-photo__"
       source={source}
+      alt={alt}
       style={style}
       contentFit="cover"
       transition={transition}

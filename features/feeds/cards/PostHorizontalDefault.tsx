@@ -40,6 +40,7 @@ export const PostHorizontalDefault = memo(function PostHorizontalDefault({
       {data.mainPhoto ? (
         <View style={styles.photo}>
           <CardPhoto
+            alt={data.title}
             uri={data.mainPhoto}
             style={StyleSheet.absoluteFill}
             transition={0}

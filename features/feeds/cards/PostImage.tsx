@@ -30,7 +30,12 @@ export const PostImage = memo(function PostImage({ block, style }: PostImageProp
       context="PostImage"
     >
       {data.mainPhoto ? (
-        <CardPhoto uri={data.mainPhoto} style={StyleSheet.absoluteFill} context="PostImage" />
+        <CardPhoto
+          uri={data.mainPhoto}
+          alt={data.title}
+          style={StyleSheet.absoluteFill}
+          context="PostImage"
+        />
       ) : null}
       <LinearGradient colors={PHOTO_GRADIENT} style={StyleSheet.absoluteFill} />
       <Text style={styles.title} numberOfLines={TITLE_LINES} ellipsizeMode="tail">

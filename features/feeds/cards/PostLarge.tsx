@@ -68,7 +68,7 @@ export const PostLarge = memo(function PostLarge({ block }: PostLargeProps) {
             {data.title}
           </Text>
           {data.mainPhoto ? (
-            <PostLargeImage imageUrl={data.mainPhoto} pictos={data.pictos} />
+            <PostLargeImage imageUrl={data.mainPhoto} alt={data.title} pictos={data.pictos} />
           ) : null}
           {rows.length > 0 ? (
             <View style={styles.sameTag}>

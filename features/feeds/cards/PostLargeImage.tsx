@@ -8,6 +8,8 @@ import { CardPhoto } from './CardPhoto';
 
 export interface PostLargeImageProps {
   imageUrl: string;
+  /** The photo's text alternative: the card's title. */
+  alt: string | null | undefined;
   pictos?: readonly string[];
   /** Square corners. */
   noBorderRadius?: boolean;
@@ -18,6 +20,7 @@ const NO_PICTOS: readonly string[] = [];
 /** The lead card's photo, full width at 3:2, with its labelled pictogram. */
 export const PostLargeImage = memo(function PostLargeImage({
   imageUrl,
+  alt,
   pictos = NO_PICTOS,
   noBorderRadius = false,
 }: PostLargeImageProps) {
@@ -25,7 +28,12 @@ export const PostLargeImage = memo(function PostLargeImage({
   const picto = useMemo(() => getPicto(pictos), [pictos]);
   return (
     <View style={[styles.frame, noBorderRadius && styles.square]}>
-      <CardPhoto uri={imageUrl} style={StyleSheet.absoluteFill} context="PostLargeImage" />
+      <CardPhoto
+        uri={imageUrl}
+        alt={alt}
+        style={StyleSheet.absoluteFill}
+        context="PostLargeImage"
+      />
       {picto ? <PostPictoBadge picto={picto} style={styles.picto} /> : null}
     </View>
   );

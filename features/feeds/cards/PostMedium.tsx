@@ -25,7 +25,7 @@ export const PostMedium = memo(function PostMedium({ block, backgroundColor }: P
       >
         <View style={styles.content}>
           {data.mainPhoto ? (
-            <PostMediumImage imageUrl={data.mainPhoto} pictos={data.pictos} />
+            <PostMediumImage imageUrl={data.mainPhoto} alt={data.title} pictos={data.pictos} />
           ) : null}
           <PostContent data={data} />
         </View>

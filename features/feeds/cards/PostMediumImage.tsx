@@ -8,6 +8,8 @@ import { CardPhoto } from './CardPhoto';
 
 export interface PostMediumImageProps {
   imageUrl: string;
+  /** The photo's text alternative: the card's title. */
+  alt: string | null | undefined;
   pictos?: readonly string[];
 }
 
@@ -16,12 +18,18 @@ const NO_PICTOS: readonly string[] = [];
 /** The medium card's photo, full width at 3:2, with its labelled pictogram. */
 export const PostMediumImage = memo(function PostMediumImage({
   imageUrl,
+  alt,
   pictos = NO_PICTOS,
 }: PostMediumImageProps) {
   const picto = useMemo(() => getPicto(pictos), [pictos]);
   return (
     <View style={styles.frame}>
-      <CardPhoto uri={imageUrl} style={StyleSheet.absoluteFill} context="PostMediumImage" />
+      <CardPhoto
+        uri={imageUrl}
+        alt={alt}
+        style={StyleSheet.absoluteFill}
+        context="PostMediumImage"
+      />
       {picto ? <PostPictoBadge picto={picto} style={styles.picto} /> : null}
     </View>
   );

@@ -36,7 +36,7 @@ export const PostSmall = memo(function PostSmall({
           <View style={styles.titleRow}>
             <Text style={styles.title}>{data.title}</Text>
             {data.mainPhoto ? (
-              <PostSmallImage imageUrl={data.mainPhoto} pictos={data.pictos} />
+              <PostSmallImage imageUrl={data.mainPhoto} alt={data.title} pictos={data.pictos} />
             ) : null}
           </View>
           <DateRow postId={data.id} publishedAt={data.publishedAt} context="PostSmall" />

@@ -8,6 +8,8 @@ import { CardPhoto } from './CardPhoto';
 
 export interface PostSmallImageProps {
   imageUrl: string;
+  /** The photo's text alternative: the card's title. */
+  alt: string | null | undefined;
   pictos?: readonly string[];
 }
 
@@ -17,12 +19,18 @@ const WIDTH = 110;
 /** The small card's thumbnail, 110 wide at 3:2, with its pictogram icon only. */
 export const PostSmallImage = memo(function PostSmallImage({
   imageUrl,
+  alt,
   pictos = NO_PICTOS,
 }: PostSmallImageProps) {
   const picto = useMemo(() => getPicto(pictos), [pictos]);
   return (
     <View style={styles.frame}>
-      <CardPhoto uri={imageUrl} style={StyleSheet.absoluteFill} context="PostSmallImage" />
+      <CardPhoto
+        uri={imageUrl}
+        alt={alt}
+        style={StyleSheet.absoluteFill}
+        context="PostSmallImage"
+      />
       {picto ? <PostPictoBadge picto={picto} hideText style={styles.picto} /> : null}
     </View>
   );

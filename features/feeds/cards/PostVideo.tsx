@@ -27,6 +27,7 @@ export const PostVideo = memo(function PostVideo({ block }: PostVideoProps) {
     <CardLink id={data.id} testID="__post-video-link__" style={styles.frame} context="PostVideo">
       {data.mainPhoto ? (
         <CardPhoto
+          alt={data.title}
           uri={data.mainPhoto}
           style={StyleSheet.absoluteFill}
           recyclingKey={`img-video-${data.id}`}

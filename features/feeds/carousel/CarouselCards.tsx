@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { PostGrandFormatBlock, TopicData } from '@/features/feeds/blocks';
-import { AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppRadius, AppSpacing, useThemedStyles, type ThemeScheme, AppImage } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 import { logger } from '@/lib/log';
 
@@ -30,7 +29,8 @@ export function CardDossier({ topic }: CardDossierProps) {
       onPress={() => openServerLink(topic?.url, { context: 'CardDossier' })}
       style={styles.dossier}
     >
-      <Image
+      <AppImage
+        alt={label}
         testID="__card-dossier-image__"
         source={imageUrl ? { uri: imageUrl } : undefined}
         contentFit="cover"
@@ -66,7 +66,8 @@ export function CardGrandsFormats({ block }: CardGrandsFormatsProps) {
       onPress={open}
       style={styles.grandFormat}
     >
-      <Image
+      <AppImage
+        alt={title}
         testID="__card-grands-formats-image__"
         source={mainPhoto ? { uri: mainPhoto } : undefined}
         contentFit="cover"

@@ -1,5 +1,4 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -34,6 +33,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppImage,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 import { logger } from '@/lib/log';
@@ -148,7 +148,8 @@ export function HorizontalThemedFeed({
       <View style={styles.header}>
         <View style={styles.heading}>
           {typeof logoUrl === 'string' && logoUrl !== '' ? (
-            <Image
+            <AppImage
+              decorative
               testID="__horizontal-themed-feed-logo__"
               source={{ uri: logoUrl }}
               contentFit="contain"

@@ -5,6 +5,7 @@ import {
   AppColors,
   AppRadius,
   AppSpacing,
+  firstReadable,
   OpenSans,
   useTheme,
   useThemedStyles,
@@ -48,6 +49,9 @@ export const PostPictoBadge = memo(function PostPictoBadge({
   );
 });
 
+// Where the palette's step falls short of 4.5:1 for this small text (the dark
+// scheme, the blue title), the label takes the accessible-text step and the
+// live pill the darker solid red.
 const createStyles = ({ colors, fonts }: ThemeScheme) =>
   StyleSheet.create({
     pill: {
@@ -59,8 +63,20 @@ const createStyles = ({ colors, fonts }: ThemeScheme) =>
       borderRadius: AppRadius.lg,
       backgroundColor: colors.colorPrimary.background.default,
     },
-    livePill: { backgroundColor: colors.colorError.solidColor.default },
-    label: { ...fonts.caption.paragraph, fontFamily: OpenSans.semiBold, color: colors.primary },
+    livePill: {
+      backgroundColor: firstReadable(
+        [colors.colorError.solidColor.default, colors.colorError.solidColor.hovered],
+        AppColors.white,
+      ),
+    },
+    label: {
+      ...fonts.caption.paragraph,
+      fontFamily: OpenSans.semiBold,
+      color: firstReadable(
+        [colors.primary, colors.colorPrimary.accessibleText.low],
+        colors.colorPrimary.background.default,
+      ),
+    },
     liveLabel: { fontFamily: OpenSans.bold, color: AppColors.white },
     afterIcon: { marginLeft: AppSpacing.xxs },
   });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -21,6 +20,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppImage,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 import { logger } from '@/lib/log';
@@ -110,7 +110,8 @@ export function ThemedFeed({ block, blockIndex }: ThemedFeedProps) {
       <View style={styles.header}>
         <View style={styles.heading}>
           {typeof logoUrl === 'string' && logoUrl !== '' ? (
-            <Image
+            <AppImage
+              decorative
               testID="__themed-feed-logo__"
               source={{ uri: logoUrl }}
               contentFit="contain"

@@ -99,6 +99,7 @@ export function NewspaperCollapsableLibraryIssues({
         </Text>
         <Animated.View testID="__newspaper-collapsable-library-issues-arrow__" style={arrowStyle}>
           <AppIconButton
+            accessibilityLabel={open ? 'Masquer les éditions' : 'Afficher les éditions'}
             size={10}
             onPress={toggle}
             style={styles.arrowButton}

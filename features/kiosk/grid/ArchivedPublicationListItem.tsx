@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ArchivedPublication } from '@/data/repositories/NewspaperRepository';
-import { AppIconButton, Icon, useTheme, useThemedStyles } from '@/lib/app-ui';
+import { AppIconButton, Icon, useTheme, useThemedStyles, AppImage } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 
 import { publicationDateText } from './dates';
@@ -44,7 +43,8 @@ export const ArchivedPublicationListItem = memo(function ArchivedPublicationList
         style={({ pressed }) => [styles.cover, pressed && styles.pressed]}
       >
         {thumbnailPath ? (
-          <Image
+          <AppImage
+            alt={date ? `Une du ${date}` : 'Une du journal'}
             testID="__archived-publication-list-item-image__"
             source={{ uri: thumbnailPath }}
             recyclingKey={`${contentPackageId}-${publicationId}`}
@@ -62,6 +62,7 @@ export const ArchivedPublicationListItem = memo(function ArchivedPublicationList
       </Pressable>
       <View style={styles.state}>
         <AppIconButton
+          accessibilityLabel={date ? `Supprimer l'édition du ${date}` : "Supprimer l'édition"}
           testID="__archived-publication-list-item-delete-button__"
           style={[ownStyles.delete, styles.buttonSurface]}
           onPress={() => onDeletePress(publication)}

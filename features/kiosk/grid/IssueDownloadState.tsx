@@ -68,6 +68,7 @@ function DownloadStateView({
       {state === 'downloaded' ? (
         <Animated.View key="downloaded" entering={ZoomIn} style={styles.layer}>
           <AppIconButton
+            accessibilityLabel="Lire l'édition"
             testID="__library-issue-list-item-iconbutton__"
             style={styles.button}
             onPress={onOpenPress}
@@ -85,6 +86,7 @@ function DownloadStateView({
       {state === 'notDownloaded' ? (
         <View key="notDownloaded" style={styles.layer}>
           <AppIconButton
+            accessibilityLabel="Télécharger l'édition"
             testID="__library-issue-list-item-iconbutton__"
             style={styles.button}
             onPress={onDownloadPress}

@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { LibraryIssue } from '@/data/models';
-import { useThemedStyles } from '@/lib/app-ui';
+import { useThemedStyles, AppImage } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 
 import { libraryIssueDateText } from './dates';
@@ -46,7 +45,8 @@ export const LibraryIssueListItem = memo(function LibraryIssueListItem({
         style={({ pressed }) => [styles.cover, pressed && styles.pressed]}
       >
         {coverUrl ? (
-          <Image
+          <AppImage
+            alt={date ? `Une du ${date}` : 'Une du journal'}
             source={{ uri: coverUrl }}
             recyclingKey={issue.id}
             contentFit="contain"

@@ -164,6 +164,7 @@ export function NewspaperModal({
   const handle = (
     <View style={styles.handle}>
       <AppIconButton
+        accessibilityLabel="Fermer"
         testID="__newspaper-modal-close-button__"
         size={CLOSE_ICON_SIZE}
         style={styles.closeButton}

@@ -95,6 +95,7 @@ export function EditionsDropdown({
           // Drawn only: a press on the arrow opens the list like the rest of the box.
           <View style={styles.passThrough} testID="__editions-dropdown-arrow__">
             <AppIconButton
+              accessibilityLabel="Choisir une édition"
               size={ARROW_SIZE}
               disabled={disabled}
               style={styles.arrow}

@@ -1,10 +1,16 @@
-import { Image } from 'expo-image';
 import { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { LazyNewspaperModal } from '@/features/kiosk/modal/LazyNewspaperModal';
-import { AppButton, AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppButton,
+  AppRadius,
+  AppSpacing,
+  useThemedStyles,
+  type ThemeScheme,
+  AppImage,
+} from '@/lib/app-ui';
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets/types';
 import { useBlocState } from '@/lib/bloc';
 import { logger } from '@/lib/log';
@@ -48,7 +54,8 @@ export function Newspaper({ block, style }: NewspaperProps) {
         style={({ pressed }) => [styles.cover, pressed && styles.pressed]}
       >
         {picture ? (
-          <Image
+          <AppImage
+            decorative
             source={{ uri: picture }}
             recyclingKey={picture}
             contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image, type ImageErrorEventData } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,8 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppImage,
+  type ImageErrorEventData,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 import { logger } from '@/lib/log';
@@ -43,7 +44,8 @@ export const TopicCard = memo(function TopicCard({ topic }: TopicCardProps) {
       style={styles.card}
     >
       {imageUrl ? (
-        <Image
+        <AppImage
+          alt={topic.label}
           testID="__topic-card-image__"
           source={{ uri: imageUrl }}
           contentFit="cover"

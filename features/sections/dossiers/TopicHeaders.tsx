@@ -1,4 +1,3 @@
-import { Image, type ImageErrorEventData } from 'expo-image';
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
@@ -15,6 +14,8 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppImage,
+  type ImageErrorEventData,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 
@@ -60,7 +61,7 @@ export function AsyncTopicHeaderWithLargeImage({ topic }: TopicHeaderProps) {
   return (
     <View testID="topic-header-large">
       {imageUrl ? (
-        <TopicImage topicId={topic.id} uri={imageUrl} style={styles.largeImage} />
+        <TopicImage topicId={topic.id} alt={topic.label} uri={imageUrl} style={styles.largeImage} />
       ) : (
         // Without a picture the button keeps a row of its own above the name.
         <View style={{ height: buttonTop + BACK_BUTTON + AppSpacing.xs }} />
@@ -92,18 +93,21 @@ export function AsyncTopicHeaderWithLargeImage({ topic }: TopicHeaderProps) {
 /** A dossier's illustration, faded in; a picture that fails to load is logged. */
 function TopicImage({
   topicId,
+  alt,
   uri,
   style,
 }: {
   topicId: string;
+  alt: string | null | undefined;
   uri: string;
   style: StyleProp<ImageStyle>;
 }) {
   const onImageError = useImageErrorLog('TopicHeader', uri);
   return (
-    <Image
+    <AppImage
       testID="__topic-header-image__"
       source={{ uri }}
+      alt={alt}
       contentFit="cover"
       transition={FADE_IN}
       recyclingKey={`img-topic-header-${topicId}`}
@@ -120,7 +124,12 @@ export function AsyncTopicHeaderCompact({ topic }: TopicHeaderProps) {
   return (
     <View testID="topic-header-compact" style={styles.compact}>
       {imageUrl ? (
-        <TopicImage topicId={topic.id} uri={imageUrl} style={styles.compactImage} />
+        <TopicImage
+          topicId={topic.id}
+          alt={topic.label}
+          uri={imageUrl}
+          style={styles.compactImage}
+        />
       ) : null}
       <View style={styles.compactText}>
         {topic.description ? <Text style={styles.description}>{topic.description}</Text> : null}

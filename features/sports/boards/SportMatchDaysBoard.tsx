@@ -25,6 +25,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
 } from '@/lib/app-ui';
+import { arrowStep } from '@/lib/app-ui/keyboardActivation';
 
 import { useScreenFocused } from '@/features/feeds/lists';
 
@@ -181,6 +182,19 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
     [width],
   );
 
+  // The pager takes the keyboard's focus and turns with the arrow keys.
+  const pagerProps = {
+    ...(pagerScrollStyle ? { style: pagerScrollStyle } : {}),
+    focusable: true,
+    accessibilityLabel: `Journée ${index + 1} sur ${days.length}`,
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      const step = arrowStep(event.key);
+      if (step === 0) return;
+      event.preventDefault();
+      turnTo(index + step);
+    },
+  };
+
   if (days.length === 0) {
     return (
       <View testID="__sport-match-days-empty__" style={styles.empty}>
@@ -255,7 +269,7 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
         onScrollBeginDrag={readerTakesOver}
-        overrideProps={pagerScrollStyle ? { style: pagerScrollStyle } : undefined}
+        overrideProps={pagerProps}
       />
     </Animated.View>
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Link, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import {
   useThemedStyles,
   type IconName,
   type ThemeScheme,
+  AppImage,
 } from '@/lib/app-ui';
 
 /** The icon of a discipline by its slug; other slugs have none. */
@@ -51,7 +51,8 @@ export function SportDisciplineTile({ discipline, href }: SportDisciplineTilePro
       >
         <View style={styles.card}>
           {picture ? (
-            <Image
+            <AppImage
+              alt={discipline.name ?? discipline.slug}
               testID="__sport-discipline-tile-image__"
               source={{ uri: picture }}
               contentFit="cover"

@@ -151,7 +151,7 @@ describe.each(schemeModes)('ButtonNavigation in the %s scheme', (_, mode) => {
     const hosts = hostsOf(chip());
     const order = [
       screen.getByTestId('__left_icon__'),
-      screen.getByTestId('__left_image__'),
+      screen.getByTestId('__left_image__', { includeHiddenElements: true }),
       screen.getByText('Brest'),
       screen.getByTestId('__right_icon__'),
     ].map((part) => hosts.indexOf(part));
@@ -162,7 +162,7 @@ describe.each(schemeModes)('ButtonNavigation in the %s scheme', (_, mode) => {
   it('leaves out empty parts', () => {
     renderWithTheme(<ButtonNavigation label="Brest" leftIconName="" imageURL="" />, { mode });
     expect(screen.queryByTestId('__left_icon__')).toBeNull();
-    expect(screen.queryByTestId('__left_image__')).toBeNull();
+    expect(screen.queryByTestId('__left_image__', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('__right_icon__')).toBeNull();
   });
 });

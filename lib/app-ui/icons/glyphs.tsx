@@ -101,7 +101,7 @@ export function glyphDrawing(name: string, glyph: GlyphName): IconDrawing {
     );
 
     return onPress ? (
-      <Pressable testID={testID} onPress={onPress} style={canvas}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={canvas}>
         {picture}
       </Pressable>
     ) : (

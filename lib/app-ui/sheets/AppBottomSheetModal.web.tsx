@@ -64,6 +64,7 @@ export const AppBottomSheetModal = forwardRef<AppBottomSheetModalHandle, AppBott
           >
             <Pressable
               testID="__app-bottom-sheet-backdrop__"
+              accessibilityRole="button"
               accessibilityLabel="Fermer"
               style={StyleSheet.absoluteFill}
               onPress={close}

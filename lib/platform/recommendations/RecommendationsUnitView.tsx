@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { inAppBrowser } from '@/lib/platform/in-app-browser';
 
 import { LocalUnit, type UnitSnapshot } from './LocalRecommendations';
 import type { RecommendationsUnitViewProps } from './types';
+import { AppImage } from '@/lib/app-ui';
 
 export type RecommendationItem = {
   id: string;
@@ -150,7 +150,8 @@ export const RecommendationsUnitView = memo(function RecommendationsUnitView({
           style={[styles.item, look.item]}
         >
           {item.thumbnailUrl ? (
-            <Image
+            <AppImage
+              alt={item.title}
               source={{ uri: item.thumbnailUrl }}
               recyclingKey={item.id}
               contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import {
   AppTextStyles,
   Icon,
   type IconName,
+  AppImage,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 
@@ -83,9 +83,9 @@ function Pages({ pages }: { pages: string[] }) {
   return (
     <>
       <View style={styles.page}>
-        <Image
+        <AppImage
           testID="__replica-reader-page__"
-          accessibilityLabel={`Page ${index + 1}`}
+          alt={`Page ${index + 1}`}
           source={{ uri: pages[index] }}
           recyclingKey={String(index)}
           contentFit="contain"

@@ -87,7 +87,9 @@ describe.each(schemeModes)('PageDataHeader in the %s scheme', (_, mode) => {
       mode,
     );
     expect(screen.getByTestId(TITLE)).toHaveTextContent('Sports');
-    expect(screen.getByTestId('__page-data-header-title-icon__')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('__page-data-header-title-icon__', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     const chips = screen.getByTestId('__page-data-header-chips__');
     expect(StyleSheet.flatten(chips.props.style)).toMatchObject({
       height: 56,

@@ -187,7 +187,10 @@ describe('JournalNumeriquePage', () => {
 
   it('shows the front page of the configured code', () => {
     renderPage(JournalNumeriquePage);
-    expect(screen.getByTestId('__journal-numerique-cover__').props.source).toEqual([
+    expect(
+      screen.getByTestId('__journal-numerique-cover__', { includeHiddenElements: true }).props
+        .source,
+    ).toEqual([
       expect.objectContaining({
         uri: `${SITE}/static/bloc/app-mobile/journal/une_journal_QV.png`,
       }),

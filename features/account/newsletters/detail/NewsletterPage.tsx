@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Control } from 'react-hook-form';
@@ -37,6 +36,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppImage,
 } from '@/lib/app-ui';
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
@@ -163,13 +163,13 @@ function NewsletterContent({ slug, newsletter, subscription, onLoaded }: Content
         ]}
       >
         {title ? <Text style={styles.title}>{title}</Text> : null}
-        <Image
+        <AppImage
           testID="__newsletter-image__"
           source={imageUrl ? { uri: imageUrl } : undefined}
           contentFit="cover"
           transition={300}
           recyclingKey={`img-newsletter-${slug}`}
-          accessibilityLabel={newsletter.image?.data?.attributes?.alternativeText ?? undefined}
+          alt={newsletter.image?.data?.attributes?.alternativeText ?? undefined}
           onError={(event) =>
             logger('account').warn(`${LOG} Could not load ${imageUrl}:`, event.error)
           }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Link } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -13,6 +12,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppImage,
 } from '@/lib/app-ui';
 
 import { eventDateLabel, eventPlaceLabel, type EventCardData } from '../eventLabels';
@@ -70,7 +70,12 @@ export const EventItem = memo(function EventItem({ event, style }: EventItemProp
         <View style={styles.picture}>
           {/* Without a picture the frame keeps its neutral box. */}
           {picture ? (
-            <Image source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <AppImage
+              alt={event.name}
+              source={{ uri: picture }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+            />
           ) : null}
           {dateLabel ? (
             <View style={styles.badge}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +9,7 @@ import {
   ButtonMode,
   useThemedStyles,
   type ThemeScheme,
+  AppImage,
 } from '@/lib/app-ui';
 
 import { postFuneralNoticeImage } from '../images';
@@ -21,7 +21,12 @@ export function AvisDeDecesAdBanner({ onButtonPress }: AvisDeDecesAdBannerProps)
   const styles = useThemedStyles(createStyles);
   return (
     <View testID="__obituaries-promotion-tile__" style={styles.tile}>
-      <Image source={postFuneralNoticeImage} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <AppImage
+        decorative
+        source={postFuneralNoticeImage}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
       <View style={styles.layer}>
         <Text style={styles.text}>
           {"Pour transmettre vos avis\nd'obsèques et de remerciements"}

@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -25,6 +24,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppImage,
 } from '@/lib/app-ui';
 import { useBloc } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -172,11 +172,11 @@ function PartnerFooter({ defunt }: { defunt: Defunt }) {
         <Text style={styles.partnerText}>
           Services liés à l&apos;avis de décès en partenariat avec
         </Text>
-        <Image
+        <AppImage
           testID="__obituary-notice-partner-logo__"
           source={lirandelImage}
           contentFit="contain"
-          accessibilityLabel="Lirandel"
+          alt="Lirandel"
           style={styles.logo}
         />
       </View>

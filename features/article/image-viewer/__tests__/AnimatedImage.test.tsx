@@ -16,6 +16,7 @@ async function renderImage(
   render(
     <AnimatedImage
       source={IMAGE}
+      alt="Le marché couvert"
       parentLayout={AREA}
       maxScale={props.maxScale}
       style={props.image ?? { width: 400, height: 300 }}

@@ -32,7 +32,7 @@ const STILL = '__oz-youtube-thumbnail__';
 const PLAYER = '__oz-youtube-player__';
 const block = (attrs: Record<string, unknown>) =>
   ({ type: 'oz-youtube', data: { attrs } }) as ContentBlock<AttrsData>;
-const still = () => screen.getByTestId(STILL);
+const still = () => screen.getByTestId(STILL, { includeHiddenElements: true });
 const stillAddress = () => [still().props.source].flat()[0].uri;
 const failStill = () => act(() => still().props.onError({ nativeEvent: { error: 'HTTP 404' } }));
 const frame = () => screen.getByRole('button', { name: 'Lire la vidéo' });
@@ -146,7 +146,7 @@ describe('OzYoutube', () => {
   ])('draws nothing, logged, %s', (_case, attrs) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderWithTheme(<OzYoutube block={block(attrs)} />);
-    expect(screen.queryByTestId(STILL)).toBeNull();
+    expect(screen.queryByTestId(STILL, { includeHiddenElements: true })).toBeNull();
     expect(mockMeta).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith(expect.stringContaining('[OzYoutube]'));
     error.mockRestore();

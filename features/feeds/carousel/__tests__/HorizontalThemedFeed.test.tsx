@@ -149,7 +149,9 @@ describe('HorizontalThemedFeed', () => {
       <HorizontalThemedFeed block={carousel([video('1'), video('2'), video('3')])} />,
     );
     expect(screen.getByTestId('__horizontal-themed-feed-title__')).toHaveTextContent('À la une');
-    expect(screen.queryByTestId('__horizontal-themed-feed-logo__')).toBeNull();
+    expect(
+      screen.queryByTestId('__horizontal-themed-feed-logo__', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(screen.queryByTestId(MORE)).toBeNull();
 
     screen.unmount();
@@ -161,7 +163,9 @@ describe('HorizontalThemedFeed', () => {
         })}
       />,
     );
-    expect(screen.getByTestId('__horizontal-themed-feed-logo__')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('__horizontal-themed-feed-logo__', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId(`${MORE}-text`)).toHaveTextContent('Voir plus');
     fireEvent.press(screen.getByTestId(MORE));
     expect(mockPush).toHaveBeenCalledWith('/videos');

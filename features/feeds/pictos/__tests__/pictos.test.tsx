@@ -1,7 +1,15 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors, Icon, ThemeMode } from '@/lib/app-ui';
+import {
+  AppColors,
+  AppTheme,
+  contrastRatio,
+  FixedThemeProvider,
+  Icon,
+  TEXT_CONTRAST,
+  ThemeMode,
+} from '@/lib/app-ui';
 import { iconMap } from '@/lib/app-ui/icons/iconMap';
 import { renderWithTheme, schemeFor } from '@/lib/app-ui/testing';
 
@@ -133,5 +141,25 @@ describe('pictogram components', () => {
     screen.unmount();
     renderWithTheme(<PostPictoIcon picto="live" variant={PictoVariant.ExtraLarge} />);
     expect(flat('__post-picto-icon__').width).toBe(48);
+  });
+});
+
+describe.each([
+  ['light, red title', AppTheme.Light(true)],
+  ['dark, red title', AppTheme.Dark(true)],
+  ['light, blue title', AppTheme.Light(false)],
+  ['dark, blue title', AppTheme.Dark(false)],
+])('the pictogram badge in the %s scheme', (_, theme) => {
+  it.each(['enquete', 'live', 'video'])('writes the label of %s at 4.5:1 on its pill', (picto) => {
+    renderWithTheme(
+      <FixedThemeProvider theme={theme}>
+        <PostPictoBadge picto={picto} />
+      </FixedThemeProvider>,
+    );
+    const pill = flat('__post-picto-badge__').backgroundColor as string;
+    const label = StyleSheet.flatten(
+      within(screen.getByTestId('__post-picto-badge__')).UNSAFE_getByType(Text).props.style,
+    ).color as string;
+    expect(contrastRatio(label, pill)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 });

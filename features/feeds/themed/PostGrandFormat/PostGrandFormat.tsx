@@ -37,7 +37,7 @@ export function PostGrandFormat({
     >
       <View style={styles.line}>
         <Text style={styles.title}>{title}</Text>
-        {mainPhoto ? <PostGrandFormatImage imageUrl={mainPhoto} /> : null}
+        {mainPhoto ? <PostGrandFormatImage imageUrl={mainPhoto} alt={title} /> : null}
       </View>
     </ThemedLineFrame>
   );

@@ -1,16 +1,20 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
-
+import { AppImage } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 
-export type PostGrandFormatImageProps = { imageUrl: string };
+export type PostGrandFormatImageProps = {
+  imageUrl: string;
+  /** The thumbnail's text alternative: the line's title. */
+  alt: string | null | undefined;
+};
 
 /** The thumbnail of a grand-format line: 110 wide, 3:2. */
-export function PostGrandFormatImage({ imageUrl }: PostGrandFormatImageProps) {
+export function PostGrandFormatImage({ imageUrl, alt }: PostGrandFormatImageProps) {
   return (
-    <Image
+    <AppImage
       testID="__post-grand-format-image__"
       source={{ uri: imageUrl }}
+      alt={alt}
       contentFit="cover"
       recyclingKey={imageUrl}
       onError={(event) =>

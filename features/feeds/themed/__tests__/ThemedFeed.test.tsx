@@ -173,7 +173,9 @@ describe('ThemedFeed', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderWithTheme(<ThemedFeed blockIndex={0} block={box([])} />);
     expect(screen.getByTestId('__themed-feed-title__')).toHaveTextContent('Économie');
-    expect(screen.queryByTestId('__themed-feed-logo__')).toBeNull();
+    expect(
+      screen.queryByTestId('__themed-feed-logo__', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(screen.queryByTestId('__themed-feed-more__')).toBeNull();
 
     screen.unmount();
@@ -183,7 +185,9 @@ describe('ThemedFeed', () => {
         block={box([], { link: '/economie', logoUrl: 'https://img.example/eco.png' })}
       />,
     );
-    expect(screen.getByTestId('__themed-feed-logo__')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('__themed-feed-logo__', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('__themed-feed-more__'));
     expect(mockPush).toHaveBeenCalledWith('/economie');
 
