@@ -1,0 +1,24 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from './ThemeProvider';
+
+export type AppDividerProps = {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A hairline between rows, in the scheme's faint outline colour. */
+export function AppDivider({ style, testID }: AppDividerProps) {
+  const theme = useTheme();
+  return (
+    <View
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[
+        { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.outlineVariant },
+        style,
+      ]}
+    />
+  );
+}
