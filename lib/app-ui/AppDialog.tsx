@@ -172,7 +172,7 @@ export function AppDialogActions({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  wrapper: { ...StyleSheet.absoluteFillObject, justifyContent: 'center' },
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   card: { justifyContent: 'center', paddingTop: PADDING },
   title: { marginHorizontal: PADDING, marginBottom: 16 },
   content: { paddingHorizontal: PADDING, paddingBottom: PADDING },

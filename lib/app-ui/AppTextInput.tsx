@@ -276,7 +276,7 @@ export function AppHelperText({ children, error = false, style, testID }: AppHel
 
 const styles = StyleSheet.create({
   box: { minHeight: MIN_HEIGHT, justifyContent: 'center' },
-  outline: { ...StyleSheet.absoluteFillObject, top: 6 - 6 },
+  outline: { ...StyleSheet.absoluteFill },
   input: {
     minHeight: MIN_HEIGHT,
     paddingHorizontal: PADDING_HORIZONTAL,

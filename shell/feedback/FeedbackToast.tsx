@@ -1,10 +1,10 @@
 import { useRouter, type Href } from 'expo-router';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
 
 import {
   AppButton,
+  AppText,
   AppRadius,
   AppSpacing,
   ButtonMode,
@@ -16,6 +16,7 @@ import { useBlocState } from '@/lib/bloc';
 
 import { FeedbackBlocContext, FeedbackMessageDismissed } from './FeedbackBloc';
 import { FeedbackLevel, type FeedbackState } from './FeedbackState';
+import { ToastSurface } from './ToastSurface';
 
 const ICON_SIZE = 20;
 
@@ -78,20 +79,13 @@ export function FeedbackToast() {
   const { action, leadingIconName } = content;
 
   return (
-    <Snackbar
+    <ToastSurface
       testID="__feedback-toast__"
       visible={visible}
       onDismiss={stayOnScreen}
       duration={Number.POSITIVE_INFINITY}
-      elevation={0}
-      theme={{
-        roundness: AppRadius.lg,
-        colors: {
-          inverseSurface: colors.background,
-          inverseOnSurface: colors.text,
-          inversePrimary: colors.text,
-        },
-      }}
+      backgroundColor={colors.background}
+      borderRadius={AppRadius.lg}
       style={[styles.toast, { borderColor: colors.border }]}
       contentStyle={styles.content}
     >
@@ -111,9 +105,9 @@ export function FeedbackToast() {
             style={styles.leadingIcon}
           />
         ) : null}
-        <Text style={[theme.fonts.p2.label, styles.message, { color: colors.text }]}>
+        <AppText style={[theme.fonts.p2.label, styles.message, { color: colors.text }]}>
           {content.message}
-        </Text>
+        </AppText>
         {action ? (
           <AppButton
             testID="__feedback-toast-action__"
@@ -139,7 +133,7 @@ export function FeedbackToast() {
           />
         )}
       </Pressable>
-    </Snackbar>
+    </ToastSurface>
   );
 }
 

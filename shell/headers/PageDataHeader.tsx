@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { type Href } from 'expo-router';
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -12,6 +11,7 @@ import {
   ButtonNavigation,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import type { PageDataNavigationLvl2 } from '@/shell/navigation';
 
@@ -71,9 +71,9 @@ const PageTitle = memo(function PageTitle({ href }: { href: string }) {
           style={styles.titleIcon}
         />
       ) : null}
-      <Text testID="__page-data-header-title__" numberOfLines={1} style={styles.title}>
+      <AppText testID="__page-data-header-title__" numberOfLines={1} style={styles.title}>
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 });

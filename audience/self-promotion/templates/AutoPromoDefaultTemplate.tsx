@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppBorder,
@@ -14,6 +13,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 
@@ -64,15 +64,17 @@ export function AutoPromoDefaultTemplate({ autoPromo, style }: AutoPromoDefaultT
 
   const texts = (
     <>
-      <Text testID="__auto-promo-title__" style={styles.title}>
+      <AppText testID="__auto-promo-title__" style={styles.title}>
         {data.showPremiumPastille ? (
           <View style={styles.badge}>
             <AppPremiumIcon width={BADGE_SIZE} height={BADGE_SIZE} testID="__app_premium_icon__" />
           </View>
         ) : null}
         {data.title}
-      </Text>
-      {data.description !== '' ? <Text style={styles.description}>{data.description}</Text> : null}
+      </AppText>
+      {data.description !== '' ? (
+        <AppText style={styles.description}>{data.description}</AppText>
+      ) : null}
     </>
   );
 

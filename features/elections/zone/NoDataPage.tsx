@@ -1,7 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { AppSpacing, SiteIllustration, type ThemeScheme, useThemedStyles } from '@/lib/app-ui';
+import {
+  AppSpacing,
+  SiteIllustration,
+  type ThemeScheme,
+  useThemedStyles,
+  AppText,
+} from '@/lib/app-ui';
 
 const ILLUSTRATION_SIZE = 250;
 
@@ -11,7 +16,7 @@ export function NoDataPage() {
   return (
     <View testID="__election-no-data-page__" style={styles.page}>
       <SiteIllustration name="search" width={ILLUSTRATION_SIZE} />
-      <Text style={styles.text}>Pas de données disponibles pour cette élection</Text>
+      <AppText style={styles.text}>Pas de données disponibles pour cette élection</AppText>
     </View>
   );
 }

@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { PostGrandFormatBlock, TopicData } from '@/features/feeds/blocks';
-import { AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppRadius, AppSpacing, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 
 const FADE_IN = 300;
@@ -39,9 +38,9 @@ export function CardDossier({ topic }: CardDossierProps) {
         style={styles.image}
       />
       <View style={styles.dossierLabelBox}>
-        <Text numberOfLines={2} style={styles.dossierLabel}>
+        <AppText numberOfLines={2} style={styles.dossierLabel}>
           {label}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -75,9 +74,9 @@ export function CardGrandsFormats({ block }: CardGrandsFormatsProps) {
         style={styles.image}
       />
       <View style={styles.grandFormatTitleBox}>
-        <Text numberOfLines={4} ellipsizeMode="tail" style={styles.grandFormatTitle}>
+        <AppText numberOfLines={4} ellipsizeMode="tail" style={styles.grandFormatTitle}>
           {title}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );

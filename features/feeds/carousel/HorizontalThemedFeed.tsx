@@ -11,7 +11,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { NewsletterListItem } from '@/features/account/newsletters/NewsletterListItem';
 import type {
@@ -33,6 +32,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 
@@ -154,9 +154,9 @@ export function HorizontalThemedFeed({
               style={styles.logo}
             />
           ) : null}
-          <Text testID="__horizontal-themed-feed-title__" style={styles.title}>
+          <AppText testID="__horizontal-themed-feed-title__" style={styles.title}>
             {title}
-          </Text>
+          </AppText>
         </View>
         {link ? (
           <AppButton

@@ -1,10 +1,16 @@
 import { Image } from 'expo-image';
 import { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { LazyNewspaperModal } from '@/features/kiosk/modal/LazyNewspaperModal';
-import { AppButton, AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppButton,
+  AppRadius,
+  AppSpacing,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+} from '@/lib/app-ui';
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets/types';
 import { useBlocState } from '@/lib/bloc';
 import { AppBlocContext, type AppState } from '@/shell/app';
@@ -38,7 +44,7 @@ export function Newspaper({ block, style }: NewspaperProps) {
 
   return (
     <View testID="__newspaper-card__" style={[styles.card, style]}>
-      <Text style={styles.title}>Votre journal du jour</Text>
+      <AppText style={styles.title}>Votre journal du jour</AppText>
       <Pressable
         testID="__newspaper-card-cover__"
         accessibilityRole="button"

@@ -1,12 +1,11 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { GAMPosition } from '@/audience/ads';
 import { useMatchsEnDirectPageQuery, type MatchsEnDirectPageQuery } from '@/data/generated/graphql';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
-import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppSpacing, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 
 import { liveAdTheme } from './analytics';
@@ -30,7 +29,7 @@ function GridHeader() {
   return (
     <View>
       <LiveAdSlot position={GAMPosition.banniereHaute} theme={AD_THEME} />
-      <Text style={styles.title}>Disciplines</Text>
+      <AppText style={styles.title}>Disciplines</AppText>
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Link, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { DisciplineFragment } from '@/data/generated/graphql';
 import {
@@ -13,6 +12,7 @@ import {
   useThemedStyles,
   type IconName,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 
 /** The icon of a discipline by its slug; other slugs have none. */
@@ -69,9 +69,9 @@ export function SportDisciplineTile({ discipline, href }: SportDisciplineTilePro
                   color={AppColors.surface}
                 />
               ) : null}
-              <Text numberOfLines={2} adjustsFontSizeToFit style={styles.label}>
+              <AppText numberOfLines={2} adjustsFontSizeToFit style={styles.label}>
                 {(discipline.slug ?? '').toUpperCase()}
-              </Text>
+              </AppText>
             </View>
           </LinearGradient>
         </View>

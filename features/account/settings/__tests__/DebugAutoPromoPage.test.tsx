@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { TextInput } from 'react-native-paper';
 
-import { Icon } from '@/lib/app-ui';
+import { Icon, AppTextInput } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 
 import { captionOf, flush, readers, renderSettingsStack } from '../__fixtures__/settingsHarness';
@@ -149,7 +148,7 @@ describe('DebugAutoPromoPage', () => {
     await renderPromo();
     await typeVersion(text);
     expect(errorLine()).toHaveTextContent(error);
-    expect(screen.UNSAFE_getByType(TextInput).props.error).toBe(error !== '');
+    expect(screen.UNSAFE_getByType(AppTextInput).props.error).toBe(error !== '');
     expect(slot().version).toBe(version);
   });
 

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { IconButton, Menu, Text } from 'react-native-paper';
 
 import {
   AppHeight,
@@ -10,6 +9,9 @@ import {
   useThemedStyles,
   type IconName,
   type ThemeScheme,
+  AppIconButton,
+  AppMenu,
+  AppText,
 } from '@/lib/app-ui';
 
 const ICON_SIZE = 20;
@@ -57,26 +59,26 @@ export function SettingRowMenuItem({
   return (
     <View testID={testID} style={[styles.row, style]}>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.label}>
+        <AppText numberOfLines={1} style={styles.label}>
           {label}
-        </Text>
+        </AppText>
         {value ? (
-          <Text testID="__setting-row-menu-item-value__" style={styles.value}>
+          <AppText testID="__setting-row-menu-item-value__" style={styles.value}>
             {value}
-          </Text>
+          </AppText>
         ) : null}
       </View>
-      <Menu
+      <AppMenu
         key={opening.count}
         testID={`${testID.replace(/__$/, '')}-menu__`}
-        mode="flat"
         visible={visible}
         onDismiss={onDismiss}
         anchorPosition="bottom"
         overlayAccessibilityLabel="Fermer le menu"
         contentStyle={styles.menu}
         anchor={
-          <IconButton
+          <AppIconButton
+            mode="standard"
             testID="__setting_row_item_icon__"
             accessibilityLabel={label}
             size={ICON_SIZE}
@@ -89,7 +91,7 @@ export function SettingRowMenuItem({
         }
       >
         {children}
-      </Menu>
+      </AppMenu>
     </View>
   );
 }

@@ -8,7 +8,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -18,6 +17,8 @@ import {
   useThemedStyles,
   type IconName,
   type ThemeScheme,
+  AppMenu,
+  AppMenuItem,
 } from '@/lib/app-ui';
 import { linking } from '@/lib/platform/linking';
 import { share } from '@/lib/platform/share';
@@ -149,14 +150,12 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
         onPress={shareEvent}
       />
       {event && hasContact(contact) ? (
-        <Menu
+        <AppMenu
           key={openings}
           testID="__event-detail-bottom-bar-menu__"
-          mode="flat"
           visible={menuOpen}
           onDismiss={closeMenu}
           anchorPosition="top"
-          statusBarHeight={StatusBar.currentHeight ?? 0}
           overlayAccessibilityLabel="Fermer le menu"
           anchor={
             <BarButton
@@ -169,7 +168,7 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
           }
         >
           {contact.email ? (
-            <Menu.Item
+            <AppMenuItem
               testID="__event-detail-bottom-bar-menu-email__"
               title="Envoyer un email"
               titleStyle={themed.menuTitle}
@@ -178,7 +177,7 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
             />
           ) : null}
           {contact.telephone ? (
-            <Menu.Item
+            <AppMenuItem
               testID="__event-detail-bottom-bar-menu-call__"
               title="Appeler l'organisateur"
               titleStyle={themed.menuTitle}
@@ -187,7 +186,7 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
             />
           ) : null}
           {contact.url ? (
-            <Menu.Item
+            <AppMenuItem
               testID="__event-detail-bottom-bar-menu-website__"
               title="Accéder au site web"
               titleStyle={themed.menuTitle}
@@ -195,7 +194,7 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
               onPress={menuAction(contact.url)}
             />
           ) : null}
-        </Menu>
+        </AppMenu>
       ) : null}
     </View>
   );

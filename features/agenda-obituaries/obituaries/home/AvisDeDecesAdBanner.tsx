@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppButton,
@@ -10,6 +9,7 @@ import {
   ButtonMode,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 
 import { postFuneralNoticeImage } from '../images';
@@ -23,9 +23,9 @@ export function AvisDeDecesAdBanner({ onButtonPress }: AvisDeDecesAdBannerProps)
     <View testID="__obituaries-promotion-tile__" style={styles.tile}>
       <Image source={postFuneralNoticeImage} contentFit="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.layer}>
-        <Text style={styles.text}>
+        <AppText style={styles.text}>
           {"Pour transmettre vos avis\nd'obsèques et de remerciements"}
-        </Text>
+        </AppText>
         <AppButton
           testID="__obituaries-promotion-tile-button__"
           mode={ButtonMode.Outlined}

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Menu } from 'react-native-paper';
 
-import { Icon } from '@/lib/app-ui';
+import { Icon, AppMenuItem } from '@/lib/app-ui';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 
 import { SettingRowMenuItem, SettingRowToggleItem } from '..';
@@ -26,7 +25,7 @@ function Owner({ value, onChoose }: { value?: string; onChoose: (name: string) =
       onDismiss={() => setOpen(false)}
     >
       {['Dunok', 'Pirsk'].map((name) => (
-        <Menu.Item
+        <AppMenuItem
           key={name}
           testID={`__entry-${name}__`}
           title={name}
@@ -57,7 +56,7 @@ describe('SettingRowMenuItem', () => {
     const onPress = jest.fn();
     renderWithTheme(
       <SettingRowMenuItem label="Statut" visible={false} onPress={onPress} onDismiss={jest.fn()}>
-        <Menu.Item testID="__entry-a__" title="A" />
+        <AppMenuItem testID="__entry-a__" title="A" />
       </SettingRowMenuItem>,
     );
     expect(
@@ -86,7 +85,7 @@ describe('SettingRowMenuItem', () => {
     const onDismiss = jest.fn();
     renderWithTheme(
       <SettingRowMenuItem label="Statut" visible onPress={jest.fn()} onDismiss={onDismiss}>
-        <Menu.Item testID="__entry-a__" title="A" />
+        <AppMenuItem testID="__entry-a__" title="A" />
       </SettingRowMenuItem>,
     );
     await act(async () => undefined);
