@@ -13,8 +13,6 @@ export function AppDivider({ style, testID }: AppDividerProps) {
   return (
     <View
       testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
       style={[
         { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.outlineVariant },
         style,

@@ -76,7 +76,7 @@ describe('AppIconButton', () => {
     );
     expect(screen.getByRole('button', { name: 'Fermer' })).toBeDisabled();
     // A disabled button greys its icon whatever colour was asked.
-    expect(screen.getByTestId('drawn')).toHaveTextContent(light.colors.onSurfaceDisabled);
+    expect(screen.getByTestId('drawn')).toHaveTextContent(`${light.colors.onSurfaceDisabled} 24`);
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
