@@ -173,7 +173,7 @@ export function AppDialogActions({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  card: { justifyContent: 'center', paddingTop: PADDING },
+  card: { justifyContent: 'center', paddingTop: PADDING, overflow: 'hidden' },
   title: { marginHorizontal: PADDING, marginBottom: 16 },
   content: { paddingHorizontal: PADDING, paddingBottom: PADDING },
   actions: {

@@ -69,7 +69,11 @@ export function premiumButtonTheme(theme: ThemeScheme): ThemeScheme {
 /** Background and icon colours of a mode, from the scheme. */
 export function iconButtonColors(
   theme: ThemeScheme,
-  { mode, disabled, iconColor }: { mode: 'contained' | 'standard'; disabled: boolean; iconColor?: string },
+  {
+    mode,
+    disabled,
+    iconColor,
+  }: { mode: 'contained' | 'standard'; disabled: boolean; iconColor?: string },
 ): { background: string | undefined; icon: string } {
   const { colors } = theme;
   if (disabled) {

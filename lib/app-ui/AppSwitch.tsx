@@ -62,7 +62,11 @@ export function AppSwitch({
   const colors = switchColors(theme, { value, disabled, color });
   const tint =
     Platform.OS === 'web'
-      ? { activeTrackColor: colors.track, thumbColor: colors.thumb, activeThumbColor: colors.checked }
+      ? {
+          activeTrackColor: colors.track,
+          thumbColor: colors.thumb,
+          activeThumbColor: colors.checked,
+        }
       : { thumbColor: colors.thumb, trackColor: { true: colors.track, false: colors.track } };
   return (
     <Switch

@@ -1,5 +1,6 @@
 import { forwardRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -23,6 +24,10 @@ const ADORNMENT_SIZE = 24;
 const ADORNMENT_OFFSET = 16;
 const FONT_SIZE = 16;
 const LABEL_FONT_SIZE = 12;
+// With a label, the border starts a little below the box's top and the text a
+// little further, so the label drawn on the border stays inside the box.
+const LABEL_OUTLINE_TOP = 6;
+const LABEL_PADDING_TOP = 8;
 
 export type AppTextInputProps = Omit<TextInputProps, 'style'> & {
   /** The field's name, inside the box while it is empty and unfocused, on its border otherwise. */
@@ -126,14 +131,25 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
   const shownPlaceholder = label !== undefined && !floated ? undefined : placeholder;
   const spokenLabel = accessibilityLabel ?? (typeof label === 'string' ? label : undefined);
 
+  const labelled = label !== undefined;
+  const inputHeight = MIN_HEIGHT - (labelled ? LABEL_PADDING_TOP : 0);
+
   return (
     <View>
-      <View style={[styles.box, { backgroundColor: background }, style]}>
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: background, paddingTop: labelled ? LABEL_PADDING_TOP : 0 },
+          style,
+        ]}
+      >
         <View
           pointerEvents="none"
           style={[
             styles.outline,
             {
+              top: labelled ? LABEL_OUTLINE_TOP : 0,
+              backgroundColor: background,
               borderRadius: theme.roundness,
               borderColor: colors.outline,
               borderWidth: focused || error ? 2 : 1,
@@ -164,10 +180,14 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
           }}
           style={[
             styles.input,
-            theme.fonts.default,
+            theme.fonts.bodyLarge,
+            styles.inputLine,
+            multiline ? { minHeight: inputHeight } : { height: inputHeight },
             {
               color: colors.text,
-              paddingRight: right ? PADDING_HORIZONTAL + ADORNMENT_SIZE + ADORNMENT_OFFSET : PADDING_HORIZONTAL,
+              paddingRight: right
+                ? PADDING_HORIZONTAL + ADORNMENT_SIZE + ADORNMENT_OFFSET
+                : PADDING_HORIZONTAL,
             },
             multiline ? styles.multiline : undefined,
             contentStyle,
@@ -193,7 +213,9 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
             </AppText>
           </View>
         ) : null}
-        {right ? <View style={styles.right}>{right}</View> : null}
+        {right ? (
+          <View style={[styles.right, { top: labelled ? LABEL_OUTLINE_TOP : 0 }]}>{right}</View>
+        ) : null}
       </View>
       {helperText ? <AppHelperText error={error}>{helperText}</AppHelperText> : null}
     </View>
@@ -275,18 +297,20 @@ export function AppHelperText({ children, error = false, style, testID }: AppHel
 }
 
 const styles = StyleSheet.create({
-  box: { minHeight: MIN_HEIGHT, justifyContent: 'center' },
+  box: { minHeight: MIN_HEIGHT },
   outline: { ...StyleSheet.absoluteFill },
   input: {
-    minHeight: MIN_HEIGHT,
     paddingHorizontal: PADDING_HORIZONTAL,
     paddingVertical: 0,
     fontSize: FONT_SIZE,
     margin: 0,
+    ...Platform.select({ web: { outlineWidth: 0 } }),
   },
+  // The browser build sets no line height of its own on a field.
+  inputLine: { lineHeight: Platform.OS === 'web' ? FONT_SIZE * 1.2 : undefined },
   multiline: { paddingTop: 16, paddingBottom: 16, textAlignVertical: 'top' },
-  label: { position: 'absolute', left: PADDING_HORIZONTAL, right: PADDING_HORIZONTAL, top: 16 },
-  labelFloated: { top: -8, left: 12, right: undefined, paddingHorizontal: 4 },
+  label: { position: 'absolute', left: PADDING_HORIZONTAL, right: PADDING_HORIZONTAL, top: 20 },
+  labelFloated: { top: LABEL_OUTLINE_TOP - 8, left: 12, right: undefined, paddingHorizontal: 4 },
   right: {
     position: 'absolute',
     right: ADORNMENT_OFFSET,
@@ -294,6 +318,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
-  icon: { width: ADORNMENT_SIZE, height: ADORNMENT_SIZE, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: ADORNMENT_SIZE,
+    height: ADORNMENT_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   helper: { paddingHorizontal: 12, paddingVertical: 4 },
 });

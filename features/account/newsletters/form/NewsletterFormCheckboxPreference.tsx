@@ -33,8 +33,9 @@ export function NewsletterFormCheckboxPreference({
               <AppCheckbox
                 testID={`__newsletter-option-${preference.key}-${option.key}__`}
                 checked={field.value === true}
-                onValueChange={() => field.onChange(field.value !== true)}
+                onValueChange={field.onChange}
                 color={theme.colors.primary}
+                accessibilityLabel={option.label}
               />
               <Text style={styles.label}>{option.label}</Text>
             </View>

@@ -35,6 +35,7 @@ export function NewsletterFormVariantPicker({
                 value={field.value === true}
                 onValueChange={field.onChange}
                 color={theme.colors.primary}
+                accessibilityLabel={variant.title ?? undefined}
               />
             </View>
           )}

@@ -48,7 +48,7 @@ const typeVersion = async (text: string) => {
   await flush();
 };
 
-/** Opens a row's menu (Jest lays nothing out, so Paper keeps the entries hidden from queries). */
+/** Opens a row's menu (Jest lays nothing out, so the menu's entries may stay hidden from queries). */
 async function openMenu(rowTestID: string) {
   fireEvent.press(within(screen.getByTestId(rowTestID)).getByTestId('__setting_row_item_icon__'));
   await flush(400);

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
@@ -49,13 +49,6 @@ export function SettingRowMenuItem({
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const iconColor = theme.colors.colorNeutral.accessibleText.high;
-  // Paper's menu starts a fade-out when it mounts closed, and that fade's end
-  // unmounts an entry list opened in the meantime: a press in the page's
-  // first quarter second showed nothing. Each opening gets a fresh menu.
-  const [opening, setOpening] = useState({ visible, count: 0 });
-  if (opening.visible !== visible) {
-    setOpening({ visible, count: visible ? opening.count + 1 : opening.count });
-  }
   return (
     <View testID={testID} style={[styles.row, style]}>
       <View style={styles.texts}>
@@ -69,7 +62,6 @@ export function SettingRowMenuItem({
         ) : null}
       </View>
       <AppMenu
-        key={opening.count}
         testID={`${testID.replace(/__$/, '')}-menu__`}
         visible={visible}
         onDismiss={onDismiss}
@@ -81,6 +73,7 @@ export function SettingRowMenuItem({
             mode="standard"
             testID="__setting_row_item_icon__"
             accessibilityLabel={label}
+            accessibilityState={{ expanded: visible }}
             size={ICON_SIZE}
             style={styles.button}
             onPress={onPress}

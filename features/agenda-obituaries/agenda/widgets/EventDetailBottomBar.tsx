@@ -89,9 +89,6 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
-  // Paper's menu fades out when it mounts closed, and the fade's end unmounts
-  // an entry list opened meanwhile: each opening gets a fresh menu.
-  const [openings, setOpenings] = useState(0);
 
   const textColor = theme.colors.colorNeutral.accessibleText.high;
   const organizer = event?.organizer;
@@ -108,7 +105,6 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
   }, [event]);
 
   const openMenu = useCallback(() => {
-    setOpenings((count) => count + 1);
     setMenuOpen(true);
   }, []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -151,7 +147,6 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
       />
       {event && hasContact(contact) ? (
         <AppMenu
-          key={openings}
           testID="__event-detail-bottom-bar-menu__"
           visible={menuOpen}
           onDismiss={closeMenu}

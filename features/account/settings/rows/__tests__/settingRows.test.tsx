@@ -6,8 +6,8 @@ import { renderWithTheme } from '@/lib/app-ui/testing';
 
 import { SettingRowMenuItem, SettingRowToggleItem } from '..';
 
-// Jest lays nothing out, so Paper never measures the anchor and keeps the
-// drawn menu hidden from queries that skip hidden elements.
+// Jest lays nothing out, so the menu never measures its anchor and stays
+// drawn transparent, which queries that skip hidden elements may pass over.
 const entries = () =>
   ['__entry-Dunok__', '__entry-Pirsk__', '__entry-a__'].filter(
     (id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null,
@@ -70,7 +70,7 @@ describe('SettingRowMenuItem', () => {
   it('shows the entries while the owner keeps it open, and closes on a choice', async () => {
     const onChoose = jest.fn();
     renderWithTheme(<Owner onChoose={onChoose} />);
-    // Pressed at once: the closing fade the menu starts on its first mount must not end the list.
+    // Pressed at once: the list must not end by itself right after the first mount.
     await act(async () => fireEvent.press(screen.getByTestId('__setting_row_item_icon__')));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(entries()).toEqual(['__entry-Dunok__', '__entry-Pirsk__']);
