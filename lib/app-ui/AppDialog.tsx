@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -49,7 +49,7 @@ export function AppDialog({
 }: AppDialogProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [drawn, setDrawn] = useState(visible);
   if (visible && !drawn) setDrawn(true);
 

@@ -81,12 +81,14 @@ export function AppMenu({
   const [anchorRect, setAnchorRect] = useState<Rect | undefined>(undefined);
   const [menuSize, setMenuSize] = useState<Size | undefined>(undefined);
 
+  // Each opening measures again: the anchor may have moved since the last one.
+  if (!visible && (anchorRect || menuSize)) {
+    setAnchorRect(undefined);
+    setMenuSize(undefined);
+  }
+
   useEffect(() => {
-    if (!visible) {
-      setAnchorRect(undefined);
-      setMenuSize(undefined);
-      return;
-    }
+    if (!visible) return;
     const node = anchorRef.current;
     if (!node) return;
     node.measureInWindow((x, y, width, height) => setAnchorRect({ x, y, width, height }));

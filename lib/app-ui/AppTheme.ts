@@ -13,7 +13,6 @@ import {
   AppTextStyles,
   CardsAccessibilityTextStyles,
   CardsTextStyles,
-  OpenSans,
   type AppTextStyle,
 } from './typography';
 
