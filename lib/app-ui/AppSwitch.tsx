@@ -74,7 +74,8 @@ export function AppSwitch({
       value={value}
       disabled={disabled}
       onValueChange={disabled ? undefined : onValueChange}
-      accessibilityRole="switch"
+      // The platform's switch says its role itself (an inner checkbox input
+      // in the browser build): a second role would be a second control.
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
       style={style}
