@@ -86,3 +86,5 @@ export { AppSwitch, switchColors } from './AppSwitch';
 export type { AppSwitchProps } from './AppSwitch';
 export { AppCheckbox, checkboxColor } from './AppCheckbox';
 export type { AppCheckboxProps } from './AppCheckbox';
+export { AppActivityIndicator } from './AppActivityIndicator';
+export type { AppActivityIndicatorProps } from './AppActivityIndicator';

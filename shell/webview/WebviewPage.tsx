@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, ActivityIndicator } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
@@ -11,6 +11,7 @@ import {
   type ThemeScheme,
   useThemedStyles,
   AppText,
+  AppActivityIndicator,
 } from '@/lib/app-ui';
 import { inAppBrowser } from '@/lib/platform/in-app-browser';
 import { AppWebView } from '@/lib/platform/webview';
@@ -151,7 +152,7 @@ function WebviewContent() {
           />
           {loadedUrl !== url ? (
             <View testID="__webview-page-loading__" style={styles.overlay}>
-              <ActivityIndicator />
+              <AppActivityIndicator />
               <AppText style={styles.loadingText}>Chargement en cours</AppText>
             </View>
           ) : null}
