@@ -81,30 +81,28 @@ export function AppDialog({
 
   return (
     <AppPortal>
-      <View
+      <Animated.View
         testID={testID}
         pointerEvents={visible ? 'auto' : 'none'}
-        style={StyleSheet.absoluteFill}
+        // Backdrop and card fade as one layer: faded apart, the browser drew the
+        // backdrop twice in the card's rounded corners.
+        style={[StyleSheet.absoluteFill, { opacity }]}
         accessibilityViewIsModal
         onAccessibilityEscape={dismiss}
       >
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity, backgroundColor: theme.colors.backdrop }]}
-        >
-          <Pressable
-            testID={testID ? `${testID}-backdrop` : undefined}
-            style={styles.fill}
-            onPress={dismiss}
-            disabled={!dismiss}
-            importantForAccessibility="no"
-            accessibilityElementsHidden
-          />
-        </Animated.View>
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+          onPress={dismiss}
+          disabled={!dismiss}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+        />
         <View
           pointerEvents="box-none"
           style={[styles.wrapper, { marginTop: insets.top, marginBottom: insets.bottom }]}
         >
-          <Animated.View
+          <View
             testID={testID ? `${testID}-surface` : undefined}
             role="dialog"
             aria-modal
@@ -112,7 +110,6 @@ export function AppDialog({
             style={[
               styles.card,
               {
-                opacity,
                 borderRadius: 7 * theme.roundness,
                 backgroundColor: theme.colors.elevation.level3,
                 marginHorizontal: Math.max(insets.left, insets.right, SIDE_MARGIN),
@@ -121,9 +118,9 @@ export function AppDialog({
             ]}
           >
             {children}
-          </Animated.View>
+          </View>
         </View>
-      </View>
+      </Animated.View>
     </AppPortal>
   );
 }
@@ -171,7 +168,6 @@ export function AppDialogActions({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   card: { justifyContent: 'center', paddingTop: PADDING, overflow: 'hidden' },
   title: { marginHorizontal: PADDING, marginBottom: 16 },

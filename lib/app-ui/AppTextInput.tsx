@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
   },
   // The browser build sets no line height of its own on a field.
   inputLine: { lineHeight: Platform.OS === 'web' ? FONT_SIZE * 1.2 : undefined },
-  multiline: { paddingTop: 16, paddingBottom: 16, textAlignVertical: 'top' },
+  multiline: { paddingTop: 14, paddingBottom: 14, textAlignVertical: 'top' },
   label: { position: 'absolute', left: PADDING_HORIZONTAL, right: PADDING_HORIZONTAL, top: 20 },
   labelFloated: { top: LABEL_OUTLINE_TOP - 8, left: 12, right: undefined, paddingHorizontal: 4 },
   right: {
