@@ -149,7 +149,6 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
             styles.outline,
             {
               top: labelled ? LABEL_OUTLINE_TOP : 0,
-              backgroundColor: background,
               borderRadius: theme.roundness,
               borderColor: colors.outline,
               borderWidth: focused || error ? 2 : 1,
