@@ -17,7 +17,6 @@ const esmOnly = [
   '@react-navigation',
   'native-base',
   '@noble',
-  'react-native-paper',
   'react-native-mmkv',
   'react-native-nitro-modules',
   '@gorhom',

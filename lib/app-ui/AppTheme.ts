@@ -1,5 +1,11 @@
-import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
-
+import {
+  baseDarkColors,
+  baseFonts,
+  baseLightColors,
+  baseScheme,
+  type BaseColors,
+  type BaseFonts,
+} from './baseTheme';
 import { AppColors, electionNuanceCodes, type ElectionNuanceCode } from './colors';
 import { ScreenSize } from './screen';
 import {
@@ -7,7 +13,6 @@ import {
   AppTextStyles,
   CardsAccessibilityTextStyles,
   CardsTextStyles,
-  OpenSans,
   type AppTextStyle,
 } from './typography';
 
@@ -31,7 +36,7 @@ export type ElectionColors = { default: ElectionDefaultColors } & Record<
   { background: string }
 >;
 
-export type ThemeColors = MD3Theme['colors'] & {
+export type ThemeColors = BaseColors & {
   colorPrimary: ThemeColorGroup;
   colorNeutral: ThemeColorGroup;
   colorSubscription: ThemeColorGroup;
@@ -91,10 +96,11 @@ export interface AppFontRoles {
   quote: AppTextStyle;
 }
 
-export type ThemeFonts = MD3Theme['fonts'] & AppFontRoles;
+export type ThemeFonts = BaseFonts & AppFontRoles;
 
-/** The kit's Material Design 3 theme with the app's colours, text roles and layout class. */
-export type ThemeScheme = Omit<MD3Theme, 'colors' | 'fonts'> & {
+/** The Material Design 3 base with the app's colours, text roles and layout class. */
+export type ThemeScheme = typeof baseScheme & {
+  dark: boolean;
   colors: ThemeColors;
   fonts: ThemeFonts;
   screenSize: ScreenSize;
@@ -139,9 +145,6 @@ function electionColors(dark: boolean): ElectionColors {
   };
 }
 
-// The kit's own components (snackbar, dialogs, text without a role) draw in Open Sans too.
-const kitFonts = configureFonts({ config: { fontFamily: OpenSans.regular } });
-
 function buildScheme(
   dark: boolean,
   isRed: boolean,
@@ -150,14 +153,14 @@ function buildScheme(
 ): ThemeScheme {
   const accessible = new AppAccessibilityTextStyles(fontSizeMultiplier);
   const accessibleCards = new CardsAccessibilityTextStyles(fontSizeMultiplier);
-  const base: MD3Theme = dark ? MD3DarkTheme : MD3LightTheme;
+  const baseColors = dark ? baseDarkColors : baseLightColors;
   const palette: Scale = isRed ? 'red' : 'blue';
   const p = (step: Step) => tone(palette, step, dark);
   const n = (step: Step) => tone('neutral', step, dark);
   const warning = (step: Step) => tone('redWarning', step, dark);
 
   const colors: ThemeColors = {
-    ...base.colors,
+    ...baseColors,
     primary: p(9),
     onPrimary: p(1),
     primaryContainer: p(3),
@@ -183,8 +186,8 @@ function buildScheme(
     },
     surfaceDisabled: n(9),
     onSurfaceDisabled: n(12),
-    // Black at half opacity behind modals; the dark scheme keeps the kit's own.
-    backdrop: dark ? base.colors.backdrop : `${AppColors.black}80`,
+    // Black at half opacity behind modals; the dark scheme keeps the base one.
+    backdrop: dark ? baseColors.backdrop : `${AppColors.black}80`,
     colorPrimary: colorGroup(palette, dark),
     colorNeutral: colorGroup('neutral', dark),
     colorSubscription: colorGroup('yellow', dark),
@@ -207,7 +210,7 @@ function buildScheme(
   };
 
   const fonts: ThemeFonts = {
-    ...kitFonts,
+    ...baseFonts,
     heading1: AppTextStyles.Heading1,
     heading2: AppTextStyles.Heading2,
     heading3: AppTextStyles.Heading3,
@@ -272,7 +275,7 @@ function buildScheme(
     quote: AppTextStyles.quote,
   };
 
-  return { ...base, screenSize, colors, fonts, fontSizeMultiplier };
+  return { ...baseScheme, dark, screenSize, colors, fonts, fontSizeMultiplier };
 }
 
 /** The two scheme builders; `isRed` false gives the blue palette. */

@@ -1,7 +1,7 @@
 import { Link, usePathname, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, type GestureResponderEvent, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from './AppText';
 
 import type { ThemeScheme } from './AppTheme';
 import { Icon } from './icons/Icon';
@@ -126,12 +126,12 @@ export function ButtonNavigation({
           style={styles.image}
         />
       ) : null}
-      <Text
+      <AppText
         numberOfLines={1}
         style={[medium ? theme.fonts.p1.label : theme.fonts.p2.label, { color: colors.label }]}
       >
         {label}
-      </Text>
+      </AppText>
       {rightIconName ? (
         <Icon
           name={rightIconName}

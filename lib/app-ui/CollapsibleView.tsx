@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from './AppText';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -95,7 +95,7 @@ export function CollapsibleView({
     <Pressable onPress={toggle} accessibilityRole="button" aria-expanded={isOpen}>
       <Animated.View testID="__collapsible-view-animated-view__" style={[styles.card, style]}>
         <View style={styles.titleLine}>
-          {titleView ?? <Text style={[styles.title, titleStyle]}>{titleString}</Text>}
+          {titleView ?? <AppText style={[styles.title, titleStyle]}>{titleString}</AppText>}
           <Animated.View style={arrowStyle}>
             <Icon name="arrowDown" color={theme.colors.colorNeutral.accessibleText.high} />
           </Animated.View>

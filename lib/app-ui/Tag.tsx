@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from './AppText';
 
 import { Icon } from './icons/Icon';
 import { useTheme } from './ThemeProvider';
@@ -61,9 +61,9 @@ export function Tag({
           style={styles.before}
         />
       ) : null}
-      <Text testID="__tag_label__" style={[labelFont, { color: contentColor }]}>
+      <AppText testID="__tag_label__" style={[labelFont, { color: contentColor }]}>
         {label}
-      </Text>
+      </AppText>
       {onPress ? (
         <Icon
           name="cancel"

@@ -8,8 +8,20 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useColorScheme, useWindowDimensions } from 'react-native';
-import { PaperProvider, ThemeProvider as PaperThemeProvider } from 'react-native-paper';
+import {
+  Dimensions,
+  Platform,
+  StyleSheet,
+  View,
+  useColorScheme,
+  useWindowDimensions,
+} from 'react-native';
+import {
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { logger } from '@/lib/log';
 import { getStore } from '@/lib/storage';
@@ -154,17 +166,37 @@ export function ThemeProvider({
 
   return (
     <ThemeContext.Provider value={value}>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <SafeAreaRoot>{children}</SafeAreaRoot>
     </ThemeContext.Provider>
   );
 }
+
+// Without measured metrics (the browser build, tests), the window with no insets
+// until the provider measures: the tree draws at once instead of waiting.
+const startMetrics = (): Metrics => {
+  if (Platform.OS !== 'web' && initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+};
+
+/** Safe-area insets for the tree below, unless a provider above already gives them. */
+function SafeAreaRoot({ children }: { children?: ReactNode }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  if (insets) return <View style={styles.fill}>{children}</View>;
+  return <SafeAreaProvider initialMetrics={startMetrics()}>{children}</SafeAreaProvider>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 const keepMultiplier = () => undefined;
 
 /**
  * Draws a subtree in one given scheme whatever the reader's mode, width and
  * text size (the image viewer is always dark). The reader's text-size setter
- * of the enclosing provider stays reachable; the kit's portals stay at the root.
+ * of the enclosing provider stays reachable.
  */
 export function FixedThemeProvider({
   theme,
@@ -179,11 +211,7 @@ export function FixedThemeProvider({
     () => ({ fontSizeMultiplier: theme.fontSizeMultiplier, setFontSizeMultiplier, theme }),
     [theme, setFontSizeMultiplier],
   );
-  return (
-    <ThemeContext.Provider value={value}>
-      <PaperThemeProvider theme={theme}>{children}</PaperThemeProvider>
-    </ThemeContext.Provider>
-  );
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 
 /** The current scheme of the nearest `ThemeProvider` or `FixedThemeProvider`. */

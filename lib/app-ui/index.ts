@@ -69,8 +69,26 @@ export type { TagProps } from './Tag';
 // CollapsibleView is imported by its own path ('@/lib/app-ui/CollapsibleView'):
 // it draws with react-native-reanimated, which a re-export here would bring
 // into the first route's script.
-export { AppIconButton, premiumButtonTheme } from './AppIconButton';
+export { AppIconButton, iconButtonColors, premiumButtonTheme } from './AppIconButton';
 export type { AppIconButtonIconProps, AppIconButtonProps } from './AppIconButton';
 export { AppPremiumIcon } from './AppPremiumIcon';
 export { SiteIllustration, type SiteIllustrationProps } from './SiteIllustration';
 export type { AppPremiumIconProps } from './AppPremiumIcon';
+
+export { AppText, textVariantStyle } from './AppText';
+export type { AppTextProps, AppTextVariant } from './AppText';
+export { AppDivider } from './AppDivider';
+export type { AppDividerProps } from './AppDivider';
+export { AppHelperText, AppTextInput, AppTextInputIcon, textInputColors } from './AppTextInput';
+export type { AppHelperTextProps, AppTextInputIconProps, AppTextInputProps } from './AppTextInput';
+export { AppMenu, AppMenuItem, menuPosition } from './AppMenu';
+export type { AppMenuItemProps, AppMenuProps } from './AppMenu';
+export { AppDialog, AppDialogActions, AppDialogContent, AppDialogTitle } from './AppDialog';
+export type { AppDialogProps } from './AppDialog';
+export { APP_OVERLAY_HOST, AppOverlayHost, AppPortal } from './AppPortal';
+export { AppSwitch, switchColors } from './AppSwitch';
+export type { AppSwitchProps } from './AppSwitch';
+export { AppCheckbox, checkboxColor } from './AppCheckbox';
+export type { AppCheckboxProps } from './AppCheckbox';
+export { AppActivityIndicator } from './AppActivityIndicator';
+export type { AppActivityIndicatorProps } from './AppActivityIndicator';

@@ -1,10 +1,12 @@
 // Helpers for component tests that draw through the design system.
+import { PortalProvider } from '@gorhom/portal';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform } from 'react-native';
 import { Path } from 'react-native-svg';
 
+import { AppOverlayHost } from './AppPortal';
 import { AppTheme, type ThemeScheme } from './AppTheme';
 import { ThemeMode, ThemeProvider } from './ThemeProvider';
 
@@ -18,14 +20,17 @@ export const schemeModes = [
 export const schemeFor = (mode: ThemeMode): ThemeScheme =>
   mode === ThemeMode.light ? AppTheme.Light(true) : AppTheme.Dark(true);
 
-/** Renders inside a `ThemeProvider` of the given scheme, for the title "QV". */
+/** Renders inside a `ThemeProvider` of the given scheme, for the title "QV", with the overlay host. */
 export function renderWithTheme(
   ui: ReactElement,
   { mode = ThemeMode.light, ...options }: { mode?: ThemeMode } & RenderOptions = {},
 ) {
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <ThemeProvider siteCode="QV" mode={mode} storeInstanceName="app-ui-tests">
-      {children}
+      <PortalProvider shouldAddRootHost={false}>
+        {children}
+        <AppOverlayHost />
+      </PortalProvider>
     </ThemeProvider>
   );
   return render(ui, { ...options, wrapper: Wrapper });

@@ -22,7 +22,7 @@ import { NewslettersProvider } from '@/features/account/newsletters/NewslettersP
 import { NewspaperProvider } from '@/features/kiosk/bloc/NewspaperProvider';
 import { UserPreferenceProvider } from '@/features/local/preferences';
 import { PostDetailBloc, PostDetailBlocContext } from '@/features/feeds/bookmarks';
-import { ThemeProvider } from '@/lib/app-ui';
+import { AppOverlayHost, ThemeProvider } from '@/lib/app-ui';
 import { loadMoreGlyphs } from '@/lib/app-ui/icons/glyphs';
 import { BlocProvider } from '@/lib/bloc';
 import { appStateService } from '@/lib/platform/app-state';
@@ -165,6 +165,7 @@ export function App({
                                       <ReplicaReaderHost />
                                       <AlertHost />
                                       <StatusBar style="auto" />
+                                      <AppOverlayHost />
                                     </PortalProvider>
                                   </NativeRoots>
                                 </NewslettersProvider>

@@ -1,11 +1,11 @@
 import { useRouter, type Href } from 'expo-router';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AppButton,
+  AppText,
   AppRadius,
   AppSpacing,
   ButtonMode,
@@ -18,6 +18,7 @@ import { useBlocState } from '@/lib/bloc';
 
 import { FeedbackBlocContext, FeedbackMessageDismissed } from './FeedbackBloc';
 import { FeedbackLevel, type FeedbackState } from './FeedbackState';
+import { ToastSurface } from './ToastSurface';
 
 const ICON_SIZE = 20;
 
@@ -84,20 +85,13 @@ export function FeedbackToast() {
   const { action, leadingIconName } = content;
 
   return (
-    <Snackbar
+    <ToastSurface
       testID="__feedback-toast__"
       visible={visible}
       onDismiss={stayOnScreen}
       duration={Number.POSITIVE_INFINITY}
-      elevation={0}
-      theme={{
-        roundness: AppRadius.lg,
-        colors: {
-          inverseSurface: colors.background,
-          inverseOnSurface: colors.text,
-          inversePrimary: colors.text,
-        },
-      }}
+      backgroundColor={colors.background}
+      borderRadius={AppRadius.lg}
       wrapperStyle={sheetShown ? [styles.atTop, { top }] : undefined}
       style={[styles.toast, { borderColor: colors.border }]}
       contentStyle={styles.content}
@@ -118,9 +112,9 @@ export function FeedbackToast() {
             style={styles.leadingIcon}
           />
         ) : null}
-        <Text style={[theme.fonts.p2.label, styles.message, { color: colors.text }]}>
+        <AppText style={[theme.fonts.p2.label, styles.message, { color: colors.text }]}>
           {content.message}
-        </Text>
+        </AppText>
         {action ? (
           <AppButton
             testID="__feedback-toast-action__"
@@ -146,7 +140,7 @@ export function FeedbackToast() {
           />
         )}
       </Pressable>
-    </Snackbar>
+    </ToastSurface>
   );
 }
 

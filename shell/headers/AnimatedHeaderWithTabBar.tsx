@@ -13,7 +13,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Divider, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -25,6 +24,8 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppIconButton,
+  AppDivider,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import type { HotTopic, RouterState } from '@/shell/navigation';
@@ -109,7 +110,7 @@ const HotTopics = memo(function HotTopics() {
         <View testID="__animated-header-with-tab-bar-topic__" style={styles.topic}>
           <ButtonNavigation label={item.label} href={item.url as Href} />
           {index === 1 ? (
-            <Divider testID="__animated-header-with-tab-bar-divider__" style={styles.divider} />
+            <AppDivider testID="__animated-header-with-tab-bar-divider__" style={styles.divider} />
           ) : null}
         </View>
       )}
@@ -199,7 +200,8 @@ export function AnimatedHeaderWithTabBar({ ref }: AnimatedHeaderWithTabBarProps)
         ) : (
           <View />
         )}
-        <IconButton
+        <AppIconButton
+          mode="standard"
           testID="__animated-header-with-tab-bar-account__"
           accessibilityLabel="Mon compte"
           onPress={() => router.push('/compte')}

@@ -1,9 +1,15 @@
 import { PortalHost } from '@gorhom/portal';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBorder, AppHeight, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppBorder,
+  AppHeight,
+  AppSpacing,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+} from '@/lib/app-ui';
 
 import { BackButton, useCanGoBack } from './BackButton';
 
@@ -43,14 +49,14 @@ export function AppHeader({ title, canGoBack, portalHostName }: AppHeaderProps) 
     <View testID="__app-header__" style={[styles.header, { paddingTop: top }]}>
       <View testID="__app-header-bar__" style={styles.bar}>
         {showBack ? <BackButton /> : null}
-        <Text
+        <AppText
           testID="app-header-title"
           accessibilityRole="header"
           numberOfLines={1}
           style={styles.title}
         >
           {typeof title === 'string' ? title : ''}
-        </Text>
+        </AppText>
         {portalHostName ? <PortalHost name={portalHostName} /> : null}
       </View>
     </View>

@@ -2,7 +2,6 @@ import { PortalHost } from '@gorhom/portal';
 import { usePathname, type Href } from 'expo-router';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -13,6 +12,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
   AppImage,
+  AppText,
 } from '@/lib/app-ui';
 
 import { BackButton, useCanGoBack } from './BackButton';
@@ -72,14 +72,14 @@ const PageTitle = memo(function PageTitle({ href }: { href: string }) {
           style={styles.titleIcon}
         />
       ) : null}
-      <Text
+      <AppText
         testID="__page-data-header-title__"
         accessibilityRole="header"
         numberOfLines={1}
         style={styles.title}
       >
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 });

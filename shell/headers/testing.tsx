@@ -5,7 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { ThemeMode, ThemeProvider } from '@/lib/app-ui';
+import { AppOverlayHost, ThemeMode, ThemeProvider } from '@/lib/app-ui';
 import { MemoryBlocStorage, installBlocStorage } from '@/lib/bloc';
 import { PersistedBlocKeys } from '@/lib/storage/keys';
 import { RouterBloc, RouterBlocContext, RouterState } from '@/shell/navigation';
@@ -40,7 +40,12 @@ export function ShellTestProviders({
   children?: ReactNode;
 }) {
   // As in the app: the page-data header's "root" host is the only one of that name.
-  const content = <PortalProvider shouldAddRootHost={false}>{children}</PortalProvider>;
+  const content = (
+    <PortalProvider shouldAddRootHost={false}>
+      {children}
+      <AppOverlayHost />
+    </PortalProvider>
+  );
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       {bloc ? (

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppButton,
@@ -10,6 +9,7 @@ import {
   useTheme,
   type ThemeScheme,
   useThemedStyles,
+  AppText,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
@@ -53,10 +53,10 @@ export function ErrorBoundaryContent({ retry }: ErrorBoundaryProps) {
   const styles = useThemedStyles(createStyles);
   return (
     <ThemedView style={styles.content}>
-      <Text style={styles.text}>
+      <AppText style={styles.text}>
         Le service est momentanément indisponible suite à une erreur serveur.
-      </Text>
-      <Text style={styles.text}>Merci de réessayer ultérieurement.</Text>
+      </AppText>
+      <AppText style={styles.text}>Merci de réessayer ultérieurement.</AppText>
       <Icon
         name="internalError"
         width={ILLUSTRATION_SIZE}

@@ -1,6 +1,5 @@
 import { usePathname, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 
@@ -12,6 +11,7 @@ import {
   useTheme,
   type ThemeScheme,
   useThemedStyles,
+  AppText,
 } from '@/lib/app-ui';
 
 const ILLUSTRATION_SIZE = 350;
@@ -45,7 +45,7 @@ export function NotFoundContent({
   const router = useRouter();
   return (
     <View testID={testID} style={styles.screen}>
-      <Text style={styles.text}>{"La page que vous cherchez n'est pas disponible."}</Text>
+      <AppText style={styles.text}>{"La page que vous cherchez n'est pas disponible."}</AppText>
       <Icon
         name="notFound"
         width={illustrationSize}

@@ -1,6 +1,5 @@
 import * as Linking from 'expo-linking';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -12,6 +11,7 @@ import {
   useTheme,
   type ThemeScheme,
   useThemedStyles,
+  AppText,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 import { inAppUpdate } from '@/lib/platform/in-app-update';
@@ -65,7 +65,7 @@ export function UnsupportedVersionScreen() {
   return (
     <ThemedScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
       <View testID="__unsupported-version-column__" style={[styles.column, { minHeight }]}>
-        <Text style={styles.title}>Votre version de l’application est obsolète</Text>
+        <AppText style={styles.title}>Votre version de l’application est obsolète</AppText>
         <Icon
           name="unsupportedVersion"
           width={ILLUSTRATION_SIZE}
@@ -73,11 +73,11 @@ export function UnsupportedVersionScreen() {
           color={theme.colors.primary}
           style={styles.illustration}
         />
-        <Text style={styles.text}>
+        <AppText style={styles.text}>
           {
             'Votre version de l’application est trop ancienne et n’est plus maintenue.\n\nNous vous invitons à la mettre à jour ou à consulter le site web mobile'
           }
-        </Text>
+        </AppText>
         <View>
           <AppButton
             testID="__unsupported-version-update-button__"

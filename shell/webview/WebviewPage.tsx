@@ -1,11 +1,18 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
-import { AppColors, AppSpacing, ThemedView, type ThemeScheme, useThemedStyles } from '@/lib/app-ui';
+import {
+  AppColors,
+  AppSpacing,
+  ThemedView,
+  type ThemeScheme,
+  useThemedStyles,
+  AppText,
+  AppActivityIndicator,
+} from '@/lib/app-ui';
 import { checkWebviewPage, type WebviewPageDecision } from '@/lib/links';
 import { logger } from '@/lib/log';
 import { inAppBrowser } from '@/lib/platform/in-app-browser';
@@ -146,9 +153,9 @@ function WebviewContent({
   return (
     <ThemedView testID="__webview-page__" style={[styles.page, { paddingTop: headerHeight }]}>
       {url === undefined ? (
-        <Text testID="__webview-page-unavailable__" style={styles.unavailable}>
+        <AppText testID="__webview-page-unavailable__" style={styles.unavailable}>
           Cette page n’est pas disponible.
-        </Text>
+        </AppText>
       ) : (
         // A page given a script keeps clear of the bottom inset itself (the games' script does).
         <View
@@ -164,8 +171,8 @@ function WebviewContent({
           />
           {loadedUrl !== url ? (
             <View testID="__webview-page-loading__" style={styles.overlay}>
-              <ActivityIndicator />
-              <Text style={styles.loadingText}>Chargement en cours</Text>
+              <AppActivityIndicator />
+              <AppText style={styles.loadingText}>Chargement en cours</AppText>
             </View>
           ) : null}
         </View>

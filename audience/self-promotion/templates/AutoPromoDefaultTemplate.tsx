@@ -1,5 +1,4 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppBorder,
@@ -14,6 +13,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
   AppImage,
+  AppText,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 import { logger } from '@/lib/log';
@@ -65,15 +65,17 @@ export function AutoPromoDefaultTemplate({ autoPromo, style }: AutoPromoDefaultT
 
   const texts = (
     <>
-      <Text testID="__auto-promo-title__" style={styles.title}>
+      <AppText testID="__auto-promo-title__" style={styles.title}>
         {data.showPremiumPastille ? (
           <View style={styles.badge}>
             <AppPremiumIcon width={BADGE_SIZE} height={BADGE_SIZE} testID="__app_premium_icon__" />
           </View>
         ) : null}
         {data.title}
-      </Text>
-      {data.description !== '' ? <Text style={styles.description}>{data.description}</Text> : null}
+      </AppText>
+      {data.description !== '' ? (
+        <AppText style={styles.description}>{data.description}</AppText>
+      ) : null}
     </>
   );
 

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAnalytics } from '@/audience/analytics/useAnalytics';
 // The holder's own modules: the package entry also brings the push provider and the shell.
@@ -13,7 +12,7 @@ import {
   NewsletterUnsubscribeRequested,
   NewslettersBlocContext,
 } from '@/data/newsletters';
-import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 import { useBloc, useBlocState } from '@/lib/bloc';
 
 import type { AutoPromoToggle as AutoPromoToggleData } from '../AsyncAutoPromoBlock';
@@ -33,7 +32,7 @@ function ToggleLine({ label, value, onValueChange, isPhone }: LineProps) {
   const styles = useThemedStyles(createStyles);
   return (
     <View style={[styles.line, isPhone ? styles.phoneLine : styles.tabletLine]}>
-      <Text style={[styles.label, isPhone && styles.phoneLabel]}>{label}</Text>
+      <AppText style={[styles.label, isPhone && styles.phoneLabel]}>{label}</AppText>
       <Switch
         testID="__auto-promo-toggle__"
         accessibilityLabel={label}

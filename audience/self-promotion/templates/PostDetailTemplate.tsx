@@ -1,5 +1,4 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useUserRepository } from '@/data/repositories/hooks';
 import {
@@ -10,6 +9,7 @@ import {
   Icon,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { serverLinkTarget } from '@/lib/links';
@@ -64,7 +64,7 @@ export function PostDetailTemplate({ autoPromo, redirectPath, style }: PostDetai
 
   return (
     <View testID="__auto-promo-post-detail__" style={[styles.card, style]}>
-      {data.title ? <Text style={styles.title}>{data.title}</Text> : null}
+      {data.title ? <AppText style={styles.title}>{data.title}</AppText> : null}
       {data.rows.map((row, index) => (
         <View key={`${index}-${row.text}`} style={styles.row}>
           {row.icon ? (
@@ -75,7 +75,7 @@ export function PostDetailTemplate({ autoPromo, redirectPath, style }: PostDetai
               color={styles.rowText.color as string}
             />
           ) : null}
-          <Text style={styles.rowText}>{row.text}</Text>
+          <AppText style={styles.rowText}>{row.text}</AppText>
         </View>
       ))}
       {data.linkLabel ? (
@@ -90,7 +90,7 @@ export function PostDetailTemplate({ autoPromo, redirectPath, style }: PostDetai
       ) : null}
       {signedIn ? null : (
         <View testID="__auto-promo-sign-in__" style={styles.row}>
-          <Text style={styles.rowText}>Déjà abonné ?</Text>
+          <AppText style={styles.rowText}>Déjà abonné ?</AppText>
           <AppButton testID="__auto-promo-sign-in-button__" mode={ButtonMode.Text} onPress={signIn}>
             Je me connecte
           </AppButton>

@@ -1,5 +1,4 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppButton,
@@ -8,6 +7,7 @@ import {
   Icon,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { openServerLink, serverLinkTarget } from '@/lib/links';
 import { logger } from '@/lib/log';
@@ -51,9 +51,9 @@ export function UnpaidTemplate({ autoPromo, style }: UnpaidTemplateProps) {
           height={ICON_SIZE}
           color={styles.title.color as string}
         />
-        {data.title ? <Text style={styles.title}>{data.title}</Text> : null}
+        {data.title ? <AppText style={styles.title}>{data.title}</AppText> : null}
       </View>
-      <Text style={styles.text}>{data.text}</Text>
+      <AppText style={styles.text}>{data.text}</AppText>
       {data.linkLabel ? (
         <AppButton
           testID="__auto-promo-unpaid-button__"

@@ -1,11 +1,10 @@
 import type { Href } from 'expo-router';
 import { Fragment, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
-import { AppSpacing, ThemedScrollView, type IconName } from '@/lib/app-ui';
+import { AppSpacing, ThemedScrollView, type IconName, AppDivider } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { appWebviewHref } from '@/lib/links';
 
@@ -71,7 +70,7 @@ export function AProposPage() {
             rightIconName={entry.rightIconName}
             hideRightIcon={entry.rightIconName === undefined}
           />
-          <Divider />
+          <AppDivider />
         </Fragment>
       ))}
     </ThemedScrollView>

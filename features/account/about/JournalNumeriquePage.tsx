@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import {
@@ -10,6 +9,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
   AppImage,
+  AppText,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
@@ -45,13 +45,13 @@ export function JournalNumeriquePage() {
         },
       ]}
     >
-      <Text accessibilityRole="header" style={styles.heading}>
+      <AppText accessibilityRole="header" style={styles.heading}>
         Consultez notre app dédiée à votre journal numérique
-      </Text>
-      <Text style={styles.text}>
+      </AppText>
+      <AppText style={styles.text}>
         Lecture zen, zoom, reportages photos, accès aux archives, ... Profitez d’une expérience de
         lecture enrichie, tous les jours dès 5h30
-      </Text>
+      </AppText>
       <View style={styles.cover}>
         {COVER_URL ? (
           <AppImage

@@ -1,10 +1,9 @@
 import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
-import { AppSpacing, ThemedScrollView } from '@/lib/app-ui';
+import { AppSpacing, ThemedScrollView, AppDivider } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 
 import { CONTACT_PAGES, contactPageUrl } from './addresses';
@@ -28,7 +27,7 @@ export function NousContacterPage() {
     <ThemedScrollView testID="__contact-page__" style={styles.fill} contentContainerStyle={insets}>
       {CONTACT_PAGES.map((page, index) => (
         <Fragment key={page.key}>
-          {index > 0 ? <Divider /> : null}
+          {index > 0 ? <AppDivider /> : null}
           <SettingRowItem
             testID={`__contact-${page.key}__`}
             label={page.label}

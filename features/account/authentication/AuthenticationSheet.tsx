@@ -1,7 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUserRepository } from '@/data/repositories/hooks';
@@ -16,6 +15,7 @@ import {
   useThemedStyles,
   type IconName,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { useSheetShown } from '@/lib/app-ui/sheets';
 import { useBloc, useBlocListener } from '@/lib/bloc';
@@ -146,13 +146,13 @@ export function AuthenticationPage() {
       testID="__authentication-sheet__"
       style={[styles.sheet, { paddingBottom: AppSpacing.md + insets.bottom }]}
     >
-      <Text accessibilityRole="header" style={styles.title}>
+      <AppText accessibilityRole="header" style={styles.title}>
         Rejoignez gratuitement notre communauté
-      </Text>
-      <Text style={styles.text}>
+      </AppText>
+      <AppText style={styles.text}>
         Profitez de toutes nos fonctionnalités exclusives en créant dès maintenant votre compte
         gratuit.
-      </Text>
+      </AppText>
       <View style={styles.features}>
         {features.map((feature) => (
           <View
@@ -170,7 +170,7 @@ export function AuthenticationPage() {
                 backgroundColor={feature.tertiaryColor}
               />
             </View>
-            <Text style={styles.featureText}>{feature.description}</Text>
+            <AppText style={styles.featureText}>{feature.description}</AppText>
           </View>
         ))}
       </View>

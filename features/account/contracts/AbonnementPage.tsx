@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import type { SalesforceContract } from '@/data/models';
@@ -13,6 +12,7 @@ import {
   useMargins,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { CollapsibleView } from '@/lib/app-ui/CollapsibleView';
 import { useBlocState } from '@/lib/bloc';
@@ -82,7 +82,7 @@ export function AbonnementPage() {
 
   return (
     <ThemedView style={styles.fill} testID="__contracts-page__">
-      <Text style={[themed.heading, sides]}>{contractsHeading(accountCount(user))}</Text>
+      <AppText style={[themed.heading, sides]}>{contractsHeading(accountCount(user))}</AppText>
       <ThemedScrollView
         style={styles.fill}
         contentContainerStyle={[
@@ -91,9 +91,10 @@ export function AbonnementPage() {
           { paddingBottom: margins.bottom + AppSpacing.xl },
         ]}
       >
-        <Text style={themed.sentence}>
-          {contractsSentence(contracts.length)} <Text style={themed.email}>{user.email ?? ''}</Text>
-        </Text>
+        <AppText style={themed.sentence}>
+          {contractsSentence(contracts.length)}{' '}
+          <AppText style={themed.email}>{user.email ?? ''}</AppText>
+        </AppText>
         {contracts.map((contract, index) => (
           <ContractCard key={`${contract.id}-${index}`} contract={contract} open={index === 0} />
         ))}

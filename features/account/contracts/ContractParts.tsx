@@ -1,9 +1,16 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 
 import type { SalesforceContract } from '@/data/models';
-import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme, AppImage } from '@/lib/app-ui';
+import {
+  AppSpacing,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+  AppImage,
+  AppDivider,
+  AppText,
+} from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 
 import { contractDetailLines, contractLogoUrl, contractOfferLabel } from './contractConstants';
@@ -44,7 +51,7 @@ export function ContractLogo({ titre }: { titre: string | null | undefined }) {
 /** "Contract n°" and the number, under the logo. */
 export function ContractNumber({ contract }: { contract: SalesforceContract }) {
   const styles = useThemedStyles(createStyles);
-  return <Text style={styles.number}>{`Contract n°${contract.contractNumber ?? ''}`}</Text>;
+  return <AppText style={styles.number}>{`Contract n°${contract.contractNumber ?? ''}`}</AppText>;
 }
 
 /** The divider, the offer and the detail lines. */
@@ -52,12 +59,12 @@ export function ContractDetails({ contract }: { contract: SalesforceContract }) 
   const styles = useThemedStyles(createStyles);
   return (
     <View style={styles.details}>
-      <Divider />
-      <Text style={styles.offer}>{contractOfferLabel(contract)}</Text>
+      <AppDivider />
+      <AppText style={styles.offer}>{contractOfferLabel(contract)}</AppText>
       {contractDetailLines(contract).map((line) => (
-        <Text key={line} style={styles.line}>
+        <AppText key={line} style={styles.line}>
           {line}
-        </Text>
+        </AppText>
       ))}
     </View>
   );

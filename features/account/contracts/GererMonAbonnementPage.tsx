@@ -1,6 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import type { SalesforceContract } from '@/data/models';
@@ -14,6 +13,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { AppBlocContext } from '@/shell/app';
@@ -48,9 +48,9 @@ function ChannelBlock({ contract, styles }: { contract: SalesforceContract; styl
           height={CHANNEL_ICON_SIZE}
           color={theme.colors.colorNeutral.accessibleText.high}
         />
-        <Text style={styles.channelName}>{channel.title}</Text>
+        <AppText style={styles.channelName}>{channel.title}</AppText>
       </View>
-      <Text style={styles.paragraph}>{channel.text}</Text>
+      <AppText style={styles.paragraph}>{channel.text}</AppText>
       <AppButton
         mode={ButtonMode.Text}
         testID="__contract-channel-link__"
@@ -88,13 +88,13 @@ export function GererMonAbonnementPage() {
             <ContractNumber contract={contract} />
             <ContractDetails contract={contract} />
           </View>
-          <Text style={styles.heading}>Comment faire ?</Text>
+          <AppText style={styles.heading}>Comment faire ?</AppText>
           <ChannelBlock contract={contract} styles={styles} />
           <View testID="__contract-help__" style={[styles.block, styles.help]}>
             <Icon name="faq" width={FAQ_WIDTH} height={FAQ_HEIGHT} color={theme.colors.primary} />
-            <Text style={[styles.paragraph, styles.centred]}>
+            <AppText style={[styles.paragraph, styles.centred]}>
               Une question sur votre abonnement ? Besoin d&apos;aide ?
-            </Text>
+            </AppText>
             <AppButton
               mode={ButtonMode.Outlined}
               testID="__contract-help-link__"
@@ -105,9 +105,9 @@ export function GererMonAbonnementPage() {
           </View>
         </>
       ) : (
-        <Text testID="__contract-not-found__" style={styles.paragraph}>
+        <AppText testID="__contract-not-found__" style={styles.paragraph}>
           Contrat introuvable
-        </Text>
+        </AppText>
       )}
     </ThemedScrollView>
   );

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { useDeleteAccountMutation } from '@/data/account.generated';
@@ -14,6 +13,8 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppTextInput,
+  AppText,
 } from '@/lib/app-ui';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -108,42 +109,41 @@ export function DonneesPersonnellesPage() {
       style={styles.fill}
       contentContainerStyle={[styles.content, insets]}
     >
-      <Text style={styles.paragraph}>
+      <AppText style={styles.paragraph}>
         En application de l’article 17.1 du Règlement Général sur la Protection des Données (RGPD),
         vous êtes en droit de demander la suppression de votre compte et de vos données
         personnelles.
-      </Text>
-      <Text style={styles.paragraph}>
+      </AppText>
+      <AppText style={styles.paragraph}>
         {'Pour en savoir plus,\u00a0'}
-        <Text
+        <AppText
           testID="__account-deletion-privacy-link__"
           accessibilityRole="link"
           style={styles.link}
           onPress={() => openOutside(privacyPageUrl(), 'the privacy page')}
         >
           consultez notre politique de confidentialité.
-        </Text>
-      </Text>
-      <Text style={styles.heading}>Email du compte à supprimer</Text>
-      <TextInput
+        </AppText>
+      </AppText>
+      <AppText style={styles.heading}>Email du compte à supprimer</AppText>
+      <AppTextInput
         testID="__account-deletion-email__"
-        mode="outlined"
         disabled
         value={email}
         style={styles.input}
         textColor={theme.colors.onSurface}
       />
-      <Text style={styles.paragraph}>
+      <AppText style={styles.paragraph}>
         En validant ci-dessous, vous demandez la suppression de votre compte et de vos données
         personnelles ce qui entraîne automatiquement votre désabonnement à nos services.
-      </Text>
-      <Text style={styles.paragraph}>
+      </AppText>
+      <AppText style={styles.paragraph}>
         Attention la suppression de votre compte entraine l’impossibilité de vous connecter et la
         suppression des services associés.
-      </Text>
-      <Text style={styles.paragraph}>
+      </AppText>
+      <AppText style={styles.paragraph}>
         Nous nous engageons, à supprimer vos données ou à les anonymiser dans un délai d’un mois.
-      </Text>
+      </AppText>
       <AppButton
         testID="__account-deletion-submit__"
         loading={loading}

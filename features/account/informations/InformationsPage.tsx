@@ -1,6 +1,5 @@
 import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
@@ -10,6 +9,7 @@ import {
   useMargins,
   useThemedStyles,
   type ThemeScheme,
+  AppDivider,
 } from '@/lib/app-ui';
 
 /** The four screens of the information area, the same for every reader. */
@@ -58,7 +58,7 @@ export function InformationsPage() {
     >
       {INFORMATION_ROWS.map((row, index) => (
         <Fragment key={row.href}>
-          {index > 0 ? <Divider style={styles.divider} /> : null}
+          {index > 0 ? <AppDivider style={styles.divider} /> : null}
           <SettingRowItem label={row.label} href={row.href} testID={row.testID} />
         </Fragment>
       ))}

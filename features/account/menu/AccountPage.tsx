@@ -1,7 +1,6 @@
 import type { Href } from 'expo-router';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
@@ -11,6 +10,8 @@ import {
   useThemedStyles,
   type IconName,
   type ThemeScheme,
+  AppDivider,
+  AppText,
 } from '@/lib/app-ui';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -88,12 +89,12 @@ function MenuGroup({ title, entries, isAuthenticated }: MenuGroupProps) {
   const shown = entries.filter((entry) => isAuthenticated || !entry.signedInOnly);
   return (
     <View>
-      <Text accessibilityRole="header" style={styles.groupTitle}>
+      <AppText accessibilityRole="header" style={styles.groupTitle}>
         {title ?? ''}
-      </Text>
+      </AppText>
       {shown.map((entry, index) => (
         <Fragment key={entry.key}>
-          {index > 0 ? <Divider testID="__account-divider__" /> : null}
+          {index > 0 ? <AppDivider testID="__account-divider__" /> : null}
           <SettingRowItem
             testID={`__account-row-${entry.key}__`}
             label={entry.label}

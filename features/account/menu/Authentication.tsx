@@ -1,6 +1,5 @@
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useUserRepository } from '@/data/repositories/hooks';
 import { signInWithFeedback } from '@/features/account/authentication/signIn';
@@ -12,6 +11,7 @@ import {
   OpenSans,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { FeedbackBlocContext } from '@/shell/feedback';
 
@@ -39,15 +39,15 @@ export function Authentication({ redirectPath }: AuthenticationProps) {
 
   return (
     <View testID="__account-sign-in-card__" style={styles.card}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <AppText accessibilityRole="header" style={styles.title}>
         Créer un compte pour personnaliser votre expérience !
-      </Text>
+      </AppText>
       <AppButton testID="__account-sign-up__" onPress={() => start(true)}>
         {"Je m'inscris"}
       </AppButton>
-      <Text style={styles.text}>
+      <AppText style={styles.text}>
         {'Déjà un compte ? '}
-        <Text
+        <AppText
           testID="__account-sign-in__"
           accessibilityRole="link"
           suppressHighlighting
@@ -55,8 +55,8 @@ export function Authentication({ redirectPath }: AuthenticationProps) {
           onPress={() => start(false)}
         >
           Je me connecte
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
     </View>
   );
 }

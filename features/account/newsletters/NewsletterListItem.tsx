@@ -9,7 +9,6 @@ import {
   View,
   type ViewProps,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { NewsletterListElementFragment } from '@/features/sections/rubriques/newsletters.generated';
 import { NewslettersBlocContext, type NewslettersState } from '@/data/newsletters';
@@ -23,6 +22,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
   AppImage,
+  AppText,
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { logger } from '@/lib/log';
@@ -64,7 +64,7 @@ export function NewsletterAlreadySubscribedBadge({
   return (
     <FadeInView testID="__newsletter-already-subscribed-badge__" style={styles.badge}>
       <Icon name="check" width={12} height={12} color={color} />
-      <Text style={[styles.badgeText, { color }]}>Déjà inscrit</Text>
+      <AppText style={[styles.badgeText, { color }]}>Déjà inscrit</AppText>
     </FadeInView>
   );
 }
@@ -128,21 +128,21 @@ export function NewsletterListItem({ newsletter }: NewsletterListItemProps) {
           {newsletter?.premium === true ? (
             <AppPremiumIcon width={16} height={16} testID="__app_premium_icon__" />
           ) : null}
-          <Text numberOfLines={2} style={styles.title}>
+          <AppText numberOfLines={2} style={styles.title}>
             {title}
-          </Text>
+          </AppText>
         </View>
         {/* The box keeps its height; the text inside it takes two lines at most,
             so no part of a third line shows under the ellipsis. */}
         <View testID="__newsletter-list-item-preview__" style={styles.previewBox}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.preview}>
+          <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.preview}>
             {typeof newsletter?.preview === 'string' ? newsletter.preview : ''}
-          </Text>
+          </AppText>
         </View>
         {typeof newsletter?.frequence === 'string' && newsletter.frequence !== '' ? (
           <View style={styles.frequency}>
             <Icon name="alarmClock" width={20} height={20} color={low} />
-            <Text style={[styles.frequencyText, { color: low }]}>{newsletter.frequence}</Text>
+            <AppText style={[styles.frequencyText, { color: low }]}>{newsletter.frequence}</AppText>
           </View>
         ) : null}
       </View>

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { useForgotPasswordMutation } from '@/features/account/password/password.generated';
@@ -11,6 +10,7 @@ import {
   useMargins,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { logger } from '@/lib/log';
@@ -93,15 +93,15 @@ export function MotDePassePage() {
       ]}
     >
       <View style={styles.block}>
-        <Text style={styles.heading}>Modification de votre mot de passe</Text>
-        <Text style={styles.paragraph}>
+        <AppText style={styles.heading}>Modification de votre mot de passe</AppText>
+        <AppText style={styles.paragraph}>
           {
             'En confirmant votre demande de changement de mot de passe, un lien vous sera envoyé par e-mail à '
           }
-          <Text testID="__password-reset-email__" style={styles.email}>
+          <AppText testID="__password-reset-email__" style={styles.email}>
             {user.email ?? ''}
-          </Text>
-        </Text>
+          </AppText>
+        </AppText>
         <AppButton
           testID="__password-reset-submit__"
           loading={loading}

@@ -2,7 +2,6 @@ import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, type Control, type FieldErrors } from 'react-hook-form';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
@@ -16,6 +15,9 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppTextInput,
+  AppTextInputIcon,
+  AppText,
 } from '@/lib/app-ui';
 import { getParsableDate } from '@/lib/dates';
 import { logger } from '@/lib/log';
@@ -223,7 +225,7 @@ function FieldEditor({ field }: { field: EditableProfileField }) {
 
   return (
     <View style={styles.section}>
-      <Text style={styles.title}>{settings.title}</Text>
+      <AppText style={styles.title}>{settings.title}</AppText>
       {settings.kind === 'text' ? (
         <TextFieldInput field={field} settings={settings} control={control} errors={errors} />
       ) : (
@@ -231,9 +233,8 @@ function FieldEditor({ field }: { field: EditableProfileField }) {
           control={control}
           name="birthdate"
           render={({ field: { value } }) => (
-            <TextInput
+            <AppTextInput
               testID="__profile-edit-input__"
-              mode="outlined"
               editable={false}
               showSoftInputOnFocus={false}
               caretHidden
@@ -247,9 +248,9 @@ function FieldEditor({ field }: { field: EditableProfileField }) {
           )}
         />
       )}
-      <Text testID="__profile-edit-error__" style={styles.error}>
+      <AppText testID="__profile-edit-error__" style={styles.error}>
         {errors[field]?.message ?? ''}
-      </Text>
+      </AppText>
       <AppButton
         testID="__profile-edit-submit__"
         loading={saving}
@@ -295,9 +296,8 @@ function TextFieldInput({ field, settings, control, errors }: TextFieldInputProp
       name={field}
       rules={{ validate: settings.rule }}
       render={({ field: { value, onChange, onBlur } }) => (
-        <TextInput
+        <AppTextInput
           testID="__profile-edit-input__"
-          mode="outlined"
           autoFocus
           value={value ?? ''}
           onChangeText={onChange}
@@ -313,7 +313,7 @@ function TextFieldInput({ field, settings, control, errors }: TextFieldInputProp
           outlineStyle={styles.outline}
           right={
             field === 'phoneNumber' ? (
-              <TextInput.Icon
+              <AppTextInputIcon
                 icon={({ size }) => (
                   <Icon
                     name="call"

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import type { User } from '@/data/models';
@@ -18,6 +17,9 @@ import {
   useThemedStyles,
   type IconName,
   type ThemeScheme,
+  AppText,
+  AppTextInput,
+  AppTextInputIcon,
 } from '@/lib/app-ui';
 import { useBloc, useBlocListener } from '@/lib/bloc';
 import { logger } from '@/lib/log';
@@ -208,8 +210,7 @@ function ProfileField({ label, value, icon, testID, onPress }: ProfileFieldProps
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const input = (
-    <TextInput
-      mode="outlined"
+    <AppTextInput
       editable={false}
       value={value}
       accessibilityLabel={label}
@@ -219,7 +220,7 @@ function ProfileField({ label, value, icon, testID, onPress }: ProfileFieldProps
       outlineColor={theme.colors.colorNeutral.borderSeparators.medium}
       right={
         icon ? (
-          <TextInput.Icon
+          <AppTextInputIcon
             icon={({ size }) => (
               <Icon
                 name={icon}
@@ -235,7 +236,7 @@ function ProfileField({ label, value, icon, testID, onPress }: ProfileFieldProps
   );
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText style={styles.label}>{label}</AppText>
       {onPress ? (
         <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
           {/* The press belongs to the wrapper, not to the field inside it. */}

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import type { ArticleFilter } from '@/data/generated/graphql';
@@ -15,6 +14,7 @@ import {
   type ThemeScheme,
   useMargins,
   useThemedStyles,
+  AppText,
 } from '@/lib/app-ui';
 import { useBlocSelector } from '@/lib/bloc';
 
@@ -34,7 +34,7 @@ function SavedArticlesEmpty() {
   return (
     <View testID="__saved-articles-empty__" style={styles.empty}>
       <SiteIllustration name="search" width={ILLUSTRATION_SIZE} />
-      <Text style={styles.emptyText}>Aucun article enregistré pour le moment !</Text>
+      <AppText style={styles.emptyText}>Aucun article enregistré pour le moment !</AppText>
       {/* Back down the stack to the front page, rather than a new one on top. */}
       <AppButton testID="__saved-articles-home__" onPress={() => router.dismissTo('/')}>
         {"Retourner à l'écran d'accueil"}

@@ -1,11 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { NotificationsBlocContext } from '@/audience/notifications';
 import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
-import { AppSpacing, ThemedScrollView, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppSpacing,
+  ThemedScrollView,
+  useThemedStyles,
+  type ThemeScheme,
+  AppDivider,
+  AppText,
+} from '@/lib/app-ui';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { logger } from '@/lib/log';
 import { appSettings } from '@/lib/platform/app-settings';
@@ -55,7 +61,7 @@ function DebugSection({ staff, tester }: { staff: boolean; tester: boolean }) {
   if (!staff && !tester) return null;
   return (
     <View testID="__settings-debug__">
-      <Text style={styles.heading}>Debug</Text>
+      <AppText style={styles.heading}>Debug</AppText>
       {staff ? (
         <>
           <SettingRowItem
@@ -63,7 +69,7 @@ function DebugSection({ staff, tester }: { staff: boolean; tester: boolean }) {
             label="Batch"
             onPress={() => run(() => pushSdk.showDebugView(), 'The push debug view did not open')}
           />
-          <Divider />
+          <AppDivider />
         </>
       ) : null}
       <SettingRowItem
@@ -71,7 +77,7 @@ function DebugSection({ staff, tester }: { staff: boolean; tester: boolean }) {
         label="Publicité"
         href="/compte/parametres/debug-ads"
       />
-      <Divider />
+      <AppDivider />
       {staff ? (
         <>
           <SettingRowItem
@@ -79,7 +85,7 @@ function DebugSection({ staff, tester }: { staff: boolean; tester: boolean }) {
             label="Autopromo"
             href="/compte/parametres/debug-auto-promo"
           />
-          <Divider />
+          <AppDivider />
         </>
       ) : null}
     </View>
@@ -110,7 +116,7 @@ export function ParametresPage() {
         value={displayDateInList}
         onValueChange={() => appBloc.add(new AppDisplayDateInListToggled())}
       />
-      <Divider />
+      <AppDivider />
       <SettingRowItem
         testID="__settings-consent__"
         label="Consentement"
@@ -119,14 +125,14 @@ export function ParametresPage() {
           run(() => consentSdk.showPreferences(), 'The consent preferences did not open')
         }
       />
-      <Divider />
+      <AppDivider />
       <SettingRowItem
         testID="__settings-notifications__"
         label="Notifications"
         value={notificationStatusAsText(permission)}
         onPress={() => run(() => appSettings.open(), 'The system settings did not open')}
       />
-      <Divider />
+      <AppDivider />
       <DebugSection staff={user.isOstrevalUser} tester={user.isAdvertisingTester} />
       {app ? (
         <SettingRowItem

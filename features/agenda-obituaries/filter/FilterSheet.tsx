@@ -9,7 +9,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated, {
   FadeInLeft,
   FadeInRight,
@@ -27,6 +26,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { getFormattedMediumDate } from '@/lib/dates';
 import { DatePicker } from '@/lib/platform/date-picker';
@@ -51,7 +51,7 @@ export function FilterSheet({ testID, closeTestID, onClose, children }: FilterSh
   return (
     <ThemedSafeAreaView testID={testID} style={styles.screen}>
       <View style={styles.header}>
-        <Text style={styles.title}>Filtrer les résultats</Text>
+        <AppText style={styles.title}>Filtrer les résultats</AppText>
         <Pressable
           testID={closeTestID}
           accessibilityRole="button"
@@ -86,7 +86,7 @@ export function FilterSheet({ testID, closeTestID, onClose, children }: FilterSh
 /** A field's heading in a filter. */
 export function FilterLabel({ children }: { children: string }) {
   const styles = useThemedStyles(createStyles);
-  return <Text style={styles.label}>{children}</Text>;
+  return <AppText style={styles.label}>{children}</AppText>;
 }
 
 export type FilterDay = {
@@ -113,7 +113,7 @@ function DateField({ testID, label, value, open, onToggle, fieldStyle }: DateFie
   const accent = open ? theme.colors.primary : undefined;
   return (
     <View style={styles.dateColumn}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText style={styles.label}>{label}</AppText>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -122,9 +122,9 @@ function DateField({ testID, label, value, open, onToggle, fieldStyle }: DateFie
         onPress={onToggle}
         style={[styles.field, fieldStyle, accent !== undefined && { borderColor: accent }]}
       >
-        <Text numberOfLines={1} style={styles.fieldText}>
+        <AppText numberOfLines={1} style={styles.fieldText}>
           {getFormattedMediumDate(value)}
-        </Text>
+        </AppText>
         <Icon
           name="calendar"
           width={CALENDAR_ICON_SIZE}

@@ -1,7 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { ArticleDetailFieldsFragment } from '@/features/article/article.generated';
 import {
@@ -18,6 +17,7 @@ import {
   OpenSans,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 import {
@@ -283,7 +283,7 @@ export function PostAudioPlayer({ article, audioPlayer }: PostAudioPlayerProps) 
 
   return (
     <View style={styles.block} testID="__post-audio-player__">
-      <Text style={styles.title}>Écouter l’article</Text>
+      <AppText style={styles.title}>Écouter l’article</AppText>
       <View style={styles.bar}>
         <AppIconButton
           accessibilityLabel={status.playing ? 'Pause' : 'Lecture'}
@@ -293,9 +293,9 @@ export function PostAudioPlayer({ article, audioPlayer }: PostAudioPlayerProps) 
           onPress={onPress}
           style={styles.button}
         />
-        <Text testID="__post-audio-player-elapsed__" style={styles.time}>
+        <AppText testID="__post-audio-player-elapsed__" style={styles.time}>
           {secondsToTime(status.currentTime)}
-        </Text>
+        </AppText>
         <AnimatedSlider
           testID="__post-audio-player-slider__"
           style={styles.slider}
@@ -309,9 +309,9 @@ export function PostAudioPlayer({ article, audioPlayer }: PostAudioPlayerProps) 
           onSlidingComplete={onSlidingComplete}
         />
         {status.duration > 0 ? (
-          <Text testID="__post-audio-player-duration__" style={styles.time}>
+          <AppText testID="__post-audio-player-duration__" style={styles.time}>
             {secondsToTime(status.duration)}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>

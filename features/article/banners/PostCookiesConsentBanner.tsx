@@ -1,9 +1,15 @@
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { UserConsentAgreeToAllRequested, UserConsentBlocContext } from '@/audience/consent';
-import { AppButton, AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppButton,
+  AppRadius,
+  AppSpacing,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+} from '@/lib/app-ui';
 
 /**
  * Asks a reader without subscriber rights to accept every consent purpose.
@@ -14,12 +20,12 @@ export function PostCookiesConsentBanner() {
   const consentBloc = useContext(UserConsentBlocContext);
   return (
     <View testID="__post-cookies-consent-banner__" style={styles.panel}>
-      <Text style={styles.title}>Pour nous soutenir, acceptez les cookies</Text>
-      <Text style={styles.text}>
+      <AppText style={styles.title}>Pour nous soutenir, acceptez les cookies</AppText>
+      <AppText style={styles.text}>
         Les cookies nous permettent de vous offrir une expérience et des publicités personnalisées.
         Ils participent à faire vivre votre journal pour continuer de vous proposer une information
         de qualité et proche de vous.
-      </Text>
+      </AppText>
       <AppButton
         testID="__post-cookies-consent-accept-button__"
         onPress={() => consentBloc?.add(new UserConsentAgreeToAllRequested())}

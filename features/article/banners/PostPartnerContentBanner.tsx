@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { ArticleDetailFieldsFragment } from '@/features/article/article.generated';
-import { AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppRadius, AppSpacing, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 
 export const PARTNER_CONTENT_SLUG = 'contenu-partenaire';
 
@@ -20,11 +19,11 @@ export function PostPartnerContentBanner({
   if (!isPartnerContent(article)) return null;
   return (
     <View testID="__post-partner-content-banner__" style={styles.box}>
-      <Text style={styles.text}>
+      <AppText style={styles.text}>
         {
           "Ce contenu est proposé par un partenaire. La rédaction n'a pas participé à sa réalisation."
         }
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,7 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { AppPremiumIcon, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppPremiumIcon,
+  AppSpacing,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+} from '@/lib/app-ui';
 
 const BADGE_SIZE = 16;
 
@@ -11,7 +16,7 @@ export function PostPaywallBadge() {
   return (
     <View testID="__post-paywall-badge__" style={styles.line}>
       <AppPremiumIcon width={BADGE_SIZE} height={BADGE_SIZE} />
-      <Text style={styles.text}>Article réservé aux abonnés</Text>
+      <AppText style={styles.text}>Article réservé aux abonnés</AppText>
     </View>
   );
 }

@@ -6,7 +6,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -28,6 +27,7 @@ import {
   ButtonMode,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -91,7 +91,7 @@ function SignInLine({ postId }: { postId: string }) {
 
   return (
     <View style={styles.line}>
-      <Text style={styles.text}>Déjà abonné(e) ? </Text>
+      <AppText style={styles.text}>Déjà abonné(e) ? </AppText>
       <AppButton
         testID="__post-paywall-banner-signin-button__"
         mode={ButtonMode.Text}
@@ -123,7 +123,7 @@ export function PostPaywallBanner({ scrollOffset, postId, style }: PostPaywallBa
       style={[styles.banner, style, movement]}
     >
       <View style={styles.line}>
-        <Text style={[styles.text, styles.lead]}>Pour lire la suite…</Text>
+        <AppText style={[styles.text, styles.lead]}>Pour lire la suite…</AppText>
         <AppButton
           testID="__post-paywall-banner-subscribe-button__"
           color={ButtonColor.Premium}

@@ -1,7 +1,6 @@
 import { useContext, useEffect } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAnalytics } from '@/audience/analytics';
 import type { CommentInput } from '@/data/generated/graphql';
@@ -17,6 +16,8 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppTextInput,
+  AppHelperText,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
@@ -117,9 +118,8 @@ export function CommentFormContent({ articleId, repliesTo }: CommentFormContentP
         name="pseudo"
         rules={{ required: PSEUDO_REQUIRED }}
         render={({ field }) => (
-          <TextInput
+          <AppTextInput
             testID="__comment-form-pseudo__"
-            mode="outlined"
             label={<Text style={styles.label}>Votre nom ou pseudo</Text>}
             value={statePseudo ?? field.value}
             onChangeText={(value) => {
@@ -136,18 +136,17 @@ export function CommentFormContent({ articleId, repliesTo }: CommentFormContentP
         )}
       />
       {errors.pseudo ? (
-        <HelperText type="error" style={styles.error} testID="__comment-form-pseudo-error__">
+        <AppHelperText error style={styles.error} testID="__comment-form-pseudo-error__">
           {errors.pseudo.message}
-        </HelperText>
+        </AppHelperText>
       ) : null}
       <Controller
         control={control}
         name="text"
         rules={{ required: TEXT_REQUIRED }}
         render={({ field }) => (
-          <TextInput
+          <AppTextInput
             testID="__comment-form-text__"
-            mode="outlined"
             multiline
             numberOfLines={5}
             label={<Text style={styles.label}>Votre commentaire </Text>}
@@ -163,9 +162,9 @@ export function CommentFormContent({ articleId, repliesTo }: CommentFormContentP
         )}
       />
       {errors.text ? (
-        <HelperText type="error" style={styles.error} testID="__comment-form-text-error__">
+        <AppHelperText error style={styles.error} testID="__comment-form-text-error__">
           {errors.text.message}
-        </HelperText>
+        </AppHelperText>
       ) : null}
       <Pressable
         testID="__comment-form-charter__"

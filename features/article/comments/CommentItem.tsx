@@ -1,6 +1,5 @@
 import { useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { useReportCommentMutation } from '@/features/article/comments/comments.generated';
 import {
@@ -13,6 +12,7 @@ import {
   OpenSans,
   useThemedStyles,
   type ThemeScheme,
+  AppDivider,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 import { FeedbackLevel, useFeedback } from '@/shell/feedback';
@@ -148,7 +148,7 @@ export function CommentItem({ articleId, comment, isReplyTo = false }: CommentIt
       {replies.map((reply) => (
         <CommentItem key={reply.id} articleId={articleId} comment={reply} isReplyTo />
       ))}
-      {isReplyTo ? null : <Divider style={styles.divider} />}
+      {isReplyTo ? null : <AppDivider style={styles.divider} />}
     </View>
   );
 }

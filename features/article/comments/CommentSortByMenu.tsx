@@ -1,6 +1,5 @@
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Divider, Menu, Portal } from 'react-native-paper';
 
 import {
   AppBorder,
@@ -11,6 +10,11 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppMenuItem,
+  AppDivider,
+  AppDialog,
+  AppDialogTitle,
+  AppDialogContent,
 } from '@/lib/app-ui';
 
 import { CommentairesBlocContext } from './CommentairesBloc';
@@ -58,43 +62,39 @@ export function CommentSortByOptions({
   const success = theme.colors.colorSuccess.solidColor.default;
 
   return (
-    <Portal>
-      <Dialog
-        testID="__comment-sort-menu__"
-        visible={visible}
-        onDismiss={onClose}
-        style={styles.menu}
-      >
-        <Dialog.Title style={styles.dialogTitle}>Trier par</Dialog.Title>
-        <Dialog.Content>
-          {SORT_ENTRIES.map(({ value, label }, index) => {
-            const selected = value === current;
-            return (
-              <View key={value}>
-                {index > 0 ? <Divider style={styles.divider} /> : null}
-                <Menu.Item
-                  testID={`__comment-sort-${value}__`}
-                  title={label}
-                  accessibilityState={{ selected }}
-                  leadingIcon={
-                    selected
-                      ? ({ size }) => (
-                          <Icon name="check" width={size} height={size} color={success} />
-                        )
-                      : undefined
-                  }
-                  titleStyle={[styles.title, selected && { color: success }]}
-                  onPress={() => {
-                    onClose();
-                    bloc?.add(new CommentairesSortByChanged(value));
-                  }}
-                />
-              </View>
-            );
-          })}
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      testID="__comment-sort-menu__"
+      visible={visible}
+      onDismiss={onClose}
+      style={styles.menu}
+    >
+      <AppDialogTitle style={styles.dialogTitle}>Trier par</AppDialogTitle>
+      <AppDialogContent>
+        {SORT_ENTRIES.map(({ value, label }, index) => {
+          const selected = value === current;
+          return (
+            <View key={value}>
+              {index > 0 ? <AppDivider style={styles.divider} /> : null}
+              <AppMenuItem
+                testID={`__comment-sort-${value}__`}
+                title={label}
+                accessibilityState={{ selected }}
+                leadingIcon={
+                  selected
+                    ? ({ size }) => <Icon name="check" width={size} height={size} color={success} />
+                    : undefined
+                }
+                titleStyle={[styles.title, selected && { color: success }]}
+                onPress={() => {
+                  onClose();
+                  bloc?.add(new CommentairesSortByChanged(value));
+                }}
+              />
+            </View>
+          );
+        })}
+      </AppDialogContent>
+    </AppDialog>
   );
 }
 

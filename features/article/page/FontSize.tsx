@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppSpacing,
@@ -9,6 +8,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 
 /** The text sizes offered, as multipliers of the theme's text roles, smallest first. */
@@ -34,7 +34,7 @@ export const FontSizeButton = memo(function FontSizeButton({
       onPress={() => setFontSizeMultiplier(multiplier)}
       style={styles.button}
     >
-      <Text
+      <AppText
         style={{
           fontFamily: OpenSans.regular,
           fontSize: size,
@@ -43,7 +43,7 @@ export const FontSizeButton = memo(function FontSizeButton({
         }}
       >
         aA
-      </Text>
+      </AppText>
     </Pressable>
   );
 });
@@ -54,7 +54,7 @@ export function FontSizePicker() {
   const { fontSizeMultiplier } = useFontSizeMultiplier();
   return (
     <View>
-      <Text style={styles.sample}>Exemple de texte</Text>
+      <AppText style={styles.sample}>Exemple de texte</AppText>
       <View testID="__font-size-picker-buttons__" style={styles.buttons}>
         {FONT_SIZE_MULTIPLIERS.map((multiplier) => (
           <FontSizeButton

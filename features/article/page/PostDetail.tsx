@@ -9,7 +9,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { AdBanner, GAMPosition, GAMTemplate, type TargetingMap } from '@/audience/ads';
@@ -38,7 +37,14 @@ import { useBodyReader } from '@/features/article/render/useBodyReader';
 import { HorizontalRule } from '@/features/article/structure/HorizontalRule';
 import { PostDetailMainVideo } from '@/features/article/video/PostDetailMainVideo';
 import { getPicto, PostPictoBadge } from '@/features/feeds/pictos';
-import { AppSpacing, useMargins, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppSpacing,
+  useMargins,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+} from '@/lib/app-ui';
 import { useBlocState, useOptionalBlocSelector } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
@@ -155,26 +161,26 @@ const PostDetailHeader = memo(function PostDetailHeader({
       <HeaderAd target={adTarget} />
       <View style={styles.headerBlock}>
         {picto ? <PostPictoBadge picto={picto} style={styles.picto} /> : null}
-        <Text testID="__post-detail-title__" accessibilityRole="header" style={styles.title}>
+        <AppText testID="__post-detail-title__" accessibilityRole="header" style={styles.title}>
           {article?.title ?? ''}
-        </Text>
+        </AppText>
         {article?.hat ? (
-          <Text testID="__post-detail-hat__" style={styles.hat}>
+          <AppText testID="__post-detail-hat__" style={styles.hat}>
             {article.hat}
-          </Text>
+          </AppText>
         ) : null}
         {isSubscriberOnly(article) ? <PostPaywallBadge /> : null}
       </View>
       <HorizontalRule isParent />
       <View style={styles.infoBlock}>
         {author ? (
-          <Text testID="__post-detail-author__" style={styles.caption}>
+          <AppText testID="__post-detail-author__" style={styles.caption}>
             {`Par ${author}`}
-          </Text>
+          </AppText>
         ) : null}
-        <Text testID="__post-detail-dates__" style={styles.caption}>
+        <AppText testID="__post-detail-dates__" style={styles.caption}>
           {dateLine}
-        </Text>
+        </AppText>
         <PostPartnerContentBanner article={article} />
       </View>
       <PostDetailMainMedia article={article} photo={photo} />

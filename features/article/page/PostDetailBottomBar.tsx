@@ -8,7 +8,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnalytics } from '@/audience/analytics';
@@ -28,6 +27,11 @@ import {
   useThemedStyles,
   type IconName,
   type ThemeScheme,
+  AppDialog,
+  AppDialogTitle,
+  AppDialogContent,
+  AppDialogActions,
+  AppText,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 import { share } from '@/lib/platform/share';
@@ -139,7 +143,7 @@ export const PostDetailBottomBar = memo(function PostDetailBottomBar({
           pointerEvents="none"
           style={themed.badge}
         >
-          <Text style={themed.badgeText}>{badge}</Text>
+          <AppText style={themed.badgeText}>{badge}</AppText>
         </View>
       ) : null}
     </BarButton>
@@ -182,28 +186,26 @@ export const PostDetailBottomBar = memo(function PostDetailBottomBar({
       <View style={styles.button}>
         <BookmarkButton postId={articleId} size={ICON_SIZE} />
       </View>
-      <Portal>
-        <Dialog
-          testID="__font-size-dialog__"
-          visible={dialogOpen}
-          onDismiss={() => setDialogOpen(false)}
-          style={theme.screenSize === ScreenSize.large ? styles.largeDialog : undefined}
-        >
-          <Dialog.Title style={themed.dialogTitle}>Taille de la police</Dialog.Title>
-          <Dialog.Content>
-            <FontSizePicker />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <AppButton
-              testID="__font-size-dialog-done__"
-              mode={ButtonMode.Text}
-              onPress={() => setDialogOpen(false)}
-            >
-              Terminer
-            </AppButton>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        testID="__font-size-dialog__"
+        visible={dialogOpen}
+        onDismiss={() => setDialogOpen(false)}
+        style={theme.screenSize === ScreenSize.large ? styles.largeDialog : undefined}
+      >
+        <AppDialogTitle style={themed.dialogTitle}>Taille de la police</AppDialogTitle>
+        <AppDialogContent>
+          <FontSizePicker />
+        </AppDialogContent>
+        <AppDialogActions>
+          <AppButton
+            testID="__font-size-dialog-done__"
+            mode={ButtonMode.Text}
+            onPress={() => setDialogOpen(false)}
+          >
+            Terminer
+          </AppButton>
+        </AppDialogActions>
+      </AppDialog>
     </View>
   );
 });

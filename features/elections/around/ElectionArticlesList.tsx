@@ -1,6 +1,5 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 
 import type { CommuneFragment } from '@/data/fragments.generated';
 import {
@@ -9,7 +8,7 @@ import {
 } from '@/features/elections/around/around.generated';
 import { PostMedium } from '@/features/feeds/cards';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
-import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppSpacing, useThemedStyles, type ThemeScheme, AppText, AppDivider } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 
 import { electionArticleCards, electionArticleVariables } from './articles';
@@ -33,8 +32,8 @@ const ElectionArticleCards = memo(function ElectionArticleCards({
   if (cards.length === 0) return null;
   return (
     <View testID="__election-articles__" style={styles.block}>
-      <Divider style={styles.divider} />
-      <Text style={styles.title}>Les actualités</Text>
+      <AppDivider style={styles.divider} />
+      <AppText style={styles.title}>Les actualités</AppText>
       {cards.map((card) => (
         <PostMedium key={card.data.id} block={card} />
       ))}

@@ -1,6 +1,5 @@
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 
 import type { CommuneFragment } from '@/data/fragments.generated';
 import {
@@ -8,7 +7,14 @@ import {
   type GetElectionCitiesAroundQuery,
 } from '@/features/elections/around/around.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
-import { AppSpacing, ButtonNavigation, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppSpacing,
+  ButtonNavigation,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+  AppDivider,
+} from '@/lib/app-ui';
 
 import { ElectionCitiesAroundSkeleton } from './ElectionCitiesAroundSkeleton';
 
@@ -65,11 +71,11 @@ export function ElectionCitiesAround({
   const variables = useMemo(() => ({ position }), [position]);
   return (
     <View testID="__election-cities-around__" style={styles.block}>
-      <Divider style={styles.margins} />
-      <Text style={[styles.title, styles.margins]}>Communes aux alentours</Text>
-      <Text style={[styles.text, styles.margins]}>
+      <AppDivider style={styles.margins} />
+      <AppText style={[styles.title, styles.margins]}>Communes aux alentours</AppText>
+      <AppText style={[styles.text, styles.margins]}>
         {`Retrouvez les résultats des élections ${electionLabel.toLowerCase()} dans les communes voisines`}
-      </Text>
+      </AppText>
       <AsyncApolloWrapperView
         useQuery={useGetElectionCitiesAroundQuery}
         variables={variables}

@@ -2,7 +2,6 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -23,6 +22,7 @@ import {
   type ThemeScheme,
   useTheme,
   useThemedStyles,
+  AppText,
 } from '@/lib/app-ui';
 import { ERROR_CANVAS } from '@/lib/app-ui/illustrations/errorScene';
 import { logger } from '@/lib/log';
@@ -57,9 +57,9 @@ function ModalHeader() {
   return (
     <View style={styles.header}>
       <View style={styles.headerPart} />
-      <Text accessibilityRole="header" style={[styles.headerPart, styles.headerTitle]}>
+      <AppText accessibilityRole="header" style={[styles.headerPart, styles.headerTitle]}>
         Liste
-      </Text>
+      </AppText>
       <View style={[styles.headerPart, styles.headerEnd]}>
         <Pressable
           testID="__candidate-list-close__"
@@ -86,13 +86,13 @@ function MaintenanceView() {
   const styles = useThemedStyles(createStyles);
   return (
     <ThemedView testID="__candidate-list-maintenance__" style={styles.maintenance}>
-      <Text accessibilityRole="header" style={styles.maintenanceHeading}>
+      <AppText accessibilityRole="header" style={styles.maintenanceHeading}>
         La page demandée est en maintenance.
-      </Text>
+      </AppText>
       <SiteIllustration name="error" width={ILLUSTRATION_WIDTH} height={ILLUSTRATION_HEIGHT} />
-      <Text style={styles.maintenanceText}>
+      <AppText style={styles.maintenanceText}>
         Une erreur s&apos;est produite, veuillez réessayer ultérieurement.
-      </Text>
+      </AppText>
     </ThemedView>
   );
 }
@@ -109,21 +109,21 @@ function MemberList({ liste }: { liste: CandidatureListe }) {
       if (item.kind === 'title') {
         const elected = item.key === 'title-elected';
         return (
-          <Text
+          <AppText
             testID={elected ? '__candidate-list-elected__' : '__candidate-list-not-elected__'}
             accessibilityRole="header"
             style={styles.sectionTitle}
           >
             {item.title}
-          </Text>
+          </AppText>
         );
       }
       return (
         <View testID="__candidate-list-member__" style={styles.member}>
-          <Text style={styles.place}>{memberPlace(item.member)}</Text>
-          <Text style={[styles.name, item.muted ? styles.mutedName : null]}>
+          <AppText style={styles.place}>{memberPlace(item.member)}</AppText>
+          <AppText style={[styles.name, item.muted ? styles.mutedName : null]}>
             {memberName(item.member)}
-          </Text>
+          </AppText>
         </View>
       );
     },

@@ -1,8 +1,14 @@
 import { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { AppBorder, AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppBorder,
+  AppRadius,
+  AppSpacing,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+} from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 
 import {
@@ -49,14 +55,14 @@ export function ElectionCountdown({ electionTours }: ElectionCountdownProps) {
   const blocks = countdownBlocks(tick.secondsLeft);
   return (
     <View testID="__election-countdown__" style={styles.card}>
-      <Text style={styles.label}>{tick.label}</Text>
+      <AppText style={styles.label}>{tick.label}</AppText>
       <View style={styles.row}>
         {blocks.map((block, index) => (
           <Fragment key={block.key}>
-            {index > 0 ? <Text style={styles.separator}>:</Text> : null}
+            {index > 0 ? <AppText style={styles.separator}>:</AppText> : null}
             <View testID={`__election-countdown-${block.key}__`} style={styles.block}>
-              <Text style={styles.value}>{block.value}</Text>
-              <Text style={styles.unit}>{block.unit}</Text>
+              <AppText style={styles.value}>{block.value}</AppText>
+              <AppText style={styles.unit}>{block.unit}</AppText>
             </View>
           </Fragment>
         ))}

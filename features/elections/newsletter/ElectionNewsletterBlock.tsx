@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { NewslettersBlocContext, type NewslettersState } from '@/data/newsletters';
 import {
@@ -12,6 +11,7 @@ import {
   Tag,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { RESULTS_NEWSLETTER_SLUG } from '@/shell/navigation';
@@ -53,10 +53,10 @@ export function ElectionNewsletterBlock({ election }: ElectionNewsletterBlockPro
   return (
     <View testID="__election-newsletter-block__" style={styles.card}>
       <Tag label={name} textColor={styles.tag.color} backgroundColor={styles.tag.backgroundColor} />
-      <Text style={styles.title}>{`Résultats des ${name} : soyez informé`}</Text>
-      <Text style={styles.text}>
+      <AppText style={styles.title}>{`Résultats des ${name} : soyez informé`}</AppText>
+      <AppText style={styles.text}>
         Ne manquez rien : les résultats de votre commune directement dans votre boîte mail.
-      </Text>
+      </AppText>
       <View style={styles.divider} />
       <AppButton
         testID="__election-newsletter-block-button__"

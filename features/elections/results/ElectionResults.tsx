@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { ElectionResultsDataFragment } from '@/features/elections/data/elections.generated';
 import {
@@ -11,6 +10,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 
 import { Candidature } from './cards';
@@ -85,9 +85,9 @@ export function ElectionResults({
             height={20}
             color={theme.colors.colorError.accessibleText.high}
           />
-          <Text style={styles.noticeText}>
+          <AppText style={styles.noticeText}>
             Les résultats du second tour ne sont pas encore disponibles.
-          </Text>
+          </AppText>
         </View>
       ) : null}
       <View testID="__election-results-divider__" style={styles.divider} />
@@ -99,19 +99,23 @@ export function ElectionResults({
             onValueChange={onRoundChange}
           />
         ) : null}
-        <Text testID="__election-results-title__" accessibilityRole="header" style={styles.title}>
+        <AppText
+          testID="__election-results-title__"
+          accessibilityRole="header"
+          style={styles.title}
+        >
           {title}
-        </Text>
+        </AppText>
         {withDetails ? (
-          <Text testID="__election-results-description__" style={styles.paragraph}>
+          <AppText testID="__election-results-description__" style={styles.paragraph}>
             {`Élections ${election.nomElection} - ${election.zone?.nom ?? ''} : Retrouvez ci-dessous les résultats `}
-            <Text style={styles.bold}>{`${state}.`}</Text>
-          </Text>
+            <AppText style={styles.bold}>{`${state}.`}</AppText>
+          </AppText>
         ) : null}
         {withDetails && view.lastUpdated ? (
-          <Text testID="__election-results-updated__" style={styles.caption}>
+          <AppText testID="__election-results-updated__" style={styles.caption}>
             {`Mis à jour le ${formatLastUpdated(view.lastUpdated)}`}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {view.sections.map((section) => (
@@ -142,13 +146,13 @@ const ResultsSection = memo(function ResultsSection({
   return (
     <View testID={`__election-results-section-${zone.id}__`} style={styles.section}>
       {withTitle ? (
-        <Text
+        <AppText
           testID="__election-results-section-title__"
           accessibilityRole="header"
           style={styles.sectionTitle}
         >
           {zone.nom ?? ''}
-        </Text>
+        </AppText>
       ) : null}
       {candidatures.map((candidature) => {
         const resultats = resultatsMap.get(candidature.id);

@@ -1,7 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppRadius, AppSpacing, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 
 import { formatThousandsWithDots } from './computations';
 import type { VotersData } from './resultsView';
@@ -44,8 +43,8 @@ export function ElectionVotersDataCards({ votersData, style }: ElectionVotersDat
     <View style={[styles.column, style]}>
       {cards.map(({ key, figure, text }) => (
         <View key={key} testID={`__election-results-${key}__`} style={styles.card}>
-          <Text style={styles.figure}>{figure}</Text>
-          <Text style={styles.text}>{text}</Text>
+          <AppText style={styles.figure}>{figure}</AppText>
+          <AppText style={styles.text}>{text}</AppText>
         </View>
       ))}
     </View>

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppBorder,
@@ -12,6 +11,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 import { getElectionData } from '@/shell/navigation';
@@ -76,8 +76,8 @@ export const ElectionSearch = memo(function ElectionSearch({ block, style }: Ele
   return (
     <View testID="__election-search__" style={[styles.card, style]}>
       <Tag label={text(tagLabel)} textColor={election.text} backgroundColor={election.background} />
-      <Text style={styles.title}>{text(data.title)}</Text>
-      {description ? <Text style={styles.description}>{description}</Text> : null}
+      <AppText style={styles.title}>{text(data.title)}</AppText>
+      {description ? <AppText style={styles.description}>{description}</AppText> : null}
       <Pressable
         testID="__election-search-link__"
         accessibilityRole="button"
@@ -85,9 +85,9 @@ export const ElectionSearch = memo(function ElectionSearch({ block, style }: Ele
         style={styles.field}
       >
         <Icon name="search" width={16} height={16} color={muted} />
-        <Text numberOfLines={1} style={[styles.placeholder, { color: muted }]}>
+        <AppText numberOfLines={1} style={[styles.placeholder, { color: muted }]}>
           {text(data.searchPlaceholder)}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );

@@ -1,13 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { IconButton } from 'react-native-paper';
 
 import { useAnalytics } from '@/audience/analytics';
 import {
   NotificationsBlocContext,
   NotificationsUpdateTagCollection,
 } from '@/audience/notifications';
-import { Icon } from '@/lib/app-ui';
+import { Icon, AppIconButton } from '@/lib/app-ui';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { AppBlocContext } from '@/shell/app';
 
@@ -53,7 +52,8 @@ export function ElectionFollowBell({ election, zone }: ElectionFollowBellProps) 
   }, [analytics, appBloc, election, followed, notifications, zone]);
 
   return (
-    <IconButton
+    <AppIconButton
+      mode="standard"
       testID="__election-follow-bell__"
       size={BELL_SIZE}
       onPress={onPress}

@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppButton,
@@ -8,6 +7,7 @@ import {
   SiteIllustration,
   type ThemeScheme,
   useThemedStyles,
+  AppText,
 } from '@/lib/app-ui';
 
 const ILLUSTRATION_SIZE = 250;
@@ -19,7 +19,7 @@ export function NoDataPage() {
   return (
     <View testID="__election-no-data-page__" style={styles.page}>
       <SiteIllustration name="search" width={ILLUSTRATION_SIZE} />
-      <Text style={styles.text}>Pas de données disponibles pour cette élection</Text>
+      <AppText style={styles.text}>Pas de données disponibles pour cette élection</AppText>
       <AppButton
         testID="__election-no-data-home-button__"
         // Back to the front page already in the stack rather than a second one on top.

@@ -1,9 +1,8 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { useAnalytics } from '@/audience/analytics';
-import { AppSpacing, Icon, useTheme } from '@/lib/app-ui';
+import { AppSpacing, Icon, useTheme, AppIconButton } from '@/lib/app-ui';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { useFeedback } from '@/shell/feedback';
 
@@ -91,7 +90,8 @@ export const BookmarkButton = memo(function BookmarkButton({
   }
 
   return (
-    <IconButton
+    <AppIconButton
+      mode="standard"
       testID="bookmark-button"
       size={length}
       style={style}

@@ -1,5 +1,4 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   PostChrononewsBlock,
@@ -15,6 +14,7 @@ import {
   ButtonMode,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 
@@ -34,7 +34,7 @@ export function Chrononews({ block, style }: ChrononewsProps) {
   const { buttonLabel, buttonLink } = data;
   return (
     <View testID="__chrononews-box__" style={[styles.box, style]}>
-      <Text style={styles.title}>{typeof data.title === 'string' ? data.title : ''}</Text>
+      <AppText style={styles.title}>{typeof data.title === 'string' ? data.title : ''}</AppText>
       {posts.length > 0 ? (
         <View>
           {posts.map((post, index) => (

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   PostLargeBlock,
@@ -10,7 +9,7 @@ import {
   type LocalCommunityGroup,
 } from '@/features/feeds/blocks';
 import { PostLarge, PostMedium, PostSmall, PostText } from '@/features/feeds/cards';
-import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 
 export type LocalCommunityProps = {
   block: { type: string; data: LocalCommunityData };
@@ -56,7 +55,7 @@ export function LocalCommunity({ block, blockIndex }: LocalCommunityProps) {
   const seen = new Set<string>();
   return (
     <View testID="__local-community-container__" style={styles.box}>
-      <Text style={styles.heading}>Vie locale</Text>
+      <AppText style={styles.heading}>Vie locale</AppText>
       {groups.map((group, g) => {
         const name = typeof group?.name === 'string' ? group.name : '';
         // Two groups of one name would share a key: the later one also takes its place.
@@ -66,7 +65,7 @@ export function LocalCommunity({ block, blockIndex }: LocalCommunityProps) {
         const children = Array.isArray(group?.children) ? group.children : [];
         return (
           <View key={key} testID="__local-community-group__" style={styles.group}>
-            <Text style={styles.groupName}>{name}</Text>
+            <AppText style={styles.groupName}>{name}</AppText>
             {children.map((child, i) => {
               const kind = kindOf(child);
               if (!kind) return null;

@@ -1,6 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { FeedBlock, PostData, SpecialEventFeedData } from '@/features/feeds/blocks';
 import {
@@ -13,6 +12,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 import { logger } from '@/lib/log';
@@ -140,7 +140,7 @@ export function SpecialEventFeed({ block }: SpecialEventFeedProps) {
       <SpecialEventFeedPostLarge block={lead} />
       {posts.length > 1 ? (
         <View testID="__special-event-feed-related__" style={styles.related}>
-          <Text style={styles.relatedHeading}>Les articles liés</Text>
+          <AppText style={styles.relatedHeading}>Les articles liés</AppText>
           {phone ? <PhoneColumn posts={posts} /> : <TabletGrid posts={posts} />}
         </View>
       ) : null}

@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { FeedBlock, PostData } from '@/features/feeds/blocks';
 import { PostLargeImage, PostSmallImage } from '@/features/feeds/cards';
@@ -10,6 +9,7 @@ import {
   AppSpacing,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 
 type PostCardBlock = Pick<FeedBlock<PostData>, 'type' | 'data'>;
@@ -19,14 +19,14 @@ const openArticle = (id: string) => router.push({ pathname: '/article/[id]', par
 /** The title, led on its first line by the subscriber badge for subscriber content. */
 function Title({ data, style }: { data: PostData; style: object }) {
   return (
-    <Text style={style}>
+    <AppText style={style}>
       {data.monetisation === 'SUBSCRIBED' ? (
         <>
           <AppPremiumIcon width={16} height={16} testID="__app_premium_icon__" />{' '}
         </>
       ) : null}
       {data.title}
-    </Text>
+    </AppText>
   );
 }
 

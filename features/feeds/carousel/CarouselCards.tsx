@@ -1,9 +1,15 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { PostGrandFormatBlock, TopicData } from '@/features/feeds/blocks';
-import { AppRadius, AppSpacing, useThemedStyles, type ThemeScheme, AppImage } from '@/lib/app-ui';
+import {
+  AppRadius,
+  AppSpacing,
+  useThemedStyles,
+  type ThemeScheme,
+  AppImage,
+  AppText,
+} from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 import { logger } from '@/lib/log';
 
@@ -40,9 +46,9 @@ export function CardDossier({ topic }: CardDossierProps) {
         style={styles.image}
       />
       <View style={styles.dossierLabelBox}>
-        <Text numberOfLines={2} style={styles.dossierLabel}>
+        <AppText numberOfLines={2} style={styles.dossierLabel}>
           {label}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -77,9 +83,9 @@ export function CardGrandsFormats({ block }: CardGrandsFormatsProps) {
         style={styles.image}
       />
       <View style={styles.grandFormatTitleBox}>
-        <Text numberOfLines={4} ellipsizeMode="tail" style={styles.grandFormatTitle}>
+        <AppText numberOfLines={4} ellipsizeMode="tail" style={styles.grandFormatTitle}>
           {title}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );

@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { EventBlock } from '@/features/feeds/blocks';
 import {
@@ -12,6 +11,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { formatOrNone, getFormattedShortDate } from '@/lib/dates';
 import { logger } from '@/lib/log';
@@ -58,13 +58,13 @@ export function EventHorizontal({ block, backgroundColor }: EventHorizontalProps
       style={[styles.card, { backgroundColor }]}
     >
       <View>
-        <Text testID="__event-horizontal-date__" style={styles.date}>
+        <AppText testID="__event-horizontal-date__" style={styles.date}>
           {eventDateText(startDate, endDate)}
-        </Text>
+        </AppText>
         <View style={styles.nameBox}>
-          <Text numberOfLines={NAME_LINES} style={styles.name}>
+          <AppText numberOfLines={NAME_LINES} style={styles.name}>
             {typeof name === 'string' ? name : ''}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={styles.bottom}>
@@ -76,9 +76,9 @@ export function EventHorizontal({ block, backgroundColor }: EventHorizontalProps
               height={16}
               color={theme.colors.colorNeutral.accessibleText.high}
             />
-            <Text numberOfLines={1} style={styles.locality}>
+            <AppText numberOfLines={1} style={styles.locality}>
               {locality}
-            </Text>
+            </AppText>
           </View>
         ) : null}
         {typeof keyword === 'string' && keyword !== '' ? (
@@ -86,9 +86,9 @@ export function EventHorizontal({ block, backgroundColor }: EventHorizontalProps
             testID="__event-horizontal-keyword__"
             style={[styles.chip, { backgroundColor: chipBackground(theme, backgroundColor) }]}
           >
-            <Text numberOfLines={1} style={styles.chipLabel}>
+            <AppText numberOfLines={1} style={styles.chipLabel}>
               {keyword}
-            </Text>
+            </AppText>
           </View>
         ) : null}
       </View>

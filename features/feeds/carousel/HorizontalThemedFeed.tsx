@@ -10,7 +10,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type {
   EventBlock,
@@ -34,6 +33,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
   AppImage,
+  AppText,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 import { logger } from '@/lib/log';
@@ -162,9 +162,9 @@ export function HorizontalThemedFeed({
               style={styles.logo}
             />
           ) : null}
-          <Text testID="__horizontal-themed-feed-title__" style={styles.title}>
+          <AppText testID="__horizontal-themed-feed-title__" style={styles.title}>
             {title}
-          </Text>
+          </AppText>
         </View>
         {link ? (
           <AppButton

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   PostDossiersSpeciauxBlock,
@@ -21,6 +20,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
   AppImage,
+  AppText,
 } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 import { logger } from '@/lib/log';
@@ -121,9 +121,9 @@ export function ThemedFeed({ block, blockIndex }: ThemedFeedProps) {
               style={styles.logo}
             />
           ) : null}
-          <Text testID="__themed-feed-title__" style={styles.title}>
+          <AppText testID="__themed-feed-title__" style={styles.title}>
             {typeof data.title === 'string' ? data.title : ''}
-          </Text>
+          </AppText>
         </View>
         {link ? (
           <AppButton

@@ -1,6 +1,5 @@
 import { useCallback, useContext, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import {
@@ -22,6 +21,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
@@ -112,7 +112,7 @@ function NoDownload() {
         height={24}
         color={theme.colors.colorNeutral.accessibleText.high}
       />
-      <Text style={styles.emptyText}>Aucun téléchargement</Text>
+      <AppText style={styles.emptyText}>Aucun téléchargement</AppText>
     </Animated.View>
   );
 }

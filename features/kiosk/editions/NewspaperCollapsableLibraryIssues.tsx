@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated, {
   Easing,
   Extrapolation,
@@ -24,6 +23,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 
 const BODY_DURATION_MS = 200;
@@ -88,15 +88,15 @@ export function NewspaperCollapsableLibraryIssues({
         onPress={toggle}
         style={({ pressed }) => [styles.header, pressed && styles.pressed]}
       >
-        <Text style={styles.titleLine} numberOfLines={1}>
-          <Text style={styles.title}>{title}</Text>
+        <AppText style={styles.titleLine} numberOfLines={1}>
+          <AppText style={styles.title}>{title}</AppText>
           {edition ? (
             <>
-              <Text style={styles.title}>{' - '}</Text>
-              <Text style={styles.edition}>{edition}</Text>
+              <AppText style={styles.title}>{' - '}</AppText>
+              <AppText style={styles.edition}>{edition}</AppText>
             </>
           ) : null}
-        </Text>
+        </AppText>
         <Animated.View testID="__newspaper-collapsable-library-issues-arrow__" style={arrowStyle}>
           <AppIconButton
             accessibilityLabel={open ? 'Masquer les éditions' : 'Afficher les éditions'}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import {
@@ -14,6 +13,7 @@ import {
   useMargins,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { CollapsibleView } from '@/lib/app-ui/CollapsibleView';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -52,21 +52,21 @@ type Styles = ReturnType<typeof createStyles>;
 
 function PortalLink({ styles }: { styles: Styles }) {
   return (
-    <Text testID="__faq-portal-link__" style={styles.link} onPress={openPortal}>
+    <AppText testID="__faq-portal-link__" style={styles.link} onPress={openPortal}>
       {AppConfig.subscriberPortalUrl ?? ''}
-    </Text>
+    </AppText>
   );
 }
 
 function PhoneLink({ styles }: { styles: Styles }) {
   return (
-    <Text
+    <AppText
       testID="__faq-phone-link__"
       style={styles.link}
       onPress={() => callSubscriptionService('NewspaperFaqPage')}
     >
       {`Tél. ${phoneInPairs(subscriptionServiceDigits())}`}
-    </Text>
+    </AppText>
   );
 }
 
@@ -110,20 +110,22 @@ const QUESTIONS: readonly Question[] = [
     question: 'Comment changer d’édition ?',
     answer: (styles) => (
       <>
-        <Text style={styles.leadIn}>Vous vous êtes abonné depuis l’application mobile : </Text>
+        <AppText style={styles.leadIn}>
+          Vous vous êtes abonné depuis l’application mobile :{' '}
+        </AppText>
         faites votre demande dans la vue « Paramètres », en haut à droite de la vue « Journal ».
         {'\n\n'}
-        <Text style={styles.leadIn}>
+        <AppText style={styles.leadIn}>
           Vous vous êtes abonné depuis le site internet, à plusieurs éditions, ou dans tout autre
           cas :{' '}
-        </Text>
+        </AppText>
         appelez notre service abonnement au <PhoneLink styles={styles} />
         {' (service et appel gratuits).'}
         {'\n\n'}
-        <Text style={styles.caution}>
+        <AppText style={styles.caution}>
           Attention : un changement d’édition peut prendre jusqu’à 72 heures ouvrées, et aucune
           autre demande de changement n’est possible pendant ces 72 heures.
-        </Text>
+        </AppText>
       </>
     ),
   },
@@ -181,11 +183,11 @@ export function NewspaperFaqPage({ siteCode = AppConfig.siteCode }: NewspaperFaq
         paddingRight: margins.right + AppSpacing.md,
       }}
     >
-      <Text style={styles.heading}>Les réponses à toutes vos questions !</Text>
+      <AppText style={styles.heading}>Les réponses à toutes vos questions !</AppText>
       {questionsFor(siteCode).map((item) => (
         <View key={item.number} testID={`__faq-question-${item.number}__`} style={styles.card}>
           <CollapsibleView titleString={item.question}>
-            <Text style={styles.answer}>{item.answer(styles)}</Text>
+            <AppText style={styles.answer}>{item.answer(styles)}</AppText>
           </CollapsibleView>
         </View>
       ))}

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppBorder,
@@ -9,6 +8,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 
 import type { Game } from './games';
@@ -55,9 +55,9 @@ export function GameCard({ game, onPress, style }: GameCardProps) {
           backgroundColor={theme.colors.background}
         />
       </View>
-      <Text style={styles.title} numberOfLines={1}>
+      <AppText style={styles.title} numberOfLines={1}>
         {game.title}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

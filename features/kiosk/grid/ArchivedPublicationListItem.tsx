@@ -1,9 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { ArchivedPublication } from '@/data/repositories/NewspaperRepository';
-import { AppIconButton, Icon, useTheme, useThemedStyles, AppImage } from '@/lib/app-ui';
+import { AppIconButton, Icon, useTheme, useThemedStyles, AppImage, AppText } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 
 import { publicationDateText } from './dates';
@@ -33,9 +32,9 @@ export const ArchivedPublicationListItem = memo(function ArchivedPublicationList
 
   return (
     <View testID={`__archived-publication-${contentPackageId}__`} style={[styles.card, style]}>
-      <Text style={styles.date} numberOfLines={1}>
+      <AppText style={styles.date} numberOfLines={1}>
         {date ?? ''}
-      </Text>
+      </AppText>
       <Pressable
         testID="__archived-publication-list-item-image-button__"
         accessibilityRole="button"

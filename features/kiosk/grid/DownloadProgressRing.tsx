@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { OpenSans, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { OpenSans, useTheme, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 
 import { progressFraction, progressText } from './downloadState';
 
@@ -51,7 +50,7 @@ export function DownloadProgressRing({ progress, queued = false }: DownloadProgr
           />
         ) : null}
       </Svg>
-      <Text style={styles.text}>{queued ? '...' : progressText(progress)}</Text>
+      <AppText style={styles.text}>{queued ? '...' : progressText(progress)}</AppText>
     </View>
   );
 }

@@ -1,9 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { LibraryIssue } from '@/data/models';
-import { useThemedStyles, AppImage } from '@/lib/app-ui';
+import { useThemedStyles, AppImage, AppText } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 
 import { libraryIssueDateText } from './dates';
@@ -35,9 +34,9 @@ export const LibraryIssueListItem = memo(function LibraryIssueListItem({
       testID={`__library-issue-${issue.twipe?.contentPackageId ?? issue.id}__`}
       style={[styles.card, style]}
     >
-      <Text style={styles.date} numberOfLines={1}>
+      <AppText style={styles.date} numberOfLines={1}>
         {date ?? ''}
-      </Text>
+      </AppText>
       <Pressable
         testID="__library-issue-list-item-pressable__"
         accessibilityRole="button"

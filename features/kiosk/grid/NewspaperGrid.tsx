@@ -1,7 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AnalyticsBlocContext, sendAnalyticsEvent } from '@/audience/analytics';
 import { User, type LibraryIssue } from '@/data/models';
@@ -15,7 +14,14 @@ import {
   type IssueIds,
   type NewspaperIssue,
 } from '@/features/kiosk/bloc';
-import { AppHeight, AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppHeight,
+  AppRadius,
+  AppSpacing,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+} from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 
@@ -155,7 +161,7 @@ function LibraryIssueGrid({
   if (data.length === 0) {
     return (
       <View testID="__newspaper-grid-empty__" style={styles.emptyBox}>
-        <Text style={styles.emptyText}>{EMPTY_LIBRARY_TEXT}</Text>
+        <AppText style={styles.emptyText}>{EMPTY_LIBRARY_TEXT}</AppText>
       </View>
     );
   }

@@ -1,11 +1,10 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { EditionIssues, LibraryIssue } from '@/data/models';
 import { useKioskGridColumns } from '@/features/kiosk/grid/columns';
 import { NewspaperGrid, NewspaperGridItemType } from '@/features/kiosk/grid/NewspaperGrid';
-import { AppSpacing, OpenSans, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppSpacing, OpenSans, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { AppBlocContext } from '@/shell/app';
 
@@ -39,7 +38,7 @@ export const NewspaperOtherLibraryIssues = memo(function NewspaperOtherLibraryIs
   if (previous.length === 0) return null;
   return (
     <View testID="__newspaper-previous-issues__" style={styles.section}>
-      <Text style={styles.heading}>Éditions précédentes</Text>
+      <AppText style={styles.heading}>Éditions précédentes</AppText>
       <NewspaperGrid
         issueType={NewspaperGridItemType.libraryIssue}
         newspaperData={{ items: previous }}

@@ -1,7 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { OpenSans, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { OpenSans, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 
 export type NewspaperTitleProps = {
   title: string;
@@ -15,13 +14,13 @@ export function NewspaperTitle({ title, edition, style }: NewspaperTitleProps) {
   const styles = useThemedStyles(createStyles);
   return (
     <View testID="__newspaper-title__" style={[styles.line, style]}>
-      <Text style={styles.title}>{`${title} `}</Text>
+      <AppText style={styles.title}>{`${title} `}</AppText>
       {edition ? (
         <>
-          <Text style={styles.title}>{'- '}</Text>
-          <Text style={styles.edition} numberOfLines={1}>
+          <AppText style={styles.title}>{'- '}</AppText>
+          <AppText style={styles.edition} numberOfLines={1}>
             {edition}
-          </Text>
+          </AppText>
         </>
       ) : null}
     </View>

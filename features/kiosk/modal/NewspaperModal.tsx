@@ -1,6 +1,5 @@
 import { useCallback, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { User } from '@/data/models';
 import { useUserRepository } from '@/data/repositories/hooks';
@@ -19,6 +18,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { AppBottomSheetModal, type SheetRef } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
@@ -184,7 +184,7 @@ export function NewspaperModal({
   return (
     <AppBottomSheetModal ref={bottomSheetModalRef} handle={handle} testID="__newspaper-modal__">
       <View style={styles.content}>
-        <Text style={styles.header}>{headerText(type, highlightedFeature)}</Text>
+        <AppText style={styles.header}>{headerText(type, highlightedFeature)}</AppText>
         <View style={styles.rows}>
           {NEWSPAPER_MODAL_ROWS[type].map((row) => (
             <View key={row.key} style={styles.row} testID="__newspaper-modal-row__">
@@ -196,7 +196,7 @@ export function NewspaperModal({
                   color={theme.colors.primary}
                 />
               )}
-              <Text style={styles.rowText}>{row.text}</Text>
+              <AppText style={styles.rowText}>{row.text}</AppText>
             </View>
           ))}
         </View>
@@ -204,17 +204,17 @@ export function NewspaperModal({
           {footer.label}
         </AppButton>
         {user.isAnonymous ? (
-          <Text style={styles.signInLine}>
+          <AppText style={styles.signInLine}>
             {'Déjà abonné ? '}
-            <Text
+            <AppText
               testID="__newspaper-modal-sign-in__"
               role="link"
               style={styles.signIn}
               onPress={() => void signIn()}
             >
               Je me connecte
-            </Text>
-          </Text>
+            </AppText>
+          </AppText>
         ) : null}
       </View>
     </AppBottomSheetModal>

@@ -1,9 +1,8 @@
 import { Portal } from '@gorhom/portal';
 import { router, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
-import { AppSpacing, Icon, ThemedView, useTheme, type IconName } from '@/lib/app-ui';
+import { AppSpacing, Icon, ThemedView, useTheme, type IconName, AppIconButton } from '@/lib/app-ui';
 
 import { NewspaperHome } from './NewspaperHome';
 
@@ -35,7 +34,8 @@ export function NewspaperPage() {
       <Portal hostName="journal">
         <View style={styles.buttons}>
           {HEADER_LINKS.map(({ icon, href, label, testID }) => (
-            <IconButton
+            <AppIconButton
+              mode="standard"
               key={testID}
               testID={testID}
               accessibilityLabel={label}

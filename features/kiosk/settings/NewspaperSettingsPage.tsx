@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import type { SalesforceContract, User } from '@/data/models';
@@ -20,6 +19,8 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppTextInput,
+  AppText,
 } from '@/lib/app-ui';
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
@@ -91,7 +92,7 @@ function DownloadRetention() {
 
   return (
     <View>
-      <Text style={styles.heading}>Conservation des téléchargements</Text>
+      <AppText style={styles.heading}>Conservation des téléchargements</AppText>
       {DOWNLOAD_DURATION_OPTIONS.map(({ label, duration }, index) => (
         <Pressable
           key={duration}
@@ -101,7 +102,7 @@ function DownloadRetention() {
           onPress={() => choose(duration)}
           style={[styles.retentionRow, index === 0 && styles.firstRow]}
         >
-          <Text style={styles.rowLabel}>{label}</Text>
+          <AppText style={styles.rowLabel}>{label}</AppText>
           {duration === selected ? (
             <View testID="__download-duration-check__">
               <Icon
@@ -175,16 +176,16 @@ function EditionInfoBox() {
         height={ICON_SIZE}
         color={theme.colors.colorNeutral.accessibleText.high}
       />
-      <Text style={styles.infoText}>
+      <AppText style={styles.infoText}>
         {CANNOT_CHANGE}
         {'\n'}
-        <Text style={styles.infoCaption}>{CHANGE_DELAY}</Text>
+        <AppText style={styles.infoCaption}>{CHANGE_DELAY}</AppText>
         {'\n\n'}
         {QUESTIONS}{' '}
-        <Text testID="__edition-info-box-phone__" style={styles.phone}>
+        <AppText testID="__edition-info-box-phone__" style={styles.phone}>
           {phoneInPairs(digits)}
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
     </Pressable>
   );
 }
@@ -204,7 +205,7 @@ function EditionDetails({ editions, contract, allowed, onChangePress }: EditionD
   return (
     <View testID="__edition-block__">
       <View style={styles.editionRow}>
-        <Text style={styles.heading}>Édition</Text>
+        <AppText style={styles.heading}>Édition</AppText>
         {allowed === true ? (
           <AppButton
             testID="__change-edition-button__"
@@ -215,7 +216,7 @@ function EditionDetails({ editions, contract, allowed, onChangePress }: EditionD
           </AppButton>
         ) : null}
       </View>
-      <TextInput testID="__edition-field__" mode="outlined" disabled value={name} />
+      <AppTextInput testID="__edition-field__" disabled value={name} />
       {allowed === false ? <EditionInfoBox /> : null}
     </View>
   );

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useUserRepository } from '@/data/repositories/hooks';
 import {
@@ -11,6 +10,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { AppBottomSheetModal, type SheetRef } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
@@ -82,8 +82,8 @@ export function NewspaperUpdateEditionModal({
   return (
     <AppBottomSheetModal ref={bottomSheetModalRef} testID="__update-edition-modal__">
       <View style={styles.body}>
-        <Text style={styles.header}>Changement d&apos;édition</Text>
-        <Text style={styles.label}>Édition</Text>
+        <AppText style={styles.header}>Changement d&apos;édition</AppText>
+        <AppText style={styles.label}>Édition</AppText>
         <EditionsDropdown
           value={value}
           maxHeight={DROPDOWN_MAX_HEIGHT}
@@ -98,9 +98,9 @@ export function NewspaperUpdateEditionModal({
             height={INFO_ICON_SIZE}
             color={theme.colors.colorNeutral.accessibleText.low}
           />
-          <Text style={styles.infoText}>
+          <AppText style={styles.infoText}>
             Le changement d’édition peut prendre jusqu’à 72 heures.
-          </Text>
+          </AppText>
         </View>
         <AppButton testID="__update-edition-confirm__" onPress={confirm} style={styles.button}>
           Confirmer

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppButton,
@@ -9,6 +8,7 @@ import {
   useMargins,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -112,8 +112,8 @@ export function NewspaperSupplementsPage() {
       <View style={styles.illustration}>
         <SupplementsIllustration testID="__newspaper-supplements-illustration__" />
       </View>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.description}>{description}</Text>
+      <AppText style={styles.title}>{title}</AppText>
+      <AppText style={styles.description}>{description}</AppText>
       <AppButton
         testID={SUPPLEMENTS_BUTTON_TEST_ID}
         color={button.color}

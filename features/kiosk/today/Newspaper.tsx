@@ -1,6 +1,5 @@
 import { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { LazyNewspaperModal } from '@/features/kiosk/modal/LazyNewspaperModal';
 import {
@@ -10,6 +9,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
   AppImage,
+  AppText,
 } from '@/lib/app-ui';
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets/types';
 import { useBlocState } from '@/lib/bloc';
@@ -45,7 +45,7 @@ export function Newspaper({ block, style }: NewspaperProps) {
 
   return (
     <View testID="__newspaper-card__" style={[styles.card, style]}>
-      <Text style={styles.title}>Votre journal du jour</Text>
+      <AppText style={styles.title}>Votre journal du jour</AppText>
       <Pressable
         testID="__newspaper-card-cover__"
         accessibilityRole="button"

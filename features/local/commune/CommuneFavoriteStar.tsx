@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { useCallback, useContext } from 'react';
-import { IconButton } from 'react-native-paper';
 
 import { useAnalytics } from '@/audience/analytics';
 import {
@@ -10,7 +9,7 @@ import {
   useUserPreferences,
   type FavoriteLocality,
 } from '@/features/local/preferences';
-import { Icon } from '@/lib/app-ui';
+import { Icon, AppIconButton } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
@@ -97,7 +96,8 @@ export function CommuneFavoriteStar({ slug, commune, focused }: CommuneFavoriteS
 
   const iconName = active ? 'starActive' : 'starInactive';
   return (
-    <IconButton
+    <AppIconButton
+      mode="standard"
       testID="__commune-favorite-star__"
       size={STAR_SIZE}
       onPress={onPress}

@@ -2,7 +2,6 @@ import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown, MultiSelect, type IMultiSelectRef } from 'react-native-element-dropdown';
-import { Text } from 'react-native-paper';
 
 import { CommunesFromInseeCodesDocument } from '@/features/local/localities/localities.generated';
 import {
@@ -15,6 +14,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 
@@ -197,12 +197,12 @@ export function LocationsDropdown({
           }}
         />
         {counter ? (
-          <Text
+          <AppText
             testID="__locations-dropdown-counter__"
             style={[styles.counter, counter.overMax && styles.counterOverMax]}
           >
             {counter.text}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     );

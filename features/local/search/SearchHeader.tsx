@@ -8,7 +8,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
 import Animated, {
   Easing,
   FadeIn,
@@ -27,6 +26,8 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
+  AppIconButton,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
@@ -254,7 +255,8 @@ export function SearchHeader({
             pointerEvents={active ? 'none' : 'auto'}
             aria-hidden={active}
           >
-            <IconButton
+            <AppIconButton
+              mode="standard"
               testID="__account_button__"
               accessibilityLabel="Mon compte"
               onPress={() => router.push('/compte')}
@@ -272,7 +274,7 @@ export function SearchHeader({
               accessibilityRole="button"
               onPress={cancel}
             >
-              <Text style={styles.cancelText}>Annuler</Text>
+              <AppText style={styles.cancelText}>Annuler</AppText>
             </Pressable>
           </Animated.View>
         ) : null}

@@ -1,7 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { Fragment, useCallback, useContext, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -21,6 +20,7 @@ import {
   useMargins,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { useBlocSelector } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -138,7 +138,7 @@ export function RubriqueScreen() {
       ) : null}
       {themes.length > 0 ? (
         <View testID="__rubriques-themes__" style={styles.section}>
-          <Text style={styles.title}>Thématiques</Text>
+          <AppText style={styles.title}>Thématiques</AppText>
           {themes.map((entry, index) => (
             <Fragment key={entry.key}>
               {index > 0 ? <View style={styles.divider} /> : null}
@@ -152,7 +152,7 @@ export function RubriqueScreen() {
         </View>
       ) : null}
       <View testID="__rubriques-services__">
-        <Text style={[styles.title, styles.section]}>Nos services</Text>
+        <AppText style={[styles.title, styles.section]}>Nos services</AppText>
         <ChipRow entries={services} withIcons={false} testID="__rubriques-services-chips__" />
       </View>
       <AsyncApolloWrapperView useQuery={useRubriquesCarouselsQuery} variables={variables}>

@@ -1,7 +1,6 @@
 import { Link, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppHeight,
@@ -11,6 +10,7 @@ import {
   useThemedStyles,
   type IconName,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 
 export type SettingRowItemProps = {
@@ -50,17 +50,17 @@ export function SettingRowItem({
     <>
       <View style={styles.label}>
         {typeof label === 'string' ? (
-          <Text numberOfLines={1} style={styles.labelText}>
+          <AppText numberOfLines={1} style={styles.labelText}>
             {label}
-          </Text>
+          </AppText>
         ) : (
           label
         )}
       </View>
       {value ? (
-        <Text testID="__setting-row-item-value__" style={styles.value}>
+        <AppText testID="__setting-row-item-value__" style={styles.value}>
           {value}
-        </Text>
+        </AppText>
       ) : null}
       {hideRightIcon ? null : (
         <View style={[styles.icon, rightIconStyle]}>

@@ -1,8 +1,7 @@
 import { Link, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 
 export interface SportItemTileProps {
   /** The level to open (a competition, division or pool); only its name is shown. */
@@ -29,9 +28,9 @@ export function SportItemTile({ item, href, style }: SportItemTileProps) {
           // One flat style: on the web the link hands it to an anchor, which takes no lists.
           style={styles.link}
         >
-          <Text numberOfLines={2} adjustsFontSizeToFit style={styles.name}>
+          <AppText numberOfLines={2} adjustsFontSizeToFit style={styles.name}>
             {item?.name ?? ''}
-          </Text>
+          </AppText>
         </Pressable>
       </Link>
     </View>

@@ -1,8 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 
 import { boardContentMaxWidth } from './layout';
 import { matchDayGroups, matchScore } from './matchDays';
@@ -22,18 +21,20 @@ function MatchScoreView({ match }: { match: SportMatch }) {
   const score = matchScore(match);
   if (score.kind === 'text') {
     return (
-      <Text style={[styles.text, styles.bold, styles.center]} numberOfLines={2}>
+      <AppText style={[styles.text, styles.bold, styles.center]} numberOfLines={2}>
         {score.text}
-      </Text>
+      </AppText>
     );
   }
   return (
     <View style={styles.scoreSides}>
-      <Text style={[styles.text, styles.scoreStart, score.bold1 && styles.bold]}>
+      <AppText style={[styles.text, styles.scoreStart, score.bold1 && styles.bold]}>
         {score.score1}
-      </Text>
-      <Text style={styles.text}> - </Text>
-      <Text style={[styles.text, styles.scoreEnd, score.bold2 && styles.bold]}>{score.score2}</Text>
+      </AppText>
+      <AppText style={styles.text}> - </AppText>
+      <AppText style={[styles.text, styles.scoreEnd, score.bold2 && styles.bold]}>
+        {score.score2}
+      </AppText>
     </View>
   );
 }
@@ -45,7 +46,7 @@ function MatchLine({ match, index }: { match: SportMatch; index: number }) {
   return (
     <View style={[styles.line, index % 2 === 1 && styles.tinted]}>
       <View testID={`__sportMatchDayItem_rowContent_${index}__`} style={[styles.row, { maxWidth }]}>
-        <Text
+        <AppText
           numberOfLines={2}
           style={[
             styles.text,
@@ -55,11 +56,11 @@ function MatchLine({ match, index }: { match: SportMatch; index: number }) {
           ]}
         >
           {match.team1?.name ?? ''}
-        </Text>
+        </AppText>
         <View style={styles.score}>
           <MatchScoreView match={match} />
         </View>
-        <Text
+        <AppText
           numberOfLines={2}
           style={[
             styles.text,
@@ -69,7 +70,7 @@ function MatchLine({ match, index }: { match: SportMatch; index: number }) {
           ]}
         >
           {match.team2?.name ?? ''}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -84,7 +85,7 @@ function MatchDayPage({ matchDay, width }: SportMatchDayItemProps) {
       {groups.map((group) => (
         <View key={group.date}>
           <View style={styles.heading}>
-            <Text style={styles.headingText}>{group.heading}</Text>
+            <AppText style={styles.headingText}>{group.heading}</AppText>
           </View>
           {group.matchs.map((match, index) => (
             <MatchLine key={index} match={match} index={index} />

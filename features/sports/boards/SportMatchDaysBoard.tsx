@@ -12,7 +12,6 @@ import {
   useWindowDimensions,
   type ViewabilityConfig,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import {
@@ -24,6 +23,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { arrowStep } from '@/lib/app-ui/keyboardActivation';
 
@@ -198,7 +198,7 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   if (days.length === 0) {
     return (
       <View testID="__sport-match-days-empty__" style={styles.empty}>
-        <Text style={styles.emptyText}>Programmation non disponible</Text>
+        <AppText style={styles.emptyText}>Programmation non disponible</AppText>
       </View>
     );
   }
@@ -222,14 +222,14 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
                 height={HEADER_ICON_SIZE}
                 color={iconColor}
               />
-              <Text style={styles.sideText}>{`Journée ${index}`}</Text>
+              <AppText style={styles.sideText}>{`Journée ${index}`}</AppText>
             </Pressable>
           ) : null}
         </View>
         <View style={[styles.column, styles.columnMiddle]}>
-          <Text testID="__sport-match-days-current__" style={styles.currentText}>
+          <AppText testID="__sport-match-days-current__" style={styles.currentText}>
             {`Journée ${index + 1}`}
-          </Text>
+          </AppText>
         </View>
         <View style={[styles.column, styles.columnEnd]}>
           {index < days.length - 1 ? (
@@ -239,7 +239,7 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
               onPress={() => turnTo(index + 1)}
               style={styles.control}
             >
-              <Text style={styles.sideText}>{`Journée ${index + 2}`}</Text>
+              <AppText style={styles.sideText}>{`Journée ${index + 2}`}</AppText>
               <Icon
                 name="arrowRight"
                 width={HEADER_ICON_SIZE}

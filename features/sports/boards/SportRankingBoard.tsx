@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import {
@@ -11,6 +10,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 
 import { boardContentMaxWidth } from './layout';
@@ -67,7 +67,7 @@ function Line({
     <View testID={testID} style={[styles.line, tinted && styles.tinted]}>
       <View style={[styles.lineContent, { maxWidth }]}>
         {COLUMNS.map((column, columnIndex) => (
-          <Text
+          <AppText
             key={column.header}
             numberOfLines={1}
             style={[
@@ -77,7 +77,7 @@ function Line({
             ]}
           >
             {texts[columnIndex]}
-          </Text>
+          </AppText>
         ))}
       </View>
     </View>
@@ -94,9 +94,9 @@ export function SportRankingBoard({ rankings, style }: SportRankingBoardProps) {
   const keys = useMemo(() => rankingKeys(entries), [entries]);
 
   const heading = (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <AppText accessibilityRole="header" style={styles.heading}>
       Classement
-    </Text>
+    </AppText>
   );
 
   if (entries.length === 0) {
@@ -104,7 +104,7 @@ export function SportRankingBoard({ rankings, style }: SportRankingBoardProps) {
       <View testID="__sport-ranking__">
         {heading}
         <View testID="__sport-ranking-empty__" style={styles.empty}>
-          <Text style={styles.emptyText}>Classement non disponible</Text>
+          <AppText style={styles.emptyText}>Classement non disponible</AppText>
         </View>
       </View>
     );

@@ -1,7 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { GAMPosition } from '@/audience/ads';
 import {
@@ -9,7 +8,7 @@ import {
   type MatchsEnDirectPageQuery,
 } from '@/features/sports/data/queries.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
-import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppSpacing, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 
 import { liveAdTheme } from './analytics';
@@ -33,7 +32,7 @@ function GridHeader() {
   return (
     <View>
       <LiveAdSlot position={GAMPosition.banniereHaute} theme={AD_THEME} />
-      <Text style={styles.title}>Disciplines</Text>
+      <AppText style={styles.title}>Disciplines</AppText>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Link, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { DisciplineFragment } from '@/features/sports/data/fragments.generated';
 import {
@@ -13,6 +12,7 @@ import {
   type IconName,
   type ThemeScheme,
   AppImage,
+  AppText,
 } from '@/lib/app-ui';
 
 /** The icon of a discipline by its slug; other slugs have none. */
@@ -70,9 +70,9 @@ export function SportDisciplineTile({ discipline, href }: SportDisciplineTilePro
                   color={AppColors.surface}
                 />
               ) : null}
-              <Text numberOfLines={2} adjustsFontSizeToFit style={styles.label}>
+              <AppText numberOfLines={2} adjustsFontSizeToFit style={styles.label}>
                 {(discipline.slug ?? '').toUpperCase()}
-              </Text>
+              </AppText>
             </View>
           </LinearGradient>
         </View>

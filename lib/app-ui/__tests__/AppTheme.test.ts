@@ -1,5 +1,4 @@
-import { MD3LightTheme } from 'react-native-paper';
-
+import { baseFonts } from '../baseTheme';
 import { AppColors, electionNuanceCodes } from '../colors';
 import { AppTheme, type ThemeScheme } from '../AppTheme';
 import { ScreenSize } from '../screen';
@@ -107,8 +106,8 @@ describe('AppTheme', () => {
     expect(AppTheme.Light(true, 0).fontSizeMultiplier).toBe(0);
   });
 
-  // The kit's own type scale, which the app's roles sit beside.
-  const kitRoles = new Set(Object.keys(MD3LightTheme.fonts));
+  // The base type scale, which the app's roles sit beside.
+  const kitRoles = new Set(Object.keys(baseFonts));
 
   // Every app text role of a scheme, flattened to "role.key" -> style.
   const roles = (scheme: ThemeScheme) => {

@@ -1,7 +1,7 @@
-import { act, render, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { useTheme as useKitTheme } from 'react-native-paper';
 
+import { AppText } from '../AppText';
 import { AppTheme } from '../AppTheme';
 import { ScreenSize } from '../screen';
 import {
@@ -15,7 +15,7 @@ import {
 const FIXED = AppTheme.Dark(false, 1, ScreenSize.small);
 
 function useSeen() {
-  return { theme: useTheme(), kit: useKitTheme(), size: useFontSizeMultiplier() };
+  return { theme: useTheme(), size: useFontSizeMultiplier() };
 }
 
 describe('FixedThemeProvider', () => {
@@ -41,12 +41,13 @@ describe('FixedThemeProvider', () => {
         <Probe name="outer">
           <FixedThemeProvider theme={FIXED}>
             <Probe name="inner" />
+            <AppText testID="inner-text">texte</AppText>
           </FixedThemeProvider>
         </Probe>
       </ThemeProvider>,
     );
     expect(seen.inner!.theme).toBe(FIXED);
-    expect(seen.inner!.kit.colors.primary).toBe(FIXED.colors.primary);
+    expect(screen.getByTestId('inner-text')).toHaveStyle({ color: FIXED.colors.onSurface });
     expect(seen.inner!.size.fontSizeMultiplier).toBe(1);
     expect(seen.outer!.theme.dark).toBe(false);
 

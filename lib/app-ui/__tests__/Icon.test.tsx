@@ -32,10 +32,10 @@ function paints(root: ReactTestInstance): unknown[] {
 }
 
 describe('iconMap', () => {
-  it('holds 139 names and 138 drawings, close and cancel sharing one', () => {
+  it('holds 141 names and 140 drawings, close and cancel sharing one', () => {
     const names = Object.keys(iconMap);
-    expect(names).toHaveLength(139);
-    expect(new Set(Object.values(iconMap)).size).toBe(138);
+    expect(names).toHaveLength(141);
+    expect(new Set(Object.values(iconMap)).size).toBe(140);
     expect(iconMap.close).toBe(iconMap.cancel);
     expect(iconMap.comment).not.toBe(iconMap.comment2);
   });

@@ -1,13 +1,14 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import * as SystemUI from 'expo-system-ui';
 import { Dimensions, useColorScheme } from 'react-native';
-import { useTheme as useKitTheme } from 'react-native-paper';
 
 import { getStore, type KeyValueStore } from '@/lib/storage';
 import { DISPLAY_STORE_ID, FONT_SIZE_MULTIPLIER_KEY } from '@/lib/storage/keys';
 
+import { AppCheckbox } from '../AppCheckbox';
 import type { ThemeScheme } from '../AppTheme';
 import { ScreenSize } from '../screen';
+import { glyphFills } from '../testing';
 import {
   ThemeMode,
   ThemeProvider,
@@ -34,15 +35,13 @@ interface Seen {
   theme: ThemeScheme;
   fontSizeMultiplier: number;
   setFontSizeMultiplier: (value: number) => void;
-  kitPrimary: string;
 }
 let renders: Seen[] = [];
 const latest = () => renders[renders.length - 1]!;
 
 function Probe() {
   const theme = useTheme();
-  const kit = useKitTheme();
-  renders.push({ theme, ...useFontSizeMultiplier(), kitPrimary: kit.colors.primary });
+  renders.push({ theme, ...useFontSizeMultiplier() });
   return null;
 }
 
@@ -90,14 +89,15 @@ describe('ThemeProvider', () => {
     ['', '#BD2D17'],
     ['mo', '#BD2D17'],
     [undefined, '#BD2D17'],
-  ])('site code %p draws with primary %s, in the kit too', (siteCode, primary) => {
-    render(
+  ])('site code %p draws with primary %s, in the controls too', (siteCode, primary) => {
+    const { root } = render(
       <ThemeProvider siteCode={siteCode} storeInstanceName={freshStoreName()}>
         <Probe />
+        <AppCheckbox checked />
       </ThemeProvider>,
     );
     expect(latest().theme.colors.primary).toBe(primary);
-    expect(latest().kitPrimary).toBe(primary);
+    expect(glyphFills(root)).toEqual([primary]);
   });
 
   it.each([

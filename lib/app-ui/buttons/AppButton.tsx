@@ -10,7 +10,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { Surface, Text } from 'react-native-paper';
+import { AppText } from '../AppText';
 
 import type { ThemeScheme } from '../AppTheme';
 import { Icon } from '../icons/Icon';
@@ -136,8 +136,7 @@ export function AppButton({
     ) : null;
 
   return (
-    <Surface
-      elevation={0}
+    <View
       {...containerProps}
       pointerEvents={loading ? 'none' : containerProps.pointerEvents}
       ref={ref}
@@ -185,7 +184,7 @@ export function AppButton({
           {loading ? (
             <AppLoader size={ICON_SIZE} color={labelColor} style={styles.loader} />
           ) : (
-            <Text
+            <AppText
               testID={`${testID}-text`}
               selectable={false}
               numberOfLines={1}
@@ -193,12 +192,12 @@ export function AppButton({
               style={labelStyle}
             >
               {children}
-            </Text>
+            </AppText>
           )}
           {icon(rightIconName, 'right')}
         </View>
       </TouchableHighlight>
-    </Surface>
+    </View>
   );
 }
 

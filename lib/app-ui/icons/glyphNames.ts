@@ -18,6 +18,8 @@ export const glyphNames = {
   cancelCircle: 'close-circle-outline',
   cancelCircleHalfDot: 'progress-close',
   check: 'check',
+  checkboxChecked: 'checkbox-marked',
+  checkboxUnchecked: 'checkbox-blank-outline',
   checkCircle: 'check-circle-outline',
   comment: 'comment-outline',
   comment2: 'comment-text-outline',

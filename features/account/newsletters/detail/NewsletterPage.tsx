@@ -2,7 +2,6 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Control } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { useNewsletterV2Query } from '@/features/account/newsletters/newsletter.generated';
@@ -37,6 +36,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
   AppImage,
+  AppText,
 } from '@/lib/app-ui';
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
@@ -94,7 +94,7 @@ function FrequencyRow({ text, styles }: { text: string; styles: Styles }) {
   return (
     <View style={styles.frequency}>
       <Icon name="alarmClock" width={20} height={20} color={low} />
-      <Text style={[styles.frequencyText, { color: low }]}>{text}</Text>
+      <AppText style={[styles.frequencyText, { color: low }]}>{text}</AppText>
     </View>
   );
 }
@@ -162,7 +162,7 @@ function NewsletterContent({ slug, newsletter, subscription, onLoaded }: Content
           },
         ]}
       >
-        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {title ? <AppText style={styles.title}>{title}</AppText> : null}
         <AppImage
           testID="__newsletter-image__"
           source={imageUrl ? { uri: imageUrl } : undefined}
@@ -178,7 +178,7 @@ function NewsletterContent({ slug, newsletter, subscription, onLoaded }: Content
         {view.pill ? (
           <View style={styles.pill} testID="__newsletter-premium-pill__">
             <AppPremiumIcon width={16} height={16} />
-            <Text style={styles.pillText}>{view.pill}</Text>
+            <AppText style={styles.pillText}>{view.pill}</AppText>
           </View>
         ) : null}
         {view.subscribedView ? (
@@ -190,12 +190,12 @@ function NewsletterContent({ slug, newsletter, subscription, onLoaded }: Content
               onPress={() => unsubscribeSheet.current?.present()}
               style={({ pressed }) => pressed && styles.pressed}
             >
-              <Text style={styles.unsubscribe}>Je me désinscris</Text>
+              <AppText style={styles.unsubscribe}>Je me désinscris</AppText>
             </Pressable>
           </View>
         ) : null}
         {typeof newsletter.description === 'string' && newsletter.description !== '' ? (
-          <Text style={styles.description}>{newsletter.description}</Text>
+          <AppText style={styles.description}>{newsletter.description}</AppText>
         ) : null}
         {typeof newsletter.frequence === 'string' && newsletter.frequence !== '' ? (
           <FrequencyRow text={newsletter.frequence} styles={styles} />

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppButton,
@@ -11,6 +10,7 @@ import {
   type ThemeScheme,
   useTheme,
   useThemedStyles,
+  AppText,
 } from '@/lib/app-ui';
 import { ERROR_CANVAS } from '@/lib/app-ui/illustrations/errorScene';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
@@ -36,13 +36,13 @@ export function NewsletterErrorPage({ onRefreshPress, onGoBackPress }: Newslette
       testID="__newsletter-error-page__"
       style={[styles.page, { paddingTop: top, paddingHorizontal: side }]}
     >
-      <Text accessibilityRole="header" style={styles.heading}>
+      <AppText accessibilityRole="header" style={styles.heading}>
         La page demandée est en maintenance.
-      </Text>
+      </AppText>
       <SiteIllustration name="error" width={ILLUSTRATION_WIDTH} height={ILLUSTRATION_HEIGHT} />
-      <Text style={styles.message}>
+      <AppText style={styles.message}>
         Une erreur s&apos;est produite, veuillez réessayer ultérieurement.
-      </Text>
+      </AppText>
       <View style={styles.buttons}>
         <AppButton testID="__newsletter-error-refresh__" onPress={onRefreshPress}>
           Rafraîchir la page

@@ -1,6 +1,5 @@
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useUserRepository } from '@/data/repositories/hooks';
 import { signInWithFeedback } from '@/features/account/authentication/signIn';
@@ -11,6 +10,7 @@ import {
   AppSpacing,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { FeedbackBlocContext } from '@/shell/feedback';
 
@@ -31,18 +31,18 @@ export function NewsletterUserSignUp() {
 
   return (
     <View testID="__newsletter-user-sign-up__" style={styles.card}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <AppText accessibilityRole="header" style={styles.title}>
         Inscription à la newsletter
-      </Text>
-      <Text style={styles.text}>
+      </AppText>
+      <AppText style={styles.text}>
         Pour vous inscrire, vous devez créer un compte gratuitement ou vous connecter avec
-      </Text>
+      </AppText>
       <AppButton testID="__newsletter-register__" onPress={() => start(true)}>
         Je crée mon compte
       </AppButton>
-      <Text style={styles.text}>
+      <AppText style={styles.text}>
         {'Déjà abonné(e) ? '}
-        <Text
+        <AppText
           testID="__newsletter-sign-in__"
           accessibilityRole="link"
           suppressHighlighting
@@ -50,8 +50,8 @@ export function NewsletterUserSignUp() {
           onPress={() => start(false)}
         >
           Je me connecte
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
     </View>
   );
 }

@@ -1,8 +1,7 @@
 import { Controller, type Control } from 'react-hook-form';
 import { Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
-import { useTheme, useThemedStyles } from '@/lib/app-ui';
+import { useTheme, useThemedStyles, AppCheckbox } from '@/lib/app-ui';
 
 import { createFormBlockStyles } from './formStyles';
 import { preferenceOptions, type NewsletterPreference } from './newsletterData';
@@ -31,11 +30,12 @@ export function NewsletterFormCheckboxPreference({
           name={optionField(preference.key, option.key)}
           render={({ field }) => (
             <View style={styles.row}>
-              <Checkbox.Android
+              <AppCheckbox
                 testID={`__newsletter-option-${preference.key}-${option.key}__`}
-                status={field.value === true ? 'checked' : 'unchecked'}
-                onPress={() => field.onChange(field.value !== true)}
+                checked={field.value === true}
+                onValueChange={field.onChange}
                 color={theme.colors.primary}
+                accessibilityLabel={option.label}
               />
               <Text style={styles.label}>{option.label}</Text>
             </View>

@@ -1,8 +1,7 @@
 import { Controller, type Control } from 'react-hook-form';
 import { Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 
-import { useTheme, useThemedStyles } from '@/lib/app-ui';
+import { useTheme, useThemedStyles, AppSwitch } from '@/lib/app-ui';
 
 import { createFormBlockStyles } from './formStyles';
 import { newsletterVariants, type NewsletterData } from './newsletterData';
@@ -31,11 +30,12 @@ export function NewsletterFormVariantPicker({
           render={({ field }) => (
             <View style={styles.row}>
               <Text style={styles.label}>{variant.title ?? ''}</Text>
-              <Switch
+              <AppSwitch
                 testID={`__newsletter-variant-${variant.idVariant}__`}
                 value={field.value === true}
                 onValueChange={field.onChange}
                 color={theme.colors.primary}
+                accessibilityLabel={variant.title ?? undefined}
               />
             </View>
           )}

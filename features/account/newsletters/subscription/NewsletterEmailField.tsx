@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
 
-import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppSpacing, useThemedStyles, type ThemeScheme, AppTextInput, AppText } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { AppBlocContext } from '@/shell/app';
 
@@ -11,10 +10,9 @@ export function NewsletterEmailField() {
   const { user } = useBlocState(AppBlocContext);
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>Adresse mail</Text>
-      <TextInput
+      <AppText style={styles.label}>Adresse mail</AppText>
+      <AppTextInput
         testID="__newsletter-email-field__"
-        mode="outlined"
         disabled
         value={user.email ?? ''}
         style={styles.input}

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 
 export const NEWSLETTER_FORM_ERROR =
   'Veuillez sélectionner des options pour vous inscrire à la newsletter';
@@ -10,9 +9,9 @@ export const NEWSLETTER_FORM_ERROR =
 export function NewsletterFormError() {
   const styles = useThemedStyles(createStyles);
   return (
-    <Text testID="__newsletter-form-error__" style={styles.error}>
+    <AppText testID="__newsletter-form-error__" style={styles.error}>
       {NEWSLETTER_FORM_ERROR}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,8 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated, { FadeOut } from 'react-native-reanimated';
 
-import { AppButton, AppRadius, AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppButton,
+  AppRadius,
+  AppSpacing,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+} from '@/lib/app-ui';
 
 import { NewsletterEmailField } from './NewsletterEmailField';
 import { NewsletterFormError } from './NewsletterFormError';
@@ -24,7 +30,7 @@ export function NewsletterSubscribeForm({
   const styles = useThemedStyles(createStyles);
   return (
     <Animated.View exiting={FadeOut} style={styles.card} testID="__newsletter-subscribe-form__">
-      <Text style={styles.title}>Inscription à la newsletter</Text>
+      <AppText style={styles.title}>Inscription à la newsletter</AppText>
       <NewsletterEmailField />
       {showFormError ? <NewsletterFormError /> : null}
       <AppButton

@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { NewsletterSubscriptionStatus } from '@/data/newsletters';
 import { useCommunesFromInseeCodesQuery } from '@/features/local/localities/localities.generated';
@@ -12,6 +11,7 @@ import {
   ButtonMode,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 
@@ -38,11 +38,11 @@ function CommuneLines({ insees, styles }: { insees: string[] | undefined; styles
       logger('account').warn('[NewsletterSubscriptionSummary] Commune names not loaded:', error);
   }, [error]);
   if (insees === undefined) return null;
-  if (loading) return <Text style={styles.line}>Chargement...</Text>;
+  if (loading) return <AppText style={styles.line}>Chargement...</AppText>;
   return (
     <>
       {(data?.communes ?? []).map((commune) => (
-        <Text key={commune.id} style={styles.line}>{`• ${commune.nom}`}</Text>
+        <AppText key={commune.id} style={styles.line}>{`• ${commune.nom}`}</AppText>
       ))}
     </>
   );
@@ -66,14 +66,14 @@ export function NewsletterSubscriptionSummary({
     <View style={styles.card} testID="__newsletter-summary__">
       {sections.map((section) => (
         <View key={section.key} style={styles.section}>
-          {section.title ? <Text style={styles.title}>{section.title}</Text> : null}
+          {section.title ? <AppText style={styles.title}>{section.title}</AppText> : null}
           {'communes' in section ? (
             <CommuneLines insees={insees} styles={styles} />
           ) : (
             section.lines.map((line, index) => (
-              <Text key={`${index}-${line}`} style={styles.line}>
+              <AppText key={`${index}-${line}`} style={styles.line}>
                 {line}
-              </Text>
+              </AppText>
             ))
           )}
         </View>

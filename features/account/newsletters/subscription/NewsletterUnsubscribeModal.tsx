@@ -1,9 +1,15 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { NewslettersBlocContext, NewsletterUnsubscribeRequested } from '@/data/newsletters';
-import { AppButton, AppSpacing, ButtonMode, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppButton,
+  AppSpacing,
+  ButtonMode,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+} from '@/lib/app-ui';
 import { AppBottomSheetModal, type SheetRef } from '@/lib/app-ui/sheets';
 import { useBloc, useBlocListener, useBlocSelector } from '@/lib/bloc';
 
@@ -46,7 +52,7 @@ export function NewsletterUnsubscribeModal({
       testID="__newsletter-unsubscribe-modal__"
     >
       <View style={styles.content}>
-        <Text style={styles.title}>Désinscription de la newsletter</Text>
+        <AppText style={styles.title}>Désinscription de la newsletter</AppText>
         <NewsletterEmailField />
         <View style={styles.buttons}>
           <AppButton

@@ -1,14 +1,20 @@
 import { useCallback } from 'react';
 import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   NewsletterForm,
   type NewsletterData,
   type NewsletterFormValues,
 } from '@/features/account/newsletters/form';
-import { AppButton, AppSpacing, ButtonMode, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppButton,
+  AppSpacing,
+  ButtonMode,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+} from '@/lib/app-ui';
 import { AppBottomSheetModal, type SheetRef } from '@/lib/app-ui/sheets';
 
 import { NewsletterFormError } from './NewsletterFormError';
@@ -39,7 +45,7 @@ export function NewsletterUpdatePreferencesModal({
   const close = useCallback(() => bottomSheetModalRef.current?.dismiss(), [bottomSheetModalRef]);
   const handle = (
     <View style={styles.handle}>
-      <Text style={styles.title}>Modifier mes préférences</Text>
+      <AppText style={styles.title}>Modifier mes préférences</AppText>
     </View>
   );
   return (

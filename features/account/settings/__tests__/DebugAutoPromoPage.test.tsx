@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { TextInput } from 'react-native-paper';
 
-import { Icon } from '@/lib/app-ui';
+import { Icon, AppTextInput } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 
 import { captionOf, flush, readers, renderSettingsStack } from '../__fixtures__/settingsHarness';
@@ -49,7 +48,7 @@ const typeVersion = async (text: string) => {
   await flush();
 };
 
-/** Opens a row's menu (Jest lays nothing out, so Paper keeps the entries hidden from queries). */
+/** Opens a row's menu (Jest lays nothing out, so the menu's entries may stay hidden from queries). */
 async function openMenu(rowTestID: string) {
   fireEvent.press(within(screen.getByTestId(rowTestID)).getByTestId('__setting_row_item_icon__'));
   await flush(400);
@@ -149,7 +148,7 @@ describe('DebugAutoPromoPage', () => {
     await renderPromo();
     await typeVersion(text);
     expect(errorLine()).toHaveTextContent(error);
-    expect(screen.UNSAFE_getByType(TextInput).props.error).toBe(error !== '');
+    expect(screen.UNSAFE_getByType(AppTextInput).props.error).toBe(error !== '');
     expect(slot().version).toBe(version);
   });
 

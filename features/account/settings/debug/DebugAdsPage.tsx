@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 
 import {
   AdsBlocContext,
@@ -20,6 +19,8 @@ import {
   useMargins,
   useThemedStyles,
   type ThemeScheme,
+  AppDivider,
+  AppText,
 } from '@/lib/app-ui';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { formatOrNone, getFormattedDateWithTimeWithSecond } from '@/lib/dates';
@@ -94,7 +95,7 @@ function DebugAdsContent() {
           Fermer
         </AppButton>
       </View>
-      <Text style={styles.heading}>Publicité</Text>
+      <AppText style={styles.heading}>Publicité</AppText>
       <View style={styles.group}>
         <SettingRowItem
           testID="__debug-ads-session-start__"
@@ -117,8 +118,8 @@ function DebugAdsContent() {
         />
         {app.user.isOstrevalUser ? (
           <>
-            <Divider />
-            <Text style={styles.heading}>Ostreval Pub</Text>
+            <AppDivider />
+            <AppText style={styles.heading}>Ostreval Pub</AppText>
             <SettingRowToggleItem
               testID="__debug-ads-force-not-premium__"
               label="Utilisateur non abonné(e)"
@@ -128,7 +129,7 @@ function DebugAdsContent() {
             />
             {app.forceNotPremiumUser ? (
               <>
-                <Divider />
+                <AppDivider />
                 <SettingRowToggleItem
                   testID="__debug-ads-demo__"
                   label="Publicité de test"
@@ -140,8 +141,8 @@ function DebugAdsContent() {
             ) : null}
           </>
         ) : null}
-        <Divider />
-        <Text style={styles.heading}>Hubvisor</Text>
+        <AppDivider />
+        <AppText style={styles.heading}>Hubvisor</AppText>
         <SettingRowToggleItem
           testID="__debug-ads-hubvisor-debug__"
           label="Hubvisor debug"

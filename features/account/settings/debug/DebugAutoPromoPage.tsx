@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Menu, Text, TextInput } from 'react-native-paper';
 
 import type { User } from '@/data/models';
 import { AsyncAutoPromo } from '@/features/feeds/promotion/AsyncAutoPromo';
@@ -13,6 +12,10 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
+  AppTextInput,
+  AppTextInputIcon,
+  AppMenuItem,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
@@ -71,7 +74,7 @@ function ChoiceEntries({
       {entries.map(({ id, text }) => {
         const selected = text === chosen;
         return (
-          <Menu.Item
+          <AppMenuItem
             key={id}
             testID={`__${testIDPrefix}-${id}__`}
             title={text}
@@ -173,9 +176,8 @@ function DebugAutoPromoContent() {
         name="version"
         rules={VERSION_RULES}
         render={({ field: { value, onChange, onBlur } }) => (
-          <TextInput
+          <AppTextInput
             testID="__debug-auto-promo-version__"
-            mode="outlined"
             label="Version de l'application"
             placeholder="Veuillez renseigner la version de l'application"
             autoCapitalize="none"
@@ -191,7 +193,7 @@ function DebugAutoPromoContent() {
             style={styles.field}
             right={
               editing && value ? (
-                <TextInput.Icon
+                <AppTextInputIcon
                   testID="__debug-auto-promo-version-clear__"
                   accessibilityLabel="Effacer la version"
                   icon={({ size, color }) => (
@@ -204,9 +206,9 @@ function DebugAutoPromoContent() {
           />
         )}
       />
-      <Text testID="__debug-auto-promo-version-error__" style={styles.error}>
+      <AppText testID="__debug-auto-promo-version-error__" style={styles.error}>
         {error ?? ''}
-      </Text>
+      </AppText>
       <View style={styles.preview}>
         <AsyncAutoPromo
           placementId={DEBUG_AUTO_PROMO_PLACEMENT}

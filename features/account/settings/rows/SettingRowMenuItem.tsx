@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { IconButton, Menu, Text } from 'react-native-paper';
 
 import {
   AppHeight,
@@ -10,6 +9,9 @@ import {
   useThemedStyles,
   type IconName,
   type ThemeScheme,
+  AppIconButton,
+  AppMenu,
+  AppText,
 } from '@/lib/app-ui';
 
 const ICON_SIZE = 20;
@@ -47,38 +49,31 @@ export function SettingRowMenuItem({
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const iconColor = theme.colors.colorNeutral.accessibleText.high;
-  // Paper's menu starts a fade-out when it mounts closed, and that fade's end
-  // unmounts an entry list opened in the meantime: a press in the page's
-  // first quarter second showed nothing. Each opening gets a fresh menu.
-  const [opening, setOpening] = useState({ visible, count: 0 });
-  if (opening.visible !== visible) {
-    setOpening({ visible, count: visible ? opening.count + 1 : opening.count });
-  }
   return (
     <View testID={testID} style={[styles.row, style]}>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.label}>
+        <AppText numberOfLines={1} style={styles.label}>
           {label}
-        </Text>
+        </AppText>
         {value ? (
-          <Text testID="__setting-row-menu-item-value__" style={styles.value}>
+          <AppText testID="__setting-row-menu-item-value__" style={styles.value}>
             {value}
-          </Text>
+          </AppText>
         ) : null}
       </View>
-      <Menu
-        key={opening.count}
+      <AppMenu
         testID={`${testID.replace(/__$/, '')}-menu__`}
-        mode="flat"
         visible={visible}
         onDismiss={onDismiss}
         anchorPosition="bottom"
         overlayAccessibilityLabel="Fermer le menu"
         contentStyle={styles.menu}
         anchor={
-          <IconButton
+          <AppIconButton
+            mode="standard"
             testID="__setting_row_item_icon__"
             accessibilityLabel={label}
+            accessibilityState={{ expanded: visible }}
             size={ICON_SIZE}
             style={styles.button}
             onPress={onPress}
@@ -89,7 +84,7 @@ export function SettingRowMenuItem({
         }
       >
         {children}
-      </Menu>
+      </AppMenu>
     </View>
   );
 }

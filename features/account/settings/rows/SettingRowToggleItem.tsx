@@ -1,7 +1,14 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
 
-import { AppHeight, AppSpacing, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppHeight,
+  AppSpacing,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+  AppSwitch,
+  AppText,
+} from '@/lib/app-ui';
 
 export type SettingRowToggleItemProps = {
   label: string;
@@ -31,10 +38,10 @@ export function SettingRowToggleItem({
   return (
     <View testID={testID} style={[styles.row, style]}>
       <View style={styles.texts}>
-        <Text style={[styles.label, labelStyle]}>{label}</Text>
-        {description ? <Text style={styles.description}>{description}</Text> : null}
+        <AppText style={[styles.label, labelStyle]}>{label}</AppText>
+        {description ? <AppText style={styles.description}>{description}</AppText> : null}
       </View>
-      <Switch
+      <AppSwitch
         testID={`${testID.replace(/__$/, '')}-switch__`}
         accessibilityLabel={label}
         value={value}

@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GAMPosition, GAMTemplate } from '@/audience/ads';
@@ -23,6 +22,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 import { phoneDigits, phoneInPairs } from '@/lib/phone';
@@ -53,9 +53,9 @@ const LOAD_ERROR = 'Impossible de charger cet événement.';
 function Heading({ children }: { children: string }) {
   const styles = useThemedStyles(createStyles);
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <AppText accessibilityRole="header" style={styles.heading}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 
@@ -75,12 +75,12 @@ function EventHeading({ event }: { event: EventDetail }) {
   const dateLine = useMemo(() => eventDateLine(startDate, endDate), [startDate, endDate]);
   return (
     <View style={styles.block}>
-      <Text testID="__event-page-date__" style={styles.date}>
+      <AppText testID="__event-page-date__" style={styles.date}>
         {dateLine}
-      </Text>
-      <Text testID="__event-page-name__" style={styles.name}>
+      </AppText>
+      <AppText testID="__event-page-name__" style={styles.name}>
         {event.name ?? ''}
-      </Text>
+      </AppText>
       <View style={styles.locality}>
         <Icon
           name="location"
@@ -88,14 +88,16 @@ function EventHeading({ event }: { event: EventDetail }) {
           height={LOCATION_ICON_SIZE}
           color={theme.colors.colorNeutral.accessibleText.high}
         />
-        <Text style={styles.localityText}>{event.location?.address?.addressLocality ?? ''}</Text>
+        <AppText style={styles.localityText}>
+          {event.location?.address?.addressLocality ?? ''}
+        </AppText>
       </View>
       {event.keywords?.length ? (
         <View style={styles.chips}>
           {event.keywords.map((keyword) => (
-            <Text key={keyword.id} style={styles.chip}>
+            <AppText key={keyword.id} style={styles.chip}>
               {keyword.label ?? ''}
-            </Text>
+            </AppText>
           ))}
         </View>
       ) : null}
@@ -114,40 +116,40 @@ function ContactCard({ event }: { event: EventDetail }) {
       <Heading>Contact</Heading>
       {contact.email ? (
         <View>
-          <Text style={styles.subtitle}>Adresse mail :</Text>
-          <Text
+          <AppText style={styles.subtitle}>Adresse mail :</AppText>
+          <AppText
             testID="__event-page-contact-email__"
             accessibilityRole="link"
             style={styles.link}
             onPress={() => openOutside(`mailto:${contact.email}`)}
           >
             {contact.email}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       {contact.telephone ? (
         <View>
-          <Text style={styles.subtitle}>Téléphone :</Text>
-          <Text
+          <AppText style={styles.subtitle}>Téléphone :</AppText>
+          <AppText
             testID="__event-page-contact-telephone__"
             accessibilityRole="link"
             style={styles.link}
             onPress={() => openOutside(`tel:${phoneDigits(contact.telephone ?? '')}`)}
           >
             {phoneInPairs(contact.telephone)}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       {contact.url ? (
         <View>
-          <Text style={styles.subtitle}>Site web :</Text>
+          <AppText style={styles.subtitle}>Site web :</AppText>
           <Pressable
             testID="__event-page-contact-website__"
             accessibilityRole="link"
             style={styles.webLine}
             onPress={() => openOutside(contact.url!)}
           >
-            <Text style={[styles.link, styles.shrink]}>{organizer?.url?.trim()}</Text>
+            <AppText style={[styles.link, styles.shrink]}>{organizer?.url?.trim()}</AppText>
             <Icon
               name="link"
               width={LINK_ICON_SIZE}
@@ -175,7 +177,7 @@ function InformationBlock({ event }: { event: EventDetail }) {
       {event.description ? (
         <View testID="__event-page-description__">
           <Heading>Description</Heading>
-          <Text style={styles.paragraph}>{event.description}</Text>
+          <AppText style={styles.paragraph}>{event.description}</AppText>
         </View>
       ) : null}
       <ContactCard event={event} />
@@ -190,9 +192,9 @@ function InformationBlock({ event }: { event: EventDetail }) {
         <Card testID="__event-page-address-card__">
           <Heading>Adresse</Heading>
           {addressLines.map((line, index) => (
-            <Text key={index} style={styles.paragraph}>
+            <AppText key={index} style={styles.paragraph}>
               {line}
-            </Text>
+            </AppText>
           ))}
         </Card>
       </Pressable>
@@ -200,16 +202,16 @@ function InformationBlock({ event }: { event: EventDetail }) {
         <Card testID="__event-page-tarif__">
           <Heading>Tarif</Heading>
           {prices.map((line, index) => (
-            <Text key={index} style={styles.paragraph}>
+            <AppText key={index} style={styles.paragraph}>
               {line}
-            </Text>
+            </AppText>
           ))}
         </Card>
       ) : null}
       {event.isForYoungAudience ? (
         <Card testID="__event-page-public__">
           <Heading>Public</Heading>
-          <Text style={styles.paragraph}>Jeune public</Text>
+          <AppText style={styles.paragraph}>Jeune public</AppText>
         </Card>
       ) : null}
     </View>
@@ -247,7 +249,7 @@ const EventContent = memo(function EventContent({ event }: { event: EventDetail 
       />
       {related.length > 0 ? (
         <View testID="__event-page-related__" style={styles.block}>
-          <Text style={styles.relatedTitle}>Ces évènements pourraient vous interesser</Text>
+          <AppText style={styles.relatedTitle}>Ces évènements pourraient vous interesser</AppText>
           {related.map((item) => (
             <EventItem key={item.id} event={item} />
           ))}

@@ -1,14 +1,6 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -18,6 +10,8 @@ import {
   useThemedStyles,
   type IconName,
   type ThemeScheme,
+  AppMenu,
+  AppMenuItem,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 import { phoneDigits } from '@/lib/phone';
@@ -93,9 +87,6 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
-  // Paper's menu fades out when it mounts closed, and the fade's end unmounts
-  // an entry list opened meanwhile: each opening gets a fresh menu.
-  const [openings, setOpenings] = useState(0);
 
   const textColor = theme.colors.colorNeutral.accessibleText.high;
   const organizer = event?.organizer;
@@ -112,7 +103,6 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
   }, [event]);
 
   const openMenu = useCallback(() => {
-    setOpenings((count) => count + 1);
     setMenuOpen(true);
   }, []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -154,14 +144,11 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
         onPress={shareEvent}
       />
       {event && hasContact(contact) ? (
-        <Menu
-          key={openings}
+        <AppMenu
           testID="__event-detail-bottom-bar-menu__"
-          mode="flat"
           visible={menuOpen}
           onDismiss={closeMenu}
           anchorPosition="top"
-          statusBarHeight={StatusBar.currentHeight ?? 0}
           overlayAccessibilityLabel="Fermer le menu"
           anchor={
             <BarButton
@@ -174,7 +161,7 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
           }
         >
           {contact.email ? (
-            <Menu.Item
+            <AppMenuItem
               testID="__event-detail-bottom-bar-menu-email__"
               title="Envoyer un email"
               titleStyle={themed.menuTitle}
@@ -183,7 +170,7 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
             />
           ) : null}
           {contact.telephone ? (
-            <Menu.Item
+            <AppMenuItem
               testID="__event-detail-bottom-bar-menu-call__"
               title="Appeler l'organisateur"
               titleStyle={themed.menuTitle}
@@ -192,7 +179,7 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
             />
           ) : null}
           {contact.url ? (
-            <Menu.Item
+            <AppMenuItem
               testID="__event-detail-bottom-bar-menu-website__"
               title="Accéder au site web"
               titleStyle={themed.menuTitle}
@@ -200,7 +187,7 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
               onPress={menuAction(contact.url)}
             />
           ) : null}
-        </Menu>
+        </AppMenu>
       ) : null}
     </View>
   );

@@ -1,9 +1,15 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { GAMPosition, GAMTemplate } from '@/audience/ads';
-import { AppSpacing, ScreenSize, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppSpacing,
+  ScreenSize,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+} from '@/lib/app-ui';
 
 import { countSentence, type AgendaCommune, type AgendaDepartement } from '../eventLabels';
 import { AgendaAdSlot } from './AgendaAdSlot';
@@ -36,9 +42,9 @@ export const EventFeedLeadingContent = memo(function EventFeedLeadingContent({
       <AgendaAdSlot template={GAMTemplate.T2} position={GAMPosition.banniereHaute} />
       {sentence ? (
         <View style={[styles.band, large && styles.largeBand]}>
-          <Text testID="__event-feed-leading-content__" style={styles.sentence}>
+          <AppText testID="__event-feed-leading-content__" style={styles.sentence}>
             {sentence}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>

@@ -1,6 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppButton,
@@ -8,6 +7,7 @@ import {
   SiteIllustration,
   type ThemeScheme,
   useThemedStyles,
+  AppText,
 } from '@/lib/app-ui';
 
 import { NO_DATA_FILTER_PATH, filterLinkParams, readAgendaParams } from '../agendaParams';
@@ -22,9 +22,9 @@ export function EventFeedNoDataPage() {
   return (
     <View testID="__event-feed-no-data-page__" style={styles.page}>
       <SiteIllustration name="search" width={ILLUSTRATION_SIZE} />
-      <Text style={styles.text}>
+      <AppText style={styles.text}>
         {'Aucun résultat !\n\nVous avez la possibilité d’effectuer une nouvelle recherche.'}
-      </Text>
+      </AppText>
       <AppButton
         testID="__event-feed-no-data-filter-button__"
         leftIconName="filterHorizontal"

@@ -1,7 +1,6 @@
 import { Link } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppBorder,
@@ -13,6 +12,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
   AppImage,
+  AppText,
 } from '@/lib/app-ui';
 
 import { eventDateLabel, eventPlaceLabel, type EventCardData } from '../eventLabels';
@@ -45,9 +45,9 @@ export const EventItem = memo(function EventItem({ event, style }: EventItemProp
     <Link href={{ pathname: EVENT_PAGE_PATH, params: { id: event.id } }} asChild>
       <Pressable testID="__agenda-event-card__" accessibilityRole="link" style={cardStyle}>
         <View style={styles.texts}>
-          <Text numberOfLines={3} style={styles.name}>
+          <AppText numberOfLines={3} style={styles.name}>
             {event.name ?? ''}
-          </Text>
+          </AppText>
           <View style={styles.place}>
             <Icon
               name="location"
@@ -55,15 +55,15 @@ export const EventItem = memo(function EventItem({ event, style }: EventItemProp
               height={LOCATION_ICON_SIZE}
               color={theme.colors.colorNeutral.accessibleText.high}
             />
-            <Text numberOfLines={1} style={styles.placeText}>
+            <AppText numberOfLines={1} style={styles.placeText}>
               {placeLabel}
-            </Text>
+            </AppText>
           </View>
           {keyword ? (
             <View style={styles.keyword}>
-              <Text numberOfLines={1} style={styles.keywordText}>
+              <AppText numberOfLines={1} style={styles.keywordText}>
                 {keyword}
-              </Text>
+              </AppText>
             </View>
           ) : null}
         </View>
@@ -79,9 +79,9 @@ export const EventItem = memo(function EventItem({ event, style }: EventItemProp
           ) : null}
           {dateLabel ? (
             <View style={styles.badge}>
-              <Text testID="__agenda-event-card-date__" style={styles.badgeText}>
+              <AppText testID="__agenda-event-card-date__" style={styles.badgeText}>
                 {dateLabel}
-              </Text>
+              </AppText>
             </View>
           ) : null}
         </View>

@@ -1,7 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppBorder,
@@ -10,6 +9,7 @@ import {
   AppSpacing,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 
 import {
@@ -38,9 +38,9 @@ const KeywordChip = memo(function KeywordChip({ option, selected, onPress }: Chi
       onPress={() => onPress(option)}
       style={[styles.chip, selected && styles.selectedChip]}
     >
-      <Text numberOfLines={1} style={[styles.label, selected && styles.selectedLabel]}>
+      <AppText numberOfLines={1} style={[styles.label, selected && styles.selectedLabel]}>
         {option.label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 });

@@ -1,7 +1,6 @@
 // Kept light on purpose: the feeds of the first route draw these cards.
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppColors,
@@ -10,6 +9,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { formatOrNone, getFormattedDate } from '@/lib/dates';
 import { logger } from '@/lib/log';
@@ -68,7 +68,7 @@ export function Obituary({ block, style }: ObituaryProps) {
     >
       <View style={styles.box} testID="__obituary-box__">
         <View style={styles.nameRow}>
-          <Text style={styles.name}>{obituaryName(data)}</Text>
+          <AppText style={styles.name}>{obituaryName(data)}</AppText>
           {/* No action of its own: it only tells that the card opens. */}
           <View style={styles.arrow} testID="__obituary-arrow__">
             <Icon
@@ -79,8 +79,8 @@ export function Obituary({ block, style }: ObituaryProps) {
             />
           </View>
         </View>
-        {communes ? <Text style={styles.communes}>{communes}</Text> : null}
-        {published ? <Text style={styles.published}>Avis publié le {published}</Text> : null}
+        {communes ? <AppText style={styles.communes}>{communes}</AppText> : null}
+        {published ? <AppText style={styles.published}>Avis publié le {published}</AppText> : null}
       </View>
     </Pressable>
   );
@@ -98,7 +98,7 @@ export function ObituarySectionHeader({ block, style }: ObituarySectionHeaderPro
   const title = block?.data?.title;
   return (
     <View testID="__obituary-section-header__" style={[styles.header, style]}>
-      <Text style={styles.headerTitle}>{typeof title === 'string' ? title : ''}</Text>
+      <AppText style={styles.headerTitle}>{typeof title === 'string' ? title : ''}</AppText>
       <View style={styles.rule} />
     </View>
   );

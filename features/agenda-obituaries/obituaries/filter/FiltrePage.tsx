@@ -1,7 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { LocationsDropdown, type LocationItem } from '@/features/local';
@@ -13,6 +12,8 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppTextInput,
+  AppTextInputIcon,
 } from '@/lib/app-ui';
 
 import { FilterDayRange, FilterLabel, FilterSheet } from '../../filter/FilterSheet';
@@ -43,9 +44,8 @@ function NameField({ testID, value, placeholder, editable = true, onChangeText }
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   return (
-    <TextInput
+    <AppTextInput
       testID={testID}
-      mode="outlined"
       value={value ?? ''}
       placeholder={placeholder}
       placeholderTextColor={theme.colors.colorNeutral.solidColor.default}
@@ -58,7 +58,7 @@ function NameField({ testID, value, placeholder, editable = true, onChangeText }
       onChangeText={onChangeText}
       right={
         editable ? (
-          <TextInput.Icon
+          <AppTextInputIcon
             icon="close"
             accessibilityLabel="Effacer"
             onPress={() => onChangeText('')}

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   AppButton,
@@ -10,6 +9,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
   AppImage,
+  AppText,
 } from '@/lib/app-ui';
 
 import { postFuneralNoticeImage } from '../images';
@@ -28,9 +28,9 @@ export function AvisDeDecesAdBanner({ onButtonPress }: AvisDeDecesAdBannerProps)
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.layer}>
-        <Text style={styles.text}>
+        <AppText style={styles.text}>
           {"Pour transmettre vos avis\nd'obsèques et de remerciements"}
-        </Text>
+        </AppText>
         <AppButton
           testID="__obituaries-promotion-tile-button__"
           mode={ButtonMode.Outlined}

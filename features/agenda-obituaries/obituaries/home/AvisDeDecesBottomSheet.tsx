@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { openWithUrlOpener } from '@/features/article/links/outsideLinks';
 import {
@@ -10,6 +9,7 @@ import {
   ButtonSize,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { AppBottomSheetModal, type SheetRef } from '@/lib/app-ui/sheets';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -38,16 +38,16 @@ export function AvisDeDecesBottomSheet({ bottomSheetModalRef }: AvisDeDecesBotto
       testID="__obituaries-desk-sheet__"
     >
       <View style={styles.content}>
-        <Text style={styles.title}>Déposer un avis</Text>
+        <AppText style={styles.title}>Déposer un avis</AppText>
         <View style={styles.divider} />
-        <Text style={styles.text}>
+        <AppText style={styles.text}>
           Pour transmettre vos avis d&apos;obsèques et de remerciements, contactez-nous :
-        </Text>
-        <Text style={styles.text}>
+        </AppText>
+        <AppText style={styles.text}>
           {
             '•  du lundi au vendredi, de 9h à 20h\n•  le week-end et les jours fériés, de 18h à 20h.'
           }
-        </Text>
+        </AppText>
         <View style={styles.buttons}>
           <AppButton
             testID="__obituaries-desk-email__"

@@ -2,7 +2,6 @@ import { Portal } from '@gorhom/portal';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import {
@@ -22,6 +21,8 @@ import {
   ThemedView,
   type ThemeScheme,
   useThemedStyles,
+  AppText,
+  AppIconButton,
 } from '@/lib/app-ui';
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -102,7 +103,8 @@ export function AvisDeDecesPage() {
 
 function FilterButton({ params }: { params: ObituaryHomeParams }) {
   return (
-    <IconButton
+    <AppIconButton
+      mode="standard"
       testID="__obituaries-filter-button__"
       accessibilityRole="link"
       accessibilityLabel="Filtrer les avis"
@@ -175,7 +177,9 @@ function HomeEmptyView({ params }: { params: ObituaryHomeParams }) {
   return (
     <View testID="__obituaries-home-empty__" style={styles.empty}>
       <SiteIllustration name="search" width={ILLUSTRATION_SIZE} />
-      <Text style={styles.emptyText}>Aucun résultat ne correspond à vos critères de recherche</Text>
+      <AppText style={styles.emptyText}>
+        Aucun résultat ne correspond à vos critères de recherche
+      </AppText>
       <AppButton
         testID="__obituaries-home-modify-filters__"
         leftIconName="filterHorizontal"

@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AdBanner, GAMPosition, GAMTemplate } from '@/audience/ads';
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
@@ -25,6 +24,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
   AppImage,
+  AppText,
 } from '@/lib/app-ui';
 import { useBloc } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -123,15 +123,15 @@ function NoticeHeader({ defunt }: { defunt: Defunt }) {
   return (
     <View style={styles.header}>
       {showAd ? <AdBanner placement={AD_PLACEMENT} /> : null}
-      <Text testID="__obituary-notice-name__" style={styles.name}>
+      <AppText testID="__obituary-notice-name__" style={styles.name}>
         {obituaryName(defunt)}
-      </Text>
-      <Text style={styles.location}>{defunt.location ?? ''}</Text>
-      {published ? <Text style={styles.small}>Avis publié le {published}</Text> : null}
+      </AppText>
+      <AppText style={styles.location}>{defunt.location ?? ''}</AppText>
+      {published ? <AppText style={styles.small}>Avis publié le {published}</AppText> : null}
       {publication ? (
-        <Text testID="__obituary-notice-publication__" style={[styles.small, styles.secondary]}>
+        <AppText testID="__obituary-notice-publication__" style={[styles.small, styles.secondary]}>
           {`${publication.departmentName ?? ''} - ${publication.newspaperName ?? ''}`}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -169,9 +169,9 @@ function PartnerFooter({ defunt }: { defunt: Defunt }) {
   return (
     <View>
       <View style={styles.partner}>
-        <Text style={styles.partnerText}>
+        <AppText style={styles.partnerText}>
           Services liés à l&apos;avis de décès en partenariat avec
-        </Text>
+        </AppText>
         <AppImage
           testID="__obituary-notice-partner-logo__"
           source={lirandelImage}

@@ -1,9 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { Icon, useThemedStyles, type ThemeScheme, AppIconButton } from '@/lib/app-ui';
 
 /** The bar's height above the bottom safe-area inset. */
 export const BOTTOM_APPBAR_HEIGHT = 62;
@@ -24,7 +23,8 @@ export function DefaultBottomBar() {
       testID="__obituary-notice-bottom-bar__"
       style={[styles.bar, { height: BOTTOM_APPBAR_HEIGHT + bottom, paddingBottom: bottom }]}
     >
-      <IconButton
+      <AppIconButton
+        mode="standard"
         testID="__post-detail-bottom-bar-back-button__"
         accessibilityLabel="Retour"
         size={BACK_ICON_SIZE}

@@ -1,7 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { AppSpacing, OpenSans, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppSpacing,
+  OpenSans,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+} from '@/lib/app-ui';
 
 const ICON_SIZE = 25;
 
@@ -27,7 +33,7 @@ export function LirandelButton({ icon, onPress, children, testID }: LirandelButt
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <View style={styles.icon}>{icon({ color, size: ICON_SIZE })}</View>
-      <Text style={[styles.label, { color }]}>{children}</Text>
+      <AppText style={[styles.label, { color }]}>{children}</AppText>
     </Pressable>
   );
 }

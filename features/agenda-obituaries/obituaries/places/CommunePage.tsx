@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   useObituaryListCommunePageQuery,
@@ -16,6 +15,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 
 import { ObituaryList, useObituaryPaging, type twoWeeksWindow } from '../list';
@@ -82,7 +82,7 @@ function CommuneEmptyView({ text }: { text: string }) {
         height={EMPTY_ICON_SIZE}
         color={theme.colors.colorNeutral.accessibleText.high}
       />
-      <Text style={styles.emptyText}>{text}</Text>
+      <AppText style={styles.emptyText}>{text}</AppText>
     </View>
   );
 }

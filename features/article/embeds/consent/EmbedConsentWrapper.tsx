@@ -4,7 +4,6 @@
 
 import { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { SetConsentForVendorRequested, UserConsentBlocContext } from '@/audience/consent';
@@ -17,6 +16,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { logger } from '@/lib/log';
@@ -120,12 +120,12 @@ function ConsentNotice({
       testID="__embed-consent-notice__"
       style={[themed.notice, isParent ? styles.sideMargins : undefined]}
     >
-      <Text style={themed.title}>
+      <AppText style={themed.title}>
         {`${vendor.displayName} ne peut pas être affiché sans votre consentement`}
-      </Text>
-      <Text style={themed.text}>
+      </AppText>
+      <AppText style={themed.text}>
         {"Veuillez accepter le stockage et l'utilisation de cookies pour afficher ce contenu."}
-      </Text>
+      </AppText>
       <AppButton
         testID="__embed-consent-accept__"
         mode={ButtonMode.Outlined}

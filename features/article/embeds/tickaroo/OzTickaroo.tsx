@@ -4,7 +4,6 @@
 
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Portal, Text } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +22,8 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppPortal,
+  AppText,
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
@@ -157,11 +158,11 @@ function LiveBlog({ ids, settings }: { ids: LiveBlogIds; settings: LiveBlogSetti
           testID="__oz-tickaroo-loader__"
           style={themed.loader}
         >
-          <Text style={themed.loaderText}>Chargement du live...</Text>
+          <AppText style={themed.loaderText}>Chargement du live...</AppText>
           <AppLoader size={24} color={theme.colors.primary} />
         </Animated.View>
       )}
-      <Portal>
+      <AppPortal>
         {pendingUpdate ? (
           <Animated.View
             entering={FadeIn.duration(BAND_FADE_MS)}
@@ -179,7 +180,7 @@ function LiveBlog({ ids, settings }: { ids: LiveBlogIds; settings: LiveBlogSetti
             </AppButton>
           </Animated.View>
         ) : null}
-      </Portal>
+      </AppPortal>
     </View>
   );
 }

@@ -99,7 +99,7 @@ describe('OzEmbed', () => {
     setWindow(width);
     renderWithTheme(<OzEmbed block={embed('https://x.fr') as never} />);
     expect(screen.getByText('Accéder au contenu')).toBeTruthy();
-    expect(flat('__oz-embed-button__-container-outer-layer')).toMatchObject({ alignSelf });
+    expect(flat('__oz-embed-button__-container')).toMatchObject({ alignSelf });
   });
 });
 

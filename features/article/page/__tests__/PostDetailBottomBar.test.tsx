@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AnalyticsActionEvent, AnalyticsSendEventRequested } from '@/audience/analytics';
 import { renderCard } from '@/features/feeds/cards/testing';
-import { ThemeMode, useFontSizeMultiplier } from '@/lib/app-ui';
+import { ThemeMode, useFontSizeMultiplier, AppText } from '@/lib/app-ui';
 import { glyphFills, schemeFor } from '@/lib/app-ui/testing';
 import { getStore } from '@/lib/storage';
 import { share } from '@/lib/platform/share';
@@ -45,7 +44,7 @@ const BADGE = '__post-detail-bottom-bar-comments-badge__';
 const STORE = 'app-ui-tests';
 
 function MultiplierProbe() {
-  return <Text testID="probe">{String(useFontSizeMultiplier().fontSizeMultiplier)}</Text>;
+  return <AppText testID="probe">{String(useFontSizeMultiplier().fontSizeMultiplier)}</AppText>;
 }
 
 function renderBar(props: Partial<Parameters<typeof PostDetailBottomBar>[0]> = {}) {

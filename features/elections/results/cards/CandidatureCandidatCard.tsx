@@ -1,9 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { CandidatureFullFragment } from '@/features/elections/data/elections.generated';
-import { AppRadius, AppSpacing, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppRadius,
+  AppSpacing,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+} from '@/lib/app-ui';
 
 import { getMainZoneLabel, getNuanceColor, type ResultatEntry } from '../computations';
 import { ProgressBar } from './ProgressBar';
@@ -45,7 +51,7 @@ export const CandidatureCandidatCard = memo(function CandidatureCandidatCard({
 
   return (
     <View testID={`__candidature-card-${candidature.id}__`} style={styles.card}>
-      <Text style={styles.name}>{fullName(candidature)}</Text>
+      <AppText style={styles.name}>{fullName(candidature)}</AppText>
       {share ? (
         <View style={styles.resultLine}>
           <ProgressBar
@@ -54,11 +60,11 @@ export const CandidatureCandidatCard = memo(function CandidatureCandidatCard({
             style={styles.bar}
           />
           <View style={styles.figures}>
-            <Text style={styles.share}>{`${share.text} %`}</Text>
+            <AppText style={styles.share}>{`${share.text} %`}</AppText>
             {showMainZone ? (
-              <Text testID="__candidaturecandidat_mainzone_result__" style={styles.muted}>
+              <AppText testID="__candidaturecandidat_mainzone_result__" style={styles.muted}>
                 {`${getMainZoneLabel(shown?.candidatureId?.slice(0, 2))} : ${String(mainZoneShare)} %`}
-              </Text>
+              </AppText>
             ) : null}
           </View>
         </View>

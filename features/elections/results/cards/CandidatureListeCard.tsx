@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { StatusCandidature } from '@/data/client/enums';
 import type { CandidatureFullFragment } from '@/features/elections/data/elections.generated';
@@ -18,6 +17,7 @@ import {
   useTheme,
   useThemedStyles,
   type ThemeScheme,
+  AppText,
 } from '@/lib/app-ui';
 
 import { formatThousandsWithDots, getNuanceColor, type ResultatEntry } from '../computations';
@@ -76,7 +76,7 @@ export const CandidatureListeCard = memo(function CandidatureListeCard({
       testID={`__candidature-card-${candidatureListe.id}__`}
       style={[styles.card, elected ? styles.elected : null]}
     >
-      <Text style={styles.name}>{candidatureListe.nomListe ?? ''}</Text>
+      <AppText style={styles.name}>{candidatureListe.nomListe ?? ''}</AppText>
       {candidatureListe.libelleNuance ? (
         <Tag
           label={candidatureListe.libelleNuance}
@@ -88,14 +88,14 @@ export const CandidatureListeCard = memo(function CandidatureListeCard({
         <View style={styles.badge}>
           <Icon name="user" width={20} height={20} color={theme.colors.primary} />
         </View>
-        <Text style={styles.headName}>{head}</Text>
+        <AppText style={styles.headName}>{head}</AppText>
       </View>
       {share ? (
         <View style={styles.resultLine}>
           <ProgressBar progress={share.progress} fillColor={color} style={styles.bar} />
           <View style={styles.figures}>
-            <Text style={styles.share}>{`${share.text} %`}</Text>
-            <Text style={styles.muted}>{`${votesText(shown?.nbVoix)} voix`}</Text>
+            <AppText style={styles.share}>{`${share.text} %`}</AppText>
+            <AppText style={styles.muted}>{`${votesText(shown?.nbVoix)} voix`}</AppText>
           </View>
         </View>
       ) : null}

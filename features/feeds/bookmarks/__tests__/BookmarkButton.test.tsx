@@ -132,7 +132,7 @@ describe('BookmarkButton', () => {
     expect(iconsOf(1).color).toBe('#ABCDEF');
   });
 
-  it('draws the full form as the kit icon button of its size, with the given colour', () => {
+  it('draws the full form as an icon button of its size, with the given colour', () => {
     renderCard(<BookmarkButton postId="8" size={0} iconColor="#ABCDEF" />);
     expect(iconsOf()).toMatchObject({ name: 'bookmarkInactive', width: 32, color: '#ABCDEF' });
   });

@@ -1,8 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { PostDossiersSpeciauxData } from '@/features/feeds/blocks';
-import { AppSpacing, Icon, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppSpacing,
+  Icon,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+} from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 
 import { ThemedLineFrame } from '../ThemedLineFrame';
@@ -32,9 +38,9 @@ export function PostDossiersSpeciaux({
     >
       <View style={styles.line}>
         <View style={styles.texts}>
-          <Text style={styles.label}>{typeof label === 'string' ? label : ''}</Text>
+          <AppText style={styles.label}>{typeof label === 'string' ? label : ''}</AppText>
           {typeof description === 'string' && description !== '' ? (
-            <Text style={styles.description}>{description}</Text>
+            <AppText style={styles.description}>{description}</AppText>
           ) : null}
         </View>
         <Icon

@@ -1,9 +1,8 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { FeedBlock, PostData } from '@/features/feeds/blocks';
-import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppSpacing, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 import { openServerLink } from '@/lib/links';
 
 import { ThemedLineFrame } from '../ThemedLineFrame';
@@ -36,7 +35,7 @@ export function PostGrandFormat({
       onPress={open}
     >
       <View style={styles.line}>
-        <Text style={styles.title}>{title}</Text>
+        <AppText style={styles.title}>{title}</AppText>
         {mainPhoto ? <PostGrandFormatImage imageUrl={mainPhoto} alt={title} /> : null}
       </View>
     </ThemedLineFrame>

@@ -1,5 +1,5 @@
 // The dropdown against a scripted API and the app's own cache policies (so
-// that paging writes where the real client writes); the control kit is the
+// that paging writes where the real client writes); the dropdown library is the
 // stand-in of __fixtures__/elementDropdown.
 import { ApolloClient, ApolloLink } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';

@@ -2,10 +2,9 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { Dimensions, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { OpenSans } from '@/lib/app-ui';
+import { OpenSans, AppText } from '@/lib/app-ui';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 
 import { SportMatchDaysBoard } from '..';
@@ -215,7 +214,7 @@ describe('SportMatchDayItem', () => {
   // Each text of the line in order, a star after a bold one.
   const lineTexts = (row: ReactTestInstance) =>
     within(row)
-      .UNSAFE_getAllByType(Text)
+      .UNSAFE_getAllByType(AppText)
       .map((node) => `${node.props.children}${fontOf(node) === OpenSans.bold ? '*' : ''}`);
 
   it.each<[string, Partial<SportMatch>, string[]]>([

@@ -1,8 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { AppTheme } from '@/lib/app-ui';
+import { AppTheme, AppText } from '@/lib/app-ui';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 
 import { SportRankingBoard } from '..';
@@ -24,7 +23,7 @@ const entry = (position: number, name: string | null, fields: Partial<SportRanki
 const row = (index: number) => screen.getByTestId(`__rankingRow_item_${index}__`);
 const cells = (index: number) =>
   within(row(index))
-    .UNSAFE_getAllByType(Text)
+    .UNSAFE_getAllByType(AppText)
     .map((node) => node.props.children);
 const background = (index: number) => StyleSheet.flatten(row(index).props.style).backgroundColor;
 

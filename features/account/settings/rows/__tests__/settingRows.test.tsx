@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Menu } from 'react-native-paper';
 
-import { Icon } from '@/lib/app-ui';
+import { Icon, AppMenuItem } from '@/lib/app-ui';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 
 import { SettingRowMenuItem, SettingRowToggleItem } from '..';
 
-// Jest lays nothing out, so Paper never measures the anchor and keeps the
-// drawn menu hidden from queries that skip hidden elements.
+// Jest lays nothing out, so the menu never measures its anchor and stays
+// drawn transparent, which queries that skip hidden elements may pass over.
 const entries = () =>
   ['__entry-Dunok__', '__entry-Pirsk__', '__entry-a__'].filter(
     (id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null,
@@ -26,7 +25,7 @@ function Owner({ value, onChoose }: { value?: string; onChoose: (name: string) =
       onDismiss={() => setOpen(false)}
     >
       {['Dunok', 'Pirsk'].map((name) => (
-        <Menu.Item
+        <AppMenuItem
           key={name}
           testID={`__entry-${name}__`}
           title={name}
@@ -57,7 +56,7 @@ describe('SettingRowMenuItem', () => {
     const onPress = jest.fn();
     renderWithTheme(
       <SettingRowMenuItem label="Statut" visible={false} onPress={onPress} onDismiss={jest.fn()}>
-        <Menu.Item testID="__entry-a__" title="A" />
+        <AppMenuItem testID="__entry-a__" title="A" />
       </SettingRowMenuItem>,
     );
     expect(
@@ -71,7 +70,7 @@ describe('SettingRowMenuItem', () => {
   it('shows the entries while the owner keeps it open, and closes on a choice', async () => {
     const onChoose = jest.fn();
     renderWithTheme(<Owner onChoose={onChoose} />);
-    // Pressed at once: the closing fade the menu starts on its first mount must not end the list.
+    // Pressed at once: the list must not end by itself right after the first mount.
     await act(async () => fireEvent.press(screen.getByTestId('__setting_row_item_icon__')));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(entries()).toEqual(['__entry-Dunok__', '__entry-Pirsk__']);
@@ -86,7 +85,7 @@ describe('SettingRowMenuItem', () => {
     const onDismiss = jest.fn();
     renderWithTheme(
       <SettingRowMenuItem label="Statut" visible onPress={jest.fn()} onDismiss={onDismiss}>
-        <Menu.Item testID="__entry-a__" title="A" />
+        <AppMenuItem testID="__entry-a__" title="A" />
       </SettingRowMenuItem>,
     );
     await act(async () => undefined);

@@ -8,7 +8,6 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehaviorSubject, Observable, type Subscriber } from 'rxjs';
 
@@ -20,7 +19,7 @@ import {
 import { createClientCache } from '@/data/client/cache';
 import { User } from '@/data/models';
 import { SITE, userInfo } from '@/data/models/__fixtures__/users';
-import { ThemeProvider } from '@/lib/app-ui';
+import { AppOverlayHost, ThemeProvider } from '@/lib/app-ui';
 import { MemoryBlocStorage, installBlocStorage } from '@/lib/bloc';
 import { linking } from '@/lib/platform/linking';
 import { share } from '@/lib/platform/share';
@@ -153,13 +152,12 @@ function setup(id: string, { failing = false } = {}) {
     <ApolloProvider client={client}>
       <ThemeProvider siteCode="QV" storeInstanceName="event-page-tests">
         <SafeAreaProvider initialMetrics={testMetrics}>
-          <PaperProvider>
-            <PortalProvider shouldAddRootHost={false}>
-              <AnalyticsBlocContext.Provider value={analytics as unknown as AnalyticsBloc}>
-                <AppBlocContext.Provider value={appBloc}>{children}</AppBlocContext.Provider>
-              </AnalyticsBlocContext.Provider>
-            </PortalProvider>
-          </PaperProvider>
+          <PortalProvider shouldAddRootHost={false}>
+            <AnalyticsBlocContext.Provider value={analytics as unknown as AnalyticsBloc}>
+              <AppBlocContext.Provider value={appBloc}>{children}</AppBlocContext.Provider>
+            </AnalyticsBlocContext.Provider>
+            <AppOverlayHost />
+          </PortalProvider>
         </SafeAreaProvider>
       </ThemeProvider>
     </ApolloProvider>

@@ -187,9 +187,7 @@ describe('EmbedConsentWrapper', () => {
     ])('on a window %p wide: %s', (width, alignSelf) => {
       setWindow(width);
       renderGate({ blockIdentifier: 'oz-twitter', isParent: true });
-      const style = StyleSheet.flatten(
-        screen.getByTestId(`${ACCEPT}-container-outer-layer`).props.style,
-      );
+      const style = StyleSheet.flatten(screen.getByTestId(`${ACCEPT}-container`).props.style);
       expect(style.alignSelf).toBe(alignSelf);
     });
   });
