@@ -44,8 +44,9 @@ export const TopicCard = memo(function TopicCard({ topic }: TopicCardProps) {
       style={styles.card}
     >
       {imageUrl ? (
+        // The card's label and its title line already say what the picture shows.
         <AppImage
-          alt={topic.label}
+          decorative
           testID="__topic-card-image__"
           source={{ uri: imageUrl }}
           contentFit="cover"

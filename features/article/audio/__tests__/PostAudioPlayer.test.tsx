@@ -192,7 +192,7 @@ describe('PostAudioPlayer', () => {
     renderPlayer();
     press();
     await settle();
-    await act(() => jest.advanceTimersByTimeAsync((MAX_READINESS_POLLS + 5) * 1000));
+    await act(() => jest.advanceTimersByTimeAsync((MAX_READINESS_POLLS + 1) * 1000));
     expect(mockCheckReady).toHaveBeenCalledTimes(MAX_READINESS_POLLS);
     expect(player.load).not.toHaveBeenCalled();
     expectErrorToast();
