@@ -20,16 +20,18 @@ function recordScripts(page: Page): string[] {
 
 const SHARED_SCRIPTS = new Set(['__expo-metro-runtime', 'entry']);
 /**
- * Fetched once the first screen is drawn, whatever the screen: three libraries
- * (sign-in, the asynchronous store of the previous app's favourites, the
- * replica reader's store of downloads), and the code that lazily loaded
- * screens share.
+ * Fetched once the first screen is drawn, whatever the screen: the libraries
+ * of sign-in, of the asynchronous store of the previous app's favourites and
+ * of the replica reader (its client and its store of downloads), the glyphs
+ * the first screen does not draw, and the code that lazily loaded screens share.
  */
 const DEFERRED_SCRIPTS = new Set([
   'expoAuthSession',
   'asyncStorageModule',
   'idbModule',
   '__common',
+  'ReplicaClient',
+  'glyphPathsMore',
 ]);
 
 describe('start-up and code on demand', () => {

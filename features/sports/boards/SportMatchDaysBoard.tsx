@@ -61,6 +61,11 @@ interface Opened {
 
 const openingDay = (days: readonly MatchDay[]) => getLastDayPlayedIndex(days, Date.now());
 
+/** Whether two lists hold the same days, whatever their objects. */
+function sameDays(a: readonly MatchDay[], b: readonly MatchDay[]): boolean {
+  return a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
+}
+
 /** The match days of one competition or pool, one page per day, opened on the last day begun. */
 export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) {
   const days = matchDayList ?? NO_DAYS;
@@ -75,8 +80,14 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   });
   let current = opened;
   if (opened.days !== days) {
-    const start = openingDay(days);
-    current = { days, index: start, start, generation: opened.generation + 1 };
+    // The same days in a new answer object (a cache write by another screen)
+    // keep the day shown; only other days reopen the pager.
+    if (sameDays(opened.days, days)) {
+      current = { ...opened, days };
+    } else {
+      const start = openingDay(days);
+      current = { days, index: start, start, generation: opened.generation + 1 };
+    }
     setOpened(current);
   }
   const { index, start, generation } = current;
@@ -87,18 +98,23 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   const bringing = useRef<number | null>(start);
   const pressed = useRef<number | null>(null);
   // The pager is rebuilt for a new list, on its opening day, and at a new
-  // width, on the day shown.
-  const [built, setBuilt] = useState({ width, generation, at: start });
+  // width or when its screen is shown again, on the day shown.
+  const [built, setBuilt] = useState({ width, generation, at: start, shown: 0 });
   let pagerBuild = built;
   if (built.width !== width || built.generation !== generation) {
-    pagerBuild = { width, generation, at: built.generation === generation ? index : start };
+    pagerBuild = {
+      width,
+      generation,
+      at: built.generation === generation ? index : start,
+      shown: built.shown,
+    };
     setBuilt(pagerBuild);
   }
   const pagerStart = pagerBuild.at;
   useLayoutEffect(() => {
     bringing.current = pagerStart;
     pressed.current = null;
-  }, [pagerBuild.width, pagerBuild.generation, pagerStart]);
+  }, [pagerBuild.width, pagerBuild.generation, pagerBuild.shown, pagerStart]);
   const focused = useScreenFocused();
   const focusedRef = useRef(focused);
   const indexRef = useRef(index);
@@ -113,15 +129,11 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
       bringing.current = indexRef.current;
       return;
     }
-    const day = bringing.current;
-    const list = listRef.current;
-    if (wasFocused || day === null || !list) return;
-    // Uncovered: the pager shows that day again, then follows the reader.
-    void Promise.resolve(list.scrollToIndex({ index: day, animated: false })).then(() => {
-      requestAnimationFrame(() => {
-        if (bringing.current === day && focusedRef.current) bringing.current = null;
-      });
-    });
+    if (wasFocused) return;
+    // Uncovered: a hidden pager may have lost its scroll position, so it is
+    // built again on the day kept, as it opens, then follows the reader.
+    const day = bringing.current ?? indexRef.current;
+    setBuilt((build) => ({ ...build, at: day, shown: build.shown + 1 }));
   }, [focused]);
 
   const onViewableItemsChanged = useCallback(
@@ -251,8 +263,8 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         </View>
       </View>
       <FlashList
-        // Rebuilt at a new width, or for a new list, on the day to show.
-        key={`${width}:${generation}`}
+        // Rebuilt at a new width, for a new list or shown again, on the day to show.
+        key={`${width}:${generation}:${pagerBuild.shown}`}
         ref={listRef}
         testID="__sport-match-days-pager__"
         horizontal

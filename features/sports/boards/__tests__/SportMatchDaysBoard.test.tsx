@@ -167,14 +167,17 @@ describe('SportMatchDaysBoard under a screen', () => {
     report(2);
     report(1);
     expect(current()).toBe('Journée 2');
-    const scrollToIndex = jest.spyOn(pager().props.ref.current, 'scrollToIndex');
     around.cover();
     report(0);
     report(4);
     expect(current()).toBe('Journée 2');
+    // Shown again, the pager is built anew on the kept day, then follows the reader.
     around.uncover();
-    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: false });
+    expect(pager().props.initialScrollIndex).toBe(1);
     expect(current()).toBe('Journée 2');
+    report(1);
+    report(2);
+    expect(current()).toBe('Journée 3');
   });
 });
 
