@@ -92,8 +92,21 @@ const cssOf = (locator: Locator, names: string[]) =>
 /** The day the board of `scope` shows in its header. */
 const currentDay = (scope: Locator) => shown(scope, '__sport-match-days-current__').innerText();
 
+/** Whether the page of `day` fills the board's pager, its left edge on the pager's. */
+const pageInView = async (scope: Locator, day: number) => {
+  const pager = shown(scope, '__sport-match-days-pager__').first();
+  const dayPage = scope.getByTestId(`__sport-match-day-${day - 1}__`);
+  if ((await dayPage.count()) === 0) return false;
+  const [outer, inner] = await Promise.all([pager.boundingBox(), dayPage.first().boundingBox()]);
+  return !!outer && !!inner && Math.abs(inner.x - outer.x) < 2;
+};
+
+/** The board's header names `day` and its pager shows that day's page. */
 const dayIs = (scope: Locator, day: number) =>
-  waitUntil(async () => (await currentDay(scope)) === `Journée ${day}`, `"Journée ${day}" shown`);
+  waitUntil(
+    async () => (await currentDay(scope)) === `Journée ${day}` && (await pageInView(scope, day)),
+    `"Journée ${day}" shown`,
+  );
 
 /** Presses a pager control once; the header then shows `day`. */
 async function turnTo(scope: Locator, control: 'next' | 'previous', day: number): Promise<void> {
@@ -328,49 +341,41 @@ describe('sports', () => {
     });
   });
 
-  // Held back: coming back from another competition's page, the board may
-  // still land on another day than the one kept.
-  test(
-    'a board opens on the last day begun, keeps the day shown while covered, and asks its results once',
-    {
-      skip: 'the day kept under a covering page is not always shown again',
-    },
-    async () => {
-      await withSession(shared, async ({ page }) => {
-        const asked = watchOperation(page, 'RankingResultsByCompetitionPage');
-        // Pressed as soon as the board is drawn: its first layout may still be going on.
-        await openApp(page, `${RESULTS_PATH}/football/ligue-2`);
-        const competition = shown(page, '__sports-competition-page__');
-        await competition.locator(MATCH_LINE).filter({ visible: true }).first().waitFor();
-        await dayIs(competition, 21);
-        await turnTo(competition, 'previous', 20);
-        await page.waitForLoadState('networkidle');
-        await dayIs(competition, 20);
-        assert.equal(asked.length, 1, JSON.stringify(asked));
+  test('a board opens on the last day begun, keeps the day shown while covered, and asks its results once', async () => {
+    await withSession(shared, async ({ page }) => {
+      const asked = watchOperation(page, 'RankingResultsByCompetitionPage');
+      // Pressed as soon as the board is drawn: its first layout may still be going on.
+      await openApp(page, `${RESULTS_PATH}/football/ligue-2`);
+      const competition = shown(page, '__sports-competition-page__');
+      await competition.locator(MATCH_LINE).filter({ visible: true }).first().waitFor();
+      await dayIs(competition, 21);
+      await turnTo(competition, 'previous', 20);
+      await page.waitForLoadState('networkidle');
+      await dayIs(competition, 20);
+      assert.equal(asked.length, 1, JSON.stringify(asked));
 
-        await headerChips(page).getByText('Coupe d’Auvergne', { exact: true }).click();
-        await atPath(page, `${RESULTS_PATH}/football/coupe-d-auvergne`);
-        await shown(page, '__sports-competition-page__')
-          .locator(MATCH_LINE)
-          .filter({ visible: true })
-          .first()
-          .waitFor();
-        await page.goBack();
-        await atPath(page, `${RESULTS_PATH}/football/ligue-2`);
-        const back = shown(page, '__sports-competition-page__');
-        await dayIs(back, 20);
-        await page.waitForLoadState('networkidle');
-        await dayIs(back, 20);
-        await turnTo(back, 'next', 21);
+      await headerChips(page).getByText('Coupe d’Auvergne', { exact: true }).click();
+      await atPath(page, `${RESULTS_PATH}/football/coupe-d-auvergne`);
+      await shown(page, '__sports-competition-page__')
+        .locator(MATCH_LINE)
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await page.goBack();
+      await atPath(page, `${RESULTS_PATH}/football/ligue-2`);
+      const back = shown(page, '__sports-competition-page__');
+      await dayIs(back, 20);
+      await page.waitForLoadState('networkidle');
+      await dayIs(back, 20);
+      await turnTo(back, 'next', 21);
 
-        // Day 8 of the pool has begun and has scores: the board opens on it.
-        await page.goto(url(POOL_PATH));
-        const pool = shown(page, '__sports-pool-page__');
-        await pool.locator(MATCH_LINE).filter({ visible: true }).first().waitFor();
-        await dayIs(pool, 8);
-      });
-    },
-  );
+      // Day 8 of the pool has begun and has scores: the board opens on it.
+      await page.goto(url(POOL_PATH));
+      const pool = shown(page, '__sports-pool-page__');
+      await pool.locator(MATCH_LINE).filter({ visible: true }).first().waitFor();
+      await dayIs(pool, 8);
+    });
+  });
 
   test('faults: error views with a working retry, and a failing keyword metadata that leaves the list and sends no display', async () => {
     await withSession(shared, async ({ page }) => {

@@ -10,6 +10,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type ViewabilityConfig,
 } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
@@ -97,44 +98,72 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   // the reader's. A press meanwhile waits for it.
   const bringing = useRef<number | null>(start);
   const pressed = useRef<number | null>(null);
+  // The day kept while the screen is covered. A hidden screen of the browser
+  // build is not drawn: its pager loses its scroll position, and what it
+  // reports until it is drawn and sent back (its own stale offset, the
+  // browser snapping to a recycled page) is not that day.
+  const kept = useRef<{ day: number; sent: boolean } | null>(null);
+  const laidOut = useRef(false);
   // The pager is rebuilt for a new list, on its opening day, and at a new
-  // width or when its screen is shown again, on the day shown.
-  const [built, setBuilt] = useState({ width, generation, at: start, shown: 0 });
+  // width, on the day shown.
+  const [built, setBuilt] = useState({ width, generation, at: start });
   let pagerBuild = built;
   if (built.width !== width || built.generation !== generation) {
-    pagerBuild = {
-      width,
-      generation,
-      at: built.generation === generation ? index : start,
-      shown: built.shown,
-    };
+    pagerBuild = { width, generation, at: built.generation === generation ? index : start };
     setBuilt(pagerBuild);
   }
   const pagerStart = pagerBuild.at;
   useLayoutEffect(() => {
     bringing.current = pagerStart;
     pressed.current = null;
-  }, [pagerBuild.width, pagerBuild.generation, pagerBuild.shown, pagerStart]);
+    kept.current = null;
+  }, [pagerBuild.width, pagerBuild.generation, pagerStart]);
   const focused = useScreenFocused();
   const focusedRef = useRef(focused);
   const indexRef = useRef(index);
   useLayoutEffect(() => {
     indexRef.current = index;
   });
+  // The first day the pager last reported in view, the reader's or not.
+  const reported = useRef<number | null>(null);
+  const bringBack = useCallback(() => {
+    const covered = kept.current;
+    if (!covered || !focusedRef.current || !laidOut.current) return;
+    covered.sent = true;
+    bringing.current = covered.day;
+    void Promise.resolve(
+      listRef.current?.scrollToIndex({ index: covered.day, animated: false }),
+    ).then(() =>
+      requestAnimationFrame(() => {
+        // A pager that never lost its place (a native screen, one under a
+        // see-through page) reports nothing new: it is back already.
+        if (kept.current !== covered || reported.current !== covered.day) return;
+        kept.current = null;
+        if (bringing.current === covered.day) bringing.current = null;
+      }),
+    );
+  }, []);
   useEffect(() => {
     const wasFocused = focusedRef.current;
     focusedRef.current = focused;
     if (!focused) {
+      // Not yet shown: the opening scroll is under way.
+      if (!wasFocused) return;
       // Covered: the day shown stays, whatever the hidden pager reports.
-      bringing.current = indexRef.current;
+      const day = bringing.current ?? indexRef.current;
+      kept.current = { day, sent: false };
+      bringing.current = day;
       return;
     }
-    if (wasFocused) return;
-    // Uncovered: a hidden pager may have lost its scroll position, so it is
-    // built again on the day kept, as it opens, then follows the reader.
-    const day = bringing.current ?? indexRef.current;
-    setBuilt((build) => ({ ...build, at: day, shown: build.shown + 1 }));
-  }, [focused]);
+    bringBack();
+  }, [focused, bringBack]);
+  const onPagerLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      laidOut.current = event.nativeEvent.layout.width > 0;
+      bringBack();
+    },
+    [bringBack],
+  );
 
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<MatchDay>[] }) => {
@@ -143,11 +172,24 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         if (!token.isViewable || token.index === null || token.index === undefined) continue;
         if (first === undefined || token.index < first) first = token.index;
       }
-      if (first === undefined || !focusedRef.current) return;
+      if (first === undefined) return;
+      reported.current = first;
+      if (!focusedRef.current) return;
       const inView = first;
       const target = bringing.current;
       if (target !== null) {
-        if (inView !== target) return;
+        const covered = kept.current;
+        if (covered?.day === target) {
+          if (!covered.sent) return;
+          // Sent back but not there yet: once more.
+          if (inView !== target) {
+            bringBack();
+            return;
+          }
+          kept.current = null;
+        } else if (inView !== target) {
+          return;
+        }
         bringing.current = null;
         const press = pressed.current;
         pressed.current = null;
@@ -163,12 +205,17 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
           : { ...state, index: inView },
       );
     },
-    [generation],
+    [generation, bringBack],
   );
 
   const turnTo = useCallback(
     (target: number) => {
       if (target < 0 || target >= days.length) return;
+      // A press ends the way back to a day kept while covered: the reader chose another.
+      if (kept.current) {
+        kept.current = null;
+        bringing.current = null;
+      }
       // Until the pager has reached its opening day, its own first scroll would undo this one.
       if (bringing.current !== null) {
         pressed.current = target;
@@ -183,6 +230,7 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   const readerTakesOver = useCallback(() => {
     bringing.current = null;
     pressed.current = null;
+    kept.current = null;
   }, []);
 
   const renderItem = useCallback(
@@ -218,7 +266,7 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   const maxWidth = boardContentMaxWidth(theme.screenSize);
   const iconColor = theme.colors.primary;
   return (
-    <Animated.View testID="__sport-match-days__" entering={FadeIn}>
+    <Animated.View testID="__sport-match-days__" entering={FadeIn} onLayout={onPagerLayout}>
       <View style={[styles.header, { maxWidth }]}>
         <View style={[styles.column, styles.columnStart]}>
           {index > 0 ? (
@@ -263,8 +311,8 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         </View>
       </View>
       <FlashList
-        // Rebuilt at a new width, for a new list or shown again, on the day to show.
-        key={`${width}:${generation}:${pagerBuild.shown}`}
+        // Rebuilt at a new width or for a new list, on the day to show.
+        key={`${width}:${generation}`}
         ref={listRef}
         testID="__sport-match-days-pager__"
         horizontal

@@ -157,27 +157,73 @@ function screenAround() {
 describe('SportMatchDaysBoard under a screen', () => {
   const season = () => [dayAt(PAST), dayAt(PAST), dayAt(PAST), dayAt(FUTURE), dayAt(FUTURE)];
 
-  it('keeps the day shown while its screen is covered, and brings the pager back to it', async () => {
+  it('keeps the day shown while its screen is covered, and brings the pager back to it once drawn', async () => {
     const around = screenAround();
     renderWithTheme(
       <NavigationContext.Provider value={around.navigation as never}>
         <SportMatchDaysBoard matchDayList={season()} />
       </NavigationContext.Provider>,
     );
+    const drawnAt = (width: number) =>
+      fireEvent(screen.getByTestId('__sport-match-days__'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } },
+      });
+    drawnAt(400);
     report(2);
     report(1);
     expect(current()).toBe('Journée 2');
+    // The pager's own reports are the test's: its scroll goes nowhere.
+    const scrollToIndex = jest
+      .spyOn(pager().props.ref.current, 'scrollToIndex')
+      .mockResolvedValue(undefined);
+
+    // Covered, the browser build stops drawing the screen: whatever the pager says is not the reader's.
     around.cover();
+    drawnAt(0);
     report(0);
     report(4);
     expect(current()).toBe('Journée 2');
-    // Shown again, the pager is built anew on the kept day, then follows the reader.
+
+    // Focused again before it is drawn: its stale report of the kept day does not end the way back.
     around.uncover();
-    expect(pager().props.initialScrollIndex).toBe(1);
+    report(1);
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    drawnAt(400);
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: false });
+    // Snapped elsewhere on its way: sent back again.
+    report(0);
+    expect(scrollToIndex).toHaveBeenCalledTimes(2);
     expect(current()).toBe('Journée 2');
     report(1);
     report(2);
     expect(current()).toBe('Journée 3');
+    expect(scrollToIndex).toHaveBeenCalledTimes(2);
+  });
+
+  it('under a see-through page, is back at once and follows the reader', async () => {
+    const around = screenAround();
+    renderWithTheme(
+      <NavigationContext.Provider value={around.navigation as never}>
+        <SportMatchDaysBoard matchDayList={season()} />
+      </NavigationContext.Provider>,
+    );
+    fireEvent(screen.getByTestId('__sport-match-days__'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
+    });
+    report(2);
+    report(1);
+    const scrollToIndex = jest
+      .spyOn(pager().props.ref.current, 'scrollToIndex')
+      .mockResolvedValue(undefined);
+    around.cover();
+    around.uncover();
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: false });
+    // The pager never moved, so it reports nothing; the reader's next scroll is not undone.
+    await settle();
+    await settle();
+    report(3);
+    expect(current()).toBe('Journée 4');
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
   });
 });
 
