@@ -27,6 +27,19 @@ export function webImageAddress(value: unknown): string | undefined {
   return parsed && WEB_SCHEMES.has(parsed.protocol) ? address : undefined;
 }
 
+/**
+ * The image source for an address from server data: `{ uri }` for an http(s)
+ * address, none for anything else. `what` names the picture in the log line
+ * written for an address that is there but not a web address.
+ */
+export function webImageSource(value: unknown, what: string): { uri: string } | undefined {
+  const address = webImageAddress(value);
+  if (address !== undefined) return { uri: address };
+  if (value !== undefined && value !== null && value !== '')
+    logger('links').warn(`[${what}] image address that is not a web address, not loaded:`, value);
+  return undefined;
+}
+
 export type ImageHostsConfig = Partial<
   Pick<AppConfigRecord, 'siteDomain' | 'baseUrl' | 'titleSiteUrl' | 'apiUrl'>
 >;

@@ -22,5 +22,6 @@ export {
   ownImageHosts,
   viewerImageAddress,
   webImageAddress,
+  webImageSource,
   type ImageHostsConfig,
 } from './images';

@@ -14,6 +14,7 @@ import {
   AppImage,
   AppText,
 } from '@/lib/app-ui';
+import { webImageSource } from '@/lib/links';
 
 import { BackButton, useCanGoBack } from './BackButton';
 import { pageChipsOf, pageTitleOf } from './pageData';
@@ -67,7 +68,7 @@ const PageTitle = memo(function PageTitle({ href }: { href: string }) {
         <AppImage
           decorative
           testID="__page-data-header-title-icon__"
-          source={{ uri: iconUrl }}
+          source={webImageSource(iconUrl, 'PageDataHeader')}
           contentFit="contain"
           style={styles.titleIcon}
         />

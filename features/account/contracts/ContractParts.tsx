@@ -12,6 +12,7 @@ import {
   AppText,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
+import { webImageSource } from '@/lib/links';
 
 import { contractDetailLines, contractLogoUrl, contractOfferLabel } from './contractConstants';
 
@@ -33,7 +34,7 @@ export function ContractLogo({ titre }: { titre: string | null | undefined }) {
         <AppImage
           alt={titre}
           testID="__contract-logo__"
-          source={{ uri: url }}
+          source={webImageSource(url, 'ContractParts')}
           recyclingKey={url}
           style={styles.logoImage}
           contentFit="contain"

@@ -26,6 +26,7 @@ import {
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { logger } from '@/lib/log';
+import { webImageSource } from '@/lib/links';
 
 export type NewsletterAlreadySubscribedBadgeProps = { newsletterSlug: string };
 
@@ -109,7 +110,7 @@ export function NewsletterListItem({ newsletter }: NewsletterListItemProps) {
       <AppImage
         alt={title}
         testID="__newsletter-list-item-image__"
-        source={imageUrl ? { uri: imageUrl } : undefined}
+        source={webImageSource(imageUrl, 'NewsletterListItem')}
         contentFit="cover"
         transition={300}
         recyclingKey={`img-newsletter-${slug}`}

@@ -10,7 +10,7 @@ import {
   AppImage,
   AppText,
 } from '@/lib/app-ui';
-import { openServerLink } from '@/lib/links';
+import { openServerLink, webImageSource } from '@/lib/links';
 import { logger } from '@/lib/log';
 
 const FADE_IN = 300;
@@ -38,7 +38,7 @@ export function CardDossier({ topic }: CardDossierProps) {
       <AppImage
         alt={label}
         testID="__card-dossier-image__"
-        source={imageUrl ? { uri: imageUrl } : undefined}
+        source={webImageSource(imageUrl, 'CarouselCards')}
         contentFit="cover"
         transition={FADE_IN}
         recyclingKey={`img-topic-${text(topic?.id)}`}
@@ -75,7 +75,7 @@ export function CardGrandsFormats({ block }: CardGrandsFormatsProps) {
       <AppImage
         alt={title}
         testID="__card-grands-formats-image__"
-        source={mainPhoto ? { uri: mainPhoto } : undefined}
+        source={webImageSource(mainPhoto, 'CarouselCards')}
         contentFit="cover"
         transition={FADE_IN}
         recyclingKey={`img-grand-format-${id}`}

@@ -35,7 +35,7 @@ import {
   AppImage,
   AppText,
 } from '@/lib/app-ui';
-import { openServerLink } from '@/lib/links';
+import { openServerLink, webImageSource } from '@/lib/links';
 import { logger } from '@/lib/log';
 
 import {
@@ -151,7 +151,7 @@ export function HorizontalThemedFeed({
             <AppImage
               decorative
               testID="__horizontal-themed-feed-logo__"
-              source={{ uri: logoUrl }}
+              source={webImageSource(logoUrl, 'HorizontalThemedFeed')}
               contentFit="contain"
               onError={(event) =>
                 logger('feeds').warn(

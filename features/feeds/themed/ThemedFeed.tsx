@@ -22,7 +22,7 @@ import {
   AppImage,
   AppText,
 } from '@/lib/app-ui';
-import { openServerLink } from '@/lib/links';
+import { openServerLink, webImageSource } from '@/lib/links';
 import { logger } from '@/lib/log';
 
 import { PostDossiersSpeciaux } from './PostDossiersSpeciaux';
@@ -113,7 +113,7 @@ export function ThemedFeed({ block, blockIndex }: ThemedFeedProps) {
             <AppImage
               decorative
               testID="__themed-feed-logo__"
-              source={{ uri: logoUrl }}
+              source={webImageSource(logoUrl, 'ThemedFeed')}
               contentFit="contain"
               onError={(event) =>
                 logger('feeds').warn(`[ThemedFeed] Could not load ${logoUrl}:`, event.error)

@@ -13,7 +13,7 @@ import {
   AppImage,
   type ImageErrorEventData,
 } from '@/lib/app-ui';
-import { openServerLink } from '@/lib/links';
+import { openServerLink, webImageSource } from '@/lib/links';
 import { logger } from '@/lib/log';
 
 import { topicDateLine } from './topicDate';
@@ -48,7 +48,7 @@ export const TopicCard = memo(function TopicCard({ topic }: TopicCardProps) {
         <AppImage
           decorative
           testID="__topic-card-image__"
-          source={{ uri: imageUrl }}
+          source={webImageSource(imageUrl, 'TopicCard')}
           contentFit="cover"
           transition={FADE_IN}
           recyclingKey={`img-topic-${topic.id}`}

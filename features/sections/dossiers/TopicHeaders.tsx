@@ -18,6 +18,7 @@ import {
   type ImageErrorEventData,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
+import { webImageSource } from '@/lib/links';
 
 import { topicDateLine } from './topicDate';
 
@@ -106,7 +107,7 @@ function TopicImage({
   return (
     <AppImage
       testID="__topic-header-image__"
-      source={{ uri }}
+      source={webImageSource(uri, 'TopicHeaders')}
       alt={alt}
       contentFit="cover"
       transition={FADE_IN}

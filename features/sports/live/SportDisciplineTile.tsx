@@ -14,6 +14,7 @@ import {
   AppImage,
   AppText,
 } from '@/lib/app-ui';
+import { webImageSource } from '@/lib/links';
 
 /** The icon of a discipline by its slug; other slugs have none. */
 export const DISCIPLINE_ICONS: Readonly<Record<string, IconName>> = {
@@ -54,7 +55,7 @@ export function SportDisciplineTile({ discipline, href }: SportDisciplineTilePro
             <AppImage
               alt={discipline.name ?? discipline.slug}
               testID="__sport-discipline-tile-image__"
-              source={{ uri: picture }}
+              source={webImageSource(picture, 'SportDisciplineTile')}
               contentFit="cover"
               style={StyleSheet.absoluteFill}
             />

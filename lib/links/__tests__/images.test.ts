@@ -1,4 +1,4 @@
-import { imageViewerHref, viewerImageAddress, webImageAddress } from '@/lib/links';
+import { imageViewerHref, viewerImageAddress, webImageAddress, webImageSource } from '@/lib/links';
 
 const config = {
   siteDomain: 'www.quervandel.fr',
@@ -22,6 +22,21 @@ describe('image addresses from server data', () => {
     [{ uri: 'https://images.example/a.jpg' }, undefined],
   ])('%j loads as %j', (value, expected) => {
     expect(webImageAddress(value)).toBe(expected);
+  });
+
+  it('gives a source only for a web address, and says which picture was not loaded', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(webImageSource('https://images.example/a.jpg', 'TopicCard')).toEqual({
+      uri: 'https://images.example/a.jpg',
+    });
+    expect(webImageSource(undefined, 'TopicCard')).toBeUndefined();
+    expect(webImageSource('', 'TopicCard')).toBeUndefined();
+    expect(warn).not.toHaveBeenCalled();
+    expect(webImageSource('javascript:alert(1)', 'TopicCard')).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toContain(
+      '[TopicCard] image address that is not a web address',
+    );
   });
 });
 

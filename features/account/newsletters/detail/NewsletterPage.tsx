@@ -41,7 +41,7 @@ import {
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { appWebviewHref } from '@/lib/links';
+import { appWebviewHref, webImageSource } from '@/lib/links';
 import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
@@ -165,7 +165,7 @@ function NewsletterContent({ slug, newsletter, subscription, onLoaded }: Content
         {title ? <AppText style={styles.title}>{title}</AppText> : null}
         <AppImage
           testID="__newsletter-image__"
-          source={imageUrl ? { uri: imageUrl } : undefined}
+          source={webImageSource(imageUrl, 'NewsletterPage')}
           contentFit="cover"
           transition={300}
           recyclingKey={`img-newsletter-${slug}`}

@@ -14,6 +14,7 @@ import {
   AppImage,
   AppText,
 } from '@/lib/app-ui';
+import { webImageSource } from '@/lib/links';
 
 import { eventDateLabel, eventPlaceLabel, type EventCardData } from '../eventLabels';
 
@@ -72,7 +73,7 @@ export const EventItem = memo(function EventItem({ event, style }: EventItemProp
           {picture ? (
             <AppImage
               alt={event.name}
-              source={{ uri: picture }}
+              source={webImageSource(picture, 'EventItem')}
               contentFit="cover"
               style={StyleSheet.absoluteFill}
             />

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { AppImage } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
+import { webImageSource } from '@/lib/links';
 
 export type PostGrandFormatImageProps = {
   imageUrl: string;
@@ -13,7 +14,7 @@ export function PostGrandFormatImage({ imageUrl, alt }: PostGrandFormatImageProp
   return (
     <AppImage
       testID="__post-grand-format-image__"
-      source={{ uri: imageUrl }}
+      source={webImageSource(imageUrl, 'PostGrandFormatImage')}
       alt={alt}
       contentFit="cover"
       recyclingKey={imageUrl}
