@@ -20,8 +20,10 @@ function check(files: Record<string, string>) {
   }
 }
 
+type Case = { case: string; files: Record<string, string>; fails: boolean; says: string[] };
+
 describe('the import-loop check', () => {
-  it.each([
+  it.each<Case>([
     {
       case: 'features that import one way',
       files: {
