@@ -3,12 +3,20 @@
 // loads a screen later, so neither can close a loop. Tests are left out (they
 // may reach anywhere; nothing imports them). Each platform fork of a module
 // (`x.web.ts`, `x.native.ts`, `x.ts`) is a node of its own.
+//
+// Fails too when feature folders (features/<area>) import each other in a
+// loop, directly or through a chain of other features. There every import
+// counts, type-only and `import()` too: a folder that names another's types or
+// loads its screen later still leans on it. What two features share goes
+// below them (shell/, lib/), or the lower one takes it through a slot.
+//
+// Usage: node scripts/check-import-cycles.mjs [root, default: this repository]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 
 const ts = createRequire(import.meta.url)('typescript');
-const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
+const root = resolve(process.argv[2] ?? join(dirname(new URL(import.meta.url).pathname), '..'));
 const FOLDERS = ['routes', 'features', 'shell', 'audience', 'data', 'lib'];
 const SKIP = new Set(['node_modules', '__tests__', '__fixtures__', '__mocks__', 'generated']);
 const FORKS = ['.web', '.native', ''];
@@ -46,17 +54,23 @@ function targets(from, specifier) {
   return [];
 }
 
-/** The modules a file loads when it loads (value imports and re-exports). */
-function loads(file) {
+/**
+ * What a file imports: `loads`, the modules it loads when it loads (value
+ * imports and re-exports); `names`, every specifier it names (type-only
+ * imports and `import()` too).
+ */
+function imports(file) {
   const source = ts.createSourceFile(
     file,
     readFileSync(file, 'utf8'),
     ts.ScriptTarget.Latest,
     false,
   );
-  const specifiers = [];
+  const loaded = [];
+  const named = [];
   for (const statement of source.statements) {
     if (ts.isImportDeclaration(statement)) {
+      named.push(statement.moduleSpecifier.text);
       const clause = statement.importClause;
       if (clause?.isTypeOnly) continue;
       const bindings = clause?.namedBindings;
@@ -67,8 +81,9 @@ function loads(file) {
         ts.isNamedImports(bindings) &&
         bindings.elements.length > 0 &&
         bindings.elements.every((element) => element.isTypeOnly);
-      if (!onlyTypes) specifiers.push(statement.moduleSpecifier.text);
+      if (!onlyTypes) loaded.push(statement.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier) {
+      named.push(statement.moduleSpecifier.text);
       if (statement.isTypeOnly) continue;
       const clause = statement.exportClause;
       const onlyTypes =
@@ -76,79 +91,137 @@ function loads(file) {
         ts.isNamedExports(clause) &&
         clause.elements.length > 0 &&
         clause.elements.every((element) => element.isTypeOnly);
-      if (!onlyTypes) specifiers.push(statement.moduleSpecifier.text);
+      if (!onlyTypes) loaded.push(statement.moduleSpecifier.text);
     }
   }
-  return specifiers.flatMap((specifier) => targets(file, specifier));
+  const later = (node) => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [first] = node.arguments;
+      if (first && ts.isStringLiteral(first)) named.push(first.text);
+    }
+    ts.forEachChild(node, later);
+  };
+  later(source);
+  return { loads: loaded.flatMap((specifier) => targets(file, specifier)), names: named };
 }
 
-const files = FOLDERS.flatMap((folder) => walk(join(root, folder), []));
-const graph = new Map(files.map((file) => [file, loads(file)]));
-
-// Tarjan's strongly connected components: each component of more than one module is a loop.
-let index = 0;
-const stack = [];
-const onStack = new Set();
-const indices = new Map();
-const lowlinks = new Map();
-const loops = [];
-function connect(node) {
-  indices.set(node, index);
-  lowlinks.set(node, index);
-  index += 1;
-  stack.push(node);
-  onStack.add(node);
-  for (const next of graph.get(node) ?? []) {
-    if (!graph.has(next)) continue;
-    if (!indices.has(next)) {
-      connect(next);
-      lowlinks.set(node, Math.min(lowlinks.get(node), lowlinks.get(next)));
-    } else if (onStack.has(next)) {
-      lowlinks.set(node, Math.min(lowlinks.get(node), indices.get(next)));
+/**
+ * Tarjan's strongly connected components of the graph `next` spans over
+ * `nodes`: each component of more than one node, or of one that reaches
+ * itself, is a loop.
+ */
+function loopsOf(nodes, next) {
+  let index = 0;
+  const stack = [];
+  const onStack = new Set();
+  const indices = new Map();
+  const lowlinks = new Map();
+  const found = [];
+  function connect(node) {
+    indices.set(node, index);
+    lowlinks.set(node, index);
+    index += 1;
+    stack.push(node);
+    onStack.add(node);
+    for (const to of next(node)) {
+      if (!indices.has(to)) {
+        connect(to);
+        lowlinks.set(node, Math.min(lowlinks.get(node), lowlinks.get(to)));
+      } else if (onStack.has(to)) {
+        lowlinks.set(node, Math.min(lowlinks.get(node), indices.get(to)));
+      }
+    }
+    if (lowlinks.get(node) === indices.get(node)) {
+      const component = [];
+      let member;
+      do {
+        member = stack.pop();
+        onStack.delete(member);
+        component.push(member);
+      } while (member !== node);
+      if (component.length > 1 || next(node).includes(node)) found.push(component);
     }
   }
-  if (lowlinks.get(node) === indices.get(node)) {
-    const component = [];
-    let member;
-    do {
-      member = stack.pop();
-      onStack.delete(member);
-      component.push(member);
-    } while (member !== node);
-    if (component.length > 1 || (graph.get(node) ?? []).includes(node)) loops.push(component);
-  }
+  for (const node of nodes) if (!indices.has(node)) connect(node);
+  return found;
 }
-for (const file of files) if (!indices.has(file)) connect(file);
 
-/** One loop through the component, as a path from its first module back to it. */
-function oneLoop(component) {
+/** One loop through the component, as a path from its first node back to it. */
+function oneLoop(component, next) {
   const members = new Set(component);
   const start = component.slice().sort()[0];
   const previous = new Map([[start, null]]);
   const queue = [start];
   while (queue.length > 0) {
     const node = queue.shift();
-    for (const next of graph.get(node) ?? []) {
-      if (!members.has(next)) continue;
-      if (next === start) {
+    for (const to of next(node)) {
+      if (!members.has(to)) continue;
+      if (to === start) {
         const path = [start];
         for (let at = node; at !== start; at = previous.get(at)) path.splice(1, 0, at);
         return [...path, start];
       }
-      if (!previous.has(next)) {
-        previous.set(next, node);
-        queue.push(next);
+      if (!previous.has(to)) {
+        previous.set(to, node);
+        queue.push(to);
       }
     }
   }
   return component;
 }
 
-if (loops.length > 0) {
-  for (const component of loops) {
-    const path = oneLoop(component).map((file) => relative(root, file));
-    console.error(`Import loop (${component.length} modules): ${path.join(' → ')}`);
-  }
-  process.exit(1);
+const files = FOLDERS.filter((folder) => existsSync(join(root, folder))).flatMap((folder) =>
+  walk(join(root, folder), []),
+);
+const imported = new Map(files.map((file) => [file, imports(file)]));
+const graph = new Map(files.map((file) => [file, imported.get(file).loads]));
+const loadsOf = (file) => (graph.get(file) ?? []).filter((to) => graph.has(to));
+
+let failed = false;
+for (const component of loopsOf(files, loadsOf)) {
+  const path = oneLoop(component, loadsOf).map((file) => relative(root, file));
+  console.error(`Import loop (${component.length} modules): ${path.join(' → ')}`);
+  failed = true;
 }
-console.log(`imports: no loop among ${files.length} modules`);
+
+// Feature folders: an edge from one to another for each import between them,
+// with the first file and specifier that makes it.
+const FEATURES = join(root, 'features');
+const featureOf = (file) => {
+  const path = relative(FEATURES, file);
+  return path.startsWith('..') || !path.includes(sep) ? null : path.split(sep)[0];
+};
+const folderEdges = new Map(); // folder → Map(folder → "file imports specifier")
+for (const [file, { names }] of imported) {
+  const from = featureOf(file);
+  if (!from) continue;
+  for (const specifier of names) {
+    for (const target of targets(file, specifier)) {
+      const to = featureOf(target);
+      if (!to || to === from) continue;
+      if (!folderEdges.has(from)) folderEdges.set(from, new Map());
+      const edges = folderEdges.get(from);
+      if (!edges.has(to)) edges.set(to, `${relative(root, file)} imports ${specifier}`);
+    }
+  }
+}
+const folders = [...new Set(files.map(featureOf).filter(Boolean))].sort();
+const foldersFrom = (folder) => [...(folderEdges.get(folder)?.keys() ?? [])].sort();
+for (const component of loopsOf(folders, foldersFrom)) {
+  const path = oneLoop(component, foldersFrom);
+  console.error(
+    `Feature folders import each other in a loop: ${path.map((folder) => `features/${folder}`).join(' → ')}`,
+  );
+  for (let at = 0; at < path.length - 1; at += 1) {
+    console.error(`  ${folderEdges.get(path[at]).get(path[at + 1])}`);
+  }
+  console.error(
+    '  What both use goes below the features (shell/, lib/), or the lower one takes it through a slot.',
+  );
+  failed = true;
+}
+
+if (failed) process.exit(1);
+console.log(
+  `imports: no loop among ${files.length} modules, nor among ${folders.length} feature folders`,
+);

@@ -69,6 +69,7 @@ export type { TagProps } from './Tag';
 // CollapsibleView is imported by its own path ('@/lib/app-ui/CollapsibleView'):
 // it draws with react-native-reanimated, which a re-export here would bring
 // into the first route's script.
+// SettingRowItem too, since only screens after the first draw it.
 export { AppIconButton, iconButtonColors, premiumButtonTheme } from './AppIconButton';
 export type { AppIconButtonIconProps, AppIconButtonProps } from './AppIconButton';
 export { AppPremiumIcon } from './AppPremiumIcon';

@@ -41,6 +41,13 @@ export const screenIdByParam =
     return typeof value === 'string' ? value : undefined;
   };
 
+/**
+ * A keyword screen's id is its keyword: a second keyword of a section opens a
+ * screen of its own, and a keyword opened again brings its screen up instead
+ * of a copy.
+ */
+export const keywordScreenId = screenIdByParam('keyword');
+
 export type PageDataStackProps = {
   /** The first screen's header key; by default the path its page sets. */
   indexKey?: string;

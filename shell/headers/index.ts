@@ -10,6 +10,7 @@ export { useRouterSelection } from './useRouterSelection';
 export {
   PageDataStack,
   appHeaderOptions,
+  keywordScreenId,
   pageDataHeaderOptions,
   screenIdByParam,
   type PageDataStackProps,

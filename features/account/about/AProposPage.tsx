@@ -3,7 +3,7 @@ import { Fragment, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
-import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
+import { SettingRowItem } from '@/lib/app-ui/SettingRowItem';
 import { AppSpacing, ThemedScrollView, type IconName, AppDivider } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { appWebviewHref } from '@/lib/links';

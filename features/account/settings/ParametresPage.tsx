@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { NotificationsBlocContext } from '@/audience/notifications';
-import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
+import { SettingRowItem } from '@/lib/app-ui/SettingRowItem';
 import {
   AppSpacing,
   ThemedScrollView,

@@ -1,6 +1,6 @@
 import type { EventFilter } from '@/data/generated/graphql';
 import type { EventPaginatedListQueryVariables } from '@/features/agenda-obituaries/data/agenda.generated';
-import { paramText } from '@/features/sections/pages/useKeywordParam';
+import { paramText } from '@/shell/screens/useKeywordParam';
 import { getParsableDate, parseCalendarDay } from '@/lib/dates';
 
 import type { EventKeywordOption } from './eventKeywordOptions';

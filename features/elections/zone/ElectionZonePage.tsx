@@ -18,8 +18,8 @@ import {
 } from '@/features/elections';
 import { AsyncAutoPromo } from '@/features/feeds/promotion';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
-import { paramText } from '@/features/sections/pages/useKeywordParam';
-import { useScreenTitle } from '@/features/sections/pages/useSectionFocus';
+import { paramText } from '@/shell/screens/useKeywordParam';
+import { useScreenTitle } from '@/shell/screens/useSectionFocus';
 import { AppSpacing, ThemedView, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';

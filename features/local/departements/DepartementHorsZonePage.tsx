@@ -1,7 +1,7 @@
 import { useLocalSearchParams, usePathname } from 'expo-router';
 
-import { paramText } from '@/features/sections/pages/useKeywordParam';
-import { useScreenTitle } from '@/features/sections/pages/useSectionFocus';
+import { paramText } from '@/shell/screens/useKeywordParam';
+import { useScreenTitle } from '@/shell/screens/useSectionFocus';
 
 import { horsZoneHomePath } from './departementPages';
 import { DepartementsPage } from './DepartementsPage';

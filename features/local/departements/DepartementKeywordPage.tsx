@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AsyncFullArticleList } from '@/features/feeds/lists';
-import { useKeywordParam } from '@/features/sections/pages/useKeywordParam';
-import { useScreenTitle, useSectionFocus } from '@/features/sections/pages/useSectionFocus';
+import { useKeywordParam } from '@/shell/screens/useKeywordParam';
+import { useScreenTitle, useSectionFocus } from '@/shell/screens/useSectionFocus';
 import { ThemedView } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AsyncFullArticleList } from '@/features/feeds/lists';
-import { useSectionFocus } from '@/features/sections/pages/useSectionFocus';
+import { useSectionFocus } from '@/shell/screens/useSectionFocus';
 import { ThemedView, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';

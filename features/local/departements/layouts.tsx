@@ -2,8 +2,7 @@
 // here, so that the pages stay in their own chunks.
 import { Stack } from 'expo-router';
 
-import { keywordScreenId } from '@/features/sections/pages/layouts';
-import { PageDataHeader } from '@/shell/headers';
+import { keywordScreenId, PageDataHeader } from '@/shell/headers';
 
 const noHeader = { headerShown: false } as const;
 

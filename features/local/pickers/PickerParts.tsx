@@ -18,7 +18,7 @@ import {
 } from '@/lib/app-ui';
 
 import { MAX_FAVORITES } from '@/features/local/preferences/UserPreferencesState';
-import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
+import { SettingRowItem } from '@/lib/app-ui/SettingRowItem';
 
 import type { RowIcon } from './marks';
 

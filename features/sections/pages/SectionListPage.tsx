@@ -10,9 +10,9 @@ import {
 import { ThemedView, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { useScreenTitle, useSectionFocus } from '@/shell/screens/useSectionFocus';
 
 import { sectionPage, type SectionPageSpec, type SectionRoute } from './sectionPages';
-import { useScreenTitle, useSectionFocus } from './useSectionFocus';
 
 /** The row of a route for this run's site, rebuilt only when the keyword changes. */
 export function useSectionPageSpec(route: SectionRoute, keyword?: string): SectionPageSpec {

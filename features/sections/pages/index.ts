@@ -2,7 +2,6 @@ export {
   SECTION_FOCUS,
   SECTION_LISTS,
   sectionPage,
-  type NavigationRequest,
   type SectionListSpec,
   type SectionPageSpec,
   type SectionRoute,
@@ -15,5 +14,5 @@ export {
   samePage,
   type KeywordRedirect,
 } from './keywordRedirect';
-export { INFO_EN_CONTINU_TITLE, LES_PLUS_LUS_TITLE, keywordScreenId } from './layouts';
+export { INFO_EN_CONTINU_TITLE, LES_PLUS_LUS_TITLE } from './layouts';
 export { SectionListPage } from './SectionListPage';

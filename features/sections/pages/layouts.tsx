@@ -1,13 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { appHeaderOptions, pageDataHeaderOptions, screenIdByParam } from '@/shell/headers';
-
-/**
- * A keyword screen's id is its keyword (given to the router as
- * `dangerouslySingular`): a second keyword of a section opens a screen of its
- * own, and a keyword opened again brings its screen up instead of a copy.
- */
-export const keywordScreenId = screenIdByParam('keyword');
+import { appHeaderOptions, keywordScreenId, pageDataHeaderOptions } from '@/shell/headers';
 
 // Every header these layouts draw is transparent over the page, which pads itself by its height.
 

@@ -5,6 +5,7 @@
 import { GabaritType, Lvl2Tracking, type DisplayEventInput } from '@/audience/analytics';
 import type { TargetingMap } from '@/audience/ads';
 import type { ArticleFilter } from '@/data/generated/graphql';
+import type { NavigationRequest } from '@/shell/screens/useSectionFocus';
 
 export type SectionRoute =
   | '/actualites'
@@ -44,9 +45,6 @@ type ListRow = {
   /** Whether the list's content grows to the screen's height (skeleton and error view fill it). */
   fillHeight: boolean;
 };
-
-export type NavigationRequest =
-  { kind: 'none' } | { kind: 'metadata'; slug: string } | { kind: 'pageData'; path: string };
 
 type FocusRow = {
   level2: string;

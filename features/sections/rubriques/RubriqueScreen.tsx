@@ -22,6 +22,7 @@ import {
   type ThemeScheme,
   AppText,
 } from '@/lib/app-ui';
+import { SettingRowItem } from '@/lib/app-ui/SettingRowItem';
 import { useBlocSelector } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { useRouterSelection } from '@/shell/headers';
@@ -39,7 +40,6 @@ import {
   carouselVariables,
   navigationParts,
 } from './rubriquesData';
-import { SettingRowItem } from './SettingRowItem';
 
 const selectEntries = (state: RouterState | undefined, key: string) =>
   state?.pageDataOf(key)?.pageData.lvl2Navigation ?? null;

@@ -1,6 +1,5 @@
 export { RubriquesPage, SEARCH_DEBOUNCE_MS } from './RubriquesPage';
 export { RubriqueScreen } from './RubriqueScreen';
-export { SettingRowItem, type SettingRowItemProps } from './SettingRowItem';
 export {
   BOOKMARKS_LIMIT,
   RUBRIQUES_PAGE_KEY,

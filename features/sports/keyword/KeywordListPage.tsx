@@ -4,8 +4,8 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { useDisplayEvent } from '@/audience/analytics';
 import { AsyncPaginatedArticleList } from '@/features/feeds/lists';
-import { useKeywordParam } from '@/features/sections/pages/useKeywordParam';
-import { useScreenTitle } from '@/features/sections/pages/useSectionFocus';
+import { useKeywordParam } from '@/shell/screens/useKeywordParam';
+import { useScreenTitle } from '@/shell/screens/useSectionFocus';
 import { ThemedView, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';

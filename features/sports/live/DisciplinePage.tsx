@@ -9,8 +9,8 @@ import {
   type MatchEnDirectPageQuery,
 } from '@/features/sports/data/queries.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
-import { paramText } from '@/features/sections/pages/useKeywordParam';
-import { useScreenTitle } from '@/features/sections/pages/useSectionFocus';
+import { paramText } from '@/shell/screens/useKeywordParam';
+import { useScreenTitle } from '@/shell/screens/useSectionFocus';
 import { ThemedView } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';

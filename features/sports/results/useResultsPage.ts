@@ -2,8 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useContext, useEffect } from 'react';
 
 import { useDisplayEvent, type DisplayEventInput } from '@/audience/analytics';
-import { paramText } from '@/features/sections/pages/useKeywordParam';
-import { useScreenTitle } from '@/features/sections/pages/useSectionFocus';
+import { paramText } from '@/shell/screens/useKeywordParam';
+import { useScreenTitle } from '@/shell/screens/useSectionFocus';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
 import {
   RouterBlocContext,

@@ -1,7 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { keywordScreenId } from '@/features/sections/pages/layouts';
-import { pageDataHeaderOptions } from '@/shell/headers';
+import { keywordScreenId, pageDataHeaderOptions } from '@/shell/headers';
 
 const noHeader = { headerShown: false } as const;
 

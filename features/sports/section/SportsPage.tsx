@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { DeviceType } from '@/data/client';
 import { AsyncBlockFeedList } from '@/features/feeds/lists';
-import { useSectionFocus } from '@/features/sections/pages/useSectionFocus';
+import { useSectionFocus } from '@/shell/screens/useSectionFocus';
 import { ThemedView, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';

@@ -10,7 +10,7 @@ import {
   type AdsState,
 } from '@/audience/ads';
 import type { User } from '@/data/models';
-import { SettingRowItem } from '@/features/sections/rubriques/SettingRowItem';
+import { SettingRowItem } from '@/lib/app-ui/SettingRowItem';
 import {
   AppButton,
   AppSpacing,

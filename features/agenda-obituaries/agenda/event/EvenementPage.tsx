@@ -9,7 +9,7 @@ import { useEventDetailQuery } from '@/features/agenda-obituaries/data/agenda.ge
 import { OzImageBlock } from '@/features/article/blocks/blocks';
 import type { ImageData } from '@/features/article/blocks/types';
 import { OzImage } from '@/features/article/image/OzImage';
-import { paramText } from '@/features/sections/pages/useKeywordParam';
+import { paramText } from '@/shell/screens/useKeywordParam';
 import {
   AppColors,
   AppRadius,

@@ -11,7 +11,7 @@ import {
 } from '@/features/agenda-obituaries/data/obituaries.generated';
 import { openInAppBrowser } from '@/features/article/links/outsideLinks';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
-import { paramText } from '@/features/sections/pages/useKeywordParam';
+import { paramText } from '@/shell/screens/useKeywordParam';
 import { NoticeHtml } from '@/features/agenda-obituaries/html';
 import {
   AppColors,

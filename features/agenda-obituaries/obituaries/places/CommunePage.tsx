@@ -7,7 +7,7 @@ import {
   type ObituaryListCommunePageQuery,
 } from '@/features/agenda-obituaries/data/obituaries.generated';
 import { AsyncApolloWrapperView, type WrapperContent } from '@/features/feeds/query';
-import { paramText } from '@/features/sections/pages/useKeywordParam';
+import { paramText } from '@/shell/screens/useKeywordParam';
 import {
   AppSpacing,
   Icon,

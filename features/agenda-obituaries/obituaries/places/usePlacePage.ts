@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
-import { useScreenTitle } from '@/features/sections/pages/useSectionFocus';
+import { useScreenTitle } from '@/shell/screens/useSectionFocus';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
 import {
   RouterBlocContext,

@@ -15,6 +15,7 @@ import type { KeywordPageDataFragment } from '@/shell/navigation/router.generate
 import { User } from '@/data/models';
 import { KeywordLayout } from '@/features/local/KeywordLayout';
 import { ThemeProvider } from '@/lib/app-ui';
+import { keywordScreenId } from '@/shell/headers';
 import { routerBlocWith, testMetrics } from '@/shell/headers/testing';
 import {
   RouterBlocContext,
@@ -26,7 +27,6 @@ import {
 
 import * as actualites from '../actualites';
 import * as economie from '../economie';
-import { keywordScreenId } from '../layouts';
 
 jest.mock('@/features/feeds/lists', () => {
   const { Text: RNText } = jest.requireActual('react-native');

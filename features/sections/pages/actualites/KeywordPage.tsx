@@ -6,11 +6,11 @@ import { ThemedView } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 import { useHeaderWithTabBarHeight, useRouterSelection } from '@/shell/headers';
 import type { RouterState } from '@/shell/navigation';
+import { paramText } from '@/shell/screens/useKeywordParam';
+import { useScreenTitle, useSectionFocus } from '@/shell/screens/useSectionFocus';
 
 import { followRedirect, keywordRedirect, REDIRECTED_PARAM } from '../keywordRedirect';
 import { SectionPageList, useSectionPageSpec } from '../SectionListPage';
-import { paramText } from '../useKeywordParam';
-import { useScreenTitle, useSectionFocus } from '../useSectionFocus';
 
 /** The canonical URL of a keyword's stored metadata. */
 const metadataUrlOf = (state: RouterState | undefined, slug: string): unknown =>

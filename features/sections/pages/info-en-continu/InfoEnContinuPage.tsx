@@ -6,8 +6,7 @@ import { AsyncPaginatedChrononewsArticles } from '@/features/feeds/lists';
 import { ThemedView, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
-
-import { useSectionFocus } from '../useSectionFocus';
+import { useSectionFocus } from '@/shell/screens/useSectionFocus';
 
 export const INFO_EN_CONTINU_KEY = '/info-en-continu';
 

@@ -5,8 +5,7 @@ import { GabaritType } from '@/audience/analytics';
 import { AsyncMostViewedArticles } from '@/features/feeds/lists';
 import { ThemedView, useMargins } from '@/lib/app-ui';
 import { useHeaderWithTabBarHeight } from '@/shell/headers';
-
-import { useSectionFocus } from '../useSectionFocus';
+import { useSectionFocus } from '@/shell/screens/useSectionFocus';
 
 export const LES_PLUS_LUS_KEY = '/les-plus-lus';
 

@@ -1,5 +1,6 @@
+import { useKeywordParam } from '@/shell/screens/useKeywordParam';
+
 import { SectionListPage } from '../SectionListPage';
-import { useKeywordParam } from '../useKeywordParam';
 
 /** The articles of one keyword under this section, whatever the keyword's own page. */
 export function KeywordPage() {

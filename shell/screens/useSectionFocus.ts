@@ -9,7 +9,9 @@ import {
   RouterPageDataRequested,
 } from '@/shell/navigation';
 
-import type { NavigationRequest } from './sectionPages';
+/** What a screen asks the router for each time it gains focus. */
+export type NavigationRequest =
+  { kind: 'none' } | { kind: 'metadata'; slug: string } | { kind: 'pageData'; path: string };
 
 /**
  * Each time the screen gains focus: one display event and, when the page has

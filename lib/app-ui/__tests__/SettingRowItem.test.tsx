@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Icon } from '@/lib/app-ui';
 import { renderShellRouter } from '@/shell/headers/testing';
 
-import { SettingRowItem, type SettingRowItemProps } from '..';
+import { SettingRowItem, type SettingRowItemProps } from '../SettingRowItem';
 
 function renderRow(props: SettingRowItemProps) {
   renderShellRouter({ index: () => <SettingRowItem {...props} /> });

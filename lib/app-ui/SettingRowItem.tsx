@@ -2,16 +2,12 @@ import { Link, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import {
-  AppHeight,
-  AppSpacing,
-  Icon,
-  useTheme,
-  useThemedStyles,
-  type IconName,
-  type ThemeScheme,
-  AppText,
-} from '@/lib/app-ui';
+import { AppText } from './AppText';
+import type { ThemeScheme } from './AppTheme';
+import { Icon } from './icons/Icon';
+import type { IconName } from './icons/iconMap';
+import { useTheme, useThemedStyles } from './ThemeProvider';
+import { AppHeight, AppSpacing } from './tokens';
 
 export type SettingRowItemProps = {
   /** A text is drawn on one line; an element as it is. */
