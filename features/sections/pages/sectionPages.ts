@@ -5,6 +5,7 @@
 import { GabaritType, Lvl2Tracking, type DisplayEventInput } from '@/audience/analytics';
 import type { TargetingMap } from '@/audience/ads';
 import type { ArticleFilter } from '@/data/generated/graphql';
+import type { HeaderInset } from '@/shell/screens/ScreenLayout';
 
 export type SectionRoute =
   | '/actualites'
@@ -30,15 +31,13 @@ export type SectionListSpec =
   | { kind: 'paginatedArticles'; keywords: Keywords; keywordsAsSlug?: boolean }
   | { kind: 'blockFeed'; feedName: string };
 
-/** Where the header height goes: into the list's content, to the block feed, or on the page's view. */
-export type TopPadding = 'listContent' | 'blockFeed' | 'view';
-
 type ListRow = {
   pageKey: string;
   /** "layout": the route layout names the screen; "page": the page sets its screen title. */
   keySetBy: 'layout' | 'page';
   list: SectionListSpec;
-  topPadding: TopPadding;
+  /** Where the room under the header goes: on the page's view, or into the list's content. */
+  inset: HeaderInset;
   /** Whether the list's content takes the `useMargins` side margins. */
   margins: boolean;
   /** Whether the list's content grows to the screen's height (skeleton and error view fill it). */
@@ -68,7 +67,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     keySetBy: 'layout',
     // Sports and its two neighbours have their own sections.
     list: { kind: 'fullArticles', keywords: must('!11', '!12', '!13'), keywordsAsSlug: false },
-    topPadding: 'listContent',
+    inset: 'content',
     margins: false,
     fillHeight: false,
   },
@@ -81,7 +80,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
       keywordsAsSlug: true,
       adsTarget: { GOz_Theme: [KW] },
     },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: false,
   },
@@ -89,7 +88,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: '/economie',
     keySetBy: 'layout',
     list: { kind: 'blockFeed', feedName: 'economie' },
-    topPadding: 'blockFeed',
+    inset: 'content',
     margins: true,
     fillHeight: true,
   },
@@ -97,7 +96,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: `/economie/${KW}`,
     keySetBy: 'page',
     list: { kind: 'paginatedArticles', keywords: must(KW), keywordsAsSlug: true },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: true,
   },
@@ -109,7 +108,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
       keywords: should('16491', '17273', '17274', '3219'),
       keywordsAsSlug: false,
     },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: true,
   },
@@ -121,7 +120,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
       keywords: should('79', '82', '80', '130', '1761', '84'),
       keywordsAsSlug: false,
     },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: true,
   },
@@ -129,7 +128,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: '/faits-divers',
     keySetBy: 'layout',
     list: { kind: 'paginatedArticles', keywords: must('113'), keywordsAsSlug: false },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: true,
   },
@@ -137,7 +136,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: '/faits-divers/police',
     keySetBy: 'layout',
     list: { kind: 'paginatedArticles', keywords: must('17297'), keywordsAsSlug: false },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: true,
   },
@@ -145,7 +144,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: '/faits-divers/justice',
     keySetBy: 'layout',
     list: { kind: 'paginatedArticles', keywords: must('122'), keywordsAsSlug: false },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: true,
   },
@@ -153,7 +152,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: '/faits-divers/accident',
     keySetBy: 'layout',
     list: { kind: 'paginatedArticles', keywords: must('1877'), keywordsAsSlug: false },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: true,
   },
@@ -161,7 +160,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: '/loisirs',
     keySetBy: 'layout',
     list: { kind: 'blockFeed', feedName: 'loisirs' },
-    topPadding: 'blockFeed',
+    inset: 'content',
     margins: true,
     fillHeight: true,
   },
@@ -169,7 +168,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: `/loisirs/${KW}`,
     keySetBy: 'page',
     list: { kind: 'paginatedArticles', keywords: must(KW), keywordsAsSlug: true },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: false,
   },
@@ -177,7 +176,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: '/loisirs/brocantes-et-marches',
     keySetBy: 'page',
     list: { kind: 'paginatedArticles', keywords: should('58', '70') },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: false,
   },
@@ -188,7 +187,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
       kind: 'paginatedArticles',
       keywords: should('76', '10937', '184', '4072', '50', '7132'),
     },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: false,
   },
@@ -293,7 +292,7 @@ export type SectionPageSpec = {
   keySetBy: 'layout' | 'page';
   list: SectionListSpec;
   filter: ArticleFilter | undefined;
-  topPadding: TopPadding;
+  inset: HeaderInset;
   margins: boolean;
   fillHeight: boolean;
   display: DisplayEventInput;
@@ -359,7 +358,7 @@ export function sectionPage(route: SectionRoute, site: string, keyword = ''): Se
     keySetBy: row.keySetBy,
     list,
     filter: filterOf(list, site),
-    topPadding: row.topPadding,
+    inset: row.inset,
     margins: row.margins,
     fillHeight: row.fillHeight,
     display: {
