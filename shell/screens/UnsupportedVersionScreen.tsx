@@ -1,6 +1,5 @@
 import * as Linking from 'expo-linking';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AppButton,
@@ -16,7 +15,8 @@ import {
 import { logger } from '@/lib/log';
 import { inAppUpdate } from '@/lib/platform/in-app-update';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+
+import { useScreenInsets } from './ScreenLayout';
 
 const ILLUSTRATION_SIZE = 300;
 
@@ -57,10 +57,9 @@ async function openWebSite() {
 export function UnsupportedVersionScreen() {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
-  const headerHeight = useHeaderWithTabBarHeight('/unsupported-version');
-  const { bottom } = useSafeAreaInsets();
+  const { top, bottom } = useScreenInsets('/unsupported-version');
   // The device screen, not the window: the column reaches the bottom whatever the system bars.
-  const minHeight = Dimensions.get('screen').height - headerHeight - bottom;
+  const minHeight = Dimensions.get('screen').height - top - bottom;
 
   return (
     <ThemedScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>

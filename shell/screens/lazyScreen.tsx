@@ -14,9 +14,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppLoader, ThemedView, useTheme } from '@/lib/app-ui';
 import { loadMoreGlyphs } from '@/lib/app-ui/icons/glyphs';
 import { logger } from '@/lib/log';
-import { AppHeader, useHeaderWithTabBarHeight } from '@/shell/headers';
+import { AppHeader } from '@/shell/headers';
 
 import { ErrorBoundaryContent } from './ErrorBoundary';
+import { ScreenView, useScreenInsets } from './ScreenLayout';
 
 /** What stands in for a screen while its code arrives: usually its page's skeleton. */
 export type ScreenFallbackProps = { pathname: string };
@@ -34,14 +35,10 @@ type LazyOptions = {
 /** The loader, below the header that the route's layout draws over the page. */
 export function ScreenLoading({ pathname }: ScreenFallbackProps) {
   const theme = useTheme();
-  const top = useHeaderWithTabBarHeight(pathname);
   return (
-    <ThemedView
-      style={[styles.fill, styles.center, { paddingTop: top }]}
-      testID="__screen-loading__"
-    >
+    <ScreenView pageKey={pathname} style={styles.center} testID="__screen-loading__">
       <AppLoader size={32} color={theme.colors.primary} />
-    </ThemedView>
+    </ScreenView>
   );
 }
 
@@ -66,7 +63,7 @@ function ChunkError({
   ownHeader: LazyOptions['ownHeader'];
   retry: () => void;
 }) {
-  const top = useHeaderWithTabBarHeight(pathname);
+  const { top } = useScreenInsets(pathname);
   if (ownHeader) {
     return (
       <ThemedView style={styles.fill} testID="__screen-load-error__">

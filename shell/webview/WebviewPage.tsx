@@ -1,13 +1,11 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import {
   AppColors,
   AppSpacing,
-  ThemedView,
   type ThemeScheme,
   useThemedStyles,
   AppText,
@@ -23,7 +21,7 @@ import {
   outsideBrowserAddress,
   rewriteSystemPath,
 } from '@/shell/deep-links';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenView, useScreenInsets } from '@/shell/screens/ScreenLayout';
 
 type WebviewParams = {
   url?: string | string[];
@@ -49,7 +47,6 @@ function leave() {
 
 const createStyles = (theme: ThemeScheme) =>
   StyleSheet.create({
-    page: { flex: 1 },
     frame: { flex: 1 },
     webView: { flex: 1 },
     overlay: {
@@ -134,8 +131,7 @@ function WebviewContent({
   const url = decision.kind === 'show' ? decision.url : undefined;
   const script = decision.kind === 'show' ? decision.script : undefined;
   const title = textParam(params, 'title');
-  const headerHeight = useHeaderWithTabBarHeight('/webview');
-  const { bottom } = useSafeAreaInsets();
+  const { bottom } = useScreenInsets('/webview');
   const [loadedUrl, setLoadedUrl] = useState<string>();
 
   useEffect(() => {
@@ -151,7 +147,7 @@ function WebviewContent({
   });
 
   return (
-    <ThemedView testID="__webview-page__" style={[styles.page, { paddingTop: headerHeight }]}>
+    <ScreenView pageKey="/webview" testID="__webview-page__">
       {url === undefined ? (
         <AppText testID="__webview-page-unavailable__" style={styles.unavailable}>
           Cette page n’est pas disponible.
@@ -177,6 +173,6 @@ function WebviewContent({
           ) : null}
         </View>
       )}
-    </ThemedView>
+    </ScreenView>
   );
 }

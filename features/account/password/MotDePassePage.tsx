@@ -16,7 +16,7 @@ import { useBloc, useBlocState } from '@/lib/bloc';
 import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 import { FeedbackLevel, useFeedback } from '@/shell/feedback';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { useScreenInsets } from '@/shell/screens/ScreenLayout';
 
 const LOG = '[PasswordReset]';
 const PATH = '/compte/informations/mot-de-passe';
@@ -37,7 +37,7 @@ export const PASSWORD_EMAIL_FAILED_MESSAGE =
 export function MotDePassePage() {
   const styles = useThemedStyles(createStyles);
   const margins = useMargins();
-  const bottomSpace = useHeaderWithTabBarHeight(PATH);
+  const { top: headerHeight } = useScreenInsets(PATH);
   const appBloc = useBloc(AppBlocContext);
   const { user } = useBlocState(AppBlocContext);
   const showFeedback = useFeedback();
@@ -88,7 +88,7 @@ export function MotDePassePage() {
         {
           paddingLeft: margins.left + AppSpacing.md,
           paddingRight: margins.right + AppSpacing.md,
-          paddingBottom: bottomSpace,
+          paddingBottom: headerHeight,
         },
       ]}
     >

@@ -25,7 +25,7 @@ import { useBloc, useBlocListener } from '@/lib/bloc';
 import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 import { useFeedback } from '@/shell/feedback';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { useScreenInsets } from '@/shell/screens/ScreenLayout';
 
 import {
   ACCOUNT_EDIT_ERROR_MESSAGE,
@@ -59,7 +59,7 @@ const openEditor = (fieldToEdit: EditableProfileField) =>
 export function ProfilPage() {
   const styles = useThemedStyles(createStyles);
   const margins = useMargins();
-  const bottom = useHeaderWithTabBarHeight(PROFILE_PATH);
+  const { top: headerHeight } = useScreenInsets(PROFILE_PATH);
   const userRepository = useUserRepository();
   const appBloc = useBloc(AppBlocContext);
   const showFeedback = useFeedback();
@@ -139,7 +139,7 @@ export function ProfilPage() {
         {
           paddingLeft: margins.left + AppSpacing.md,
           paddingRight: margins.right + AppSpacing.md,
-          paddingBottom: bottom,
+          paddingBottom: headerHeight,
         },
       ]}
     >

@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { useCommentsQuery } from '@/features/article/comments/comments.generated';
@@ -10,7 +9,7 @@ import { AsyncApolloWrapperErrorView } from '@/features/feeds/query';
 import { ThemedView, useMargins, useTheme } from '@/lib/app-ui';
 import { BlocProvider } from '@/lib/bloc';
 import { logger } from '@/lib/log';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenView, useScreenInsets } from '@/shell/screens/ScreenLayout';
 
 import { CommentairesBloc, CommentairesBlocContext } from './CommentairesBloc';
 import type { CommentRecord } from './CommentairesState';
@@ -25,8 +24,8 @@ const single = (value: string | string[] | undefined) => (Array.isArray(value) ?
 function CommentsList({ articleId }: { articleId: string }) {
   const theme = useTheme();
   const margins = useMargins();
-  const insets = useSafeAreaInsets();
-  const top = useHeaderWithTabBarHeight(`/article/${articleId}/commentaires`);
+  const pageKey = `/article/${articleId}/commentaires`;
+  const { top, bottom } = useScreenInsets(pageKey);
   const state = useCommentairesState();
   const variables = useMemo(() => ({ id: articleId }), [articleId]);
   const { data, loading, error, refetch } = useCommentsQuery({ variables });
@@ -44,15 +43,15 @@ function CommentsList({ articleId }: { articleId: string }) {
     paddingLeft: margins.left,
     paddingRight: margins.right,
     paddingTop: top,
-    paddingBottom: insets.bottom,
+    paddingBottom: bottom,
   };
 
   if (!data && error) {
     logger('article').error('[Comments] comments query failed:', error);
     return (
-      <ThemedView style={[styles.fill, { paddingTop: top }]}>
+      <ScreenView pageKey={pageKey}>
         <AsyncApolloWrapperErrorView error={error} refetch={refetch} variables={variables} />
-      </ThemedView>
+      </ScreenView>
     );
   }
 

@@ -11,8 +11,8 @@ import { useScreenTitle, useSectionFocus } from '@/shell/screens/useSectionFocus
 import { ThemedView, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
 import { getElectionData } from '@/shell/navigation';
+import { ScreenView, useScreenInsets } from '@/shell/screens/ScreenLayout';
 
 /** The server feed of an election's home page. */
 export const electionFeedName = (slug: string) => `elections_${slug}`;
@@ -37,7 +37,7 @@ export function ElectionPage() {
       }
     : null;
   useSectionFocus(display, { kind: 'pageData', path: pageKey });
-  const top = useHeaderWithTabBarHeight(pageKey);
+  const { top } = useScreenInsets(pageKey);
   const { left, right } = useMargins();
   const contentContainerStyle = useMemo(
     (): ViewStyle => ({ paddingLeft: left, paddingRight: right, flexGrow: 1 }),
@@ -51,9 +51,9 @@ export function ElectionPage() {
 
   if (!electionData) {
     return (
-      <ThemedView testID="__election-page__" style={[styles.fill, { paddingTop: top }]}>
+      <ScreenView pageKey={pageKey} testID="__election-page__">
         <NoDataPage />
-      </ThemedView>
+      </ScreenView>
     );
   }
   return (

@@ -20,10 +20,10 @@ import { AsyncAutoPromo } from '@/features/feeds/promotion';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { paramText } from '@/shell/screens/useKeywordParam';
 import { useScreenTitle } from '@/shell/screens/useSectionFocus';
-import { AppSpacing, ThemedView, useMargins } from '@/lib/app-ui';
+import { AppSpacing, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 import {
   RouterBlocContext,
   RouterCommuneDataRequested,
@@ -156,7 +156,6 @@ export function ElectionZonePage() {
   const electionData = getElectionData(slug);
   useScreenTitle(pageKey);
   useZoneFocus(slug, zone, electionData);
-  const top = useHeaderWithTabBarHeight(pageKey);
 
   useEffect(() => {
     if (!electionData)
@@ -164,13 +163,13 @@ export function ElectionZonePage() {
   }, [electionData, slug]);
 
   return (
-    <ThemedView testID="__election-zone-page__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={pageKey} testID="__election-zone-page__">
       {electionData ? (
         <ZoneQueries electionData={electionData} slug={slug} zone={zone} pageKey={pageKey} />
       ) : (
         <NoDataPage />
       )}
-    </ThemedView>
+    </ScreenView>
   );
 }
 

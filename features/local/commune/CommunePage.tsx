@@ -1,7 +1,6 @@
 import { Portal } from '@gorhom/portal';
 import { useFocusEffect, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useCallback, useContext, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { GAMUtils } from '@/audience/ads';
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
@@ -11,9 +10,9 @@ import { AsyncFullArticleList } from '@/features/feeds/lists';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { paramText } from '@/shell/screens/useKeywordParam';
 import { useScreenTitle } from '@/shell/screens/useSectionFocus';
-import { ThemedView, useMargins } from '@/lib/app-ui';
+import { useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 import { RouterBlocContext, RouterCommuneDataRequested } from '@/shell/navigation';
 import { NotFoundContent } from '@/shell/screens';
 
@@ -72,12 +71,11 @@ export function CommunePage() {
   const pageKey = `/${slug}`;
   useScreenTitle(pageKey);
   useCommuneFocus(slug);
-  const top = useHeaderWithTabBarHeight(pageKey);
   const focused = useIsFocused();
   const variables = useMemo(() => ({ communeId: slug }), [slug]);
 
   return (
-    <ThemedView testID="__commune-page__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={pageKey} testID="__commune-page__">
       <AsyncApolloWrapperView useQuery={useGetCommuneDataQuery} variables={variables}>
         {({ data }) =>
           data.commune ? (
@@ -94,8 +92,6 @@ export function CommunePage() {
           )
         }
       </AsyncApolloWrapperView>
-    </ThemedView>
+    </ScreenView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

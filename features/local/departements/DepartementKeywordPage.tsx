@@ -1,12 +1,10 @@
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { AsyncFullArticleList } from '@/features/feeds/lists';
 import { useKeywordParam } from '@/shell/screens/useKeywordParam';
 import { useScreenTitle, useSectionFocus } from '@/shell/screens/useSectionFocus';
-import { ThemedView } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import { departementKeywordPage } from './departementPages';
 
@@ -22,16 +20,13 @@ export function DepartementKeywordPage({ departementSlug }: DepartementKeywordPa
   const request = useMemo(() => ({ kind: 'pageData' as const, path: spec.pageKey }), [spec]);
   useScreenTitle(spec.pageKey);
   useSectionFocus(spec.display, request);
-  const top = useHeaderWithTabBarHeight(spec.pageKey);
   return (
-    <ThemedView testID="__departement-keyword-page__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={spec.pageKey} testID="__departement-keyword-page__">
       <AsyncFullArticleList
         filter={spec.filter}
         adsTarget={spec.adsTarget}
         autopromoPositionId={spec.autopromoPositionId}
       />
-    </ThemedView>
+    </ScreenView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

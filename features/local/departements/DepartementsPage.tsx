@@ -5,7 +5,7 @@ import { AsyncFullArticleList } from '@/features/feeds/lists';
 import { useSectionFocus } from '@/shell/screens/useSectionFocus';
 import { ThemedView, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { useScreenInsets } from '@/shell/screens/ScreenLayout';
 
 import { departementHomePage } from './departementPages';
 
@@ -19,7 +19,7 @@ export function DepartementsPage({ path }: DepartementsPageProps) {
   const spec = useMemo(() => departementHomePage(path, AppConfig.siteCode ?? ''), [path]);
   const request = useMemo(() => ({ kind: 'pageData' as const, path: spec.pageKey }), [spec]);
   useSectionFocus(spec.display, request);
-  const top = useHeaderWithTabBarHeight(spec.pageKey);
+  const { top } = useScreenInsets(spec.pageKey);
   const { left, right } = useMargins();
   const contentContainerStyle = useMemo(
     () => ({ paddingTop: top, paddingLeft: left, paddingRight: right }),

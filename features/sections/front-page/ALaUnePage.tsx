@@ -12,12 +12,9 @@ import { ThemedView, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { appStateService } from '@/lib/platform/app-state';
 import { useNetworkState } from '@/lib/platform/network-info';
-import {
-  AnimatedHeaderWithTabBar,
-  useHeaderWithTabBarHeight,
-  type AnimatedHeaderWithTabBarMethods,
-} from '@/shell/headers';
+import { AnimatedHeaderWithTabBar, type AnimatedHeaderWithTabBarMethods } from '@/shell/headers';
 import { RouterBlocContext } from '@/shell/navigation';
+import { useScreenInsets } from '@/shell/screens/ScreenLayout';
 
 import { runFrontPageFocusSteps, shouldShowInterstitial } from './frontPageSteps';
 
@@ -52,7 +49,7 @@ function useFreshFeedOnForeground(list: RefObject<AsyncBlockFeedListHandle | nul
 export function ALaUnePage() {
   const header = useRef<AnimatedHeaderWithTabBarMethods>(null);
   const list = useRef<AsyncBlockFeedListHandle>(null);
-  const top = useHeaderWithTabBarHeight('/');
+  const { top } = useScreenInsets('/');
   const margins = useMargins();
   const siteCode = AppConfig.siteCode ?? '';
   const network = useNetworkState();

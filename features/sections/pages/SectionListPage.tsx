@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { DeviceType } from '@/data/client';
 import {
@@ -7,9 +7,9 @@ import {
   AsyncFullArticleList,
   AsyncPaginatedArticleList,
 } from '@/features/feeds/lists';
-import { ThemedView, useMargins } from '@/lib/app-ui';
+import { useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenView, useScreenInsets } from '@/shell/screens/ScreenLayout';
 import { useScreenTitle, useSectionFocus } from '@/shell/screens/useSectionFocus';
 
 import { sectionPage, type SectionPageSpec, type SectionRoute } from './sectionPages';
@@ -19,27 +19,28 @@ export function useSectionPageSpec(route: SectionRoute, keyword?: string): Secti
   return useMemo(() => sectionPage(route, AppConfig.siteCode ?? '', keyword), [route, keyword]);
 }
 
-type SectionListProps = { spec: SectionPageSpec; top: number };
-
 /** The one list of a section page, laid out as its row says. */
-export function SectionPageList({ spec, top }: SectionListProps) {
+export function SectionPageList({ spec }: { spec: SectionPageSpec }) {
   const { left, right } = useMargins();
+  const { top } = useScreenInsets(spec.pageKey);
+  const contentTop = spec.inset === 'content' ? top : undefined;
+  const { list } = spec;
   const contentContainerStyle = useMemo((): ViewStyle => {
     const style: ViewStyle = {};
     if (spec.margins) Object.assign(style, { paddingLeft: left, paddingRight: right });
     if (spec.fillHeight) style.flexGrow = 1;
-    if (spec.topPadding === 'listContent') style.paddingTop = top;
+    // The block feed takes its inset apart: its skeleton and error view need it too.
+    if (contentTop !== undefined && list.kind !== 'blockFeed') style.paddingTop = contentTop;
     return style;
-  }, [spec, left, right, top]);
+  }, [spec, list.kind, left, right, contentTop]);
 
-  const { list } = spec;
   if (list.kind === 'blockFeed') {
     return (
       <AsyncBlockFeedList
         deviceType={DeviceType.Mobile}
         feedName={list.feedName}
         siteCode={AppConfig.siteCode ?? ''}
-        paddingTop={top}
+        paddingTop={contentTop}
         contentContainerStyle={contentContainerStyle}
       />
     );
@@ -67,23 +68,14 @@ type SectionListPageProps = {
   testID: string;
 };
 
-/**
- * A section page: padded under its transparent header by the header's
- * height for its page key, its list, and its focus actions.
- */
+/** A section page: its list under its transparent header, and its focus actions. */
 export function SectionListPage({ route, keyword, testID }: SectionListPageProps) {
   const spec = useSectionPageSpec(route, keyword);
   useScreenTitle(spec.pageKey, spec.keySetBy === 'page');
   useSectionFocus(spec.display, spec.request);
-  const top = useHeaderWithTabBarHeight(spec.pageKey);
   return (
-    <ThemedView
-      testID={testID}
-      style={[styles.fill, spec.topPadding === 'view' && { paddingTop: top }]}
-    >
-      <SectionPageList spec={spec} top={top} />
-    </ThemedView>
+    <ScreenView pageKey={spec.pageKey} inset={spec.inset} testID={testID}>
+      <SectionPageList spec={spec} />
+    </ScreenView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -5,7 +5,6 @@ export {
   type SectionListSpec,
   type SectionPageSpec,
   type SectionRoute,
-  type TopPadding,
 } from './sectionPages';
 export {
   REDIRECTED_PARAM,

@@ -6,6 +6,7 @@ import { GabaritType, Lvl2Tracking, type DisplayEventInput } from '@/audience/an
 import type { TargetingMap } from '@/audience/ads';
 import type { ArticleFilter } from '@/data/generated/graphql';
 import type { NavigationRequest } from '@/shell/screens/useSectionFocus';
+import type { HeaderInset } from '@/shell/screens/ScreenLayout';
 
 export type SectionRoute =
   | '/actualites'
@@ -31,15 +32,13 @@ export type SectionListSpec =
   | { kind: 'paginatedArticles'; keywords: Keywords; keywordsAsSlug?: boolean }
   | { kind: 'blockFeed'; feedName: string };
 
-/** Where the header height goes: into the list's content, to the block feed, or on the page's view. */
-export type TopPadding = 'listContent' | 'blockFeed' | 'view';
-
 type ListRow = {
   pageKey: string;
   /** "layout": the route layout names the screen; "page": the page sets its screen title. */
   keySetBy: 'layout' | 'page';
   list: SectionListSpec;
-  topPadding: TopPadding;
+  /** Where the room under the header goes: on the page's view, or into the list's content. */
+  inset: HeaderInset;
   /** Whether the list's content takes the `useMargins` side margins. */
   margins: boolean;
   /** Whether the list's content grows to the screen's height (skeleton and error view fill it). */
@@ -66,7 +65,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     keySetBy: 'layout',
     // Sports and its two neighbours have their own sections.
     list: { kind: 'fullArticles', keywords: must('!11', '!12', '!13'), keywordsAsSlug: false },
-    topPadding: 'listContent',
+    inset: 'content',
     margins: false,
     fillHeight: false,
   },
@@ -79,7 +78,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
       keywordsAsSlug: true,
       adsTarget: { GOz_Theme: [KW] },
     },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: false,
   },
@@ -87,7 +86,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: '/economie',
     keySetBy: 'layout',
     list: { kind: 'blockFeed', feedName: 'economie' },
-    topPadding: 'blockFeed',
+    inset: 'content',
     margins: true,
     fillHeight: true,
   },
@@ -95,7 +94,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: `/economie/${KW}`,
     keySetBy: 'page',
     list: { kind: 'paginatedArticles', keywords: must(KW), keywordsAsSlug: true },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: true,
   },
@@ -107,7 +106,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
       keywords: should('16491', '17273', '17274', '3219'),
       keywordsAsSlug: false,
     },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: true,
   },
@@ -119,7 +118,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
       keywords: should('79', '82', '80', '130', '1761', '84'),
       keywordsAsSlug: false,
     },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: true,
   },
@@ -127,7 +126,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: '/faits-divers',
     keySetBy: 'layout',
     list: { kind: 'paginatedArticles', keywords: must('113'), keywordsAsSlug: false },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: true,
   },
@@ -135,7 +134,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: '/faits-divers/police',
     keySetBy: 'layout',
     list: { kind: 'paginatedArticles', keywords: must('17297'), keywordsAsSlug: false },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: true,
   },
@@ -143,7 +142,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: '/faits-divers/justice',
     keySetBy: 'layout',
     list: { kind: 'paginatedArticles', keywords: must('122'), keywordsAsSlug: false },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: true,
   },
@@ -151,7 +150,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: '/faits-divers/accident',
     keySetBy: 'layout',
     list: { kind: 'paginatedArticles', keywords: must('1877'), keywordsAsSlug: false },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: true,
   },
@@ -159,7 +158,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: '/loisirs',
     keySetBy: 'layout',
     list: { kind: 'blockFeed', feedName: 'loisirs' },
-    topPadding: 'blockFeed',
+    inset: 'content',
     margins: true,
     fillHeight: true,
   },
@@ -167,7 +166,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: `/loisirs/${KW}`,
     keySetBy: 'page',
     list: { kind: 'paginatedArticles', keywords: must(KW), keywordsAsSlug: true },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: false,
   },
@@ -175,7 +174,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
     pageKey: '/loisirs/brocantes-et-marches',
     keySetBy: 'page',
     list: { kind: 'paginatedArticles', keywords: should('58', '70') },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: false,
   },
@@ -186,7 +185,7 @@ export const SECTION_LISTS: Readonly<Record<SectionRoute, ListRow>> = {
       kind: 'paginatedArticles',
       keywords: should('76', '10937', '184', '4072', '50', '7132'),
     },
-    topPadding: 'view',
+    inset: 'screen',
     margins: true,
     fillHeight: false,
   },
@@ -291,7 +290,7 @@ export type SectionPageSpec = {
   keySetBy: 'layout' | 'page';
   list: SectionListSpec;
   filter: ArticleFilter | undefined;
-  topPadding: TopPadding;
+  inset: HeaderInset;
   margins: boolean;
   fillHeight: boolean;
   display: DisplayEventInput;
@@ -357,7 +356,7 @@ export function sectionPage(route: SectionRoute, site: string, keyword = ''): Se
     keySetBy: row.keySetBy,
     list,
     filter: filterOf(list, site),
-    topPadding: row.topPadding,
+    inset: row.inset,
     margins: row.margins,
     fillHeight: row.fillHeight,
     display: {

@@ -1,14 +1,14 @@
 import { usePathname } from 'expo-router';
 import { useMemo } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { useDisplayEvent } from '@/audience/analytics';
 import { AsyncPaginatedArticleList } from '@/features/feeds/lists';
 import { useKeywordParam } from '@/shell/screens/useKeywordParam';
 import { useScreenTitle } from '@/shell/screens/useSectionFocus';
-import { ThemedView, useMargins } from '@/lib/app-ui';
+import { useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import {
   keywordListDisplay,
@@ -21,13 +21,14 @@ import { useKeywordFocus } from './useKeywordFocus';
 function KeywordArticles({
   page,
   keyword,
-  top,
+  pageKey,
   stretched,
   testID,
 }: {
   page: KeywordListPage;
   keyword: string;
-  top: number;
+  /** The key of the header drawn over the list. */
+  pageKey: string;
   stretched: boolean;
   testID: string;
 }) {
@@ -45,9 +46,9 @@ function KeywordArticles({
     [left, right, stretched],
   );
   return (
-    <ThemedView testID={testID} style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={pageKey} testID={testID}>
       <AsyncPaginatedArticleList filter={filter} contentContainerStyle={contentContainerStyle} />
-    </ThemedView>
+    </ScreenView>
   );
 }
 
@@ -57,12 +58,11 @@ export function KeywordPage() {
   const pageKey = sportsKeywordPath(keyword);
   useScreenTitle(pageKey);
   useKeywordFocus(keyword);
-  const top = useHeaderWithTabBarHeight(pageKey);
   return (
     <KeywordArticles
       page="keyword"
       keyword={keyword}
-      top={top}
+      pageKey={pageKey}
       stretched
       testID="__sports-keyword-page__"
     />
@@ -73,12 +73,12 @@ export function KeywordPage() {
 function KeywordMediaPage({ page }: { page: Exclude<KeywordListPage, 'keyword'> }) {
   const keyword = useKeywordParam();
   useDisplayEvent(keywordListDisplay(page, keyword));
-  const top = useHeaderWithTabBarHeight(usePathname());
+  const pageKey = usePathname();
   return (
     <KeywordArticles
       page={page}
       keyword={keyword}
-      top={top}
+      pageKey={pageKey}
       stretched={page !== 'diaporama'}
       testID={`__sports-keyword-${page}-page__`}
     />
@@ -96,5 +96,3 @@ export function PodcastPage() {
 export function VideosPage() {
   return <KeywordMediaPage page="videos" />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -11,9 +11,8 @@ import {
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { paramText } from '@/shell/screens/useKeywordParam';
 import { useScreenTitle } from '@/shell/screens/useSectionFocus';
-import { ThemedView } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import { liveAdTheme, liveDisplayEvent } from './analytics';
 import { SportArenaWidgetsWebView } from './arena/SportArenaWidgetsWebView';
@@ -47,17 +46,16 @@ export function DisciplinePage() {
   const discipline = paramText(params.discipline);
   useScreenTitle(MATCHS_EN_DIRECT_PATH);
   useDisplayEvent(liveDisplayEvent(discipline));
-  const top = useHeaderWithTabBarHeight(MATCHS_EN_DIRECT_PATH);
   const variables = useMemo(
     () => ({ code: AppConfig.siteCode ?? '', keywordSlug: discipline }),
     [discipline],
   );
   return (
-    <ThemedView testID="__sports-live-discipline__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={MATCHS_EN_DIRECT_PATH} testID="__sports-live-discipline__">
       <AsyncApolloWrapperView useQuery={useMatchEnDirectPageQuery} variables={variables}>
         {({ data }) => <LiveDisciplineContent data={data} discipline={discipline} />}
       </AsyncApolloWrapperView>
-    </ThemedView>
+    </ScreenView>
   );
 }
 

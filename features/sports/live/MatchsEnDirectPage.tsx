@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
-
 import { useDisplayEvent } from '@/audience/analytics';
-import { ScreenSize, ThemedView, useTheme } from '@/lib/app-ui';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenSize, useTheme } from '@/lib/app-ui';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import { liveDisplayEvent } from './analytics';
 import {
@@ -17,17 +15,14 @@ const DISPLAY = liveDisplayEvent();
 export function MatchsEnDirectPage() {
   const { screenSize } = useTheme();
   useDisplayEvent(DISPLAY);
-  const top = useHeaderWithTabBarHeight(MATCHS_EN_DIRECT_PATH);
   // Another size class builds another grid, which asks for its data again.
   const Template =
     screenSize === ScreenSize.small
       ? ResultatsClassementsPageTemplateSmall
       : ResultatsClassementsPageTemplateLarge;
   return (
-    <ThemedView testID="__sports-live-grid__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={MATCHS_EN_DIRECT_PATH} testID="__sports-live-grid__">
       <Template />
-    </ThemedView>
+    </ScreenView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,7 +4,6 @@ import { useContext, useEffect } from 'react';
 import { useDisplayEvent, type DisplayEventInput } from '@/audience/analytics';
 import { paramText } from '@/shell/screens/useKeywordParam';
 import { useScreenTitle } from '@/shell/screens/useSectionFocus';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
 import {
   RouterBlocContext,
   RouterPageDataPushedSilently,
@@ -24,13 +23,11 @@ export function useResultsParams<K extends ResultsParamName>(...names: K[]): Rec
 
 /**
  * What every results page does for its screen: names it by its path (the key
- * of its header), sends its display event on each focus, and gives the top
- * offset under the header.
+ * of its header) and sends its display event on each focus.
  */
-export function useResultsScreen(pageKey: string, display: DisplayEventInput): number {
+export function useResultsScreen(pageKey: string, display: DisplayEventInput): void {
   useScreenTitle(pageKey);
   useDisplayEvent(display);
-  return useHeaderWithTabBarHeight(pageKey);
 }
 
 /**

@@ -1,11 +1,10 @@
 import { useContext, useEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useDisplayEvent } from '@/audience/analytics';
 import { AsyncPaginatedArticleList } from '@/features/feeds/lists';
-import { ThemedView, useMargins } from '@/lib/app-ui';
+import { useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 import { RouterBlocContext, RouterPageDataRequested } from '@/shell/navigation';
 
 import { AUTRES_SPORTS_DISPLAY, AUTRES_SPORTS_PATH, autresSportsFilter } from './sportsSection';
@@ -18,7 +17,6 @@ export function AutresSportsPage() {
   useEffect(() => {
     routerBloc?.add(new RouterPageDataRequested(AppConfig.siteCode ?? '', AUTRES_SPORTS_PATH));
   }, [routerBloc]);
-  const top = useHeaderWithTabBarHeight(AUTRES_SPORTS_PATH);
   const { left, right } = useMargins();
   const filter = useMemo(() => autresSportsFilter(AppConfig.siteCode ?? ''), []);
   const contentContainerStyle = useMemo(
@@ -26,10 +24,8 @@ export function AutresSportsPage() {
     [left, right],
   );
   return (
-    <ThemedView testID="__sports-autres-page__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={AUTRES_SPORTS_PATH} testID="__sports-autres-page__">
       <AsyncPaginatedArticleList filter={filter} contentContainerStyle={contentContainerStyle} />
-    </ThemedView>
+    </ScreenView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

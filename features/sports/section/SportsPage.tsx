@@ -6,7 +6,7 @@ import { AsyncBlockFeedList } from '@/features/feeds/lists';
 import { useSectionFocus } from '@/shell/screens/useSectionFocus';
 import { ThemedView, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { useScreenInsets } from '@/shell/screens/ScreenLayout';
 
 import { SPORTS_DISPLAY, SPORTS_KEYWORD, SPORTS_PATH } from './sportsSection';
 
@@ -15,7 +15,7 @@ const REQUEST = { kind: 'metadata', slug: SPORTS_KEYWORD } as const;
 /** "/sports": the feed the newsroom composes, scrolling up under its header. */
 export function SportsPage() {
   useSectionFocus(SPORTS_DISPLAY, REQUEST);
-  const top = useHeaderWithTabBarHeight(SPORTS_PATH);
+  const { top } = useScreenInsets(SPORTS_PATH);
   const { left, right } = useMargins();
   const contentContainerStyle = useMemo(
     (): ViewStyle => ({ paddingLeft: left, paddingRight: right, flexGrow: 1 }),

@@ -30,7 +30,6 @@ import {
   Icon,
   OpenSans,
   ThemedScrollView,
-  ThemedView,
   useMargins,
   useTheme,
   useThemedStyles,
@@ -44,7 +43,7 @@ import { AppConfig } from '@/lib/config/AppConfig';
 import { appWebviewHref, webImageSource } from '@/lib/links';
 import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import { NewsletterAction, newsletterReaderView } from './readerView';
 import { useNewsletterSubscription } from './useNewsletterSubscription';
@@ -243,7 +242,6 @@ export function NewsletterPage() {
   const styles = useThemedStyles(createStyles);
   const params = useLocalSearchParams<{ slug?: string | string[] }>();
   const slug = slugParam(params.slug);
-  const top = useHeaderWithTabBarHeight('/newsletters');
   const [loaded, setLoaded] = useState<NewsletterData>();
   const subscription = useNewsletterSubscription(slug, loaded);
   const variables = useMemo(() => ({ slug, siteCode: AppConfig.siteCode ?? '' }), [slug]);
@@ -256,7 +254,7 @@ export function NewsletterPage() {
   });
 
   return (
-    <ThemedView style={[styles.fill, { paddingTop: top }]} testID="__newsletter-page__">
+    <ScreenView pageKey="/newsletters" testID="__newsletter-page__">
       <AsyncApolloWrapperView useQuery={useNewsletterV2Query} variables={variables}>
         {({ data, refetch }) =>
           data.newsletterV2 ? (
@@ -281,7 +279,7 @@ export function NewsletterPage() {
           )
         }
       </AsyncApolloWrapperView>
-    </ThemedView>
+    </ScreenView>
   );
 }
 

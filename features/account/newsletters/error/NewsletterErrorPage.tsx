@@ -6,14 +6,13 @@ import {
   ButtonMode,
   ScreenSize,
   SiteIllustration,
-  ThemedView,
   type ThemeScheme,
   useTheme,
   useThemedStyles,
   AppText,
 } from '@/lib/app-ui';
 import { ERROR_CANVAS } from '@/lib/app-ui/illustrations/errorScene';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 export type NewsletterErrorPageProps = {
   onRefreshPress: () => void;
@@ -29,12 +28,12 @@ const ILLUSTRATION_HEIGHT = Math.round(
 export function NewsletterErrorPage({ onRefreshPress, onGoBackPress }: NewsletterErrorPageProps) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
-  const top = useHeaderWithTabBarHeight('/newsletters');
   const side = theme.screenSize === ScreenSize.large ? AppSpacing.spacingFromUnit(10) : 0;
   return (
-    <ThemedView
+    <ScreenView
+      pageKey="/newsletters"
       testID="__newsletter-error-page__"
-      style={[styles.page, { paddingTop: top, paddingHorizontal: side }]}
+      style={[styles.page, { paddingHorizontal: side }]}
     >
       <AppText accessibilityRole="header" style={styles.heading}>
         La page demandée est en maintenance.
@@ -55,7 +54,7 @@ export function NewsletterErrorPage({ onRefreshPress, onGoBackPress }: Newslette
           Retour
         </AppButton>
       </View>
-    </ThemedView>
+    </ScreenView>
   );
 }
 

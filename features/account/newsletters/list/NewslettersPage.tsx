@@ -10,10 +10,10 @@ import {
 } from '@/features/sections/rubriques/newsletters.generated';
 import { NewsletterListItem } from '@/features/account/newsletters/NewsletterListItem';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
-import { AppSpacing, ThemedView, useMargins } from '@/lib/app-ui';
+import { AppSpacing, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import {
   NEWSLETTER_FILTER_OPTIONS,
@@ -90,7 +90,6 @@ function NewsletterList({ data, filter, listRef }: NewsletterListProps) {
 
 /** The title's newsletters under the free / subscribers' filter chips. */
 export function NewslettersPage() {
-  const top = useHeaderWithTabBarHeight(PAGE_PATH);
   const [filter, setFilter] = useState<NewsletterFilterOption>(NEWSLETTER_FILTER_OPTIONS[0]!);
   const listRef = useRef<FlashListRef<Newsletter>>(null);
   const variables = useMemo(() => ({ filter: { site: AppConfig.siteCode } }), []);
@@ -102,7 +101,7 @@ export function NewslettersPage() {
   }, []);
 
   return (
-    <ThemedView testID="__newsletters-page__" style={[styles.page, { paddingTop: top }]}>
+    <ScreenView pageKey={PAGE_PATH} testID="__newsletters-page__">
       <NewsletterSecondaryNavigation
         currentFilter={filter}
         filtersItem={NEWSLETTER_FILTER_OPTIONS}
@@ -113,7 +112,7 @@ export function NewslettersPage() {
           {({ data }) => <NewsletterList data={data} filter={filter} listRef={listRef} />}
         </AsyncApolloWrapperView>
       </View>
-    </ThemedView>
+    </ScreenView>
   );
 }
 

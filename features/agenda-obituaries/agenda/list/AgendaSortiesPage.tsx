@@ -3,7 +3,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useId, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import {
@@ -13,9 +12,9 @@ import {
 } from '@/features/agenda-obituaries/data/agenda.generated';
 import { useOffsetPaging, useReaderEnd } from '@/features/feeds/lists';
 import { AsyncApolloWrapperView, type WrapperContent } from '@/features/feeds/query';
-import { AppSpacing, Icon, ThemedView, useMargins, useTheme } from '@/lib/app-ui';
+import { AppSpacing, Icon, useMargins, useTheme } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenView, useScreenInsets } from '@/shell/screens/ScreenLayout';
 
 import {
   AGENDA_PATH,
@@ -84,7 +83,7 @@ type AgendaListProps = Pick<
 
 function AgendaList({ data, fetchMore, params, variables }: AgendaListProps) {
   const { left, right } = useMargins();
-  const { bottom } = useSafeAreaInsets();
+  const { bottom } = useScreenInsets(AGENDA_PATH);
   const focused = useIsFocused();
   const portalName = useId();
   const held = data.events?.data;
@@ -161,7 +160,6 @@ export function AgendaSortiesPage() {
     [startDate, endDate, location, keywords],
   );
   const variables = useMemo(() => eventListVariables(params), [params]);
-  const top = useHeaderWithTabBarHeight(AGENDA_PATH);
   useDisplayEvent({
     level2: Lvl2Tracking.loisirs,
     pageName: 'agenda-sorties_home',
@@ -169,7 +167,7 @@ export function AgendaSortiesPage() {
     gabarit: GabaritType.pageList,
   });
   return (
-    <ThemedView testID="__agenda-page__" style={[styles.page, { paddingTop: top }]}>
+    <ScreenView pageKey={AGENDA_PATH} testID="__agenda-page__">
       <AsyncApolloWrapperView useQuery={useEventPaginatedListQuery} variables={variables}>
         {({ data, fetchMore }) => (
           <View style={styles.page}>
@@ -177,7 +175,7 @@ export function AgendaSortiesPage() {
           </View>
         )}
       </AsyncApolloWrapperView>
-    </ThemedView>
+    </ScreenView>
   );
 }
 

@@ -18,7 +18,6 @@ import {
   ButtonMode,
   Icon,
   SiteIllustration,
-  ThemedView,
   type ThemeScheme,
   useThemedStyles,
   AppText,
@@ -27,7 +26,7 @@ import {
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { getParsableDate } from '@/lib/dates';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 import { RouterBlocContext, RouterPageDataPushedSilently } from '@/shell/navigation';
 
 import { ObituaryList, showsPromotionTileAfter, useObituaryPaging } from '../list';
@@ -75,14 +74,13 @@ export function AvisDeDecesPage() {
   const params = useHomeParams();
   // Fixed when the page opens: a page left open past midnight keeps its day.
   const [today] = useState(() => getParsableDate(new Date()));
-  const top = useHeaderWithTabBarHeight(OBITUARIES_HOME_PATH);
   const focused = useIsFocused();
   const sheet = useRef<AppBottomSheetModalHandle>(null);
   const openSheet = useCallback(() => sheet.current?.present(), []);
   useDisplayEvent(DISPLAY);
 
   return (
-    <ThemedView testID="__obituaries-home__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={OBITUARIES_HOME_PATH} testID="__obituaries-home__">
       <AsyncApolloWrapperView
         useQuery={useObituaryDepartmentsQuery}
         variables={{ siteCode: AppConfig.siteCode }}
@@ -97,7 +95,7 @@ export function AvisDeDecesPage() {
           <FilterButton params={params} />
         </Portal>
       ) : null}
-    </ThemedView>
+    </ScreenView>
   );
 }
 
@@ -199,8 +197,6 @@ function HomeEmptyView({ params }: { params: ObituaryHomeParams }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 const createStyles = (theme: ThemeScheme) =>
   StyleSheet.create({

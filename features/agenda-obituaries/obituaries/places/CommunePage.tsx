@@ -11,12 +11,12 @@ import { paramText } from '@/shell/screens/useKeywordParam';
 import {
   AppSpacing,
   Icon,
-  ThemedView,
   useTheme,
   useThemedStyles,
   type ThemeScheme,
   AppText,
 } from '@/lib/app-ui';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import { ObituaryList, useObituaryPaging, type twoWeeksWindow } from '../list';
 import { communeEmptyText, communePageData, communePageKey, communeVariables } from './placePages';
@@ -35,17 +35,17 @@ export function CommunePage() {
   const department = paramText(params.department);
   const commune = paramText(params.commune);
   const pageKey = communePageKey(department, commune);
-  const { window, top } = usePlacePage(pageKey, `obseque_${department}`, `obseque_${commune}`);
+  const { window } = usePlacePage(pageKey, `obseque_${department}`, `obseque_${commune}`);
   const variables = useMemo(
     () => communeVariables(department, commune, window),
     [department, commune, window],
   );
   return (
-    <ThemedView testID="__obituaries-commune-page__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={pageKey} testID="__obituaries-commune-page__">
       <AsyncApolloWrapperView useQuery={useObituaryListCommunePageQuery} variables={variables}>
         {(content) => <CommuneList content={content} pageKey={pageKey} window={window} />}
       </AsyncApolloWrapperView>
-    </ThemedView>
+    </ScreenView>
   );
 }
 
@@ -86,8 +86,6 @@ function CommuneEmptyView({ text }: { text: string }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 const createStyles = (theme: ThemeScheme) =>
   StyleSheet.create({

@@ -1,6 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import {
   useObituaryListDepartmentPageQuery,
@@ -8,7 +7,7 @@ import {
 } from '@/features/agenda-obituaries/data/obituaries.generated';
 import { AsyncApolloWrapperView, type WrapperContent } from '@/features/feeds/query';
 import { paramText } from '@/shell/screens/useKeywordParam';
-import { ThemedView } from '@/lib/app-ui';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import { ObituaryList, useObituaryPaging, type twoWeeksWindow } from '../list';
 import { departmentPageData, departmentPageKey, departmentVariables } from './placePages';
@@ -19,10 +18,10 @@ export function DepartementPage() {
   const params = useLocalSearchParams<{ department?: string | string[] }>();
   const department = paramText(params.department);
   const pageKey = departmentPageKey(department);
-  const { window, top } = usePlacePage(pageKey, `obseque_${department}`, '');
+  const { window } = usePlacePage(pageKey, `obseque_${department}`, '');
   const variables = useMemo(() => departmentVariables(department, window), [department, window]);
   return (
-    <ThemedView testID="__obituaries-department-page__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={pageKey} testID="__obituaries-department-page__">
       <AsyncApolloWrapperView useQuery={useObituaryListDepartmentPageQuery} variables={variables}>
         {(content) => (
           <DepartmentList
@@ -33,7 +32,7 @@ export function DepartementPage() {
           />
         )}
       </AsyncApolloWrapperView>
-    </ThemedView>
+    </ScreenView>
   );
 }
 
@@ -60,5 +59,3 @@ function DepartmentList({ content, department, pageKey, window }: DepartmentList
     />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

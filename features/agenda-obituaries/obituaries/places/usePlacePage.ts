@@ -2,7 +2,6 @@ import { useContext, useEffect, useState } from 'react';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { useScreenTitle } from '@/shell/screens/useSectionFocus';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
 import {
   RouterBlocContext,
   RouterPageDataPushedSilently,
@@ -13,8 +12,7 @@ import { twoWeeksWindow } from '../list';
 
 /**
  * What both place pages do for their screen: name it by the page key, send
- * the display event on each focus, fix the two weeks' window at mount, and
- * give the offset under the header.
+ * the display event on each focus, and fix the two weeks' window at mount.
  */
 export function usePlacePage(pageKey: string, pageName: string, pageChapter1: string) {
   useScreenTitle(pageKey);
@@ -25,8 +23,7 @@ export function usePlacePage(pageKey: string, pageName: string, pageChapter1: st
     gabarit: GabaritType.pageList,
   });
   const [window] = useState(() => twoWeeksWindow(new Date()));
-  const top = useHeaderWithTabBarHeight(pageKey);
-  return { window, top };
+  return { window };
 }
 
 /** Pushes a drawn answer's header entry under the page key, again when its content changes. */

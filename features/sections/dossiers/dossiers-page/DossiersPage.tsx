@@ -1,9 +1,8 @@
 import { lazy, Suspense } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { GabaritType, useDisplayEvent } from '@/audience/analytics';
-import { ScreenSize, ThemedView, useTheme } from '@/lib/app-ui';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenSize, useTheme } from '@/lib/app-ui';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import { loadDossiersPageTemplateLarge, loadDossiersPageTemplateSmall } from './templates';
 
@@ -27,10 +26,9 @@ const DossiersPageTemplateLarge = lazy(() =>
 /** "Les dossiers de la rédaction": the site's lasting dossiers under the app header. */
 export function DossiersPage() {
   const theme = useTheme();
-  const top = useHeaderWithTabBarHeight(DOSSIERS_PAGE_KEY);
   useDisplayEvent(DISPLAY_EVENT);
   return (
-    <ThemedView testID="__dossiers-page__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={DOSSIERS_PAGE_KEY} testID="__dossiers-page__">
       <Suspense fallback={null}>
         {theme.screenSize === ScreenSize.small ? (
           <DossiersPageTemplateSmall />
@@ -38,8 +36,6 @@ export function DossiersPage() {
           <DossiersPageTemplateLarge />
         )}
       </Suspense>
-    </ThemedView>
+    </ScreenView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -223,17 +223,17 @@ describe('what each section page sends on focus', () => {
 
 describe('how each page lays out its list', () => {
   it.each([
-    // route, top padding, side margins, content grows to the screen's height
-    ['/actualites', 'listContent', false, false],
-    ['/actualites/[keyword]', 'view', true, false],
-    ['/economie', 'blockFeed', true, true],
-    ['/economie/[keyword]', 'view', true, true],
-    ['/economie/secteurs', 'view', true, true],
-    ['/faits-divers/accident', 'view', true, true],
-    ['/loisirs', 'blockFeed', true, true],
-    ['/loisirs/[keyword]', 'view', true, false],
-    ['/loisirs/divertissement', 'view', true, false],
-  ] as const)('%s', (route, topPadding, margins, fillHeight) => {
-    expect(sectionPage(route, 'QV', 'x')).toMatchObject({ topPadding, margins, fillHeight });
+    // route, where the room under the header goes, side margins, content grows to the screen's height
+    ['/actualites', 'content', false, false],
+    ['/actualites/[keyword]', 'screen', true, false],
+    ['/economie', 'content', true, true],
+    ['/economie/[keyword]', 'screen', true, true],
+    ['/economie/secteurs', 'screen', true, true],
+    ['/faits-divers/accident', 'screen', true, true],
+    ['/loisirs', 'content', true, true],
+    ['/loisirs/[keyword]', 'screen', true, false],
+    ['/loisirs/divertissement', 'screen', true, false],
+  ] as const)('%s', (route, inset, margins, fillHeight) => {
+    expect(sectionPage(route, 'QV', 'x')).toMatchObject({ inset, margins, fillHeight });
   });
 });

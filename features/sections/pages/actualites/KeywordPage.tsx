@@ -1,11 +1,10 @@
 import { useIsFocused, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { ThemedView } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
-import { useHeaderWithTabBarHeight, useRouterSelection } from '@/shell/headers';
+import { useRouterSelection } from '@/shell/headers';
 import type { RouterState } from '@/shell/navigation';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 import { paramText } from '@/shell/screens/useKeywordParam';
 import { useScreenTitle, useSectionFocus } from '@/shell/screens/useSectionFocus';
 
@@ -36,7 +35,6 @@ export function KeywordPage() {
   useScreenTitle(spec.pageKey);
   // The metadata is still asked while redirecting: it may have changed since it was stored.
   useSectionFocus(redirecting ? null : spec.display, spec.request);
-  const top = useHeaderWithTabBarHeight(spec.pageKey);
 
   useEffect(() => {
     if (decision.kind === 'list' && decision.reason === 'not-an-app-path') {
@@ -56,10 +54,8 @@ export function KeywordPage() {
   }, [focused, target, navigation]);
 
   return (
-    <ThemedView testID="__actualites-keyword-page__" style={[styles.fill, { paddingTop: top }]}>
-      {redirecting ? null : <SectionPageList spec={spec} top={top} />}
-    </ThemedView>
+    <ScreenView pageKey={spec.pageKey} inset={spec.inset} testID="__actualites-keyword-page__">
+      {redirecting ? null : <SectionPageList spec={spec} />}
+    </ScreenView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

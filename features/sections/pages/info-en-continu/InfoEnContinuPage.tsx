@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { GabaritType } from '@/audience/analytics';
 import { AsyncPaginatedChrononewsArticles } from '@/features/feeds/lists';
-import { ThemedView, useMargins } from '@/lib/app-ui';
+import { useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { useHeaderWithTabBarHeight } from '@/shell/headers';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 import { useSectionFocus } from '@/shell/screens/useSectionFocus';
 
 export const INFO_EN_CONTINU_KEY = '/info-en-continu';
@@ -24,7 +23,6 @@ const ADS_TARGET = { GOz_Theme: ['info-en-continu'] };
 /** The title's continuous-news timeline under a fixed title. */
 export function InfoEnContinuPage() {
   useSectionFocus(DISPLAY, { kind: 'none' });
-  const top = useHeaderWithTabBarHeight(INFO_EN_CONTINU_KEY);
   const { left, right } = useMargins();
   const keywords = useMemo(() => chrononewsKeywords(AppConfig.siteKeyword ?? ''), []);
   const contentContainerStyle = useMemo(
@@ -32,14 +30,12 @@ export function InfoEnContinuPage() {
     [left, right],
   );
   return (
-    <ThemedView testID="__info-en-continu-page__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={INFO_EN_CONTINU_KEY} testID="__info-en-continu-page__">
       <AsyncPaginatedChrononewsArticles
         keywords={keywords}
         contentContainerStyle={contentContainerStyle}
         adsTarget={ADS_TARGET}
       />
-    </ThemedView>
+    </ScreenView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { ThemedView } from '@/lib/app-ui';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import { competitionDisplayEvent } from '../analytics';
 import { competitionPath } from '../resultsData';
@@ -19,15 +18,11 @@ const CompetitionPageTemplateLarge = lazy(() =>
 /** "/sports/resultats-classements/{discipline}/{competition}", of either kind of competition. */
 export function CompetitionPage() {
   const { discipline, competition } = useResultsParams('discipline', 'competition');
-  const top = useResultsScreen(
-    competitionPath(discipline, competition),
-    competitionDisplayEvent(discipline, competition),
-  );
+  const pageKey = competitionPath(discipline, competition);
+  useResultsScreen(pageKey, competitionDisplayEvent(discipline, competition));
   return (
-    <ThemedView testID="__sports-competition-page__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={pageKey} testID="__sports-competition-page__">
       <SizedTemplate small={CompetitionPageTemplateSmall} large={CompetitionPageTemplateLarge} />
-    </ThemedView>
+    </ScreenView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { ThemedView } from '@/lib/app-ui';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import { disciplineDisplayEvent } from '../analytics';
 import { disciplinePath } from '../resultsData';
@@ -19,12 +18,11 @@ const DisciplinePageTemplateLarge = lazy(() =>
 /** "/sports/resultats-classements/{discipline}": a sport's highlighted competition and its competitions. */
 export function DisciplinePage() {
   const { discipline } = useResultsParams('discipline');
-  const top = useResultsScreen(disciplinePath(discipline), disciplineDisplayEvent(discipline));
+  const pageKey = disciplinePath(discipline);
+  useResultsScreen(pageKey, disciplineDisplayEvent(discipline));
   return (
-    <ThemedView testID="__sports-discipline-page__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={pageKey} testID="__sports-discipline-page__">
       <SizedTemplate small={DisciplinePageTemplateSmall} large={DisciplinePageTemplateLarge} />
-    </ThemedView>
+    </ScreenView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

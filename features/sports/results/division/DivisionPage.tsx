@@ -9,7 +9,8 @@ import {
 } from '@/features/sports/data/queries.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { SportItemTile } from '@/features/sports/boards';
-import { AppSpacing, ThemedView } from '@/lib/app-ui';
+import { AppSpacing } from '@/lib/app-ui';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import { divisionDisplayEvent, resultsAdTheme } from '../analytics';
 import { ResultsAdSlot } from '../ResultsAdSlot';
@@ -67,25 +68,22 @@ function DivisionSections({
 export function DivisionPage() {
   const params = useResultsParams('discipline', 'competition', 'division');
   const { discipline, competition, division } = params;
-  const top = useResultsScreen(
-    divisionPath(discipline, competition, division),
-    divisionDisplayEvent(discipline, competition, division),
-  );
+  const pageKey = divisionPath(discipline, competition, division);
+  useResultsScreen(pageKey, divisionDisplayEvent(discipline, competition, division));
   const variables = useMemo(
     () => ({ discipline, competition, division }),
     [discipline, competition, division],
   );
   return (
-    <ThemedView testID="__sports-division-page__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={pageKey} testID="__sports-division-page__">
       <AsyncApolloWrapperView useQuery={useRankingResultsDivisionPageQuery} variables={variables}>
         {({ data }) => <DivisionSections data={data} params={variables} />}
       </AsyncApolloWrapperView>
-    </ThemedView>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { paddingBottom: AppSpacing.md },
   tile: { marginHorizontal: AppSpacing.lg, marginBottom: AppSpacing.md },
 });

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { ThemedView } from '@/lib/app-ui';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import { poolDisplayEvent } from '../analytics';
 import { poolPath } from '../resultsData';
@@ -24,15 +23,11 @@ export function PoolPage() {
     'division',
     'pool',
   );
-  const top = useResultsScreen(
-    poolPath(discipline, competition, division, pool),
-    poolDisplayEvent(discipline, competition, division, pool),
-  );
+  const pageKey = poolPath(discipline, competition, division, pool);
+  useResultsScreen(pageKey, poolDisplayEvent(discipline, competition, division, pool));
   return (
-    <ThemedView testID="__sports-pool-page__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={pageKey} testID="__sports-pool-page__">
       <SizedTemplate small={PoolPageTemplateSmall} large={PoolPageTemplateLarge} />
-    </ThemedView>
+    </ScreenView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

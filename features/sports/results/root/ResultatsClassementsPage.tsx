@@ -1,7 +1,6 @@
 import { lazy } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { ThemedView } from '@/lib/app-ui';
+import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import { rootDisplayEvent } from '../analytics';
 import { RESULTS_ROOT_PATH } from '../resultsData';
@@ -20,15 +19,13 @@ const DISPLAY_EVENT = rootDisplayEvent();
 
 /** "/sports/resultats-classements": the grid of the sports with results. */
 export function ResultatsClassementsPage() {
-  const top = useResultsScreen(RESULTS_ROOT_PATH, DISPLAY_EVENT);
+  useResultsScreen(RESULTS_ROOT_PATH, DISPLAY_EVENT);
   return (
-    <ThemedView testID="__sports-results-root__" style={[styles.fill, { paddingTop: top }]}>
+    <ScreenView pageKey={RESULTS_ROOT_PATH} testID="__sports-results-root__">
       <SizedTemplate
         small={ResultatsClassementsPageTemplateSmall}
         large={ResultatsClassementsPageTemplateLarge}
       />
-    </ThemedView>
+    </ScreenView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
