@@ -13,11 +13,21 @@ function above(layer) {
   return LAYERS.slice(0, LAYERS.indexOf(layer)).map((upper) => `@/${upper}/*`);
 }
 
+// Screens take the room under their header from the shell's screen layout, not by summing it.
+const FEATURE_PATHS = [
+  {
+    name: '@/shell/headers',
+    importNames: ['useHeaderWithTabBarHeight'],
+    message: 'Take the inset under the header from @/shell/screens/ScreenLayout.',
+  },
+];
+
 function layerRule(layer, extra = []) {
   return {
     'no-restricted-imports': [
       'error',
       {
+        ...(layer === 'features' ? { paths: FEATURE_PATHS } : {}),
         patterns: [
           ...(above(layer).length > 0
             ? [
