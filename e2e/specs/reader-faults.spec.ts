@@ -8,12 +8,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { SHOWCASE_ARTICLES } from '../../devserver/data/showcase';
 import {
+  openAccountSignedIn,
   openApp,
   openSession,
   openSessionWith,
   servers,
   sharedBrowser,
-  signInThrough,
   type Session,
 } from '../support/app';
 import { waitUntil } from '../support/lists';
@@ -167,8 +167,7 @@ describe('what readers met', () => {
     const session = await openSession({ browser: shared.browser });
     const { page } = session;
     await check(session, async () => {
-      await openApp(page, '/compte', '[data-testid="__account-sign-in-card__"]');
-      await signInThrough(page, page.getByTestId('__account-sign-in__'), ...READER);
+      await openAccountSignedIn(page, ...READER);
       await page.getByTestId('__account-row-informations__').click();
       await page.getByText('Mon profil').first().click();
       await visible(page, '__profile-field-birthdate__').click();
