@@ -124,11 +124,14 @@ const SCREENS: [string, string, string][] = [
   ],
 ];
 
+/** Screens that draw a top bar of their own instead of the app's header. */
+const OWN_TOP_BAR = new Set(['an article', 'the Communes tab', 'an obituary notice']);
+
 describe('accessibility', () => {
   const shared = sharedBrowser();
 
   for (const scheme of ['light', 'dark'] as const) {
-    test(`axe finds nothing critical or serious on the twelve screens, ${scheme} scheme`, async () => {
+    test(`axe finds nothing critical or serious on the twelve screens, whose app header is their one banner, ${scheme} scheme`, async () => {
       const session = await openSession({ browser: shared.browser, colorScheme: scheme });
       const { page } = session;
       const found: Record<string, string[]> = {};
@@ -138,6 +141,10 @@ describe('accessibility', () => {
           await reload(page, path, ready);
           await settled(page);
           const findings = await seriousFindings(page);
+          // The app's header is the screen's one banner landmark.
+          const banners = await page.getByRole('banner').count();
+          const expected = OWN_TOP_BAR.has(name) ? 0 : 1;
+          if (banners !== expected) findings.push(`${banners} banner landmarks`);
           if (findings.length > 0) found[name] = findings;
         }
         assert.deepEqual(found, {});

@@ -6,10 +6,10 @@ import type { Page } from 'playwright-core';
 import {
   control,
   navigate,
+  openAccountSignedIn,
   openApp,
   openSession,
   sharedBrowser,
-  signInThrough,
   type Session,
 } from '../support/app';
 import { waitUntil } from '../support/lists';
@@ -46,13 +46,6 @@ const isAnonymous = (page: Page) =>
       ).__quervandelAuth.rights().isAnonymous,
   );
 
-/** Opens the account page and signs in from its card. */
-async function signedInAccount(page: Page, [email, password]: readonly [string, string]) {
-  await openApp(page, '/compte', CARD);
-  await signInThrough(page, page.getByTestId('__account-sign-in__'), email, password);
-  await page.getByTestId('__account-row-logout__').waitFor();
-}
-
 /** Waits for the toast with this text, then taps it away. */
 async function toast(page: Page, text: string): Promise<void> {
   const shown = page.locator(TOAST).filter({ hasText: text });
@@ -84,7 +77,7 @@ describe('the account area', () => {
     const session = await openSession({ browser: shared.browser });
     const { page } = session;
     await check(session, async () => {
-      await signedInAccount(page, READER);
+      await openAccountSignedIn(page, ...READER);
       await page.getByTestId('__account-row-informations__').click();
       await page.getByText('Mon profil').first().click();
       await visible(page, '__profile-field-firstname__').waitFor();
@@ -137,7 +130,7 @@ describe('the account area', () => {
     const session = await openSession({ browser: shared.browser });
     const { page } = session;
     await check(session, async () => {
-      await signedInAccount(page, SUBSCRIBER);
+      await openAccountSignedIn(page, ...SUBSCRIBER);
       await page.getByTestId('__account-row-informations__').click();
       await page.getByText('Mon abonnement').first().click();
       await page.getByText('Abonnements actuels').waitFor();
@@ -169,7 +162,7 @@ describe('the account area', () => {
     const session = await openSession({ browser: shared.browser });
     const { page } = session;
     await check(session, async () => {
-      await signedInAccount(page, READER);
+      await openAccountSignedIn(page, ...READER);
       await page.getByTestId('__account-row-informations__').click();
       await page.getByText('Modifier mon mot de passe').click();
       await visible(page, '__password-reset-submit__').click();
@@ -255,7 +248,7 @@ describe('the account area', () => {
     const session = await openSession({ browser: shared.browser });
     const { page } = session;
     await check(session, async () => {
-      await signedInAccount(page, STAFF);
+      await openAccountSignedIn(page, ...STAFF);
       await page.getByTestId('__account-row-settings__').click();
       await page.getByText('Debug', { exact: true }).first().waitFor();
       for (const row of ['batch', 'ads', 'auto-promo']) {

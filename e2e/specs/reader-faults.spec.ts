@@ -8,12 +8,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { SHOWCASE_ARTICLES } from '../../devserver/data/showcase';
 import {
+  openAccountSignedIn,
   openApp,
   openSession,
   openSessionWith,
   servers,
   sharedBrowser,
-  signInThrough,
   type Session,
 } from '../support/app';
 import { waitUntil } from '../support/lists';
@@ -94,7 +94,7 @@ describe('what readers met', () => {
     });
   }
 
-  test('a toast shows over an open sheet, clear of its buttons, and goes by itself after its delay', async () => {
+  test('a toast shows over an open sheet, clear of its buttons, goes at a press once the sheet has closed, and by itself after its delay', async () => {
     const session = await openSession({ browser: shared.browser });
     const { page } = session;
     await check(session, async () => {
@@ -120,8 +120,12 @@ describe('what readers met', () => {
       });
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'hidden' });
-      // Still there once the sheet has gone, back at the bottom.
+      // Still there once the sheet has gone, back at the bottom; a press at
+      // its middle, below its one line of text, sends it away long before its
+      // delay.
       await toast.waitFor();
+      await toast.click();
+      await toast.waitFor({ state: 'detached' });
 
       // The sign-in sheet, a screen of the app's stack.
       await hook(page, 'navigate', '/authentication');
@@ -167,8 +171,7 @@ describe('what readers met', () => {
     const session = await openSession({ browser: shared.browser });
     const { page } = session;
     await check(session, async () => {
-      await openApp(page, '/compte', '[data-testid="__account-sign-in-card__"]');
-      await signInThrough(page, page.getByTestId('__account-sign-in__'), ...READER);
+      await openAccountSignedIn(page, ...READER);
       await page.getByTestId('__account-row-informations__').click();
       await page.getByText('Mon profil').first().click();
       await visible(page, '__profile-field-birthdate__').click();

@@ -137,9 +137,27 @@ export async function signIn(page: Page, email: string, password: string): Promi
     return;
   }
   await navigate(page, '/compte');
+  await signInOnAccountPage(page, email, password);
+  await page.goBack();
+}
+
+/** Signs in from the card of the open account page, then waits for the signed-in menu. */
+async function signInOnAccountPage(page: Page, email: string, password: string): Promise<void> {
   await signInThrough(page, page.getByTestId('__account-sign-in__'), email, password);
   await page.getByTestId('__account-row-logout__').waitFor();
-  await page.goBack();
+}
+
+/**
+ * Opens the app on the account page ("/compte") of a fresh profile and signs
+ * in from its card: the page then shows the signed-in menu.
+ */
+export async function openAccountSignedIn(
+  page: Page,
+  email: string,
+  password: string,
+): Promise<void> {
+  await openApp(page, '/compte', '[data-testid="__account-sign-in-card__"]');
+  await signInOnAccountPage(page, email, password);
 }
 
 /** Signs out from the account page ("/compte"), then back to where the reader was. */

@@ -147,8 +147,16 @@ export function FeedbackToast() {
 const styles = StyleSheet.create({
   toast: { borderWidth: 1 },
   atTop: { bottom: 'auto', paddingBottom: 0 },
-  content: { marginVertical: 2, marginHorizontal: 8 },
-  row: { width: '100%', flexDirection: 'row', alignItems: 'center' },
+  content: { marginVertical: 0, marginHorizontal: 0 },
+  // The whole toast is the press area, its line centred in it.
+  row: {
+    flex: 1,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: AppSpacing.xs,
+    paddingHorizontal: AppSpacing.xs,
+  },
   leadingIcon: { marginRight: AppSpacing.sm },
   message: { flex: 1 },
   after: { marginLeft: AppSpacing.lg },

@@ -99,7 +99,8 @@ export function ToastSurface({
         ]}
       >
         <View style={[styles.content, contentStyle]}>
-          <View>{children}</View>
+          {/* The children fill the frame, so a press anywhere on the toast reaches them. */}
+          <View style={styles.fill}>{children}</View>
         </View>
       </Animated.View>
     </View>
@@ -115,4 +116,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   content: { marginHorizontal: 16, marginVertical: 14, flex: 1 },
+  fill: { flex: 1 },
 });

@@ -183,8 +183,10 @@ export function AnimatedHeaderWithTabBar({ ref }: AnimatedHeaderWithTabBarProps)
   const logo = useMemo(() => logoSize(width, AppConfig.logoWidthHeightRatio), [width]);
 
   return (
+    // The screen's top bar is the page's banner landmark (a <header> in the browser).
     <Animated.View
       testID="__animated-header-with-tab-bar__"
+      role="banner"
       onLayout={onLayout}
       style={[styles.header, { paddingTop: top }, slide]}
     >

@@ -46,7 +46,8 @@ export function AppHeader({ title, canGoBack, portalHostName }: AppHeaderProps) 
   const { top } = useSafeAreaInsets();
   const showBack = canGoBack ?? navigatorCanGoBack;
   return (
-    <View testID="__app-header__" style={[styles.header, { paddingTop: top }]}>
+    // The screen's top bar is the page's banner landmark (a <header> in the browser).
+    <View testID="__app-header__" role="banner" style={[styles.header, { paddingTop: top }]}>
       <View testID="__app-header-bar__" style={styles.bar}>
         {showBack ? <BackButton /> : null}
         <AppText

@@ -128,7 +128,8 @@ export function PageDataHeader({ href, portalHostName = 'root' }: PageDataHeader
   const { top } = useSafeAreaInsets();
   const key = typeof href === 'string' ? href : '';
   return (
-    <View style={[styles.header, { paddingTop: top }]}>
+    // The screen's top bar is the page's banner landmark (a <header> in the browser).
+    <View role="banner" style={[styles.header, { paddingTop: top }]}>
       <View style={styles.bar}>
         <View style={styles.lead}>
           {canGoBack ? <BackButton /> : null}

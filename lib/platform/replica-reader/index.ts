@@ -5,7 +5,7 @@
  * the replica service; its screen is drawn by `ReplicaReaderHost`.
  */
 
-import { LazyReplicaReader } from './lazyReader';
+import { createLazyReplicaReader } from './lazyReader';
 
 export {
   EventStatus,
@@ -33,10 +33,10 @@ export { keyValueFileStore, type ReplicaFileStore } from './fileStore';
 export { MAX_PUBLICATION_BYTES, type KeptPublication } from './publication';
 export { ReplicaViewer, type ReplicaViewerState } from './viewer';
 
-export { LazyReplicaReader } from './lazyReader';
+export { createLazyReplicaReader, type LazyReplicaReader } from './lazyReader';
 
 /**
  * The process's replica reader (downloads in IndexedDB in the browser, in the
  * device store elsewhere), whose code comes on its first use.
  */
-export const replicaReader = new LazyReplicaReader();
+export const replicaReader = createLazyReplicaReader();

@@ -1,4 +1,8 @@
-import { EventStatus, LazyReplicaReader, OPEN_FAILED_TEXT } from '@/lib/platform/replica-reader';
+import {
+  EventStatus,
+  OPEN_FAILED_TEXT,
+  createLazyReplicaReader,
+} from '@/lib/platform/replica-reader';
 import type { ReplicaClient } from '@/lib/platform/replica-reader/ReplicaClient';
 import { ScriptedReplicaReader, archivedPublication } from '@/lib/platform/replica-reader/testing';
 
@@ -22,14 +26,14 @@ function lazyReader({ failures = 0 } = {}) {
       } as unknown as typeof ReplicaClient,
     };
   });
-  return { reader: new LazyReplicaReader(load), load, clients };
+  return { reader: createLazyReplicaReader(load), load, clients };
 }
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-describe('LazyReplicaReader', () => {
+describe('the lazy replica reader', () => {
   it('loads nothing for settings and listeners, then applies the settings before the first call', async () => {
     const { reader, load, clients } = lazyReader();
     reader.setLanguage('fr');
