@@ -148,14 +148,15 @@ const styles = StyleSheet.create({
   toast: { borderWidth: 1 },
   atTop: { bottom: 'auto', paddingBottom: 0 },
   content: { marginVertical: 0, marginHorizontal: 0 },
-  // The whole toast is the press area, its line centred in it.
+  // The whole toast is the press area, its line centred in it: the row's
+  // room around its line is padding inside the press area, not margin outside.
   row: {
     flex: 1,
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: AppSpacing.xs,
-    paddingHorizontal: AppSpacing.xs,
+    paddingVertical: 2,
+    paddingHorizontal: 8,
   },
   leadingIcon: { marginRight: AppSpacing.sm },
   message: { flex: 1 },
