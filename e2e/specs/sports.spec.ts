@@ -374,6 +374,12 @@ describe('sports', () => {
       const pool = shown(page, '__sports-pool-page__');
       await pool.locator(MATCH_LINE).filter({ visible: true }).first().waitFor();
       await dayIs(pool, 8);
+
+      // Opened by its address in a running app: the pager is first laid out at no size.
+      await page.goto(url(`${RESULTS_PATH}/football/ligue-2`));
+      const again = shown(page, '__sports-competition-page__');
+      await again.locator(MATCH_LINE).filter({ visible: true }).first().waitFor();
+      await dayIs(again, 21);
     });
   });
 

@@ -60,6 +60,17 @@ interface Opened {
   generation: number;
 }
 
+/** Where the pager is on its way to `day`: not yet sent, scrolling, or scrolled. */
+type Way = { day: number; state: 'waiting' | 'sent' | 'settled'; tries: number };
+const MAX_TRIES = 3;
+
+/** Whether the pager, not where it was sent, is sent once more. */
+function again(target: Way): boolean {
+  if (target.tries >= MAX_TRIES) return false;
+  target.state = 'waiting';
+  return true;
+}
+
 const openingDay = (days: readonly MatchDay[]) => getLastDayPlayedIndex(days, Date.now());
 
 /** Whether two lists hold the same days, whatever their objects. */
@@ -93,17 +104,19 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   }
   const { index, start, generation } = current;
 
-  // The day the pager is being brought to; what it reports on its way (its
-  // first renders before the opening scroll holds, a hidden screen) is not
-  // the reader's. A press meanwhile waits for it.
-  const bringing = useRef<number | null>(start);
+  // The day the pager is being brought to: its opening day, or the day kept
+  // while its screen was covered. The browser build draws a screen that is
+  // not in view (pushed, or covered) at no size, and the pager then loses its
+  // place; what it reports meanwhile (its own offset of before, the browser
+  // snapping to a recycled page, its opening scroll against no width) is not
+  // the reader's. It is sent to that day once it is drawn and its screen is
+  // in view, and has arrived when it reports that day after the scroll is
+  // done. A press meanwhile waits for it.
+  const way = useRef<Way | null>({ day: start, state: 'waiting', tries: 0 });
   const pressed = useRef<number | null>(null);
-  // The day kept while the screen is covered. A hidden screen of the browser
-  // build is not drawn: its pager loses its scroll position, and what it
-  // reports until it is drawn and sent back (its own stale offset, the
-  // browser snapping to a recycled page) is not that day.
-  const kept = useRef<{ day: number; sent: boolean } | null>(null);
   const laidOut = useRef(false);
+  // The first day the pager last reported in view, the reader's or not.
+  const reported = useRef<number | null>(null);
   // The pager is rebuilt for a new list, on its opening day, and at a new
   // width, on the day shown.
   const [built, setBuilt] = useState({ width, generation, at: start });
@@ -114,9 +127,8 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   }
   const pagerStart = pagerBuild.at;
   useLayoutEffect(() => {
-    bringing.current = pagerStart;
+    way.current = { day: pagerStart, state: 'waiting', tries: 0 };
     pressed.current = null;
-    kept.current = null;
   }, [pagerBuild.width, pagerBuild.generation, pagerStart]);
   const focused = useScreenFocused();
   const focusedRef = useRef(focused);
@@ -124,46 +136,76 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   useLayoutEffect(() => {
     indexRef.current = index;
   });
-  // The first day the pager last reported in view, the reader's or not.
-  const reported = useRef<number | null>(null);
-  const bringBack = useCallback(() => {
-    const covered = kept.current;
-    if (!covered || !focusedRef.current || !laidOut.current) return;
-    covered.sent = true;
-    bringing.current = covered.day;
-    void Promise.resolve(
-      listRef.current?.scrollToIndex({ index: covered.day, animated: false }),
-    ).then(() =>
-      requestAnimationFrame(() => {
-        // A pager that never lost its place (a native screen, one under a
-        // see-through page) reports nothing new: it is back already.
-        if (kept.current !== covered || reported.current !== covered.day) return;
-        kept.current = null;
-        if (bringing.current === covered.day) bringing.current = null;
-      }),
-    );
+
+  // Still not there after a few scrolls: the pager's place is taken as it is.
+  const giveUp = useCallback(() => {
+    way.current = null;
+    pressed.current = null;
   }, []);
+
+  const arrive = useCallback(
+    (arrived: Way) => {
+      way.current = null;
+      // A late report of the pager of a former list says nothing of this one.
+      setOpened((state) =>
+        state.generation !== generation ||
+        state.index === arrived.day ||
+        arrived.day >= state.days.length
+          ? state
+          : { ...state, index: arrived.day },
+      );
+      const press = pressed.current;
+      pressed.current = null;
+      if (press !== null && press !== arrived.day)
+        void listRef.current?.scrollToIndex({ index: press, animated: true });
+    },
+    [generation],
+  );
+
+  const send = useCallback(
+    function sendTo(target: Way | null) {
+      if (!target || way.current !== target || target.state !== 'waiting') return;
+      if (!focusedRef.current || !laidOut.current) return;
+      target.state = 'sent';
+      target.tries += 1;
+      void Promise.resolve(
+        listRef.current?.scrollToIndex({ index: target.day, animated: false }),
+      ).then(() =>
+        requestAnimationFrame(() => {
+          if (way.current !== target) return;
+          target.state = 'settled';
+          // A pager already there (a native screen, one under a see-through
+          // page) reports nothing new.
+          if (reported.current === target.day) arrive(target);
+          else if (again(target)) sendTo(target);
+          else giveUp();
+        }),
+      );
+    },
+    [arrive, giveUp],
+  );
+
   useEffect(() => {
     const wasFocused = focusedRef.current;
     focusedRef.current = focused;
-    if (!focused) {
-      // Not yet shown: the opening scroll is under way.
-      if (!wasFocused) return;
-      // Covered: the day shown stays, whatever the hidden pager reports.
-      const day = bringing.current ?? indexRef.current;
-      kept.current = { day, sent: false };
-      bringing.current = day;
+    if (focused) {
+      send(way.current);
       return;
     }
-    bringBack();
-  }, [focused, bringBack]);
+    // Covered: the day shown stays, whatever the hidden pager reports.
+    if (wasFocused) {
+      way.current = { day: way.current?.day ?? indexRef.current, state: 'waiting', tries: 0 };
+    }
+  }, [focused, send]);
+
   const onPagerLayout = useCallback(
     (event: LayoutChangeEvent) => {
       laidOut.current = event.nativeEvent.layout.width > 0;
-      bringBack();
+      send(way.current);
     },
-    [bringBack],
+    [send],
   );
+  const onPagerLoad = useCallback(() => send(way.current), [send]);
 
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<MatchDay>[] }) => {
@@ -176,48 +218,33 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
       reported.current = first;
       if (!focusedRef.current) return;
       const inView = first;
-      const target = bringing.current;
-      if (target !== null) {
-        const covered = kept.current;
-        if (covered?.day === target) {
-          if (!covered.sent) return;
-          // Sent back but not there yet: once more.
-          if (inView !== target) {
-            bringBack();
-            return;
-          }
-          kept.current = null;
-        } else if (inView !== target) {
+      const target = way.current;
+      if (target) {
+        if (target.state !== 'settled') return;
+        if (inView === target.day) {
+          arrive(target);
           return;
         }
-        bringing.current = null;
-        const press = pressed.current;
-        pressed.current = null;
-        if (press !== null && press !== inView) {
-          bringing.current = press;
-          void listRef.current?.scrollToIndex({ index: press, animated: true });
+        if (again(target)) {
+          send(target);
+          return;
         }
+        giveUp();
       }
-      // A late report of the pager of a former list says nothing of this one.
       setOpened((state) =>
         state.generation !== generation || state.index === inView || inView >= state.days.length
           ? state
           : { ...state, index: inView },
       );
     },
-    [generation, bringBack],
+    [generation, arrive, send, giveUp],
   );
 
   const turnTo = useCallback(
     (target: number) => {
       if (target < 0 || target >= days.length) return;
-      // A press ends the way back to a day kept while covered: the reader chose another.
-      if (kept.current) {
-        kept.current = null;
-        bringing.current = null;
-      }
-      // Until the pager has reached its opening day, its own first scroll would undo this one.
-      if (bringing.current !== null) {
+      // Until the pager has reached its day, its own scroll would undo this one.
+      if (way.current) {
         pressed.current = target;
         return;
       }
@@ -228,9 +255,8 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
 
   // A reader's own drag decides the day from then on.
   const readerTakesOver = useCallback(() => {
-    bringing.current = null;
+    way.current = null;
     pressed.current = null;
-    kept.current = null;
   }, []);
 
   const renderItem = useCallback(
@@ -329,6 +355,7 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
         onScrollBeginDrag={readerTakesOver}
+        onLoad={onPagerLoad}
         overrideProps={pagerProps}
       />
     </Animated.View>

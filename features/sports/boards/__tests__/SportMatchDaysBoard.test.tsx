@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { OpenSans, AppText } from '@/lib/app-ui';
@@ -35,11 +36,55 @@ function swipeTo(dayIndex: number) {
 
 // The pager lays its pages out over the frames after a render.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// A scroll sent to the pager is done, and looked at, on the frame after it resolves.
+const scrolled = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => resolve()), 0)),
+  );
 
-async function renderBoard(days: SportMatchDay[] | null | undefined) {
-  const view = renderWithTheme(<SportMatchDaysBoard matchDayList={days} />);
+/** Frames drawn by the test: `nextFrame` resolves the scrolls sent and runs one frame. */
+function frameByFrame() {
+  const queued: FrameRequestCallback[] = [];
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+    queued.push(callback);
+    return queued.length;
+  });
+  return () =>
+    act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+      for (const callback of queued.splice(0)) callback(0);
+    });
+}
+
+/** The board's frame laid out at `width`: 0 is a screen the browser build does not draw. */
+const drawnAt = (width: number) =>
+  fireEvent(screen.getByTestId('__sport-match-days__'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } },
+  });
+
+/**
+ * The pager's scroll calls, recorded and resolved at once: the pager's
+ * reports are the test's (`report`, `swipeTo`), not those of a scroll.
+ */
+const stubScrolls = () =>
+  jest.spyOn(pager().props.ref.current, 'scrollToIndex').mockResolvedValue(undefined);
+
+/** Renders the board, drawn, and lets its pager reach the opening day. */
+async function renderBoard(
+  days: SportMatchDay[] | null | undefined,
+  wrap = (board: ReactElement) => board,
+) {
+  const view = renderWithTheme(wrap(<SportMatchDaysBoard matchDayList={days} />));
   await settle();
-  return view;
+  if (!screen.queryByTestId('__sport-match-days__')) return { view, scrollToIndex: undefined };
+  const scrollToIndex = stubScrolls();
+  drawnAt(400);
+  // Where the pager opens, as it reports once drawn.
+  report(pager().props.initialScrollIndex ?? 0);
+  await scrolled();
+  return { view, scrollToIndex };
 }
 
 describe('SportMatchDaysBoard', () => {
@@ -79,8 +124,12 @@ describe('SportMatchDaysBoard', () => {
   });
 
   it('turns the pager with its controls, and follows the day in view', async () => {
-    await renderBoard([dayAt(PAST), dayAt(PAST), dayAt(FUTURE), dayAt(FUTURE)]);
-    const scrollToIndex = jest.spyOn(pager().props.ref.current, 'scrollToIndex');
+    const { scrollToIndex } = await renderBoard([
+      dayAt(PAST),
+      dayAt(PAST),
+      dayAt(FUTURE),
+      dayAt(FUTURE),
+    ]);
 
     fireEvent.press(next()!);
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, animated: true });
@@ -99,7 +148,7 @@ describe('SportMatchDaysBoard', () => {
   });
 
   it('reopens on the opening day of a new list', async () => {
-    const view = await renderBoard([dayAt(PAST), dayAt(FUTURE)]);
+    const { view } = await renderBoard([dayAt(PAST), dayAt(FUTURE)]);
     act(() => swipeTo(1));
     expect(current()).toBe('Journée 2');
     view.rerender(<SportMatchDaysBoard matchDayList={[dayAt(PAST), dayAt(PAST), dayAt(PAST)]} />);
@@ -155,27 +204,25 @@ function screenAround() {
 }
 
 describe('SportMatchDaysBoard under a screen', () => {
+  afterEach(() => jest.restoreAllMocks());
   const season = () => [dayAt(PAST), dayAt(PAST), dayAt(PAST), dayAt(FUTURE), dayAt(FUTURE)];
+
+  const inScreen = (around: ReturnType<typeof screenAround>) =>
+    function InScreen(board: ReactElement) {
+      return (
+        <NavigationContext.Provider value={around.navigation as never}>
+          {board}
+        </NavigationContext.Provider>
+      );
+    };
 
   it('keeps the day shown while its screen is covered, and brings the pager back to it once drawn', async () => {
     const around = screenAround();
-    renderWithTheme(
-      <NavigationContext.Provider value={around.navigation as never}>
-        <SportMatchDaysBoard matchDayList={season()} />
-      </NavigationContext.Provider>,
-    );
-    const drawnAt = (width: number) =>
-      fireEvent(screen.getByTestId('__sport-match-days__'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } },
-      });
-    drawnAt(400);
-    report(2);
+    const { scrollToIndex } = await renderBoard(season(), inScreen(around));
     report(1);
     expect(current()).toBe('Journée 2');
-    // The pager's own reports are the test's: its scroll goes nowhere.
-    const scrollToIndex = jest
-      .spyOn(pager().props.ref.current, 'scrollToIndex')
-      .mockResolvedValue(undefined);
+    scrollToIndex!.mockClear();
+    const nextFrame = frameByFrame();
 
     // Covered, the browser build stops drawing the screen: whatever the pager says is not the reader's.
     around.cover();
@@ -190,11 +237,13 @@ describe('SportMatchDaysBoard under a screen', () => {
     expect(scrollToIndex).not.toHaveBeenCalled();
     drawnAt(400);
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: false });
-    // Snapped elsewhere on its way: sent back again.
+    // Snapped elsewhere on its way, still there once scrolled: sent back again.
     report(0);
+    await nextFrame();
     expect(scrollToIndex).toHaveBeenCalledTimes(2);
     expect(current()).toBe('Journée 2');
     report(1);
+    await nextFrame();
     report(2);
     expect(current()).toBe('Journée 3');
     expect(scrollToIndex).toHaveBeenCalledTimes(2);
@@ -202,28 +251,41 @@ describe('SportMatchDaysBoard under a screen', () => {
 
   it('under a see-through page, is back at once and follows the reader', async () => {
     const around = screenAround();
-    renderWithTheme(
-      <NavigationContext.Provider value={around.navigation as never}>
-        <SportMatchDaysBoard matchDayList={season()} />
-      </NavigationContext.Provider>,
-    );
-    fireEvent(screen.getByTestId('__sport-match-days__'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
-    });
-    report(2);
+    const { scrollToIndex } = await renderBoard(season(), inScreen(around));
     report(1);
-    const scrollToIndex = jest
-      .spyOn(pager().props.ref.current, 'scrollToIndex')
-      .mockResolvedValue(undefined);
+    scrollToIndex!.mockClear();
+    const nextFrame = frameByFrame();
     around.cover();
     around.uncover();
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: false });
     // The pager never moved, so it reports nothing; the reader's next scroll is not undone.
-    await settle();
-    await settle();
+    await nextFrame();
+    await nextFrame();
     report(3);
     expect(current()).toBe('Journée 4');
     expect(scrollToIndex).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens on its day once drawn, past what it reports at no size, and a press waits for it', async () => {
+    renderWithTheme(<SportMatchDaysBoard matchDayList={season()} />);
+    await settle();
+    const scrollToIndex = stubScrolls();
+    const nextFrame = frameByFrame();
+    // Pushed, the screen is laid out at no size first: the pager's report of its day is not yet true.
+    drawnAt(0);
+    report(2);
+    fireEvent.press(next()!);
+    report(0);
+    expect(current()).toBe('Journée 3');
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    drawnAt(400);
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, animated: false });
+    report(2);
+    await nextFrame();
+    // Arrived: the press made meanwhile turns the pager.
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 3, animated: true });
+    report(3);
+    expect(current()).toBe('Journée 4');
   });
 });
 
