@@ -107,6 +107,11 @@ const SCREENS: [string, string, string][] = [
   ['the account', '/compte', '[data-testid="__account-sign-in-card__"]'],
   ['the newsletters', '/newsletters', '[data-testid^="__newsletter-card-"]'],
   [
+    'the election home',
+    '/elections/municipales',
+    '[data-testid="__election-page__"] [data-testid="__election-search-link__"]',
+  ],
+  [
     'an election',
     '/elections/municipales/63113',
     '[data-testid="__election-zone-page__"] [data-testid^="__candidature-card-"]',
@@ -131,7 +136,7 @@ describe('accessibility', () => {
   const shared = sharedBrowser();
 
   for (const scheme of ['light', 'dark'] as const) {
-    test(`axe finds nothing critical or serious on the twelve screens, whose app header is their one banner, ${scheme} scheme`, async () => {
+    test(`axe finds nothing critical or serious on the thirteen screens, whose app header is their one banner, ${scheme} scheme`, async () => {
       const session = await openSession({ browser: shared.browser, colorScheme: scheme });
       const { page } = session;
       const found: Record<string, string[]> = {};
