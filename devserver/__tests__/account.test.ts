@@ -12,7 +12,7 @@ import { ForgotPasswordDocument } from '@/features/account/password/password.gen
 import { checkRegistration } from '../auth/registration';
 import { accountSeeds } from '../data/accounts';
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 import { nodeFetch as fetch } from '../testing/fetch';
 import {
   authorize,
@@ -38,7 +38,7 @@ let api: ReturnType<typeof apiOf>;
 beforeAll(async () => {
   servers = await startChildServers({ WEB_ORIGINS: WEB_ORIGIN });
   api = apiOf(servers);
-});
+}, CHILD_SERVERS_START_MS);
 afterAll(() => servers?.stop());
 beforeEach(() => api.control('reset', {}));
 

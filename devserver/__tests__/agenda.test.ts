@@ -17,7 +17,7 @@ import {
 } from '../data/events';
 import { keywordById } from '../data/keywords';
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 import { nodeFetch } from '../testing/fetch';
 
 // Half past midnight in Paris on the night the clocks go forward.
@@ -146,7 +146,7 @@ describe('agenda API', () => {
       run: (document, variables, token) =>
         plain.run(addTypenameToDocument(document), variables, token),
     };
-  });
+  }, CHILD_SERVERS_START_MS);
 
   afterEach(() => api.control('reset', {}));
   afterAll(() => servers?.stop());

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 import { nodeFetch as fetch } from '../testing/fetch';
 
 const QUERY = `query AsyncPaginatedArticleList($filter: ArticleFilter, $limit: Int = 0, $offset: Int = 0, $site: String!) {
@@ -20,7 +20,7 @@ const CLIENT = {
 let servers: ChildServers;
 beforeAll(async () => {
   servers = await startChildServers();
-});
+}, CHILD_SERVERS_START_MS);
 afterAll(() => servers?.stop());
 beforeEach(() => control('reset', {}));
 

@@ -22,7 +22,7 @@ import {
   showcaseBodyImages,
 } from '../data/showcase';
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 import { nodeFetch as fetch } from '../testing/fetch';
 
 const NOW = Date.parse('2025-03-31T10:00:00Z');
@@ -296,7 +296,7 @@ describe('through the API', () => {
   beforeAll(async () => {
     servers = await startChildServers();
     api = apiOf(servers);
-  });
+  }, CHILD_SERVERS_START_MS);
   afterAll(() => servers?.stop());
   beforeEach(() => api.control('reset', {}));
 

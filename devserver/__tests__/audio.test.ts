@@ -6,7 +6,7 @@ import {
 } from '@/features/article/audio/audio.generated';
 
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 import { nodeFetch as fetch } from '../testing/fetch';
 
 let servers: ChildServers;
@@ -15,7 +15,7 @@ let api: ReturnType<typeof apiOf>;
 beforeAll(async () => {
   servers = await startChildServers();
   api = apiOf(servers);
-});
+}, CHILD_SERVERS_START_MS);
 afterAll(() => servers?.stop());
 beforeEach(() => api.control('reset', {}));
 

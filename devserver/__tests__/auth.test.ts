@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 import { nodeFetch as fetch } from '../testing/fetch';
 import { exchangeCode, jwtClaims, obtainTokens, signIn, type Tokens } from '../testing/oidc';
 
@@ -14,7 +14,7 @@ const ACCOUNTS = {
 let servers: ChildServers;
 beforeAll(async () => {
   servers = await startChildServers({ WEB_ORIGINS: WEB_ORIGIN });
-});
+}, CHILD_SERVERS_START_MS);
 afterAll(() => servers?.stop());
 beforeEach(() =>
   fetch(`${servers.apiOrigin}/__control/reset`, {

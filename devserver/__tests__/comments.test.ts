@@ -10,7 +10,7 @@ import {
 import { buildArticles } from '../data/articles';
 import { demoComments } from '../data/comments';
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 import { obtainTokens } from '../testing/oidc';
 
 const WEB_ORIGIN = 'http://127.0.0.1:8081';
@@ -30,7 +30,7 @@ beforeAll(async () => {
       password: 'demo-lecteur',
     })
   ).access_token;
-});
+}, CHILD_SERVERS_START_MS);
 afterAll(() => servers?.stop());
 beforeEach(() => api.control('reset', {}));
 

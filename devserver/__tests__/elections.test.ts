@@ -20,7 +20,7 @@ import {
   type ZoneRecord,
 } from '../data/elections-build';
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 
 // Loose views of the answers: the generated types spell out every branch.
 type Entry = { candidatureId: string; rapportExprime: number; status: string | null };
@@ -160,7 +160,7 @@ describe('election operations', () => {
   beforeAll(async () => {
     servers = await startChildServers();
     api = apiOf(servers);
-  });
+  }, CHILD_SERVERS_START_MS);
   afterAll(() => servers?.stop());
 
   const lastElection = async (type: TypeElection, zone: string) => {

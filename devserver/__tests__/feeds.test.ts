@@ -16,7 +16,7 @@ import { feedImages } from '../data/feeds';
 import { sectionKeywordIds } from '../data/keywords';
 import { buildIssues, editions } from '../data/library';
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 
 const NOW = Date.parse('2025-03-31T10:00:00Z');
 const ORIGIN = 'http://127.0.0.1:4000';
@@ -345,7 +345,7 @@ describe('through the API', () => {
   beforeAll(async () => {
     servers = await startChildServers();
     api = apiOf(servers);
-  });
+  }, CHILD_SERVERS_START_MS);
   afterAll(() => servers?.stop());
   beforeEach(() => api.control('reset', {}));
 

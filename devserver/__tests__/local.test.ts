@@ -25,7 +25,7 @@ import {
 import { buildArticles } from '../data/articles';
 import { communeById } from '../data/communes';
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 import { nodeFetch } from '../testing/fetch';
 
 const AREA = ['03', '15', '23', '19', '63', '43'];
@@ -205,7 +205,7 @@ describe('local operations', () => {
   beforeAll(async () => {
     servers = await startChildServers();
     api = apiOf(servers);
-  }, 60_000);
+  }, CHILD_SERVERS_START_MS);
   afterAll(() => servers?.stop());
   beforeEach(() => api.control('reset', {}));
 

@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { connect } from 'node:net';
 
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 import { nodeFetch as fetch } from '../testing/fetch';
 
 let servers: ChildServers;
 beforeAll(async () => {
   servers = await startChildServers();
-});
+}, CHILD_SERVERS_START_MS);
 afterAll(() => servers?.stop());
 
 /** Sends a request as written (no client tidies its target) and gives the answer's status. */

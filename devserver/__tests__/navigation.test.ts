@@ -12,7 +12,7 @@ import { distanceKm, nearestCommunes, pageDataFor, topicsFor } from '../api/navi
 import { communeById } from '../data/communes';
 import { fixedPages } from '../data/navigation';
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 
 describe('page data', () => {
   it.each([
@@ -152,7 +152,7 @@ describe('the app’s navigation documents', () => {
   beforeAll(async () => {
     servers = await startChildServers();
     api = apiOf(servers);
-  });
+  }, CHILD_SERVERS_START_MS);
   afterAll(() => servers?.stop());
   beforeEach(() => api.control('reset', {}));
 

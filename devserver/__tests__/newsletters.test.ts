@@ -11,7 +11,7 @@ import { CommunesFromInseeCodesDocument } from '@/features/local/localities/loca
 import { NewslettersV2Document } from '@/features/sections/rubriques/newsletters.generated';
 
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 import { nodeFetch } from '../testing/fetch';
 import { obtainTokens } from '../testing/oidc';
 
@@ -31,7 +31,7 @@ beforeAll(async () => {
   tokens.abonne = (
     await obtainTokens({ ...flow, email: 'abonne@quervandel.fr', password: 'demo-abonne' })
   ).access_token;
-});
+}, CHILD_SERVERS_START_MS);
 afterAll(() => servers?.stop());
 beforeEach(() => api.control('reset', {}));
 

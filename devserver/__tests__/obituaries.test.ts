@@ -23,7 +23,7 @@ import {
   type DefuntRecord,
 } from '../data/obituaries';
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 
 // Half past midnight in Paris: the UTC day is still the day before.
 const NOW = Date.parse('2026-03-04T23:30:00Z');
@@ -144,7 +144,7 @@ describe('obituaries API', () => {
       run: (document, variables, token) =>
         plain.run(addTypenameToDocument(document), variables, token),
     };
-  });
+  }, CHILD_SERVERS_START_MS);
 
   afterEach(() => api.control('reset', {}));
   afterAll(() => servers?.stop());

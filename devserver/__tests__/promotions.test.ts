@@ -6,7 +6,7 @@ import { matchingAutopromos } from '../api/autopromos';
 import { buildAutopromos, type AutopromoRecord } from '../data/autopromos';
 import { newsletterBySlug } from '../data/newsletters';
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 
 const NOW = Date.parse('2025-03-31T10:00:00Z');
 const items = buildAutopromos(NOW);
@@ -265,7 +265,7 @@ describe('through the API', () => {
   beforeAll(async () => {
     servers = await startChildServers();
     api = apiOf(servers);
-  });
+  }, CHILD_SERVERS_START_MS);
   afterAll(() => servers?.stop());
 
   it('answers the app’s promotion document with contents as text and illustrations resized', async () => {

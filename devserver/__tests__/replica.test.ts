@@ -20,7 +20,7 @@ import { accountIssues, mayRead } from '../api/library';
 import { accountSeeds, type AccountRecord } from '../data/accounts';
 import { buildIssues } from '../data/library';
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 import { nodeFetch as fetch } from '../testing/fetch';
 import { obtainTokens } from '../testing/oidc';
 import { GAME_NAMES } from '../vendors/games';
@@ -97,7 +97,7 @@ describe('through the servers', () => {
         password: 'demo-abonne',
       })
     ).access_token;
-  });
+  }, CHILD_SERVERS_START_MS);
   afterAll(() => servers?.stop());
   beforeEach(() => api.control('reset', {}));
 

@@ -7,7 +7,7 @@ import {
 } from '@/features/sections/rubriques/rubriques.generated';
 
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 import { nodeFetch } from '../testing/fetch';
 
 let servers: ChildServers;
@@ -16,7 +16,7 @@ let api: ReturnType<typeof apiOf>;
 beforeAll(async () => {
   servers = await startChildServers();
   api = apiOf(servers);
-});
+}, CHILD_SERVERS_START_MS);
 afterAll(() => servers?.stop());
 beforeEach(() => api.control('reset', {}));
 

@@ -28,7 +28,7 @@ import {
 } from '../data/sports';
 import { nodeFetch } from '../testing/fetch';
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 
 // The machine's winter break: the first half of the season is played.
 const NOW = Date.parse('2026-12-27T10:00:00Z');
@@ -296,7 +296,7 @@ describe('sports API', () => {
       run: (document, variables, token) =>
         plain.run(addTypenameToDocument(document), variables, token),
     };
-  });
+  }, CHILD_SERVERS_START_MS);
 
   afterAll(() => servers?.stop());
 

@@ -10,7 +10,7 @@ import { filterArticles } from '../api/articles';
 import { buildArticles } from '../data/articles';
 import { dossiers } from '../data/topics';
 import { apiOf } from '../testing/api';
-import { startChildServers, type ChildServers } from '../testing/child';
+import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 
 describe('dossier data', () => {
   const articles = buildArticles(Date.parse('2025-10-01T08:00:00Z'));
@@ -48,7 +48,7 @@ describe('topic operations', () => {
   beforeAll(async () => {
     servers = await startChildServers();
     api = apiOf(servers);
-  }, 60_000);
+  }, CHILD_SERVERS_START_MS);
   afterAll(() => servers?.stop());
 
   it('answers a dossier by id with its fields and square picture, and null for an unknown id', async () => {

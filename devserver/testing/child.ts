@@ -15,9 +15,16 @@ export type ChildServers = {
 
 const ROOT = join(__dirname, '..', '..');
 
+/**
+ * How long a test hook gives the servers to start: a busy machine (the
+ * whole suite, or two of them side by side) takes far longer than Jest's
+ * default, and a hook that gives up first fails the file for nothing.
+ */
+export const CHILD_SERVERS_START_MS = 60_000;
+
 export function startChildServers(
   env: Record<string, string> = {},
-  timeoutMs = 30_000,
+  timeoutMs = CHILD_SERVERS_START_MS - 5_000,
 ): Promise<ChildServers> {
   const child: ChildProcess = spawn(
     process.execPath,
