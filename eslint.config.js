@@ -75,6 +75,22 @@ module.exports = defineConfig([
     ],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Jest keeps a module's id per importing file across the files a worker runs:
+    // a virtual mock of an installed package is missed after another file loaded it.
+    files: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock)$/] Property[key.name='virtual'][value.value=true]",
+          message:
+            'Mock installed packages without `virtual`: a virtual mock of one is missed once another test file of the worker has loaded it.',
+        },
+      ],
+    },
+  },
   ...['features', 'shell', 'audience', 'data', 'lib'].map((layer) => ({
     files: [`${layer}/**/*.{ts,tsx}`],
     ignores: TESTS,

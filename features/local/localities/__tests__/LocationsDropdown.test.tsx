@@ -14,10 +14,11 @@ import { ThemeMode } from '@/lib/app-ui';
 import { LocationsDropdown, type LocationItem, type LocationsDropdownProps } from '../index';
 import { mockMultiSelectClose } from '../__fixtures__/elementDropdown';
 
-jest.mock(
-  'react-native-element-dropdown',
-  () => jest.requireActual('../__fixtures__/elementDropdown').elementDropdownMock(),
-  { virtual: true },
+// Not `virtual`: Jest caches a module's id per importing file across the files
+// a worker runs, so a virtual mock of an installed package is missed whenever
+// an earlier file of that worker loaded the real one.
+jest.mock('react-native-element-dropdown', () =>
+  jest.requireActual('../__fixtures__/elementDropdown').elementDropdownMock(),
 );
 
 const departement = (code: string, name: string) => ({
