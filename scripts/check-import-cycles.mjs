@@ -4,11 +4,11 @@
 // may reach anywhere; nothing imports them). Each platform fork of a module
 // (`x.web.ts`, `x.native.ts`, `x.ts`) is a node of its own.
 //
-// Fails too when feature folders (features/<area>) import each other in a
-// loop, directly or through a chain of other features. There every import
-// counts, type-only and `import()` too: a folder that names another's types or
-// loads its screen later still leans on it. What two features share goes
-// below them (shell/, lib/), or the lower one takes it through a slot.
+// Fails too when folders of one layer (features/<area>, lib/<area>) import
+// each other in a loop, directly or through a chain of others. There every
+// import counts, type-only and `import()` too: a folder that names another's
+// types or loads its screen later still leans on it. What two folders share
+// goes below them, or the lower one takes it through a slot.
 //
 // Usage: node scripts/check-import-cycles.mjs [root, default: this repository]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -184,12 +184,12 @@ for (const component of loopsOf(files, loadsOf)) {
   failed = true;
 }
 
-// Feature folders: an edge from one to another for each import between them,
+// Folders of features/ and lib/: an edge from one to another for each import between them,
 // with the first file and specifier that makes it.
-const FEATURES = join(root, 'features');
+const GROUPED = ['features', 'lib'];
 const featureOf = (file) => {
-  const path = relative(FEATURES, file);
-  return path.startsWith('..') || !path.includes(sep) ? null : path.split(sep)[0];
+  const [top, folder, ...rest] = relative(root, file).split(sep);
+  return GROUPED.includes(top) && rest.length > 0 ? `${top}/${folder}` : null;
 };
 const folderEdges = new Map(); // folder → Map(folder → "file imports specifier")
 for (const [file, { names }] of imported) {
@@ -209,19 +209,15 @@ const folders = [...new Set(files.map(featureOf).filter(Boolean))].sort();
 const foldersFrom = (folder) => [...(folderEdges.get(folder)?.keys() ?? [])].sort();
 for (const component of loopsOf(folders, foldersFrom)) {
   const path = oneLoop(component, foldersFrom);
-  console.error(
-    `Feature folders import each other in a loop: ${path.map((folder) => `features/${folder}`).join(' → ')}`,
-  );
+  console.error(`Folders import each other in a loop: ${path.join(' → ')}`);
   for (let at = 0; at < path.length - 1; at += 1) {
     console.error(`  ${folderEdges.get(path[at]).get(path[at + 1])}`);
   }
-  console.error(
-    '  What both use goes below the features (shell/, lib/), or the lower one takes it through a slot.',
-  );
+  console.error('  What both use goes below them, or the lower one takes it through a slot.');
   failed = true;
 }
 
 if (failed) process.exit(1);
 console.log(
-  `imports: no loop among ${files.length} modules, nor among ${folders.length} feature folders`,
+  `imports: no loop among ${files.length} modules, nor among ${folders.length} folders of features/ and lib/`,
 );

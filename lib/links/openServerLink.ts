@@ -2,11 +2,10 @@ import { router } from 'expo-router';
 
 import { logger } from '@/lib/log';
 import { linking } from '@/lib/platform/linking';
+// Its own module, so tests that replace the link layer keep the rule.
+import { openerUrl } from '@/lib/platform/linking/openerUrl';
 
 import { guardWebviewLink, opensWebview, type OwnSitesConfig } from './webviewGuard';
-
-/** Schemes a link from a server item may hand to the system URL opener. */
-const OPENER_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 
 export type ServerLinkTarget = { kind: 'route'; path: string } | { kind: 'url'; url: string };
 
@@ -29,8 +28,8 @@ export function serverLinkTarget(
     if (guarded.kind === 'webview') return { kind: 'route', path: guarded.link };
     return guarded.kind === 'browser' ? { kind: 'url', url: guarded.url } : undefined;
   }
-  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(value)?.[1]?.toLowerCase();
-  return scheme && OPENER_SCHEMES.includes(scheme) ? { kind: 'url', url: value } : undefined;
+  const url = openerUrl(value);
+  return url ? { kind: 'url', url } : undefined;
 }
 
 export type OpenServerLinkOptions = {

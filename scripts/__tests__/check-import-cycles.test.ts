@@ -35,7 +35,7 @@ describe('the import-loop check', () => {
           "import { a } from '@/features/a/x';\ntest('a', () => a);\n",
       },
       fails: false,
-      says: ['no loop among 3 modules, nor among 2 feature folders'],
+      says: ['no loop among 3 modules, nor among 2 folders of features/ and lib/'],
     },
     {
       case: 'two feature folders through different modules',
@@ -46,7 +46,7 @@ describe('the import-loop check', () => {
       },
       fails: true,
       says: [
-        'Feature folders import each other in a loop: features/a → features/b → features/a',
+        'Folders import each other in a loop: features/a → features/b → features/a',
         '  features/a/x.ts imports @/features/b/y',
         '  features/b/z.ts imports ../a/x',
       ],
@@ -63,6 +63,21 @@ describe('the import-loop check', () => {
       says: [
         'features/a → features/b → features/c → features/a',
         '  features/b/y.ts imports @/features/c/z',
+      ],
+    },
+    {
+      case: 'two folders of lib',
+      files: {
+        'lib/links/open.ts':
+          "import { opener } from '@/lib/platform/opener';\nexport const open = opener;\n",
+        'lib/platform/opener.ts': 'export const opener = 1;\n',
+        'lib/platform/view.ts':
+          "import { open } from '../links/open';\nexport const view = open;\n",
+      },
+      fails: true,
+      says: [
+        'Folders import each other in a loop: lib/links → lib/platform → lib/links',
+        '  lib/platform/view.ts imports ../links/open',
       ],
     },
     {

@@ -5,9 +5,9 @@ import { AppColors } from '@/lib/app-ui/colors';
 import { AppRadius, AppSpacing } from '@/lib/app-ui/tokens';
 import { OpenSans } from '@/lib/app-ui/typography';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { serverLinkTarget } from '@/lib/links';
 import { logger } from '@/lib/log';
 import { inAppBrowser } from '@/lib/platform/in-app-browser';
+import { openerUrl } from '@/lib/platform/linking/openerUrl';
 
 import { LocalUnit, type UnitSnapshot } from './LocalRecommendations';
 import type { RecommendationsUnitViewProps } from './types';
@@ -52,13 +52,13 @@ export function parseRecommendationItems(body: unknown): RecommendationItem[] {
 
 /** Opens an item in the in-app browser; only web addresses are opened. */
 function openInBrowser(url: string) {
-  const target = serverLinkTarget(url);
-  if (target?.kind !== 'url' || !/^https?:/i.test(target.url)) {
+  const address = openerUrl(url);
+  if (!address || !/^https?:/i.test(address)) {
     logger('recommendations').warn('[recommendations] Item address dropped, not a web page:', url);
     return;
   }
   inAppBrowser
-    .open(target.url)
+    .open(address)
     .catch((error: unknown) =>
       logger('recommendations').error(`[recommendations] Could not open ${url}:`, error),
     );

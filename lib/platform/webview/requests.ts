@@ -3,9 +3,9 @@
 // The device library would hand those to the system opener whatever their
 // scheme; here only the schemes a server link may use get there.
 
-import { serverLinkTarget } from '@/lib/links';
 import { logger } from '@/lib/log';
 import { linking } from '@/lib/platform/linking';
+import { openerUrl } from '@/lib/platform/linking/openerUrl';
 
 import type { AppWebViewProps, AppWebViewRequest } from './types';
 
@@ -33,15 +33,15 @@ export function passesOriginWhitelist(url: string, whitelist: readonly string[])
 
 /** Hands an address off the allowed origins to the system, if a server link may go there. */
 function openOutside(url: string): void {
-  const target = serverLinkTarget(url);
-  if (target?.kind !== 'url') {
+  const address = openerUrl(url);
+  if (!address) {
     logger('webview').warn('[AppWebView] Address off the allowed origins dropped:', url);
     return;
   }
   linking
-    .openURL(target.url)
+    .openURL(address)
     .catch((error: unknown) =>
-      logger('webview').error(`[AppWebView] Could not open ${target.url}:`, error),
+      logger('webview').error(`[AppWebView] Could not open ${address}:`, error),
     );
 }
 
