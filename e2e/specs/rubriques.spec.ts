@@ -91,7 +91,7 @@ describe('the sections tab', () => {
       const card = page.getByTestId('__post-medium-link__').first();
       const cardTexts = await textsOf(card);
       await card.getByLabel(SAVE).click();
-      // The toast stays over the tab bar until it is tapped.
+      // The toast stays until it is tapped.
       const toast = page.getByText('Ajouté à vos articles enregistrés');
       await toast.waitFor();
       await page.getByTestId('__feedback-toast-content__').click();

@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { control, openApp, openSession, sharedBrowser, servers, url } from '../support/app';
+import {
+  control,
+  navigate,
+  openApp,
+  openSession,
+  sharedBrowser,
+  servers,
+  url,
+} from '../support/app';
 
 const FRONT_PAGE = '[data-testid="__a-la-une-page__"]';
 const TABS: [string, string][] = [
@@ -152,19 +160,46 @@ describe('the app shell', () => {
     }
   });
 
-  test('a toast appears and goes when pressed', async () => {
+  test('a toast appears above the bar at the bottom of the screen, and goes when pressed', async () => {
     const session = await openSession({ browser: shared.browser });
-    try {
-      await openApp(session.page, '/', FRONT_PAGE);
-      await session.page.evaluate(() =>
-        (
-          window as unknown as { __quervandel: { showToast(m: string): void } }
-        ).__quervandel.showToast('Ajouté à vos articles enregistrés'),
+    const { page } = session;
+    const showToast = (message: string) =>
+      page.evaluate(
+        (text) =>
+          (
+            window as unknown as { __quervandel: { showToast(m: string): void } }
+          ).__quervandel.showToast(text),
+        message,
       );
-      const toast = session.page.getByText('Ajouté à vos articles enregistrés');
+    // The toast's lower edge, and the top of the bar it must leave in view.
+    const gap = async (bar: Locator) => {
+      const toast = await page.getByTestId('__feedback-toast__').boundingBox();
+      const kept = await bar.boundingBox();
+      assert.ok(toast && kept, 'the toast and the bar are drawn');
+      return kept.y - (toast.y + toast.height);
+    };
+    try {
+      await openApp(page, '/', FRONT_PAGE);
+      await showToast('Ajouté à vos articles enregistrés');
+      const toast = page.getByText('Ajouté à vos articles enregistrés');
       await toast.waitFor();
+      const tabBar = page.getByRole('navigation').filter({ has: page.getByTestId('journal-tab') });
+      assert.ok((await gap(tabBar)) >= 0, 'the toast leaves the tab bar in view');
       await toast.click();
       await toast.waitFor({ state: 'hidden' });
+
+      // Over an article the tab bar is covered: the toast sits above the article's own bar.
+      await navigate(page, '/article/42');
+      const articleBar = page.getByTestId('__post-detail-bottom-bar__');
+      await articleBar.waitFor();
+      await showToast('Supprimé de vos articles enregistrés');
+      await page.getByText('Supprimé de vos articles enregistrés').waitFor();
+      const aboveArticleBar = await gap(articleBar);
+      assert.ok(
+        aboveArticleBar >= 0 && aboveArticleBar < 24,
+        `the toast sits just above the article's bar (${aboveArticleBar} px)`,
+      );
+      assert.deepEqual(session.pageErrors, []);
     } finally {
       await session.close();
     }

@@ -2,12 +2,15 @@ import { Tabs } from 'expo-router';
 import {
   BottomTabBar,
   type BottomTabBarButtonProps,
+  type BottomTabBarProps,
 } from 'expo-router/build/react-navigation/bottom-tabs';
 // expo-router keeps the navigator's pressable out of its public entry points.
 import { PlatformPressable } from 'expo-router/build/react-navigation/elements';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBottomBarHeight } from '@/shell/feedback';
 import { AppBorder, AppHeight, Icon, useTheme, type IconName } from '@/lib/app-ui';
 
 const TABS: { name: string; title: string; icon: IconName; testID: string }[] = [
@@ -30,6 +33,21 @@ function TabButton({ style, ...props }: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} style={[style, styles.button]} />;
 }
 
+/**
+ * The navigator's bar as the screen's navigation landmark. While the tabs are
+ * in view (not covered by a screen of the root stack) it keeps its height
+ * from the toast, which is then drawn above it.
+ */
+function TabBar(props: BottomTabBarProps) {
+  const [height, setHeight] = useState(0);
+  useBottomBarHeight(height);
+  return (
+    <View role="navigation" onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({ button: { paddingHorizontal: 0 } });
 
 export default function TabLayout() {
@@ -37,11 +55,7 @@ export default function TabLayout() {
   const { bottom } = useSafeAreaInsets();
   return (
     <Tabs
-      tabBar={(props) => (
-        <View role="navigation">
-          <BottomTabBar {...props} />
-        </View>
-      )}
+      tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.colors.primary,

@@ -16,6 +16,7 @@ import {
 import { useAnySheetShown } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
 
+import { useKeptBottomHeight } from './bottomBar';
 import { FeedbackBlocContext, FeedbackMessageDismissed } from './FeedbackBloc';
 import { FeedbackLevel, type FeedbackState } from './FeedbackState';
 import { ToastSurface } from './ToastSurface';
@@ -74,7 +75,9 @@ export function FeedbackToast() {
   // A sheet's buttons sit at the bottom, where the toast is drawn: while one
   // is open the toast goes to the top, under the status bar.
   const sheetShown = useAnySheetShown();
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
+  // Otherwise it sits above the tab bar, which keeps the bottom inset itself.
+  const barHeight = useKeptBottomHeight();
 
   // While the toast fades out it keeps drawing the message it showed.
   const [drawn, setDrawn] = useState<FeedbackState>(state);
@@ -92,7 +95,13 @@ export function FeedbackToast() {
       duration={Number.POSITIVE_INFINITY}
       backgroundColor={colors.background}
       borderRadius={AppRadius.lg}
-      wrapperStyle={sheetShown ? [styles.atTop, { top }] : undefined}
+      wrapperStyle={
+        sheetShown
+          ? [styles.atTop, { top }]
+          : barHeight > 0
+            ? { paddingBottom: Math.max(bottom, barHeight) }
+            : undefined
+      }
       style={[styles.toast, { borderColor: colors.border }]}
       contentStyle={styles.content}
     >

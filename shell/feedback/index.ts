@@ -7,6 +7,7 @@ export {
   feedbackDurations,
   type FeedbackMessageOptions,
 } from './FeedbackBloc';
+export { useBottomBarHeight } from './bottomBar';
 export { FeedbackProvider, useFeedback } from './FeedbackProvider';
 export {
   FeedbackLevel,

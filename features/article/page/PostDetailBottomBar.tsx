@@ -38,6 +38,7 @@ import { share } from '@/lib/platform/share';
 
 import { articleWebAddress } from './articleAddress';
 import { FontSizePicker } from './FontSize';
+import { useBottomBarHeight } from '@/shell/feedback';
 
 /** The bar's height above the bottom safe-area inset. */
 export const BOTTOM_APPBAR_HEIGHT = 62;
@@ -98,6 +99,7 @@ export const PostDetailBottomBar = memo(function PostDetailBottomBar({
   const themed = useThemedStyles(createStyles);
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
+  useBottomBarHeight(BOTTOM_APPBAR_HEIGHT + bottom);
   const analytics = useAnalytics();
   const [incrementShares] = useIncrementArticleSharesMutation();
   const [dialogOpen, setDialogOpen] = useState(false);

@@ -35,4 +35,4 @@ export {
 } from './templates';
 export { useFeedBlocks } from './useFeedBlocks';
 export { useOffsetPaging, type OffsetPagingOptions } from './useOffsetPaging';
-export { END_THRESHOLD, useReaderEnd, useScreenFocused, type ReaderEndProps } from './useReaderEnd';
+export { END_THRESHOLD, useReaderEnd, type ReaderEndProps } from './useReaderEnd';

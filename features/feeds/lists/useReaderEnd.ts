@@ -1,40 +1,12 @@
-import { NavigationContext } from 'expo-router/react-navigation';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { useScreenFocused } from '@/shell/screens/useScreenFocused';
 
 /** How near the end, in visible lengths, a list asks its next page. */
 export const END_THRESHOLD = 1;
 
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-
-/**
- * Whether the screen around is focused, followed through its navigation
- * events. Outside any navigator (a component drawn on its own) it counts as focused.
- */
-export function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const read = () => navigation?.isFocused() ?? true;
-  return useSyncExternalStore(subscribe, read, read);
-}
 
 export type ReaderEndProps = {
   onEndReached: () => void;

@@ -28,7 +28,7 @@ import {
 } from '@/lib/app-ui';
 import { arrowStep } from '@/lib/app-ui/keyboardActivation';
 
-import { useScreenFocused } from '@/features/feeds/lists';
+import { useScreenFocused } from '@/shell/screens/useScreenFocused';
 
 import { boardContentMaxWidth } from './layout';
 import { getLastDayPlayedIndex } from './matchDays';

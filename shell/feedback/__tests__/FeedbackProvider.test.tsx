@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderHook, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { schemeFor, schemeModes } from '@/lib/app-ui/testing';
 import {
   FeedbackLevel,
   FeedbackProvider,
+  useBottomBarHeight,
   useFeedback,
   type FeedbackMessageOptions,
 } from '@/shell/feedback';
@@ -42,10 +43,14 @@ const routes = {
 
 async function showToast(
   messages: [string, FeedbackMessageOptions?][],
-  { mode = ThemeMode.light, send = [0] }: { mode?: ThemeMode; send?: number[] } = {},
+  {
+    mode = ThemeMode.light,
+    send = [0],
+    routes: tree = routes,
+  }: { mode?: ThemeMode; send?: number[]; routes?: Parameters<typeof renderShellRouter>[0] } = {},
 ) {
   mockMessages = messages.map(([message, options]) => [message, options]);
-  const router = renderShellRouter(routes, { mode });
+  const router = renderShellRouter(tree, { mode });
   for (const index of send) {
     fireEvent.press(await screen.findByTestId(`send-${index}`));
   }
@@ -139,6 +144,31 @@ describe('The feedback toast', () => {
     expect(StyleSheet.flatten(screen.getByTestId(TOAST).props.style).backgroundColor).toBe(
       schemeFor(ThemeMode.light).colors.colorNeutral.background.main,
     );
+  });
+
+  it('sits above the bar at the bottom of the screen in view, and not above a covered one', async () => {
+    function ScreenWithBar() {
+      useBottomBarHeight(70);
+      return <Senders />;
+    }
+    await showToast([['Ajouté à vos articles enregistrés']], {
+      routes: { ...routes, index: ScreenWithBar, plain: () => <Text>Sans barre</Text> },
+    });
+    // The frame around the toast, which is padded from the window's bottom edge.
+    const frameSpace = () => {
+      let frame = screen.getByTestId(TOAST).parent;
+      while (frame && typeof frame.type !== 'string') frame = frame.parent;
+      return StyleSheet.flatten(frame?.props.style).paddingBottom;
+    };
+    expect(frameSpace()).toBe(70);
+
+    act(() => router.push('/plain'));
+    await screen.findByText('Sans barre');
+    // Only the device's bottom inset is left (16 in the test window).
+    await waitFor(() => expect(frameSpace()).toBe(16));
+
+    act(() => router.back());
+    await waitFor(() => expect(frameSpace()).toBe(70));
   });
 
   it('lets senders outside the provider send nothing, without failing', () => {

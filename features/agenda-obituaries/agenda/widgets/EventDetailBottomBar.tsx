@@ -24,6 +24,7 @@ import {
   organizerContact,
   type EventDetail,
 } from '../event/eventDetail';
+import { useBottomBarHeight } from '@/shell/feedback';
 
 /** The bar's height above the bottom safe-area inset. */
 export const BOTTOM_APPBAR_HEIGHT = 48;
@@ -86,6 +87,7 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
   const themed = useThemedStyles(createStyles);
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
+  useBottomBarHeight(BOTTOM_APPBAR_HEIGHT + bottom);
   const [menuOpen, setMenuOpen] = useState(false);
 
   const textColor = theme.colors.colorNeutral.accessibleText.high;

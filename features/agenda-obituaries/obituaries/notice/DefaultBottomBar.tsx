@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, useThemedStyles, type ThemeScheme, AppIconButton } from '@/lib/app-ui';
+import { useBottomBarHeight } from '@/shell/feedback';
 
 /** The bar's height above the bottom safe-area inset. */
 export const BOTTOM_APPBAR_HEIGHT = 62;
@@ -14,6 +15,7 @@ export function DefaultBottomBar() {
   const styles = useThemedStyles(createStyles);
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
+  useBottomBarHeight(BOTTOM_APPBAR_HEIGHT + bottom);
   const back = () => {
     if (router.canGoBack()) router.back();
     else router.replace('/');
