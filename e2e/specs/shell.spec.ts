@@ -171,34 +171,35 @@ describe('the app shell', () => {
           ).__quervandel.showToast(text),
         message,
       );
-    // The toast's lower edge, and the top of the bar it must leave in view.
-    const gap = async (bar: Locator) => {
-      const toast = await page.getByTestId('__feedback-toast__').boundingBox();
-      const kept = await bar.boundingBox();
-      assert.ok(toast && kept, 'the toast and the bar are drawn');
-      return kept.y - (toast.y + toast.height);
+    // The toast sits its own margin (8 px) above the bar, once it has grown in.
+    const sitsAbove = async (bar: Locator, what: string) => {
+      let gap = Number.NaN;
+      for (let tries = 0; tries < 50 && !(Math.abs(gap - 8) < 1); tries += 1) {
+        if (tries > 0) await page.waitForTimeout(100);
+        const toast = await page.getByTestId('__feedback-toast__').boundingBox();
+        const kept = await bar.boundingBox();
+        gap = toast && kept ? kept.y - (toast.y + toast.height) : Number.NaN;
+      }
+      assert.ok(Math.abs(gap - 8) < 1, `the toast sits 8 px above ${what}, not ${gap} px`);
     };
     try {
       await openApp(page, '/', FRONT_PAGE);
       await showToast('Ajouté à vos articles enregistrés');
       const toast = page.getByText('Ajouté à vos articles enregistrés');
       await toast.waitFor();
-      const tabBar = page.getByRole('navigation').filter({ has: page.getByTestId('journal-tab') });
-      assert.ok((await gap(tabBar)) >= 0, 'the toast leaves the tab bar in view');
+      await sitsAbove(
+        page.getByRole('navigation').filter({ has: page.getByTestId('journal-tab') }),
+        'the tab bar',
+      );
       await toast.click();
       await toast.waitFor({ state: 'hidden' });
 
-      // Over an article the tab bar is covered: the toast sits above the article's own bar.
+      // Over an article the tab bar is covered (and taller): the toast sits above the article's bar.
       await navigate(page, '/article/42');
-      const articleBar = page.getByTestId('__post-detail-bottom-bar__');
-      await articleBar.waitFor();
+      await page.getByTestId('__post-detail-bottom-bar__').waitFor();
       await showToast('Supprimé de vos articles enregistrés');
       await page.getByText('Supprimé de vos articles enregistrés').waitFor();
-      const aboveArticleBar = await gap(articleBar);
-      assert.ok(
-        aboveArticleBar >= 0 && aboveArticleBar < 24,
-        `the toast sits just above the article's bar (${aboveArticleBar} px)`,
-      );
+      await sitsAbove(page.getByTestId('__post-detail-bottom-bar__'), "the article's bar");
       assert.deepEqual(session.pageErrors, []);
     } finally {
       await session.close();
