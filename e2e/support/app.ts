@@ -46,6 +46,9 @@ export async function resetApi(): Promise<void> {
   await control('ads', { interstitials: false });
 }
 
+/** The readers' time zone, the one the local API dates its demo by. */
+export const PARIS = 'Europe/Paris';
+
 export type Session = {
   browser: Browser;
   context: BrowserContext;
@@ -55,31 +58,15 @@ export type Session = {
   close(): Promise<void>;
 };
 
-/** A fresh browser profile with one page that records its console and uncaught errors. */
-export async function openSession(
+/**
+ * A fresh browser profile with one page that records its console and uncaught
+ * errors, on a device set to Paris time like the readers' (and the local API's
+ * days): what a test reads as "today" must not turn with the machine's zone.
+ */
+export function openSession(
   options: { colorScheme?: 'light' | 'dark'; browser?: Browser } = {},
 ): Promise<Session> {
-  const browser = options.browser ?? (await launchChromium());
-  const context = await browser.newContext({
-    colorScheme: options.colorScheme ?? 'light',
-    viewport: { width: 412, height: 870 },
-  });
-  const page = await context.newPage();
-  const messages: ConsoleMessage[] = [];
-  const pageErrors: Error[] = [];
-  page.on('console', (message) => messages.push(message));
-  page.on('pageerror', (error) => pageErrors.push(error));
-  return {
-    browser,
-    context,
-    page,
-    console: messages,
-    pageErrors,
-    async close() {
-      await context.close();
-      if (!options.browser) await browser.close();
-    },
-  };
+  return openSessionWith({ colorScheme: options.colorScheme ?? 'light' }, options.browser);
 }
 
 /**
@@ -219,6 +206,7 @@ export async function openSessionWith(
   const context = await chosen.newContext({
     colorScheme: 'light',
     viewport: { width: 412, height: 870 },
+    timezoneId: PARIS,
     ...contextOptions,
   });
   const page = await context.newPage();
@@ -316,7 +304,7 @@ const MEDIUM_MONTHS = [
 
 /** The Paris calendar day of now, moved by `offset` days: the local API dates its demo by it. */
 export function parisDay(offset = 0): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date());
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: PARIS }).format(new Date());
   const noon = new Date(`${today}T12:00:00Z`);
   noon.setUTCDate(noon.getUTCDate() + offset);
   return noon.toISOString().slice(0, 10);
