@@ -76,7 +76,8 @@ export function FeedbackToast() {
   // is open the toast goes to the top, under the status bar.
   const sheetShown = useAnySheetShown();
   const { top, bottom } = useSafeAreaInsets();
-  // Otherwise it sits above the tab bar, which keeps the bottom inset itself.
+  // Otherwise it sits above the bar at the bottom of the screen in view (the tab
+  // bar, an article's bar), whose height already holds the bottom inset.
   const barHeight = useKeptBottomHeight();
 
   // While the toast fades out it keeps drawing the message it showed.
