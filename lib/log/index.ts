@@ -1,14 +1,14 @@
 import { consoleTransport } from './consoleTransport';
-import type { LogLevel, LogRecord, LogTransport, Logger } from './types';
+import type { LogArea, LogLevel, LogRecord, LogTransport, Logger } from './types';
 
-export type { LogLevel, LogRecord, LogTransport, Logger } from './types';
+export type { LogArea, LogLevel, LogRecord, LogTransport, Logger } from './types';
 export { consoleTransport } from './consoleTransport';
 
 const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
 let transports: readonly LogTransport[] = [consoleTransport];
 let lowest: LogLevel = 'debug';
-const loggers = new Map<string, Logger>();
+const loggers = new Map<LogArea, Logger>();
 
 function write(record: LogRecord): void {
   if (RANK[record.level] < RANK[lowest]) return;
@@ -26,7 +26,7 @@ function write(record: LogRecord): void {
  * their own (a holder's or a class's name written out), never a constructor's
  * name, which a minified build shortens to a letter.
  */
-export function logger(context: string): Logger {
+export function logger(context: LogArea): Logger {
   let found = loggers.get(context);
   if (!found) {
     const at =

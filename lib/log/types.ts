@@ -1,10 +1,58 @@
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
+/**
+ * The areas that write to the log: the app's subsystems, then the platform
+ * services of lib/platform. A new area is added here, so a log search never
+ * has to guess at a spelling.
+ */
+export type LogArea =
+  | 'article'
+  | 'account'
+  | 'kiosk'
+  | 'local'
+  | 'data'
+  | 'feeds'
+  | 'shell'
+  | 'webview'
+  | 'sections'
+  | 'links'
+  | 'self-promotion'
+  | 'elections'
+  | 'agenda-obituaries'
+  | 'ads'
+  | 'sports'
+  | 'recommendations'
+  | 'bloc'
+  | 'push'
+  | 'notifications'
+  | 'youtube-player'
+  | 'storage'
+  | 'share'
+  | 'perf'
+  | 'app-ui'
+  | 'replica-reader'
+  | 'consent'
+  | 'audio'
+  | 'analytics'
+  | 'mobile-ads'
+  | 'dates'
+  | 'status-bar'
+  | 'routes'
+  | 'orientation'
+  | 'network-info'
+  | 'in-app-update'
+  | 'device-info'
+  | 'auth-session'
+  | 'app-settings'
+  | 'app-events'
+  | 'alert'
+  | 'activity-launcher';
+
 /** One line of the log: what failed or happened, in which area, with its details. */
 export type LogRecord = {
   readonly level: LogLevel;
-  /** The area that wrote it ("feeds", "article", "kiosk", ...). */
-  readonly context: string;
+  /** The area that wrote it. */
+  readonly context: LogArea;
   readonly message: unknown;
   /** Whatever the line carries besides its message (an error, the item at fault, a record). */
   readonly details: readonly unknown[];
@@ -19,7 +67,7 @@ export interface LogTransport {
 }
 
 export type Logger = {
-  readonly context: string;
+  readonly context: LogArea;
   debug(message: unknown, ...details: unknown[]): void;
   info(message: unknown, ...details: unknown[]): void;
   warn(message: unknown, ...details: unknown[]): void;
