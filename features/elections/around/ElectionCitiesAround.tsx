@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { memo, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CommuneFragment } from '@/data/fragments.generated';
 import {
@@ -30,6 +31,10 @@ type Neighbour = { id: string; nom: string };
 
 const keyOfCommune = (commune: Neighbour) => commune.id;
 
+// The list's content takes padding only: the gap between chips is a separator.
+const ChipGap = () => <View style={chipGap} />;
+const chipGap = { width: AppSpacing.xs };
+
 const NeighbourChips = memo(function NeighbourChips({
   data,
   communeId,
@@ -45,13 +50,14 @@ const NeighbourChips = memo(function NeighbourChips({
     [data, communeId],
   );
   return (
-    <FlatList
+    <FlashList
       testID="__election-cities-around-chips__"
       horizontal
       showsHorizontalScrollIndicator={false}
       data={neighbours}
       keyExtractor={keyOfCommune}
       contentContainerStyle={styles.chips}
+      ItemSeparatorComponent={ChipGap}
       renderItem={({ item }) => (
         <ButtonNavigation label={item.nom} href={`/elections/${election}/${item.id}`} />
       )}
@@ -93,5 +99,5 @@ const createStyles = (theme: ThemeScheme) =>
     margins: { marginHorizontal: AppSpacing.md },
     title: { ...theme.fonts.heading3, color: theme.colors.colorNeutral.accessibleText.high },
     text: { ...theme.fonts.p2.paragraph, color: theme.colors.colorNeutral.accessibleText.high },
-    chips: { paddingHorizontal: AppSpacing.md, gap: AppSpacing.xs },
+    chips: { paddingHorizontal: AppSpacing.md },
   });

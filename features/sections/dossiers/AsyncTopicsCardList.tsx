@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ArticleTopicType } from '@/data/client';
 import {
@@ -79,7 +80,7 @@ export function AsyncTopicsCardList({
   );
   const columnGap = numColumns > 1 ? (small ? AppSpacing.sm : AppSpacing.lg) : 0;
   return (
-    <FlatList
+    <FlashList
       testID="async-topics-card-list"
       data={rows}
       keyExtractor={rowKey}
@@ -103,10 +104,10 @@ export function AsyncTopicsCardList({
         </View>
       )}
       showsVerticalScrollIndicator={false}
-      contentContainerStyle={[
-        styles.content,
-        { paddingHorizontal: small ? AppSpacing.md : AppSpacing.xxl },
-      ]}
+      contentContainerStyle={{
+        ...styles.content,
+        paddingHorizontal: small ? AppSpacing.md : AppSpacing.xxl,
+      }}
     />
   );
 }
