@@ -147,6 +147,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [['expo-router', { root: './routes' }], '@react-native-community/datetimepicker'],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: { ...buildSettings },
 });

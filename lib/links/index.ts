@@ -17,6 +17,7 @@ export {
   type OwnSitesConfig,
   type WebviewPageDecision,
 } from './webviewGuard';
+export { runtimeHref } from './runtimeHref';
 export {
   imageViewerHref,
   ownImageHosts,

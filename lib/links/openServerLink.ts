@@ -5,6 +5,7 @@ import { linking } from '@/lib/platform/linking';
 // Its own module, so tests that replace the link layer keep the rule.
 import { openerUrl } from '@/lib/platform/linking/openerUrl';
 
+import { runtimeHref } from './runtimeHref';
 import { guardWebviewLink, opensWebview, type OwnSitesConfig } from './webviewGuard';
 
 export type ServerLinkTarget = { kind: 'route'; path: string } | { kind: 'url'; url: string };
@@ -53,7 +54,7 @@ export function openServerLink(link: unknown, options: OpenServerLinkOptions = {
     return false;
   }
   if (target.kind === 'route') {
-    (options.push ?? ((path: string) => router.push(path as never)))(target.path);
+    (options.push ?? ((path: string) => router.push(runtimeHref(path))))(target.path);
     return true;
   }
   linking

@@ -35,6 +35,7 @@ import { ReplicaReaderHost } from '@/lib/platform/replica-reader/ReplicaReaderHo
 import { AlertHost } from '@/lib/platform/alert';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { afterFirstScreen, capFirstScreenWait } from '@/lib/perf/firstScreen';
+import { runtimeHref } from '@/lib/links';
 import { redirectSystemPath } from '@/shell/deep-links';
 import { FeedbackProvider } from '@/shell/feedback';
 import { RouterBloc, RouterBlocContext } from '@/shell/navigation';
@@ -59,7 +60,7 @@ function useStartup(services: AppServices) {
     void openLaunchLink({
       getInitialURL: linking.getInitialURL,
       rewrite: redirectSystemPath,
-      push: (path) => router.push(path as never),
+      push: (path) => router.push(runtimeHref(path)),
     });
     const cancelCap = capFirstScreenWait();
     afterFirstScreen('recommendations', () => {

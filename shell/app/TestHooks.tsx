@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { UserConsentBlocContext } from '@/audience/consent';
 import { exposeRightsTestHook } from '@/data/repositories/testHooks';
+import { runtimeHref } from '@/lib/links';
 import { redirectSystemPath } from '@/shell/deep-links';
 import { FeedbackBlocContext, FeedbackMessageAdded, feedbackDurations } from '@/shell/feedback';
 
@@ -28,12 +29,12 @@ export function TestHooks({ services }: { services: AppServices }) {
     const hooks = {
       async openLink(url: string) {
         const path = await redirectSystemPath({ path: url, initial: false });
-        if (path) router.push(path as never);
+        if (path) router.push(runtimeHref(path));
         return path ?? null;
       },
       /** Navigates as the app's own screens do (a link inside the app, not from outside). */
       navigate(path: string) {
-        router.push(path as never);
+        router.push(runtimeHref(path));
       },
       showToast(message: string) {
         feedback?.add(new FeedbackMessageAdded(message));

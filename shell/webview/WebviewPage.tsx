@@ -11,7 +11,7 @@ import {
   AppText,
   AppActivityIndicator,
 } from '@/lib/app-ui';
-import { checkWebviewPage, type WebviewPageDecision } from '@/lib/links';
+import { checkWebviewPage, runtimeHref, type WebviewPageDecision } from '@/lib/links';
 import { logger } from '@/lib/log';
 import { inAppBrowser } from '@/lib/platform/in-app-browser';
 import { linking } from '@/lib/platform/linking';
@@ -90,7 +90,7 @@ export function WebviewPage() {
     if (answer.otherSite) void inAppBrowser.open(answer.otherSite);
     // The front page already lies beneath: going back to it opens no second one.
     if (answer.redirect === '/') leave();
-    else router.replace(answer.redirect as never);
+    else router.replace(runtimeHref(answer.redirect));
   }, [answer]);
   if (answer !== undefined) return null;
   return <GuardedWebview />;

@@ -19,6 +19,7 @@ import {
 } from '@/lib/app-ui';
 import { useSheetShown } from '@/lib/app-ui/sheets';
 import { useBloc, useBlocListener } from '@/lib/bloc';
+import { runtimeHref } from '@/lib/links';
 import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 import { FeedbackBlocContext } from '@/shell/feedback';
@@ -46,7 +47,7 @@ export function redirectRoute(redirectUrl: string | undefined): string | undefin
 function closeSheet(redirectUrl: string | undefined) {
   const route = redirectRoute(redirectUrl);
   // Back to the opener's route: the screens above it close, the sheet included.
-  if (route) router.dismissTo(route);
+  if (route) router.dismissTo(runtimeHref(route));
   else if (router.canGoBack()) router.back();
   else router.replace('/');
 }

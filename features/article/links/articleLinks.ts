@@ -6,7 +6,7 @@
 import { router } from 'expo-router';
 
 import { AppConfig } from '@/lib/config/AppConfig';
-import { guardWebviewLink, opensWebview } from '@/lib/links';
+import { guardWebviewLink, opensWebview, runtimeHref } from '@/lib/links';
 import { logger } from '@/lib/log';
 import { rewriteSystemPath } from '@/shell/deep-links';
 
@@ -124,7 +124,7 @@ export function followArticleLink(target: ArticleLinkTarget): void {
   switch (target.kind) {
     case 'route':
       try {
-        router.push(target.path as never);
+        router.push(runtimeHref(target.path));
       } catch (error) {
         logger('article').error(`[${CONTEXT}] Could not open ${target.path}:`, error);
       }

@@ -1,5 +1,8 @@
+import type { Href } from 'expo-router';
+
 import type { CommuneFragment } from '@/data/fragments.generated';
 import { distinctPostcodes } from '@/features/local/postcodes';
+import { runtimeHref } from '@/lib/links';
 import { logger } from '@/lib/log';
 import { DEPARTEMENTS_OPTIONS, OUT_OF_ZONE_DEP_OPTIONS } from '@/shell/navigation';
 
@@ -15,9 +18,10 @@ export const VIE_LOCALE_ROUTE = '/(tabs)/(vie-locale)/vie-locale';
 export type DepartementRecord = { name: string | null; code: string; slug: string | null };
 
 /** A département the app has pages for, with the path of its page. */
-export type LinkedDepartement = { name: string; code: string; slug: string; href: string };
+export type LinkedDepartement = { name: string; code: string; slug: string; href: Href };
 
-export type LocalityHref = { pathname: string; params: Record<string, string> };
+/** Where a locality row leads: a route path of the app with its parameters. */
+export type LocalityHref = Href;
 
 const withoutEmpty = (params: Record<string, string | null | undefined>): Record<string, string> =>
   Object.fromEntries(
@@ -62,15 +66,15 @@ export function communeHref(
     );
     return null;
   }
-  return { pathname: callbackPathname, params };
+  return runtimeHref({ pathname: callbackPathname, params });
 }
 
 /** A recent search opens the tab again with its text, and the callback path when there is one. */
 export function recentSearchHref(text: string, callbackPathname?: string): LocalityHref {
-  return {
+  return runtimeHref({
     pathname: VIE_LOCALE_ROUTE,
     params: withoutEmpty({ searchQuery: text, callbackPathname }),
-  };
+  });
 }
 
 const OUT_OF_ZONE_SLUGS = new Set(OUT_OF_ZONE_DEP_OPTIONS.map((option) => option.slug));
@@ -99,7 +103,7 @@ export function linkedDepartements(
         name: departement.name || departement.code,
         code: departement.code,
         slug: departement.slug,
-        href,
+        href: runtimeHref(href),
       },
     ];
   });

@@ -3,64 +3,18 @@
 /** Internal type. DO NOT USE DIRECTLY. */
 type Exact<T extends { [key: string]: unknown }> = { [K in keyof T]: T[K] };
 /** Internal type. DO NOT USE DIRECTLY. */
-export type Incremental<T> =
-  T | { [P in keyof T]?: P extends ' $fragmentName' | '__typename' ? T[P] : never };
+export type Incremental<T> = T | { [P in keyof T]?: P extends ' $fragmentName' | '__typename' ? T[P] : never };
 import type * as Types from '@/data/generated/graphql';
 
 import { useLazyQuery, useMutation, useQuery, useSuspenseQuery } from '@apollo/client/react';
 import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
-export type MotCleFragment = {
-  id: string;
-  name: string | null;
-  slug: string | null;
-  url: string | null;
-  validated: boolean | null;
-  visible: boolean | null;
-};
+export type MotCleFragment = { id: string, name: string | null, slug: string | null, url: string | null, validated: boolean | null, visible: boolean | null };
 
-export type CommuneResultFieldsFragment = {
-  type: string;
-  payloadCommune: {
-    id: string;
-    nom: string;
-    charniere: string | null;
-    codePostaux: Array<string> | null;
-    slug: string;
-    article: string | null;
-    position: string | null;
-    departement: { code: string } | null;
-  } | null;
-};
+export type CommuneResultFieldsFragment = { type: string, payloadCommune: { id: string, nom: string, charniere: string | null, codePostaux: Array<string> | null, slug: string, article: string | null, position: string | null, departement: { code: string } | null } | null };
 
-export type ArticleResultFieldsFragment = {
-  type: string;
-  payloadArticle: {
-    id: string;
-    title: string;
-    url: string | null;
-    redirectUrl: string | null;
-    monetisation: Types.ArticleMonetisation | null;
-    mainSite: string | null;
-    catchline: string | null;
-    publishedAt: string | null;
-    pictos: Array<string> | null;
-    mainPhoto: {
-      image: { resize: { url: string; width: number | null; height: number | null } | null } | null;
-    } | null;
-  } | null;
-};
+export type ArticleResultFieldsFragment = { type: string, payloadArticle: { id: string, title: string, url: string | null, redirectUrl: string | null, monetisation: Types.ArticleMonetisation | null, mainSite: string | null, catchline: string | null, publishedAt: string | null, pictos: Array<string> | null, mainPhoto: { image: { resize: { url: string, width: number | null, height: number | null } | null } | null } | null } | null };
 
-export type MotcleResultFieldsFragment = {
-  type: string;
-  payloadMotCle: {
-    id: string;
-    name: string | null;
-    slug: string | null;
-    url: string | null;
-    validated: boolean | null;
-    visible: boolean | null;
-  } | null;
-};
+export type MotcleResultFieldsFragment = { type: string, payloadMotCle: { id: string, name: string | null, slug: string | null, url: string | null, validated: boolean | null, visible: boolean | null } | null };
 
 export type SearchQueryVariables = Exact<{
   keyword?: string | null | undefined;
@@ -70,815 +24,79 @@ export type SearchQueryVariables = Exact<{
   limit?: number | null | undefined;
 }>;
 
-export type SearchQuery = {
-  search: {
-    totalCount: number | null;
-    hits: Array<
-      | {
-          type: string;
-          payloadArticle: {
-            id: string;
-            title: string;
-            url: string | null;
-            redirectUrl: string | null;
-            monetisation: Types.ArticleMonetisation | null;
-            mainSite: string | null;
-            catchline: string | null;
-            publishedAt: string | null;
-            pictos: Array<string> | null;
-            mainPhoto: {
-              image: {
-                resize: { url: string; width: number | null; height: number | null } | null;
-              } | null;
-            } | null;
-          } | null;
-        }
-      | {
-          type: string;
-          payloadCommune: {
-            id: string;
-            nom: string;
-            charniere: string | null;
-            codePostaux: Array<string> | null;
-            slug: string;
-            article: string | null;
-            position: string | null;
-            departement: { code: string } | null;
-          } | null;
-        }
-      | {
-          type: string;
-          payloadMotCle: {
-            id: string;
-            name: string | null;
-            slug: string | null;
-            url: string | null;
-            validated: boolean | null;
-            visible: boolean | null;
-          } | null;
-        }
-    > | null;
-  } | null;
-};
+
+export type SearchQuery = { search: { totalCount: number | null, hits: Array<
+      | { type: string, payloadArticle: { id: string, title: string, url: string | null, redirectUrl: string | null, monetisation: Types.ArticleMonetisation | null, mainSite: string | null, catchline: string | null, publishedAt: string | null, pictos: Array<string> | null, mainPhoto: { image: { resize: { url: string, width: number | null, height: number | null } | null } | null } | null } | null }
+      | { type: string, payloadCommune: { id: string, nom: string, charniere: string | null, codePostaux: Array<string> | null, slug: string, article: string | null, position: string | null, departement: { code: string } | null } | null }
+      | { type: string, payloadMotCle: { id: string, name: string | null, slug: string | null, url: string | null, validated: boolean | null, visible: boolean | null } | null }
+    > | null } | null };
 
 export type SearchTrendingTopicsQueryVariables = Exact<{
   filter?: Types.ArticleTopicFilter | null | undefined;
   limit?: number | null | undefined;
 }>;
 
-export type SearchTrendingTopicsQuery = {
-  articleTopics: Array<{ id: string; label: string; url: string }> | null;
-};
+
+export type SearchTrendingTopicsQuery = { articleTopics: Array<{ id: string, label: string, url: string }> | null };
 
 export type SearchDepartmentsQueryVariables = Exact<{
   siteCode?: string | null | undefined;
 }>;
 
-export type SearchDepartmentsQuery = {
-  departements: Array<{ name: string | null; code: string; slug: string | null }> | null;
-};
+
+export type SearchDepartmentsQuery = { departements: Array<{ name: string | null, code: string, slug: string | null }> | null };
 
 export type MainCitiesQueryVariables = Exact<{
   siteCode: string;
 }>;
 
-export type MainCitiesQuery = {
-  mainCities: Array<{
-    id: string;
-    nom: string;
-    charniere: string | null;
-    codePostaux: Array<string> | null;
-    slug: string;
-    article: string | null;
-    position: string | null;
-    departement: { code: string } | null;
-  }> | null;
-};
 
-export const CommuneResultFieldsFragmentDoc = {
-  kind: 'Document',
-  definitions: [
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'communeResultFields' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'CommuneResult' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          { kind: 'Field', name: { kind: 'Name', value: 'type' } },
-          {
-            kind: 'Field',
-            alias: { kind: 'Name', value: 'payloadCommune' },
-            name: { kind: 'Name', value: 'payload' },
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [{ kind: 'FragmentSpread', name: { kind: 'Name', value: 'commune' } }],
-            },
-          },
-        ],
-      },
-    },
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'commune' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Commune' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          { kind: 'Field', name: { kind: 'Name', value: 'id' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'nom' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'charniere' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'codePostaux' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'slug' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'article' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'position' } },
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'departement' },
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [{ kind: 'Field', name: { kind: 'Name', value: 'code' } }],
-            },
-          },
-        ],
-      },
-    },
-  ],
-} as unknown as DocumentNode<CommuneResultFieldsFragment, unknown>;
-export const ArticleResultFieldsFragmentDoc = {
-  kind: 'Document',
-  definitions: [
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'articleResultFields' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'ArticleResult' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          { kind: 'Field', name: { kind: 'Name', value: 'type' } },
-          {
-            kind: 'Field',
-            alias: { kind: 'Name', value: 'payloadArticle' },
-            name: { kind: 'Name', value: 'payload' },
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [{ kind: 'FragmentSpread', name: { kind: 'Name', value: 'Post' } }],
-            },
-          },
-        ],
-      },
-    },
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'imageLG' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Image' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'resize' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'input' },
-                value: {
-                  kind: 'ObjectValue',
-                  fields: [
-                    {
-                      kind: 'ObjectField',
-                      name: { kind: 'Name', value: 'width' },
-                      value: { kind: 'IntValue', value: '657' },
-                    },
-                    {
-                      kind: 'ObjectField',
-                      name: { kind: 'Name', value: 'height' },
-                      value: { kind: 'IntValue', value: '438' },
-                    },
-                  ],
-                },
-              },
-            ],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                { kind: 'Field', name: { kind: 'Name', value: 'url' } },
-                { kind: 'Field', name: { kind: 'Name', value: 'width' } },
-                { kind: 'Field', name: { kind: 'Name', value: 'height' } },
-              ],
-            },
-          },
-        ],
-      },
-    },
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'Post' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Article' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          { kind: 'Field', name: { kind: 'Name', value: 'id' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'title' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'url' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'redirectUrl' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'monetisation' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'mainSite' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'catchline' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'publishedAt' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'pictos' } },
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'mainPhoto' },
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'image' },
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      { kind: 'FragmentSpread', name: { kind: 'Name', value: 'imageLG' } },
-                    ],
-                  },
-                },
-              ],
-            },
-          },
-        ],
-      },
-    },
-  ],
-} as unknown as DocumentNode<ArticleResultFieldsFragment, unknown>;
-export const MotCleFragmentDoc = {
-  kind: 'Document',
-  definitions: [
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'motCle' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Keyword' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          { kind: 'Field', name: { kind: 'Name', value: 'id' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'name' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'slug' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'url' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'validated' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'visible' } },
-        ],
-      },
-    },
-  ],
-} as unknown as DocumentNode<MotCleFragment, unknown>;
-export const MotcleResultFieldsFragmentDoc = {
-  kind: 'Document',
-  definitions: [
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'motcleResultFields' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'MotcleResult' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          { kind: 'Field', name: { kind: 'Name', value: 'type' } },
-          {
-            kind: 'Field',
-            alias: { kind: 'Name', value: 'payloadMotCle' },
-            name: { kind: 'Name', value: 'payload' },
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [{ kind: 'FragmentSpread', name: { kind: 'Name', value: 'motCle' } }],
-            },
-          },
-        ],
-      },
-    },
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'motCle' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Keyword' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          { kind: 'Field', name: { kind: 'Name', value: 'id' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'name' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'slug' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'url' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'validated' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'visible' } },
-        ],
-      },
-    },
-  ],
-} as unknown as DocumentNode<MotcleResultFieldsFragment, unknown>;
-export const SearchDocument = {
-  kind: 'Document',
-  definitions: [
-    {
-      kind: 'OperationDefinition',
-      operation: 'query',
-      name: { kind: 'Name', value: 'Search' },
-      variableDefinitions: [
-        {
-          kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'keyword' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'String' } },
-        },
-        {
-          kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'siteCode' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'String' } },
-        },
-        {
-          kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'departements' } },
-          type: {
-            kind: 'ListType',
-            type: {
-              kind: 'NonNullType',
-              type: { kind: 'NamedType', name: { kind: 'Name', value: 'String' } },
-            },
-          },
-        },
-        {
-          kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'offset' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'Int' } },
-          defaultValue: { kind: 'IntValue', value: '0' },
-        },
-        {
-          kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'limit' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'Int' } },
-          defaultValue: { kind: 'IntValue', value: '20' },
-        },
-      ],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'search' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'keyword' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'keyword' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'siteCode' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'siteCode' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'departements' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'departements' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'offset' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'offset' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'limit' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'limit' } },
-              },
-            ],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                { kind: 'Field', name: { kind: 'Name', value: 'totalCount' } },
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'hits' },
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      { kind: 'Field', name: { kind: 'Name', value: 'type' } },
-                      {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'communeResultFields' },
-                      },
-                      {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'articleResultFields' },
-                      },
-                      {
-                        kind: 'FragmentSpread',
-                        name: { kind: 'Name', value: 'motcleResultFields' },
-                      },
-                    ],
-                  },
-                },
-              ],
-            },
-          },
-        ],
-      },
-    },
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'commune' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Commune' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          { kind: 'Field', name: { kind: 'Name', value: 'id' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'nom' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'charniere' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'codePostaux' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'slug' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'article' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'position' } },
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'departement' },
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [{ kind: 'Field', name: { kind: 'Name', value: 'code' } }],
-            },
-          },
-        ],
-      },
-    },
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'imageLG' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Image' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'resize' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'input' },
-                value: {
-                  kind: 'ObjectValue',
-                  fields: [
-                    {
-                      kind: 'ObjectField',
-                      name: { kind: 'Name', value: 'width' },
-                      value: { kind: 'IntValue', value: '657' },
-                    },
-                    {
-                      kind: 'ObjectField',
-                      name: { kind: 'Name', value: 'height' },
-                      value: { kind: 'IntValue', value: '438' },
-                    },
-                  ],
-                },
-              },
-            ],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                { kind: 'Field', name: { kind: 'Name', value: 'url' } },
-                { kind: 'Field', name: { kind: 'Name', value: 'width' } },
-                { kind: 'Field', name: { kind: 'Name', value: 'height' } },
-              ],
-            },
-          },
-        ],
-      },
-    },
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'Post' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Article' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          { kind: 'Field', name: { kind: 'Name', value: 'id' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'title' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'url' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'redirectUrl' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'monetisation' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'mainSite' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'catchline' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'publishedAt' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'pictos' } },
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'mainPhoto' },
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                {
-                  kind: 'Field',
-                  name: { kind: 'Name', value: 'image' },
-                  selectionSet: {
-                    kind: 'SelectionSet',
-                    selections: [
-                      { kind: 'FragmentSpread', name: { kind: 'Name', value: 'imageLG' } },
-                    ],
-                  },
-                },
-              ],
-            },
-          },
-        ],
-      },
-    },
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'motCle' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Keyword' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          { kind: 'Field', name: { kind: 'Name', value: 'id' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'name' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'slug' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'url' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'validated' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'visible' } },
-        ],
-      },
-    },
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'communeResultFields' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'CommuneResult' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          { kind: 'Field', name: { kind: 'Name', value: 'type' } },
-          {
-            kind: 'Field',
-            alias: { kind: 'Name', value: 'payloadCommune' },
-            name: { kind: 'Name', value: 'payload' },
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [{ kind: 'FragmentSpread', name: { kind: 'Name', value: 'commune' } }],
-            },
-          },
-        ],
-      },
-    },
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'articleResultFields' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'ArticleResult' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          { kind: 'Field', name: { kind: 'Name', value: 'type' } },
-          {
-            kind: 'Field',
-            alias: { kind: 'Name', value: 'payloadArticle' },
-            name: { kind: 'Name', value: 'payload' },
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [{ kind: 'FragmentSpread', name: { kind: 'Name', value: 'Post' } }],
-            },
-          },
-        ],
-      },
-    },
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'motcleResultFields' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'MotcleResult' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          { kind: 'Field', name: { kind: 'Name', value: 'type' } },
-          {
-            kind: 'Field',
-            alias: { kind: 'Name', value: 'payloadMotCle' },
-            name: { kind: 'Name', value: 'payload' },
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [{ kind: 'FragmentSpread', name: { kind: 'Name', value: 'motCle' } }],
-            },
-          },
-        ],
-      },
-    },
-  ],
-} as unknown as DocumentNode<SearchQuery, SearchQueryVariables>;
-export const SearchTrendingTopicsDocument = {
-  kind: 'Document',
-  definitions: [
-    {
-      kind: 'OperationDefinition',
-      operation: 'query',
-      name: { kind: 'Name', value: 'SearchTrendingTopics' },
-      variableDefinitions: [
-        {
-          kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'filter' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'ArticleTopicFilter' } },
-        },
-        {
-          kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'limit' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'Int' } },
-        },
-      ],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'articleTopics' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'filter' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'filter' } },
-              },
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'limit' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'limit' } },
-              },
-            ],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                { kind: 'Field', name: { kind: 'Name', value: 'id' } },
-                { kind: 'Field', name: { kind: 'Name', value: 'label' } },
-                { kind: 'Field', name: { kind: 'Name', value: 'url' } },
-              ],
-            },
-          },
-        ],
-      },
-    },
-  ],
-} as unknown as DocumentNode<SearchTrendingTopicsQuery, SearchTrendingTopicsQueryVariables>;
-export const SearchDepartmentsDocument = {
-  kind: 'Document',
-  definitions: [
-    {
-      kind: 'OperationDefinition',
-      operation: 'query',
-      name: { kind: 'Name', value: 'SearchDepartments' },
-      variableDefinitions: [
-        {
-          kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'siteCode' } },
-          type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-        },
-      ],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'departements' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'siteCode' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'siteCode' } },
-              },
-            ],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [
-                { kind: 'Field', name: { kind: 'Name', value: 'name' } },
-                { kind: 'Field', name: { kind: 'Name', value: 'code' } },
-                { kind: 'Field', name: { kind: 'Name', value: 'slug' } },
-              ],
-            },
-          },
-        ],
-      },
-    },
-  ],
-} as unknown as DocumentNode<SearchDepartmentsQuery, SearchDepartmentsQueryVariables>;
-export const MainCitiesDocument = {
-  kind: 'Document',
-  definitions: [
-    {
-      kind: 'OperationDefinition',
-      operation: 'query',
-      name: { kind: 'Name', value: 'MainCities' },
-      variableDefinitions: [
-        {
-          kind: 'VariableDefinition',
-          variable: { kind: 'Variable', name: { kind: 'Name', value: 'siteCode' } },
-          type: {
-            kind: 'NonNullType',
-            type: { kind: 'NamedType', name: { kind: 'Name', value: 'ID' } },
-          },
-        },
-      ],
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'mainCities' },
-            arguments: [
-              {
-                kind: 'Argument',
-                name: { kind: 'Name', value: 'siteCode' },
-                value: { kind: 'Variable', name: { kind: 'Name', value: 'siteCode' } },
-              },
-            ],
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [{ kind: 'FragmentSpread', name: { kind: 'Name', value: 'commune' } }],
-            },
-          },
-        ],
-      },
-    },
-    {
-      kind: 'FragmentDefinition',
-      name: { kind: 'Name', value: 'commune' },
-      typeCondition: { kind: 'NamedType', name: { kind: 'Name', value: 'Commune' } },
-      selectionSet: {
-        kind: 'SelectionSet',
-        selections: [
-          { kind: 'Field', name: { kind: 'Name', value: 'id' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'nom' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'charniere' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'codePostaux' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'slug' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'article' } },
-          { kind: 'Field', name: { kind: 'Name', value: 'position' } },
-          {
-            kind: 'Field',
-            name: { kind: 'Name', value: 'departement' },
-            selectionSet: {
-              kind: 'SelectionSet',
-              selections: [{ kind: 'Field', name: { kind: 'Name', value: 'code' } }],
-            },
-          },
-        ],
-      },
-    },
-  ],
-} as unknown as DocumentNode<MainCitiesQuery, MainCitiesQueryVariables>;
+export type MainCitiesQuery = { mainCities: Array<{ id: string, nom: string, charniere: string | null, codePostaux: Array<string> | null, slug: string, article: string | null, position: string | null, departement: { code: string } | null }> | null };
+
+export const CommuneResultFieldsFragmentDoc = {"kind":"Document","definitions":[{"kind":"FragmentDefinition","name":{"kind":"Name","value":"communeResultFields"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"CommuneResult"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"type"}},{"kind":"Field","alias":{"kind":"Name","value":"payloadCommune"},"name":{"kind":"Name","value":"payload"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"commune"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"commune"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Commune"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"nom"}},{"kind":"Field","name":{"kind":"Name","value":"charniere"}},{"kind":"Field","name":{"kind":"Name","value":"codePostaux"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}},{"kind":"Field","name":{"kind":"Name","value":"article"}},{"kind":"Field","name":{"kind":"Name","value":"position"}},{"kind":"Field","name":{"kind":"Name","value":"departement"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"code"}}]}}]}}]} as unknown as DocumentNode<CommuneResultFieldsFragment, unknown>;
+export const ArticleResultFieldsFragmentDoc = {"kind":"Document","definitions":[{"kind":"FragmentDefinition","name":{"kind":"Name","value":"articleResultFields"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"ArticleResult"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"type"}},{"kind":"Field","alias":{"kind":"Name","value":"payloadArticle"},"name":{"kind":"Name","value":"payload"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"Post"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"imageLG"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Image"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"resize"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"input"},"value":{"kind":"ObjectValue","fields":[{"kind":"ObjectField","name":{"kind":"Name","value":"width"},"value":{"kind":"IntValue","value":"657"}},{"kind":"ObjectField","name":{"kind":"Name","value":"height"},"value":{"kind":"IntValue","value":"438"}}]}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"url"}},{"kind":"Field","name":{"kind":"Name","value":"width"}},{"kind":"Field","name":{"kind":"Name","value":"height"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"Post"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Article"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"title"}},{"kind":"Field","name":{"kind":"Name","value":"url"}},{"kind":"Field","name":{"kind":"Name","value":"redirectUrl"}},{"kind":"Field","name":{"kind":"Name","value":"monetisation"}},{"kind":"Field","name":{"kind":"Name","value":"mainSite"}},{"kind":"Field","name":{"kind":"Name","value":"catchline"}},{"kind":"Field","name":{"kind":"Name","value":"publishedAt"}},{"kind":"Field","name":{"kind":"Name","value":"pictos"}},{"kind":"Field","name":{"kind":"Name","value":"mainPhoto"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"image"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"imageLG"}}]}}]}}]}}]} as unknown as DocumentNode<ArticleResultFieldsFragment, unknown>;
+export const MotCleFragmentDoc = {"kind":"Document","definitions":[{"kind":"FragmentDefinition","name":{"kind":"Name","value":"motCle"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Keyword"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}},{"kind":"Field","name":{"kind":"Name","value":"url"}},{"kind":"Field","name":{"kind":"Name","value":"validated"}},{"kind":"Field","name":{"kind":"Name","value":"visible"}}]}}]} as unknown as DocumentNode<MotCleFragment, unknown>;
+export const MotcleResultFieldsFragmentDoc = {"kind":"Document","definitions":[{"kind":"FragmentDefinition","name":{"kind":"Name","value":"motcleResultFields"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"MotcleResult"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"type"}},{"kind":"Field","alias":{"kind":"Name","value":"payloadMotCle"},"name":{"kind":"Name","value":"payload"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"motCle"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"motCle"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Keyword"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}},{"kind":"Field","name":{"kind":"Name","value":"url"}},{"kind":"Field","name":{"kind":"Name","value":"validated"}},{"kind":"Field","name":{"kind":"Name","value":"visible"}}]}}]} as unknown as DocumentNode<MotcleResultFieldsFragment, unknown>;
+export const SearchDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"Search"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"keyword"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"siteCode"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"departements"}},"type":{"kind":"ListType","type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}}}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"offset"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"Int"}},"defaultValue":{"kind":"IntValue","value":"0"}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"limit"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"Int"}},"defaultValue":{"kind":"IntValue","value":"20"}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"search"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"keyword"},"value":{"kind":"Variable","name":{"kind":"Name","value":"keyword"}}},{"kind":"Argument","name":{"kind":"Name","value":"siteCode"},"value":{"kind":"Variable","name":{"kind":"Name","value":"siteCode"}}},{"kind":"Argument","name":{"kind":"Name","value":"departements"},"value":{"kind":"Variable","name":{"kind":"Name","value":"departements"}}},{"kind":"Argument","name":{"kind":"Name","value":"offset"},"value":{"kind":"Variable","name":{"kind":"Name","value":"offset"}}},{"kind":"Argument","name":{"kind":"Name","value":"limit"},"value":{"kind":"Variable","name":{"kind":"Name","value":"limit"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"totalCount"}},{"kind":"Field","name":{"kind":"Name","value":"hits"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"type"}},{"kind":"FragmentSpread","name":{"kind":"Name","value":"communeResultFields"}},{"kind":"FragmentSpread","name":{"kind":"Name","value":"articleResultFields"}},{"kind":"FragmentSpread","name":{"kind":"Name","value":"motcleResultFields"}}]}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"commune"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Commune"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"nom"}},{"kind":"Field","name":{"kind":"Name","value":"charniere"}},{"kind":"Field","name":{"kind":"Name","value":"codePostaux"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}},{"kind":"Field","name":{"kind":"Name","value":"article"}},{"kind":"Field","name":{"kind":"Name","value":"position"}},{"kind":"Field","name":{"kind":"Name","value":"departement"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"code"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"imageLG"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Image"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"resize"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"input"},"value":{"kind":"ObjectValue","fields":[{"kind":"ObjectField","name":{"kind":"Name","value":"width"},"value":{"kind":"IntValue","value":"657"}},{"kind":"ObjectField","name":{"kind":"Name","value":"height"},"value":{"kind":"IntValue","value":"438"}}]}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"url"}},{"kind":"Field","name":{"kind":"Name","value":"width"}},{"kind":"Field","name":{"kind":"Name","value":"height"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"Post"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Article"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"title"}},{"kind":"Field","name":{"kind":"Name","value":"url"}},{"kind":"Field","name":{"kind":"Name","value":"redirectUrl"}},{"kind":"Field","name":{"kind":"Name","value":"monetisation"}},{"kind":"Field","name":{"kind":"Name","value":"mainSite"}},{"kind":"Field","name":{"kind":"Name","value":"catchline"}},{"kind":"Field","name":{"kind":"Name","value":"publishedAt"}},{"kind":"Field","name":{"kind":"Name","value":"pictos"}},{"kind":"Field","name":{"kind":"Name","value":"mainPhoto"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"image"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"imageLG"}}]}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"motCle"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Keyword"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}},{"kind":"Field","name":{"kind":"Name","value":"url"}},{"kind":"Field","name":{"kind":"Name","value":"validated"}},{"kind":"Field","name":{"kind":"Name","value":"visible"}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"communeResultFields"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"CommuneResult"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"type"}},{"kind":"Field","alias":{"kind":"Name","value":"payloadCommune"},"name":{"kind":"Name","value":"payload"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"commune"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"articleResultFields"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"ArticleResult"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"type"}},{"kind":"Field","alias":{"kind":"Name","value":"payloadArticle"},"name":{"kind":"Name","value":"payload"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"Post"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"motcleResultFields"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"MotcleResult"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"type"}},{"kind":"Field","alias":{"kind":"Name","value":"payloadMotCle"},"name":{"kind":"Name","value":"payload"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"motCle"}}]}}]}}]} as unknown as DocumentNode<SearchQuery, SearchQueryVariables>;
+export const SearchTrendingTopicsDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"SearchTrendingTopics"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"filter"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"ArticleTopicFilter"}}},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"limit"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"Int"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"articleTopics"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"filter"},"value":{"kind":"Variable","name":{"kind":"Name","value":"filter"}}},{"kind":"Argument","name":{"kind":"Name","value":"limit"},"value":{"kind":"Variable","name":{"kind":"Name","value":"limit"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"label"}},{"kind":"Field","name":{"kind":"Name","value":"url"}}]}}]}}]} as unknown as DocumentNode<SearchTrendingTopicsQuery, SearchTrendingTopicsQueryVariables>;
+export const SearchDepartmentsDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"SearchDepartments"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"siteCode"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"ID"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"departements"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"siteCode"},"value":{"kind":"Variable","name":{"kind":"Name","value":"siteCode"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"name"}},{"kind":"Field","name":{"kind":"Name","value":"code"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}}]}}]}}]} as unknown as DocumentNode<SearchDepartmentsQuery, SearchDepartmentsQueryVariables>;
+export const MainCitiesDocument = {"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"MainCities"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"siteCode"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"ID"}}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"mainCities"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"siteCode"},"value":{"kind":"Variable","name":{"kind":"Name","value":"siteCode"}}}],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"commune"}}]}}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"commune"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Commune"}},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"}},{"kind":"Field","name":{"kind":"Name","value":"nom"}},{"kind":"Field","name":{"kind":"Name","value":"charniere"}},{"kind":"Field","name":{"kind":"Name","value":"codePostaux"}},{"kind":"Field","name":{"kind":"Name","value":"slug"}},{"kind":"Field","name":{"kind":"Name","value":"article"}},{"kind":"Field","name":{"kind":"Name","value":"position"}},{"kind":"Field","name":{"kind":"Name","value":"departement"},"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"code"}}]}}]}}]} as unknown as DocumentNode<MainCitiesQuery, MainCitiesQueryVariables>;
 export function useSearchQuery(options: useQuery.Options<SearchQuery, SearchQueryVariables> = {}) {
   return useQuery(SearchDocument, options);
 }
-export function useSearchLazyQuery(
-  options?: useLazyQuery.Options<SearchQuery, SearchQueryVariables>,
-) {
+export function useSearchLazyQuery(options?: useLazyQuery.Options<SearchQuery, SearchQueryVariables>) {
   return useLazyQuery(SearchDocument, options);
 }
-export function useSearchSuspenseQuery(
-  options: useSuspenseQuery.Options<SearchQueryVariables> = {},
-) {
+export function useSearchSuspenseQuery(options: useSuspenseQuery.Options<SearchQueryVariables> = {}) {
   return useSuspenseQuery(SearchDocument, options);
 }
 
-export function useSearchTrendingTopicsQuery(
-  options: useQuery.Options<SearchTrendingTopicsQuery, SearchTrendingTopicsQueryVariables> = {},
-) {
+export function useSearchTrendingTopicsQuery(options: useQuery.Options<SearchTrendingTopicsQuery, SearchTrendingTopicsQueryVariables> = {}) {
   return useQuery(SearchTrendingTopicsDocument, options);
 }
-export function useSearchTrendingTopicsLazyQuery(
-  options?: useLazyQuery.Options<SearchTrendingTopicsQuery, SearchTrendingTopicsQueryVariables>,
-) {
+export function useSearchTrendingTopicsLazyQuery(options?: useLazyQuery.Options<SearchTrendingTopicsQuery, SearchTrendingTopicsQueryVariables>) {
   return useLazyQuery(SearchTrendingTopicsDocument, options);
 }
-export function useSearchTrendingTopicsSuspenseQuery(
-  options: useSuspenseQuery.Options<SearchTrendingTopicsQueryVariables> = {},
-) {
+export function useSearchTrendingTopicsSuspenseQuery(options: useSuspenseQuery.Options<SearchTrendingTopicsQueryVariables> = {}) {
   return useSuspenseQuery(SearchTrendingTopicsDocument, options);
 }
 
-export function useSearchDepartmentsQuery(
-  options: useQuery.Options<SearchDepartmentsQuery, SearchDepartmentsQueryVariables> = {},
-) {
+export function useSearchDepartmentsQuery(options: useQuery.Options<SearchDepartmentsQuery, SearchDepartmentsQueryVariables> = {}) {
   return useQuery(SearchDepartmentsDocument, options);
 }
-export function useSearchDepartmentsLazyQuery(
-  options?: useLazyQuery.Options<SearchDepartmentsQuery, SearchDepartmentsQueryVariables>,
-) {
+export function useSearchDepartmentsLazyQuery(options?: useLazyQuery.Options<SearchDepartmentsQuery, SearchDepartmentsQueryVariables>) {
   return useLazyQuery(SearchDepartmentsDocument, options);
 }
-export function useSearchDepartmentsSuspenseQuery(
-  options: useSuspenseQuery.Options<SearchDepartmentsQueryVariables> = {},
-) {
+export function useSearchDepartmentsSuspenseQuery(options: useSuspenseQuery.Options<SearchDepartmentsQueryVariables> = {}) {
   return useSuspenseQuery(SearchDepartmentsDocument, options);
 }
 
-export function useMainCitiesQuery(
-  options: useQuery.Options<MainCitiesQuery, MainCitiesQueryVariables>,
-) {
+export function useMainCitiesQuery(options: useQuery.Options<MainCitiesQuery, MainCitiesQueryVariables>) {
   return useQuery(MainCitiesDocument, options);
 }
-export function useMainCitiesLazyQuery(
-  options?: useLazyQuery.Options<MainCitiesQuery, MainCitiesQueryVariables>,
-) {
+export function useMainCitiesLazyQuery(options?: useLazyQuery.Options<MainCitiesQuery, MainCitiesQueryVariables>) {
   return useLazyQuery(MainCitiesDocument, options);
 }
-export function useMainCitiesSuspenseQuery(
-  options: useSuspenseQuery.Options<MainCitiesQueryVariables>,
-) {
+export function useMainCitiesSuspenseQuery(options: useSuspenseQuery.Options<MainCitiesQueryVariables>) {
   return useSuspenseQuery(MainCitiesDocument, options);
 }

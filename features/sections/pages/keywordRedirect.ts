@@ -5,7 +5,7 @@
 import { router } from 'expo-router';
 import { StackActions } from 'expo-router/react-navigation';
 
-import { serverLinkTarget } from '@/lib/links';
+import { runtimeHref, serverLinkTarget } from '@/lib/links';
 
 /** The route parameter that marks a page reached by the redirect: it never redirects again. */
 export const REDIRECTED_PARAM = 'redirected';
@@ -64,7 +64,7 @@ type SectionStackState = { key: string; index: number; routes: readonly { key: s
  * target is pushed and then only the keyword screen is taken out of it.
  */
 export function followRedirect(navigation: KeywordScreenNavigation, path: string): void {
-  const href = `${path}?${REDIRECTED_PARAM}=1` as never;
+  const href = runtimeHref(`${path}?${REDIRECTED_PARAM}=1`);
   const section = navigation.getParent();
   const state = section?.getState();
   const own = state?.routes[state.index];

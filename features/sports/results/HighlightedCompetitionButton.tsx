@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { CompetitionDetailFragment } from '@/features/sports/data/fragments.generated';
 import { AppSpacing } from '@/lib/app-ui';
+import { runtimeHref } from '@/lib/links';
 import { logger } from '@/lib/log';
 
 import { allResultsText, highlightedCompetitionPath } from './resultsData';
@@ -30,7 +31,7 @@ export function HighlightedCompetitionButton({ competition, source }: Props) {
   }, [path, source, competition.id]);
   if (path === undefined) return null;
   return (
-    <SportAllResultsAndRankingButton href={path} style={styles.button}>
+    <SportAllResultsAndRankingButton href={runtimeHref(path)} style={styles.button}>
       {allResultsText(competition)}
     </SportAllResultsAndRankingButton>
   );

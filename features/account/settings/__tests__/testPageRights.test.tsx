@@ -38,7 +38,7 @@ describe.each<[Page, ReaderKind[]]>([
   ['debug-ads', ['tester', 'staff']],
   ['debug-auto-promo', ['staff']],
 ])('the %s page', (page, allowed) => {
-  const path = `/compte/parametres/${page}`;
+  const path = `/compte/parametres/${page}` as const;
 
   it.each<ReaderKind>(['signedOut', 'reader', 'tester', 'staff'])(
     'opened by a link as a %s',
