@@ -36,10 +36,13 @@ import { obituaryName } from '../cards/formatCivility';
 import { lirandelImage } from '../images';
 import { DefaultBottomBar } from './DefaultBottomBar';
 import { LirandelButton } from './LirandelButton';
+import { noticeKeys } from './noticeKeys';
 import { partnerLinks } from './partnerLinks';
 
 type Defunt = NonNullable<ObituaryDetailPageQuery['defunt']>;
 type FuneralNotice = NonNullable<Defunt['funeralNotices']>[number];
+
+const EMPTY_NOTICES: readonly FuneralNotice[] = [];
 
 const DISPLAY = {
   level2: Lvl2Tracking.services,
@@ -89,7 +92,9 @@ export function AvisPage() {
 
 function NoticeList({ defunt }: { defunt: Defunt }) {
   const margins = useMargins();
-  const notices = defunt.funeralNotices ?? [];
+  const notices = defunt.funeralNotices ?? EMPTY_NOTICES;
+  const keys = useMemo(() => noticeKeys(notices), [notices]);
+  const keyOf = useCallback((_notice: FuneralNotice, index: number) => keys[index]!, [keys]);
   const renderItem = useCallback(
     ({ item, index }: { item: FuneralNotice; index: number }) => (
       <NoticeItem text={item.text} odd={index % 2 === 1} />
@@ -101,7 +106,7 @@ function NoticeList({ defunt }: { defunt: Defunt }) {
       testID="__obituary-notice-list__"
       data={notices}
       renderItem={renderItem}
-      keyExtractor={(_notice, index) => String(index)}
+      keyExtractor={keyOf}
       ListHeaderComponent={<NoticeHeader defunt={defunt} />}
       ListFooterComponent={<PartnerFooter defunt={defunt} />}
       showsVerticalScrollIndicator={false}
