@@ -42,7 +42,3 @@ export function openWithUrlOpener(url: unknown, context: string): boolean {
     );
   return true;
 }
-
-/** Whether the system URL opener may take this address. */
-export const isOpenerAddress = (url: string): boolean =>
-  OPENER_SCHEMES.includes(schemeOf(url) ?? '');
