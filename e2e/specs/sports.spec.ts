@@ -326,7 +326,7 @@ describe('sports', () => {
       await atPath(page, POOL_PATH);
       const pool = shown(page, '__sports-pool-page__');
       await pool.locator(MATCH_LINE).first().waitFor();
-      await titleIs(page, 'Football - Régional 1 - Poule A');
+      await titleIs(page, 'Poule A - Régional 1 - Football');
       await pool.getByTestId('__rankingRow_item_0__').waitFor();
       await waitUntil(async () => (await pool.locator(RESULTS_SLOT).count()) === 2, 'two slots');
 
