@@ -141,6 +141,27 @@ describe('SportMatchDaysBoard', () => {
     expect(mounted.every((index) => Math.abs(index - 19) <= 5)).toBe(true);
   });
 
+  it.each([
+    ['a phone', 412, 1, true],
+    ['a phone zoomed to 200 %', 206, 1, false],
+    ['a phone with large system text', 412, 2, false],
+  ])(
+    'on %s, names the neighbour days beside their arrows only when they fit',
+    async (_, width, fontScale, named) => {
+      const window = Dimensions.get('window');
+      act(() => Dimensions.set({ window: { ...window, width, fontScale } }));
+      try {
+        await renderBoard([dayAt(PAST), dayAt(PAST), dayAt(FUTURE)]);
+        expect(previous()!.props.accessibilityLabel).toBe('Journée 1');
+        expect(next()!.props.accessibilityLabel).toBe('Journée 3');
+        expect(within(previous()!).queryByText('Journée 1') !== null).toBe(named);
+        expect(within(next()!).queryByText('Journée 3') !== null).toBe(named);
+      } finally {
+        act(() => Dimensions.set({ window }));
+      }
+    },
+  );
+
   it('turns the pager with its controls, and follows the day in view', async () => {
     await renderBoard([dayAt(PAST), dayAt(PAST), dayAt(FUTURE), dayAt(FUTURE)]);
 
