@@ -55,6 +55,43 @@ const CONTROL_SIZE = 44;
 // A page is the day it shows, named by its number.
 const dayKey = (_: MatchDay, dayIndex: number) => `journee-${dayIndex + 1}`;
 
+/** The control to a neighbour day (`day` is its number): its arrow, with its name when there is room. */
+function DayControl({
+  towards,
+  day,
+  compact,
+  onPress,
+}: {
+  towards: 'previous' | 'next';
+  day: number;
+  compact: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const arrow = (
+    <Icon
+      name={towards === 'previous' ? 'arrowLeft' : 'arrowRight'}
+      width={HEADER_ICON_SIZE}
+      height={HEADER_ICON_SIZE}
+      color={theme.colors.primary}
+    />
+  );
+  const name = compact ? null : <AppText style={styles.sideText}>{`Journée ${day}`}</AppText>;
+  return (
+    <Pressable
+      testID={`__sport-match-days-${towards}__`}
+      accessibilityRole="button"
+      accessibilityLabel={`Journée ${day}`}
+      onPress={onPress}
+      style={[styles.control, compact && styles.arrowOnly]}
+    >
+      {towards === 'previous' ? arrow : name}
+      {towards === 'previous' ? name : arrow}
+    </Pressable>
+  );
+}
+
 /** The match days of one competition or pool, one page per day, opened on the last day begun. */
 export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) {
   const days = matchDayList ?? NO_DAYS;
@@ -119,15 +156,9 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   }
 
   const maxWidth = boardContentMaxWidth(theme.screenSize);
-  const iconColor = theme.colors.primary;
   // Too narrow for the neighbours' names (a small window, a page zoomed in,
   // large system text): their arrows alone, named for screen readers.
   const compact = width < HEADER_FULL_WIDTH * fontScale;
-  const arrow = (name: 'arrowLeft' | 'arrowRight') => (
-    <Icon name={name} width={HEADER_ICON_SIZE} height={HEADER_ICON_SIZE} color={iconColor} />
-  );
-  const side = (day: number) =>
-    compact ? null : <AppText style={styles.sideText}>{`Journée ${day}`}</AppText>;
   return (
     <Animated.View
       ref={frameRef}
@@ -138,16 +169,12 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
       <View style={[styles.header, { maxWidth }]}>
         <View style={[styles.column, styles.columnStart]}>
           {index > 0 ? (
-            <Pressable
-              testID="__sport-match-days-previous__"
-              accessibilityRole="button"
-              accessibilityLabel={`Journée ${index}`}
+            <DayControl
+              towards="previous"
+              day={index}
+              compact={compact}
               onPress={() => turnTo(index - 1)}
-              style={[styles.control, compact && styles.arrowOnly]}
-            >
-              {arrow('arrowLeft')}
-              {side(index)}
-            </Pressable>
+            />
           ) : null}
         </View>
         <View style={[styles.columnMiddle, !compact && styles.column]}>
@@ -157,16 +184,12 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         </View>
         <View style={[styles.column, styles.columnEnd]}>
           {index < days.length - 1 ? (
-            <Pressable
-              testID="__sport-match-days-next__"
-              accessibilityRole="button"
-              accessibilityLabel={`Journée ${index + 2}`}
+            <DayControl
+              towards="next"
+              day={index + 2}
+              compact={compact}
               onPress={() => turnTo(index + 1)}
-              style={[styles.control, compact && styles.arrowOnly]}
-            >
-              {side(index + 2)}
-              {arrow('arrowRight')}
-            </Pressable>
+            />
           ) : null}
         </View>
       </View>

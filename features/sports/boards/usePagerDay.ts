@@ -18,7 +18,7 @@ type MatchDay = SportMatchDay | null | undefined;
 type PagerWay =
   /** On the board's day: each report of the day in view is the reader's, and moves the board. */
   | { kind: 'following' }
-  /** To be sent to `day` once drawn and in view; `tries` scrolls already sent. */
+  /** To be sent to `day` once laid out and its screen in view; `tries` counts the scrolls sent. */
   | { kind: 'waiting'; day: number; tries: number }
   /** Sent to `day`, its scroll not done yet: what it reports is not looked at. */
   | { kind: 'scrolling'; day: number; tries: number }
