@@ -2,7 +2,6 @@
 // react-native-reanimated and page with FlashList: import them from the
 // results pages only, never from a first route.
 export { SportMatchDaysBoard } from './SportMatchDaysBoard';
-export { KeepMatchDays } from './keptMatchDays';
 export type { SportMatchDaysBoardProps } from './SportMatchDaysBoard';
 export { SportMatchDayItem } from './SportMatchDayItem';
 export type { SportMatchDayItemProps } from './SportMatchDayItem';

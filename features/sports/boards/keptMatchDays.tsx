@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { sameMatchDays } from './matchDays';
+import { sameMatchDays } from './sameMatchDays';
 import type { SportMatchDay } from './types';
 
 type Days = readonly (SportMatchDay | null | undefined)[];

@@ -30,14 +30,6 @@ export function getLastDayPlayedIndex(
   return candidate;
 }
 
-/** Whether two lists hold the same days, whatever their objects (a new answer of the same days). */
-export function sameMatchDays(
-  a: readonly (SportMatchDay | null | undefined)[],
-  b: readonly (SportMatchDay | null | undefined)[],
-): boolean {
-  return a === b || (a.length === b.length && JSON.stringify(a) === JSON.stringify(b));
-}
-
 export interface MatchDateGroup<M extends SportMatch = SportMatch> {
   /** The date text the matches share, character for character. */
   date: string;

@@ -1,8 +1,9 @@
 import type { FlashListRef, ViewToken } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
-import { getLastDayPlayedIndex, sameMatchDays } from './matchDays';
 import { useKeptMatchDays } from './keptMatchDays';
+import { getLastDayPlayedIndex } from './matchDays';
+import { sameMatchDays } from './sameMatchDays';
 import type { SportMatchDay } from './types';
 
 type MatchDay = SportMatchDay | null | undefined;

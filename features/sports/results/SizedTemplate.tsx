@@ -1,7 +1,8 @@
 import { Suspense, type ComponentType } from 'react';
 
 import { SkeletonListSmall } from '@/features/feeds/query';
-import { KeepMatchDays } from '@/features/sports/boards';
+// By its own path: the boards' barrel brings the animation toolkit with it.
+import { KeepMatchDays } from '@/features/sports/boards/keptMatchDays';
 import { ScreenSize, useTheme } from '@/lib/app-ui';
 
 /**

@@ -8,7 +8,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { OpenSans, AppText } from '@/lib/app-ui';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 
-import { KeepMatchDays, SportMatchDaysBoard } from '..';
+import { SportMatchDaysBoard } from '..';
+import { KeepMatchDays } from '../keptMatchDays';
 import { FUTURE, PAST, day, dayAt, match } from '../__fixtures__/matchDays';
 import type { SportMatch, SportMatchDay } from '../types';
 
