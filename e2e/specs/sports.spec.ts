@@ -326,7 +326,7 @@ describe('sports', () => {
       await atPath(page, POOL_PATH);
       const pool = shown(page, '__sports-pool-page__');
       await pool.locator(MATCH_LINE).first().waitFor();
-      await titleIs(page, 'Football - Régional 1 - Poule A');
+      await titleIs(page, 'Poule A - Régional 1 - Football');
       await pool.getByTestId('__rankingRow_item_0__').waitFor();
       await waitUntil(async () => (await pool.locator(RESULTS_SLOT).count()) === 2, 'two slots');
 
@@ -380,6 +380,46 @@ describe('sports', () => {
       const again = shown(page, '__sports-competition-page__');
       await again.locator(MATCH_LINE).filter({ visible: true }).first().waitFor();
       await dayIs(again, 21);
+    });
+  });
+
+  test('a board keeps the day shown across a resize to a tablet and back; its day selector fits a page zoomed to 200 %', async () => {
+    await withSession(shared, async ({ page }) => {
+      await openApp(page, `${RESULTS_PATH}/football/ligue-2`);
+      const competition = shown(page, '__sports-competition-page__');
+      await competition.locator(MATCH_LINE).filter({ visible: true }).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      await dayIs(competition, 21);
+      await turnTo(competition, 'previous', 20);
+      await turnTo(competition, 'previous', 19);
+
+      // A tablet turning: the page is drawn by its other template, and back.
+      await page.setViewportSize({ width: 820, height: 1180 });
+      await dayIs(competition, 19);
+      await page.setViewportSize({ width: 412, height: 870 });
+      await dayIs(competition, 19);
+      await turnTo(competition, 'next', 20);
+
+      // A 412-pixel phone at 200 % zoom lays the page out 206 pixels wide.
+      await page.setViewportSize({ width: 206, height: 435 });
+      await dayIs(competition, 20);
+      const boxOf = async (part: string) => {
+        const box = await shown(competition, `__sport-match-days-${part}__`).boundingBox();
+        assert.ok(box, `the day selector's ${part} part is drawn`);
+        return box;
+      };
+      const [previous, current, next] = [
+        await boxOf('previous'),
+        await boxOf('current'),
+        await boxOf('next'),
+      ];
+      assert.ok(previous.x + previous.width <= current.x, 'the previous day clears the day shown');
+      assert.ok(current.x + current.width <= next.x, 'the next day clears the day shown');
+      assert.ok(next.x + next.width <= 206, 'the next day stays in the page');
+      assert.equal(
+        await shown(competition, '__sport-match-days-next__').getAttribute('aria-label'),
+        'Journée 21',
+      );
     });
   });
 

@@ -1,10 +1,5 @@
-import {
-  FlashList,
-  type FlashListRef,
-  type ListRenderItemInfo,
-  type ViewToken,
-} from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -30,11 +25,12 @@ import { arrowStep } from '@/lib/app-ui/keyboardActivation';
 
 import { useScreenFocused } from '@/shell/screens/useScreenFocused';
 
+import { isFrameDrawn } from './frameDrawn';
 import { boardContentMaxWidth } from './layout';
-import { getLastDayPlayedIndex } from './matchDays';
 import { pageSnapStyle, pagerScrollStyle } from './pagerSnap';
 import { SportMatchDayItem } from './SportMatchDayItem';
 import type { SportMatchDay } from './types';
+import { usePagerDay } from './usePagerDay';
 
 type MatchDay = SportMatchDay | null | undefined;
 
@@ -51,31 +47,49 @@ const HEADER_ICON_SIZE = 20;
 // during the swipe, not only once it has settled.
 const VIEWABILITY: ViewabilityConfig = { viewAreaCoveragePercentThreshold: 50, minimumViewTime: 0 };
 
-interface Opened {
-  days: readonly MatchDay[];
-  index: number;
-  /** The list's opening day. */
-  start: number;
-  /** Counts the lists the board was given: a new list reopens the pager on its own opening day. */
-  generation: number;
-}
+/** Points that three "Journée nn" columns with their arrows take at a text scale of 1. */
+const HEADER_FULL_WIDTH = 300;
+/** The smallest side of a control the reader presses. */
+const CONTROL_SIZE = 44;
 
-/** Where the pager is on its way to `day`: not yet sent, scrolling, or scrolled. */
-type Way = { day: number; state: 'waiting' | 'sent' | 'settled'; tries: number };
-const MAX_TRIES = 3;
+// A page is the day it shows, named by its number.
+const dayKey = (_: MatchDay, dayIndex: number) => `journee-${dayIndex + 1}`;
 
-/** Whether the pager, not where it was sent, is sent once more. */
-function again(target: Way): boolean {
-  if (target.tries >= MAX_TRIES) return false;
-  target.state = 'waiting';
-  return true;
-}
-
-const openingDay = (days: readonly MatchDay[]) => getLastDayPlayedIndex(days, Date.now());
-
-/** Whether two lists hold the same days, whatever their objects. */
-function sameDays(a: readonly MatchDay[], b: readonly MatchDay[]): boolean {
-  return a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
+/** The control to a neighbour day (`day` is its number): its arrow, with its name when there is room. */
+function DayControl({
+  towards,
+  day,
+  compact,
+  onPress,
+}: {
+  towards: 'previous' | 'next';
+  day: number;
+  compact: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const arrow = (
+    <Icon
+      name={towards === 'previous' ? 'arrowLeft' : 'arrowRight'}
+      width={HEADER_ICON_SIZE}
+      height={HEADER_ICON_SIZE}
+      color={theme.colors.primary}
+    />
+  );
+  const name = compact ? null : <AppText style={styles.sideText}>{`Journée ${day}`}</AppText>;
+  return (
+    <Pressable
+      testID={`__sport-match-days-${towards}__`}
+      accessibilityRole="button"
+      accessibilityLabel={`Journée ${day}`}
+      onPress={onPress}
+      style={[styles.control, compact && styles.arrowOnly]}
+    >
+      {towards === 'previous' ? arrow : name}
+      {towards === 'previous' ? name : arrow}
+    </Pressable>
+  );
 }
 
 /** The match days of one competition or pool, one page per day, opened on the last day begun. */
@@ -83,181 +97,33 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   const days = matchDayList ?? NO_DAYS;
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const listRef = useRef<FlashListRef<MatchDay>>(null);
-
-  const [opened, setOpened] = useState<Opened>(() => {
-    const start = openingDay(days);
-    return { days, index: start, start, generation: 0 };
-  });
-  let current = opened;
-  if (opened.days !== days) {
-    // The same days in a new answer object (a cache write by another screen)
-    // keep the day shown; only other days reopen the pager.
-    if (sameDays(opened.days, days)) {
-      current = { ...opened, days };
-    } else {
-      const start = openingDay(days);
-      current = { days, index: start, start, generation: opened.generation + 1 };
-    }
-    setOpened(current);
-  }
-  const { index, start, generation } = current;
-
-  // The day the pager is being brought to: its opening day, or the day kept
-  // while its screen was covered. The browser build draws a screen that is
-  // not in view (pushed, or covered) at no size, and the pager then loses its
-  // place; what it reports meanwhile (its own offset of before, the browser
-  // snapping to a recycled page, its opening scroll against no width) is not
-  // the reader's. It is sent to that day once it is drawn and its screen is
-  // in view, and has arrived when it reports that day after the scroll is
-  // done. A press meanwhile waits for it.
-  const way = useRef<Way | null>({ day: start, state: 'waiting', tries: 0 });
-  const pressed = useRef<number | null>(null);
-  const laidOut = useRef(false);
-  // The first day the pager last reported in view, the reader's or not.
-  const reported = useRef<number | null>(null);
-  // The pager is rebuilt for a new list, on its opening day, and at a new
-  // width, on the day shown.
-  const [built, setBuilt] = useState({ width, generation, at: start });
-  let pagerBuild = built;
-  if (built.width !== width || built.generation !== generation) {
-    pagerBuild = { width, generation, at: built.generation === generation ? index : start };
-    setBuilt(pagerBuild);
-  }
-  const pagerStart = pagerBuild.at;
-  useLayoutEffect(() => {
-    way.current = { day: pagerStart, state: 'waiting', tries: 0 };
-    pressed.current = null;
-  }, [pagerBuild.width, pagerBuild.generation, pagerStart]);
+  const frameRef = useRef<View>(null);
   const focused = useScreenFocused();
-  const focusedRef = useRef(focused);
-  const indexRef = useRef(index);
+
+  // The pager exists only while the board is drawn: a list laid out at no
+  // size (a screen beneath another in the browser build) would draw every day.
+  const [drawnAtMount, setDrawnAtMount] = useState(false);
+  const [frameWidth, setFrameWidth] = useState<number>();
   useLayoutEffect(() => {
-    indexRef.current = index;
-  });
-
-  // Still not there after a few scrolls: the pager's place is taken as it is.
-  const giveUp = useCallback(() => {
-    way.current = null;
-    pressed.current = null;
+    setDrawnAtMount(isFrameDrawn(frameRef.current));
+  }, []);
+  const onFrameLayout = useCallback(
+    (event: LayoutChangeEvent) => setFrameWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const laidOut = frameWidth !== undefined && frameWidth > 0;
+  const drawn = frameWidth === undefined ? drawnAtMount : laidOut;
+  const [pagerHeight, setPagerHeight] = useState(0);
+  // Drawn again, the board keeps its height until its pager is back.
+  const onPagerLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setPagerHeight(height);
   }, []);
 
-  const arrive = useCallback(
-    (arrived: Way) => {
-      way.current = null;
-      // A late report of the pager of a former list says nothing of this one.
-      setOpened((state) =>
-        state.generation !== generation ||
-        state.index === arrived.day ||
-        arrived.day >= state.days.length
-          ? state
-          : { ...state, index: arrived.day },
-      );
-      const press = pressed.current;
-      pressed.current = null;
-      if (press !== null && press !== arrived.day)
-        void listRef.current?.scrollToIndex({ index: press, animated: true });
-    },
-    [generation],
-  );
-
-  const send = useCallback(
-    function sendTo(target: Way | null) {
-      if (!target || way.current !== target || target.state !== 'waiting') return;
-      if (!focusedRef.current || !laidOut.current) return;
-      target.state = 'sent';
-      target.tries += 1;
-      void Promise.resolve(
-        listRef.current?.scrollToIndex({ index: target.day, animated: false }),
-      ).then(() =>
-        requestAnimationFrame(() => {
-          if (way.current !== target) return;
-          target.state = 'settled';
-          // A pager already there (a native screen, one under a see-through
-          // page) reports nothing new.
-          if (reported.current === target.day) arrive(target);
-          else if (again(target)) sendTo(target);
-          else giveUp();
-        }),
-      );
-    },
-    [arrive, giveUp],
-  );
-
-  useEffect(() => {
-    const wasFocused = focusedRef.current;
-    focusedRef.current = focused;
-    if (focused) {
-      send(way.current);
-      return;
-    }
-    // Covered: the day shown stays, whatever the hidden pager reports.
-    if (wasFocused) {
-      way.current = { day: way.current?.day ?? indexRef.current, state: 'waiting', tries: 0 };
-    }
-  }, [focused, send]);
-
-  const onPagerLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      laidOut.current = event.nativeEvent.layout.width > 0;
-      send(way.current);
-    },
-    [send],
-  );
-  const onPagerLoad = useCallback(() => send(way.current), [send]);
-
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<MatchDay>[] }) => {
-      let first: number | undefined;
-      for (const token of viewableItems) {
-        if (!token.isViewable || token.index === null || token.index === undefined) continue;
-        if (first === undefined || token.index < first) first = token.index;
-      }
-      if (first === undefined) return;
-      reported.current = first;
-      if (!focusedRef.current) return;
-      const inView = first;
-      const target = way.current;
-      if (target) {
-        if (target.state !== 'settled') return;
-        if (inView === target.day) {
-          arrive(target);
-          return;
-        }
-        if (again(target)) {
-          send(target);
-          return;
-        }
-        giveUp();
-      }
-      setOpened((state) =>
-        state.generation !== generation || state.index === inView || inView >= state.days.length
-          ? state
-          : { ...state, index: inView },
-      );
-    },
-    [generation, arrive, send, giveUp],
-  );
-
-  const turnTo = useCallback(
-    (target: number) => {
-      if (target < 0 || target >= days.length) return;
-      // Until the pager has reached its day, its own scroll would undo this one.
-      if (way.current) {
-        pressed.current = target;
-        return;
-      }
-      void listRef.current?.scrollToIndex({ index: target, animated: true });
-    },
-    [days.length],
-  );
-
-  // A reader's own drag decides the day from then on.
-  const readerTakesOver = useCallback(() => {
-    way.current = null;
-    pressed.current = null;
-  }, []);
+  const { index, pagerKey, pagerStart, turnTo, onViewableItemsChanged, onPagerLoad, onReaderDrag } =
+    usePagerDay({ days, listRef, width, drawn, laidOut, focused });
 
   const renderItem = useCallback(
     ({ item, index: dayIndex }: ListRenderItemInfo<MatchDay>) => (
@@ -290,74 +156,70 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   }
 
   const maxWidth = boardContentMaxWidth(theme.screenSize);
-  const iconColor = theme.colors.primary;
+  // Too narrow for the neighbours' names (a small window, a page zoomed in,
+  // large system text): their arrows alone, named for screen readers.
+  const compact = width < HEADER_FULL_WIDTH * fontScale;
   return (
-    <Animated.View testID="__sport-match-days__" entering={FadeIn} onLayout={onPagerLayout}>
+    <Animated.View
+      ref={frameRef}
+      testID="__sport-match-days__"
+      entering={FadeIn}
+      onLayout={onFrameLayout}
+    >
       <View style={[styles.header, { maxWidth }]}>
         <View style={[styles.column, styles.columnStart]}>
           {index > 0 ? (
-            <Pressable
-              testID="__sport-match-days-previous__"
-              accessibilityRole="button"
+            <DayControl
+              towards="previous"
+              day={index}
+              compact={compact}
               onPress={() => turnTo(index - 1)}
-              style={styles.control}
-            >
-              <Icon
-                name="arrowLeft"
-                width={HEADER_ICON_SIZE}
-                height={HEADER_ICON_SIZE}
-                color={iconColor}
-              />
-              <AppText style={styles.sideText}>{`Journée ${index}`}</AppText>
-            </Pressable>
+            />
           ) : null}
         </View>
-        <View style={[styles.column, styles.columnMiddle]}>
+        <View style={[styles.columnMiddle, !compact && styles.column]}>
           <AppText testID="__sport-match-days-current__" style={styles.currentText}>
             {`Journée ${index + 1}`}
           </AppText>
         </View>
         <View style={[styles.column, styles.columnEnd]}>
           {index < days.length - 1 ? (
-            <Pressable
-              testID="__sport-match-days-next__"
-              accessibilityRole="button"
+            <DayControl
+              towards="next"
+              day={index + 2}
+              compact={compact}
               onPress={() => turnTo(index + 1)}
-              style={styles.control}
-            >
-              <AppText style={styles.sideText}>{`Journée ${index + 2}`}</AppText>
-              <Icon
-                name="arrowRight"
-                width={HEADER_ICON_SIZE}
-                height={HEADER_ICON_SIZE}
-                color={iconColor}
-              />
-            </Pressable>
+            />
           ) : null}
         </View>
       </View>
-      <FlashList
-        // Rebuilt at a new width or for a new list, on the day to show.
-        key={`${width}:${generation}`}
-        ref={listRef}
-        testID="__sport-match-days-pager__"
-        horizontal
-        data={days}
-        renderItem={renderItem}
-        keyExtractor={(_, dayIndex) => String(dayIndex)}
-        initialScrollIndex={pagerStart}
-        drawDistance={width}
-        snapToInterval={width}
-        snapToAlignment="start"
-        decelerationRate="fast"
-        disableIntervalMomentum
-        showsHorizontalScrollIndicator={false}
-        viewabilityConfig={VIEWABILITY}
-        onViewableItemsChanged={onViewableItemsChanged}
-        onScrollBeginDrag={readerTakesOver}
-        onLoad={onPagerLoad}
-        overrideProps={pagerProps}
-      />
+      {drawn ? (
+        <FlashList
+          // A new pager for a new list, at a new width and once drawn again, on the day to show.
+          key={pagerKey}
+          ref={listRef}
+          testID="__sport-match-days-pager__"
+          horizontal
+          data={days}
+          renderItem={renderItem}
+          keyExtractor={dayKey}
+          initialScrollIndex={pagerStart}
+          drawDistance={width}
+          snapToInterval={width}
+          snapToAlignment="start"
+          decelerationRate="fast"
+          disableIntervalMomentum
+          showsHorizontalScrollIndicator={false}
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={onViewableItemsChanged}
+          onScrollBeginDrag={onReaderDrag}
+          onLoad={onPagerLoad}
+          onLayout={onPagerLayout}
+          overrideProps={pagerProps}
+        />
+      ) : (
+        <View style={{ height: pagerHeight }} />
+      )}
     </Animated.View>
   );
 }
@@ -385,9 +247,10 @@ const createStyles = (theme: ThemeScheme) =>
     },
     column: { flex: 1, flexDirection: 'row' },
     columnStart: { justifyContent: 'flex-start' },
-    columnMiddle: { justifyContent: 'center' },
+    columnMiddle: { flexDirection: 'row', justifyContent: 'center' },
     columnEnd: { justifyContent: 'flex-end' },
     control: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xxs },
+    arrowOnly: { minWidth: CONTROL_SIZE, minHeight: CONTROL_SIZE, justifyContent: 'center' },
     sideText: {
       fontFamily: OpenSans.regular,
       fontSize: HEADER_TEXT_SIZE,

@@ -288,10 +288,15 @@ export function poolParts(data: RankingResultsPoolPageQuery) {
   };
 }
 
+/**
+ * The pool's header names the pool first, then its division and sport: the
+ * one-line title of a phone cuts its end, and the pool's name is what tells
+ * two pages of the same division apart.
+ */
 export function poolHeaderEntry(data: RankingResultsPoolPageQuery): PageDataEntry {
   const { sportName, divisionName, pool } = poolParts(data);
   return {
-    pageData: { title: joinedTitle(sportName, divisionName, pool?.name), lvl2Navigation: [] },
+    pageData: { title: joinedTitle(pool?.name, divisionName, sportName), lvl2Navigation: [] },
   };
 }
 

@@ -2,15 +2,41 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { Dimensions, StyleSheet } from 'react-native';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { OpenSans, AppText } from '@/lib/app-ui';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 
 import { SportMatchDaysBoard } from '..';
+import { KeepMatchDays } from '../keptMatchDays';
 import { FUTURE, PAST, day, dayAt, match } from '../__fixtures__/matchDays';
 import type { SportMatch, SportMatchDay } from '../types';
+
+// The pager's scroll calls, recorded and resolved at once: the pager's
+// reports are the test's (`report`, `swipeTo`), not those of a scroll.
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual('@shopify/flash-list');
+  const React = jest.requireActual('react');
+  const scrolls = jest.fn(() => Promise.resolve());
+  const FlashList = React.forwardRef(function RecordedFlashList(props: object, ref: unknown) {
+    const inner = React.useRef(null);
+    React.useImperativeHandle(
+      ref,
+      () =>
+        new Proxy(
+          {},
+          {
+            get: (_, key: string) =>
+              key === 'scrollToIndex' ? scrolls : (inner.current as never)?.[key],
+          },
+        ),
+    );
+    return React.createElement(actual.FlashList, { ...props, ref: inner });
+  });
+  return { ...actual, FlashList, mockScrolls: scrolls };
+});
+const scrollToIndex: jest.Mock = jest.requireMock('@shopify/flash-list').mockScrolls;
 
 const current = () => screen.getByTestId('__sport-match-days-current__').props.children;
 const previous = () => screen.queryByTestId('__sport-match-days-previous__');
@@ -64,22 +90,15 @@ const drawnAt = (width: number) =>
     nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } },
   });
 
-/**
- * The pager's scroll calls, recorded and resolved at once: the pager's
- * reports are the test's (`report`, `swipeTo`), not those of a scroll.
- */
-const stubScrolls = () =>
-  jest.spyOn(pager().props.ref.current, 'scrollToIndex').mockResolvedValue(undefined);
-
 /** Renders the board, drawn, and lets its pager reach the opening day. */
 async function renderBoard(
   days: SportMatchDay[] | null | undefined,
   wrap = (board: ReactElement) => board,
 ) {
+  scrollToIndex.mockClear();
   const view = renderWithTheme(wrap(<SportMatchDaysBoard matchDayList={days} />));
   await settle();
-  if (!screen.queryByTestId('__sport-match-days__')) return { view, scrollToIndex: undefined };
-  const scrollToIndex = stubScrolls();
+  if (!screen.queryByTestId('__sport-match-days__')) return { view, scrollToIndex };
   drawnAt(400);
   // Where the pager opens, as it reports once drawn.
   report(pager().props.initialScrollIndex ?? 0);
@@ -123,13 +142,29 @@ describe('SportMatchDaysBoard', () => {
     expect(mounted.every((index) => Math.abs(index - 19) <= 5)).toBe(true);
   });
 
+  it.each([
+    ['a phone', 412, 1, true],
+    ['a phone zoomed to 200 %', 206, 1, false],
+    ['a phone with large system text', 412, 2, false],
+  ])(
+    'on %s, names the neighbour days beside their arrows only when they fit',
+    async (_, width, fontScale, named) => {
+      const window = Dimensions.get('window');
+      act(() => Dimensions.set({ window: { ...window, width, fontScale } }));
+      try {
+        await renderBoard([dayAt(PAST), dayAt(PAST), dayAt(FUTURE)]);
+        expect(previous()!.props.accessibilityLabel).toBe('Journée 1');
+        expect(next()!.props.accessibilityLabel).toBe('Journée 3');
+        expect(within(previous()!).queryByText('Journée 1') !== null).toBe(named);
+        expect(within(next()!).queryByText('Journée 3') !== null).toBe(named);
+      } finally {
+        act(() => Dimensions.set({ window }));
+      }
+    },
+  );
+
   it('turns the pager with its controls, and follows the day in view', async () => {
-    const { scrollToIndex } = await renderBoard([
-      dayAt(PAST),
-      dayAt(PAST),
-      dayAt(FUTURE),
-      dayAt(FUTURE),
-    ]);
+    await renderBoard([dayAt(PAST), dayAt(PAST), dayAt(FUTURE), dayAt(FUTURE)]);
 
     fireEvent.press(next()!);
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, animated: true });
@@ -216,26 +251,25 @@ describe('SportMatchDaysBoard under a screen', () => {
       );
     };
 
-  it('keeps the day shown while its screen is covered, and brings the pager back to it once drawn', async () => {
+  it('keeps the day shown while its screen is covered, and brings a new pager back to it once drawn', async () => {
     const around = screenAround();
-    const { scrollToIndex } = await renderBoard(season(), inScreen(around));
+    await renderBoard(season(), inScreen(around));
     report(1);
     expect(current()).toBe('Journée 2');
-    scrollToIndex!.mockClear();
+    scrollToIndex.mockClear();
     const nextFrame = frameByFrame();
 
-    // Covered, the browser build stops drawing the screen: whatever the pager says is not the reader's.
+    // Covered, the browser build stops drawing the screen: the pager goes with its pages.
     around.cover();
     drawnAt(0);
-    report(0);
-    report(4);
+    expect(mountedDays()).toEqual([]);
     expect(current()).toBe('Journée 2');
 
-    // Focused again before it is drawn: its stale report of the kept day does not end the way back.
+    // Focused again before it is drawn: nothing is sent.
     around.uncover();
-    report(1);
     expect(scrollToIndex).not.toHaveBeenCalled();
     drawnAt(400);
+    expect(pager().props.initialScrollIndex).toBe(1);
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: false });
     // Snapped elsewhere on its way, still there once scrolled: sent back again.
     report(0);
@@ -251,9 +285,9 @@ describe('SportMatchDaysBoard under a screen', () => {
 
   it('under a see-through page, is back at once and follows the reader', async () => {
     const around = screenAround();
-    const { scrollToIndex } = await renderBoard(season(), inScreen(around));
+    await renderBoard(season(), inScreen(around));
     report(1);
-    scrollToIndex!.mockClear();
+    scrollToIndex.mockClear();
     const nextFrame = frameByFrame();
     around.cover();
     around.uncover();
@@ -266,16 +300,15 @@ describe('SportMatchDaysBoard under a screen', () => {
     expect(scrollToIndex).toHaveBeenCalledTimes(1);
   });
 
-  it('opens on its day once drawn, past what it reports at no size, and a press waits for it', async () => {
+  it('has no pager at no size, opens on its day once drawn, and a press waits for it', async () => {
+    scrollToIndex.mockClear();
     renderWithTheme(<SportMatchDaysBoard matchDayList={season()} />);
     await settle();
-    const scrollToIndex = stubScrolls();
     const nextFrame = frameByFrame();
-    // Pushed, the screen is laid out at no size first: the pager's report of its day is not yet true.
+    // Pushed, the screen is laid out at no size first: a list there would draw every day.
     drawnAt(0);
-    report(2);
+    expect(mountedDays()).toEqual([]);
     fireEvent.press(next()!);
-    report(0);
     expect(current()).toBe('Journée 3');
     expect(scrollToIndex).not.toHaveBeenCalled();
     drawnAt(400);
@@ -286,6 +319,25 @@ describe('SportMatchDaysBoard under a screen', () => {
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 3, animated: true });
     report(3);
     expect(current()).toBe('Journée 4');
+  });
+
+  it('built anew on its page (the other template of a new screen size), opens on the day it showed', async () => {
+    const page = (key: string) =>
+      function OnPage(board: ReactElement) {
+        return (
+          <KeepMatchDays>
+            <Fragment key={key}>{board}</Fragment>
+          </KeepMatchDays>
+        );
+      };
+    const { view } = await renderBoard(season(), page('small'));
+    report(0);
+    expect(current()).toBe('Journée 1');
+    // The same days in the other template's answer.
+    view.rerender(page('large')(<SportMatchDaysBoard matchDayList={season()} />));
+    await settle();
+    expect(current()).toBe('Journée 1');
+    expect(pager().props.initialScrollIndex).toBe(0);
   });
 });
 

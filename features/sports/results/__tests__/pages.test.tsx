@@ -426,7 +426,7 @@ describe('division and pool pages', () => {
       'Autres divisions de la compétition Régional',
     ]);
     expect(pushed(`${ROOT}/football/regional/regional-1/poule-a`)).toEqual({
-      title: 'Football - Régional 1 - Poule A',
+      title: 'Poule A - Régional 1 - Football',
       lvl2Navigation: [],
     });
   });

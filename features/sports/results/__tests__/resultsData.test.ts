@@ -63,7 +63,7 @@ describe('header titles', () => {
       divisionHeaderEntry(divisionAnswer(), `${ROOT}/football/regional/regional-1`).pageData.title,
       'Football - Régional 1',
     ],
-    ['pool', poolHeaderEntry(poolAnswer()).pageData.title, 'Football - Régional 1 - Poule A'],
+    ['pool', poolHeaderEntry(poolAnswer()).pageData.title, 'Poule A - Régional 1 - Football'],
     [
       'division without names',
       divisionHeaderEntry(noNames as RankingResultsDivisionPageQuery, '/d').pageData.title,

@@ -153,7 +153,7 @@ describe('results routes', () => {
       '/sports/resultats-classements/football/regional/regional-1/poule-a',
     );
     expect(screen.getByTestId('__sports-pool-page__')).toBeOnTheScreen();
-    expect(title()).toBe('Football - Régional 1 - Poule A');
+    expect(title()).toBe('Poule A - Régional 1 - Football');
     act(() => router.back());
     await settle();
     expect(rendered.getPathname()).toBe(
