@@ -9,6 +9,7 @@ import {
   revokeAsync,
   type TokenResponse,
 } from 'expo-auth-session';
+import * as WebBrowser from 'expo-web-browser';
 
 import { GrantRejectedError, type AuthSession, type OidcEndpoints, type TokenSet } from './index';
 import { returnUri } from './returnUri';
@@ -98,5 +99,14 @@ export const authSession: AuthSession = {
       },
       { revocationEndpoint: endpoints.revocationEndpoint },
     );
+  },
+
+  async endSession({ endpoints, clientId, idToken, postLogoutRedirectUri }) {
+    if (!endpoints.endSessionEndpoint) return;
+    const url = new URL(endpoints.endSessionEndpoint);
+    url.searchParams.set('id_token_hint', idToken);
+    url.searchParams.set('client_id', clientId);
+    url.searchParams.set('post_logout_redirect_uri', postLogoutRedirectUri);
+    await WebBrowser.openAuthSessionAsync(url.toString(), postLogoutRedirectUri);
   },
 };
