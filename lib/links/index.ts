@@ -10,6 +10,8 @@ export {
   guardWebviewLink,
   opensWebview,
   ownSiteHosts,
+  ownSiteOrigins,
+  webviewLink,
   webviewPageKind,
   WEBVIEW_SCRIPT_PARAM,
   type AppWebviewPage,
@@ -19,7 +21,7 @@ export {
 } from './webviewGuard';
 export {
   imageViewerHref,
-  ownImageHosts,
+  ownImageOrigins,
   viewerImageAddress,
   webImageAddress,
   webImageSource,
