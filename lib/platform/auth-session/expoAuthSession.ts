@@ -9,8 +9,8 @@ import {
   revokeAsync,
   type TokenResponse,
 } from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
 
+import { openEndSessionPage } from './endSessionPage';
 import { GrantRejectedError, type AuthSession, type OidcEndpoints, type TokenSet } from './index';
 import { returnUri } from './returnUri';
 
@@ -103,10 +103,14 @@ export const authSession: AuthSession = {
 
   async endSession({ endpoints, clientId, idToken, postLogoutRedirectUri }) {
     if (!endpoints.endSessionEndpoint) return;
-    const url = new URL(endpoints.endSessionEndpoint);
-    url.searchParams.set('id_token_hint', idToken);
-    url.searchParams.set('client_id', clientId);
-    url.searchParams.set('post_logout_redirect_uri', postLogoutRedirectUri);
-    await WebBrowser.openAuthSessionAsync(url.toString(), postLogoutRedirectUri);
+    await openEndSessionPage({
+      endpoint: endpoints.endSessionEndpoint,
+      fields: {
+        id_token_hint: idToken,
+        client_id: clientId,
+        post_logout_redirect_uri: postLogoutRedirectUri,
+      },
+      returnUri: postLogoutRedirectUri,
+    });
   },
 };
