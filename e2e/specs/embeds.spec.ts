@@ -97,8 +97,19 @@ async function vendorFrame(page: Page, vendor: string): Promise<Frame> {
 /** Taps the vendor's outside link: the tab it opens, then closed. */
 async function tapOutsideLink(session: Session, vendor: string): Promise<string> {
   const frame = await vendorFrame(session.page, vendor);
+  const link = frame.getByTestId('__vendor-link-http__');
+  // Embeds grow as their pages load: tap once the link has stopped moving on the screen.
+  let last = '';
+  await waitUntil(async () => {
+    await link.scrollIntoViewIfNeeded();
+    await session.page.waitForTimeout(250);
+    const box = JSON.stringify(await link.boundingBox());
+    const still = box === last;
+    last = box;
+    return still;
+  }, `the ${vendor} link at rest`);
   const tab = session.context.waitForEvent('page', { timeout: 10_000 });
-  await frame.getByTestId('__vendor-link-http__').click();
+  await link.click();
   const opened = await tab;
   const address = opened.url();
   await opened.close();
@@ -210,8 +221,7 @@ describe('outside services in an article', () => {
   for (const [vendor, name] of [
     ['scribd', 'Scribd'],
     ['deezer', 'Deezer'],
-    ['twitter', 'Twitter'],
-    ['vimeo', 'Vimeo'],
+    ['googlemap', 'Google Map'],
   ] as const) {
     test(`the ${name} embed's outside link opens a tab on every visit of the article`, async () => {
       const session = await openSession({ browser: shared.browser });
@@ -278,6 +288,16 @@ describe('outside services in an article', () => {
       await openApp(page, '/article/24908', '[data-testid="__post-detail-title__"]');
       await acceptVendor(page, 'Tickaroo');
       await page.getByTestId('__oz-tickaroo__').waitFor();
+      await page
+        .getByTestId('__oz-tickaroo-loader__')
+        .waitFor({ state: 'detached', timeout: 15000 })
+        .catch(() => undefined);
+      await page
+        .frameLocator('[data-testid="__oz-tickaroo-embed-webview__"] iframe')
+        .first()
+        .locator('.tik4-comments__write__button')
+        .first()
+        .waitFor();
       await control('vendors/tickaroo/pending', { liveblogId: 'qv-live-1', count: 2 });
       const pill = page.getByTestId('__oz-tickaroo-pending-update-button__');
       const accept = page.getByTestId('__post-cookies-consent-accept-button__');
