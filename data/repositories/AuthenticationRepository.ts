@@ -182,7 +182,9 @@ export class AuthenticationRepository {
    * provider's page for a moment (a window in the browser, which opens only
    * right after the reader's tap): it is not waited for.
    */
-  async logOut({ endProviderSession = true }: { endProviderSession?: boolean } = {}): Promise<void> {
+  async logOut({
+    endProviderSession = true,
+  }: { endProviderSession?: boolean } = {}): Promise<void> {
     await this.ready;
     const previous = this.current;
     await this.signOutLocally();

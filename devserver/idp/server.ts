@@ -67,8 +67,7 @@ const tokenClaims = (account: AccountRecord, pictureUrl: (account: AccountRecord
 const RETURN_PATHS = ['redirect', 'no-redirect'];
 const webRedirectUris = (webOrigins: string[]) =>
   webOrigins.flatMap((origin) => RETURN_PATHS.map((path) => `${origin}/${path}`));
-const appRedirectUris = (appScheme: string) =>
-  RETURN_PATHS.map((path) => `${appScheme}://${path}`);
+const appRedirectUris = (appScheme: string) => RETURN_PATHS.map((path) => `${appScheme}://${path}`);
 
 /**
  * The provider's own steps (sign-in, consent) after a requestable "create"

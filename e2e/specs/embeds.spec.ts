@@ -3,7 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 
-import { control, navigate, openApp, openSession, sharedBrowser, type Session } from '../support/app';
+import {
+  control,
+  navigate,
+  openApp,
+  openSession,
+  sharedBrowser,
+  type Session,
+} from '../support/app';
 import { ARTICLE_LIST, CONSENT_NOTICE, acceptVendor, vendorRequests } from '../support/embeds';
 import { scrollList, waitUntil } from '../support/lists';
 
@@ -241,7 +248,10 @@ describe('outside services in an article', () => {
         await navigate(page, '/');
         await page.waitForURL((address) => address.pathname === '/');
         await navigate(page, EMBEDS_ARTICLE);
-        await page.locator('[data-testid="__post-detail-title__"] >> visible=true').first().waitFor();
+        await page
+          .locator('[data-testid="__post-detail-title__"] >> visible=true')
+          .first()
+          .waitFor();
         assert.equal(await tapOutsideLink(session, vendor), outside, 'article opened again');
 
         await page.reload();
@@ -308,8 +318,14 @@ describe('outside services in an article', () => {
         const [a, b] = [await pill.boundingBox(), await accept.boundingBox()];
         assert.ok(a && b, 'both on screen');
         const overlap =
-          a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-        assert.ok(!overlap, `at ${width} px the pill ${JSON.stringify(a)} covers ${JSON.stringify(b)}`);
+          a.x < b.x + b.width &&
+          b.x < a.x + a.width &&
+          a.y < b.y + b.height &&
+          b.y < a.y + a.height;
+        assert.ok(
+          !overlap,
+          `at ${width} px the pill ${JSON.stringify(a)} covers ${JSON.stringify(b)}`,
+        );
       }
       // The banner's button takes its own tap.
       await accept.click({ trial: true });

@@ -43,7 +43,10 @@ const originOf = (url: string | undefined, setting: string): string | undefined 
   } catch {
     // Logged below.
   }
-  logger('links').warn(`[web view] ${setting} is not a web address, ignored for the web view:`, url);
+  logger('links').warn(
+    `[web view] ${setting} is not a web address, ignored for the web view:`,
+    url,
+  );
   return undefined;
 };
 

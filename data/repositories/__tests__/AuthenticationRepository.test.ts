@@ -297,7 +297,7 @@ describe('sign-out', () => {
     expect(session.revoke).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps the id token of the sign-in through a refresh and a restart, and ends that session", async () => {
+  it('keeps the id token of the sign-in through a refresh and a restart, and ends that session', async () => {
     const { repository, session, create } = setup();
     await repository.logInWithKeycloak();
     session.refresh.mockResolvedValueOnce({ ...tokenSet('next'), idToken: undefined });
@@ -415,7 +415,10 @@ describe('refresh', () => {
     await repository.logInWithKeycloak();
     const signedIn = values.at(-1);
     const before = new Map(tokenStore.values);
-    session.refresh.mockResolvedValueOnce({ ...tokenSet('next'), ...fields } as unknown as TokenSet);
+    session.refresh.mockResolvedValueOnce({
+      ...tokenSet('next'),
+      ...fields,
+    } as unknown as TokenSet);
     await expect(repository.refreshToken(true)).rejects.toThrow(/malformed tokens/);
     expect(tokenStore.values).toEqual(before);
     expect(await repository.currentCredentials()).toBe(signedIn);

@@ -9,7 +9,10 @@ import { linking } from '@/lib/platform/linking';
 import { claimReaderTap } from '../readerTap';
 
 // Requests below follow a tap unless a test says otherwise.
-jest.mock('../readerTap', () => ({ claimReaderTap: jest.fn(() => true), watchReaderTaps: jest.fn() }));
+jest.mock('../readerTap', () => ({
+  claimReaderTap: jest.fn(() => true),
+  watchReaderTaps: jest.fn(),
+}));
 jest.mock('@/lib/platform/linking', () => ({
   linking: { openURL: jest.fn(() => Promise.resolve()), getInitialURL: jest.fn() },
 }));

@@ -523,7 +523,10 @@ describe('link taps', () => {
     const rule = handedOn().onShouldStartLoadWithRequest!;
     expect(rule(request(over))).toBe(loads);
     if (opened)
-      expect(openWithUrlOpener).toHaveBeenCalledWith('https://elsewhere.test/page', 'OzDatawrapper');
+      expect(openWithUrlOpener).toHaveBeenCalledWith(
+        'https://elsewhere.test/page',
+        'OzDatawrapper',
+      );
     else expect(openWithUrlOpener).not.toHaveBeenCalled();
   });
 
