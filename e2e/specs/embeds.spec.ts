@@ -108,7 +108,6 @@ async function tapOutsideLink(session: Session, vendor: string): Promise<string>
   // Embeds grow as their pages load: tap once the link has stopped moving on the screen.
   let last = '';
   await waitUntil(async () => {
-    await link.scrollIntoViewIfNeeded();
     await session.page.waitForTimeout(250);
     const box = JSON.stringify(await link.boundingBox());
     const still = box === last;
