@@ -29,6 +29,8 @@ export const buildSettings = {
   contractTitle: env('CONTRACT_TITLE', 'QUERVANDEL'),
   keycloakUrl: env('KEYCLOAK_URL', idpOrigin),
   keycloakClientId: env('KEYCLOAK_CLIENT_ID', 'quervandel-app'),
+  // The browser build signs in as a client of its own, returning to its web origin.
+  keycloakWebClientId: env('KEYCLOAK_WEB_CLIENT_ID', 'quervandel-web'),
   taboolaPublisher: env('TABOOLA_PUBLISHER_ANDROID', 'demo-publisher'),
   didomiApiKey: env('DIDOMI_API_KEY', 'local-consent-key'),
   detourKey: env('DETOUR_KEY', 'local-detour-key'),

@@ -18,6 +18,8 @@ import { SecureStoreKeys } from '@/lib/storage/keys';
 export type Credentials = {
   readonly accessToken: string;
   readonly refreshToken?: string;
+  /** Names the reader to the provider when the sign-out ends its session. */
+  readonly idToken?: string;
   /** Expiry of the access token, in milliseconds since the epoch. */
   readonly expiresAt?: number;
 };
@@ -45,6 +47,32 @@ const SIGN_IN_PROMPT = ['login', 'consent'];
 const REFRESH_MARGIN_MS = 60_000;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isOptional = (value: unknown, check: (value: unknown) => boolean) =>
+  value === undefined || value === null || check(value);
+const isSeconds = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/**
+ * The provider's answer, when it has the shape of tokens; else an error, so
+ * that a malformed answer counts as a failed step and is never stored (a
+ * token that is no text, a lifetime that is no number). Names fields, never values.
+ */
+function checkedTokens(tokens: TokenSet): TokenSet {
+  const answer = tokens as Partial<Record<keyof TokenSet, unknown>> | null | undefined;
+  const wrong = [
+    !isToken(answer?.accessToken) && 'accessToken',
+    !isOptional(answer?.refreshToken, isToken) && 'refreshToken',
+    !isOptional(answer?.idToken, isToken) && 'idToken',
+    !isOptional(answer?.expiresIn, isSeconds) && 'expiresIn',
+    !isOptional(answer?.issuedAt, isSeconds) && 'issuedAt',
+  ].filter((field): field is string => field !== false);
+  if (wrong.length > 0) {
+    throw new Error(`The identity provider answered malformed tokens (${wrong.join(', ')})`);
+  }
+  return tokens;
+}
 
 /**
  * Signs the reader in and out against the identity provider (OpenID Connect,
@@ -147,15 +175,49 @@ export class AuthenticationRepository {
     return this.authorize(appId, redirectPath, prompt);
   }
 
-  /** Forgets the tokens at once, then asks the provider to revoke the refresh token. */
-  async logOut(): Promise<void> {
+  /**
+   * Forgets the tokens at once, then revokes the refresh token and, unless
+   * told otherwise, ends the provider's session, so that no later request
+   * signs the reader in again without the sign-in page. Ending it shows the
+   * provider's page for a moment (a window in the browser, which opens only
+   * right after the reader's tap): it is not waited for.
+   */
+  async logOut({
+    endProviderSession = true,
+  }: { endProviderSession?: boolean } = {}): Promise<void> {
     await this.ready;
     const previous = this.current;
     await this.signOutLocally();
-    if (!previous?.refreshToken) return;
+    if (!previous) return;
+    let endpoints: OidcEndpoints;
+    try {
+      endpoints = await this.endpoints();
+    } catch (error) {
+      logger('data').warn(
+        'AuthenticationRepository: identity provider not reachable, signed out in the app only:',
+        messageOf(error),
+      );
+      return;
+    }
+    if (endProviderSession && previous.idToken) {
+      this.session
+        .endSession({
+          endpoints,
+          clientId: this.clientId,
+          idToken: previous.idToken,
+          postLogoutRedirectUri: this.session.returnUri(this.appId, 'no-redirect'),
+        })
+        .catch((error: unknown) =>
+          logger('data').warn(
+            "AuthenticationRepository: could not end the provider's session:",
+            messageOf(error),
+          ),
+        );
+    }
+    if (!previous.refreshToken) return;
     try {
       await this.session.revoke({
-        endpoints: await this.endpoints(),
+        endpoints,
         clientId: this.clientId,
         token: previous.refreshToken,
         tokenTypeHint: 'refresh_token',
@@ -207,7 +269,7 @@ export class AuthenticationRepository {
     // A sign-out while the page was open wins.
     if (started !== this.generation) return undefined;
     this.generation += 1;
-    const credentials = this.toCredentials(outcome.tokens);
+    const credentials = this.toCredentials(checkedTokens(outcome.tokens));
     await this.accept(credentials);
     return credentials;
   }
@@ -234,7 +296,7 @@ export class AuthenticationRepository {
         refreshToken: credentials.refreshToken,
       });
       if (started !== this.generation) return this.current;
-      const next = this.toCredentials(tokens, credentials.refreshToken);
+      const next = this.toCredentials(checkedTokens(tokens), credentials);
       await this.accept(next);
       return next;
     } catch (error) {
@@ -296,9 +358,10 @@ export class AuthenticationRepository {
   }
 
   private async readStored(): Promise<Credentials | undefined> {
-    const [accessToken, refreshToken, expiresAt] = await Promise.all([
+    const [accessToken, refreshToken, idToken, expiresAt] = await Promise.all([
       this.tokens.getItem(SecureStoreKeys.accessToken),
       this.tokens.getItem(SecureStoreKeys.refreshToken),
+      this.tokens.getItem(SecureStoreKeys.idToken),
       this.tokens.getItem(SecureStoreKeys.expiresAt),
     ]);
     if (!accessToken) return undefined;
@@ -306,6 +369,7 @@ export class AuthenticationRepository {
     return {
       accessToken,
       refreshToken: refreshToken || undefined,
+      idToken: idToken || undefined,
       expiresAt: Number.isFinite(expiry) ? expiry : undefined,
     };
   }
@@ -316,6 +380,9 @@ export class AuthenticationRepository {
       await (credentials.refreshToken
         ? this.tokens.setItem(SecureStoreKeys.refreshToken, credentials.refreshToken)
         : this.tokens.deleteItem(SecureStoreKeys.refreshToken));
+      await (credentials.idToken
+        ? this.tokens.setItem(SecureStoreKeys.idToken, credentials.idToken)
+        : this.tokens.deleteItem(SecureStoreKeys.idToken));
       await (credentials.expiresAt === undefined
         ? this.tokens.deleteItem(SecureStoreKeys.expiresAt)
         : this.tokens.setItem(SecureStoreKeys.expiresAt, String(credentials.expiresAt)));
@@ -352,11 +419,12 @@ export class AuthenticationRepository {
     return this.endpointsPromise;
   }
 
-  private toCredentials(tokens: TokenSet, previousRefreshToken?: string): Credentials {
+  private toCredentials(tokens: TokenSet, previous?: Credentials): Credentials {
     return {
       accessToken: tokens.accessToken,
       // A provider that does not rotate refresh tokens sends none with a refresh.
-      refreshToken: tokens.refreshToken ?? previousRefreshToken,
+      refreshToken: tokens.refreshToken ?? previous?.refreshToken,
+      idToken: tokens.idToken ?? previous?.idToken,
       expiresAt:
         tokens.expiresIn === undefined || !Number.isFinite(tokens.expiresIn)
           ? undefined

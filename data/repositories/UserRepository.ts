@@ -282,7 +282,9 @@ export class UserRepository {
     const outcome = credentials ? await this.steps.get(credentials) : undefined;
     if (outcome?.status !== 'failed') return;
     // Half signed in is worse than signed out: drop the tokens the account could not go with.
-    if ((await this.auth.currentCredentials()) === credentials) await this.auth.logOut();
+    // The provider's session stays: ending it would open its page without the reader's tap.
+    if ((await this.auth.currentCredentials()) === credentials)
+      await this.auth.logOut({ endProviderSession: false });
     throw new SignInError(outcome.error);
   }
 

@@ -1,7 +1,17 @@
 /** @jest-environment node */
 import { CHILD_SERVERS_START_MS, startChildServers, type ChildServers } from '../testing/child';
 import { nodeFetch as fetch } from '../testing/fetch';
-import { exchangeCode, jwtClaims, obtainTokens, signIn, type Tokens } from '../testing/oidc';
+import {
+  Jar,
+  authorize,
+  endSession,
+  exchangeCode,
+  jwtClaims,
+  obtainTokens,
+  signIn,
+  tokensFrom,
+  type Tokens,
+} from '../testing/oidc';
 
 const WEB_ORIGIN = 'http://127.0.0.1:8081';
 const ACCOUNTS = {
@@ -79,7 +89,7 @@ describe('sign-in page', () => {
   it('requires PKCE and a registered return address', async () => {
     const noPkce = new URL('/auth', servers.idpUrl);
     noPkce.search = new URLSearchParams({
-      client_id: 'quervandel-app',
+      client_id: 'quervandel-web',
       response_type: 'code',
       redirect_uri: `${WEB_ORIGIN}/redirect`,
       scope: 'openid',
@@ -93,6 +103,82 @@ describe('sign-in page', () => {
       ...ACCOUNTS.abonne,
     });
     expect(elsewhere.kind === 'page' && elsewhere.status).toBe(400);
+  });
+});
+
+describe('return addresses and the provider session', () => {
+  it('gives no code for a return address the browser build did not register', async () => {
+    // A session in this browser: the provider would sign it in without a page.
+    const jar = new Jar();
+    const first = await authorize({ ...flow(), jar });
+    const signedIn = await first.submit(ACCOUNTS.abonne);
+    expect(signedIn.kind).toBe('redirect');
+
+    for (const redirectUri of [
+      'http://127.0.0.1:9/redirect',
+      'http://127.0.0.1:8082/redirect',
+      'http://localhost:8081/redirect',
+      'https://127.0.0.1:8081/redirect',
+      `${WEB_ORIGIN}/redirect/other`,
+      'fr.quervandel.quervandel://redirect',
+    ]) {
+      for (const clientId of ['quervandel-web', 'quervandel-app']) {
+        if (clientId === 'quervandel-app' && redirectUri.startsWith('fr.')) continue;
+        const answer = await fetch(
+          `${servers.idpUrl}/auth?${new URLSearchParams({
+            client_id: clientId,
+            response_type: 'code',
+            redirect_uri: redirectUri,
+            scope: 'openid offline_access',
+            code_challenge: 'x'.repeat(43),
+            code_challenge_method: 'S256',
+          }).toString()}`,
+          { redirect: 'manual', headers: { cookie: jar.header() } },
+        );
+        expect([clientId, redirectUri, answer.status]).toEqual([clientId, redirectUri, 400]);
+        expect(answer.headers.get('location')).toBeNull();
+      }
+    }
+  });
+
+  it('shows the sign-in page again, with no code, once the app ended the session', async () => {
+    const jar = new Jar();
+    const signedIn = await (await authorize({ ...flow(), jar })).submit(ACCOUNTS.abonne);
+    const tokens = await tokensFrom(signedIn, flow());
+
+    // While the session lasts a request without a prompt is answered at once.
+    const again = await authorize({ ...flow(), jar });
+    expect(again.status).toBeGreaterThanOrEqual(300);
+    expect(again.status).toBeLessThan(400);
+
+    const back = await endSession({
+      issuer: servers.idpUrl,
+      jar,
+      idToken: tokens.id_token!,
+      postLogoutRedirectUri: `${WEB_ORIGIN}/no-redirect`,
+    });
+    expect(back?.toString()).toMatch(new RegExp(`^${WEB_ORIGIN}/no-redirect`));
+
+    const after = await authorize({ ...flow(), jar });
+    expect(after.status).toBe(200);
+    expect(after.html).toContain('Mot de passe');
+  });
+
+  it('answers 413 to a body over its limit, on its forms and its endpoints', async () => {
+    const big = 'a='.padEnd(10 * 1024 * 1024, 'x');
+    const page = await authorize(flow());
+    const action = /<form method="post" action="([^"]+)"/.exec(page.html)![1]!;
+    for (const url of [
+      new URL(action.replace(/&#47;/g, '/'), page.url).toString(),
+      `${servers.idpUrl}/token`,
+    ]) {
+      const answer = await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: big,
+      });
+      expect([url, answer.status]).toEqual([url, 413]);
+    }
   });
 });
 
@@ -295,7 +381,7 @@ describe('account fields', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
         grant_type: 'refresh_token',
-        client_id: 'quervandel-app',
+        client_id: 'quervandel-web',
         refresh_token: abonne.refresh_token!,
       }).toString(),
     });

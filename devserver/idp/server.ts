@@ -1,6 +1,6 @@
-// The local identity provider: a standard OpenID Connect provider with one
-// public first-party client (the app), PKCE, JWT access tokens for the API
-// and French sign-in and sign-up pages.
+// The local identity provider: a standard OpenID Connect provider with two
+// public first-party clients (the app on a device, and its browser build),
+// PKCE, JWT access tokens for the API and French sign-in and sign-up pages.
 
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -25,7 +25,10 @@ import {
 export type IdpServerOptions = {
   port: number;
   host?: string;
+  /** The app on a device: returns through its own URL scheme only. */
   clientId?: string;
+  /** The browser build: returns to its web origins only, compared exactly. */
+  webClientId?: string;
   /** The app's URL scheme (its app id). */
   appScheme?: string;
   /** Origins of the web build: their /redirect and /no-redirect are registered. */
@@ -44,6 +47,12 @@ export type IdpServer = { issuer: string; port: number; close(): Promise<void> }
 
 const SCOPES = 'openid profile email offline_access';
 const MAX_FORM_BYTES = 16 * 1024;
+// The provider's own endpoints read at most 56 KB of a body; a larger one is
+// refused before it reaches them.
+const MAX_BODY_BYTES = 56 * 1024;
+// A refused body is read to its end before the answer, so that the client,
+// still sending, gets the answer rather than a reset; past this it is cut.
+const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
 const DAY = 24 * 3600;
 
 /** Claims of the tokens: what the app reads of the reader. */
@@ -55,11 +64,10 @@ const tokenClaims = (account: AccountRecord, pictureUrl: (account: AccountRecord
   picture: pictureUrl(account),
 });
 
-const redirectUris = (webOrigins: string[], appScheme: string) => [
-  ...webOrigins.flatMap((origin) => [`${origin}/redirect`, `${origin}/no-redirect`]),
-  `${appScheme}://redirect`,
-  `${appScheme}://no-redirect`,
-];
+const RETURN_PATHS = ['redirect', 'no-redirect'];
+const webRedirectUris = (webOrigins: string[]) =>
+  webOrigins.flatMap((origin) => RETURN_PATHS.map((path) => `${origin}/${path}`));
+const appRedirectUris = (appScheme: string) => RETURN_PATHS.map((path) => `${appScheme}://${path}`);
 
 /**
  * The provider's own steps (sign-in, consent) after a requestable "create"
@@ -72,23 +80,66 @@ function interactionSteps() {
   return policy;
 }
 
-function readForm(request: IncomingMessage): Promise<URLSearchParams | undefined> {
+/** Reads the rest of a refused body, then answers 413. */
+function refuseTooLarge(request: IncomingMessage, response: ServerResponse): void {
+  let drained = 0;
+  request.removeAllListeners('data');
+  request.on('data', (chunk: Buffer) => {
+    drained += chunk.length;
+    if (drained > MAX_DRAINED_BYTES) request.destroy();
+  });
+  request.once('end', () => sendText(response, 413, 'Requête trop volumineuse'));
+  request.once('error', () => undefined);
+  request.resume();
+}
+
+const declaredLength = (request: IncomingMessage) => {
+  const length = Number(request.headers['content-length']);
+  return Number.isFinite(length) ? length : 0;
+};
+
+/** The form's fields, or undefined once a body over the limit got its 413. */
+function readForm(
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<URLSearchParams | undefined> {
   return new Promise((resolve, reject) => {
+    if (declaredLength(request) > MAX_FORM_BYTES) {
+      refuseTooLarge(request, response);
+      resolve(undefined);
+      return;
+    }
     let size = 0;
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_FORM_BYTES) {
+        request.off('end', onEnd);
+        refuseTooLarge(request, response);
         resolve(undefined);
-        request.destroy();
         return;
       }
       chunks.push(chunk);
-    });
-    request.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
+    };
+    const onEnd = () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8')));
+    request.on('data', onData);
+    request.on('end', onEnd);
     request.on('error', reject);
   });
 }
+
+const sendText = (response: ServerResponse, status: number, text: string) => {
+  if (response.headersSent) {
+    response.end();
+    return;
+  }
+  response.writeHead(status, {
+    'content-type': 'text/plain; charset=utf-8',
+    'cache-control': 'no-store',
+    'content-length': Buffer.byteLength(text),
+  });
+  response.end(text);
+};
 
 const sendHtml = (response: ServerResponse, status: number, html: string) => {
   response.writeHead(status, {
@@ -102,10 +153,12 @@ const sendHtml = (response: ServerResponse, status: number, html: string) => {
 export async function startIdpServer(options: IdpServerOptions): Promise<IdpServer> {
   const host = options.host ?? '127.0.0.1';
   const clientId = options.clientId ?? 'quervandel-app';
+  const webClientId = options.webClientId ?? 'quervandel-web';
   const appScheme = options.appScheme ?? 'fr.quervandel.quervandel';
   const log = options.quiet ? () => undefined : (line: string) => console.log(`[idp] ${line}`);
   const { accounts, resource, webOrigins } = options;
-  const uris = redirectUris(webOrigins, appScheme);
+  const webUris = webRedirectUris(webOrigins);
+  const appUris = appRedirectUris(appScheme);
   const accessTokenTtl = options.accessTokenTtlSeconds ?? 3600;
 
   let handler: (request: IncomingMessage, response: ServerResponse) => void = (_, response) => {
@@ -125,16 +178,27 @@ export async function startIdpServer(options: IdpServerOptions): Promise<IdpServ
 
   const policy = interactionSteps();
   const provider = new Provider(issuer, {
+    // Two public clients. A native client's loopback addresses would match
+    // on any port: the browser build is a web client instead, whose return
+    // addresses are compared whole (scheme, host, port and path).
     clients: [
       {
         client_id: clientId,
-        // A native public client: its own URL scheme and loopback web origins.
         application_type: 'native',
         token_endpoint_auth_method: 'none',
         grant_types: ['authorization_code', 'refresh_token'],
         response_types: ['code'],
-        redirect_uris: uris,
-        post_logout_redirect_uris: uris,
+        redirect_uris: appUris,
+        post_logout_redirect_uris: appUris,
+      },
+      {
+        client_id: webClientId,
+        application_type: 'web',
+        token_endpoint_auth_method: 'none',
+        grant_types: ['authorization_code', 'refresh_token'],
+        response_types: ['code'],
+        redirect_uris: webUris,
+        post_logout_redirect_uris: webUris,
       },
     ],
     pkce: { methods: ['S256'], required: () => true },
@@ -311,9 +375,10 @@ export async function startIdpServer(options: IdpServerOptions): Promise<IdpServ
         createAccountPage({ action: `${base}/create`, signInHref: `${base}/login`, values, error });
 
       if (request.method === 'POST' && step === 'login') {
-        const form = await readForm(request);
-        const email = form?.get('email') ?? '';
-        const account = accounts.authenticate(email, form?.get('password') ?? '');
+        const form = await readForm(request, response);
+        if (!form) return;
+        const email = form.get('email') ?? '';
+        const account = accounts.authenticate(email, form.get('password') ?? '');
         if (!account) {
           log(`sign-in refused for ${email.slice(0, 80) || '(empty)'}`);
           sendHtml(response, 200, signInForm({ email, failed: true }));
@@ -333,11 +398,12 @@ export async function startIdpServer(options: IdpServerOptions): Promise<IdpServ
         return;
       }
       if (request.method === 'POST' && step === 'create' && creating) {
-        const form = await readForm(request);
+        const form = await readForm(request, response);
+        if (!form) return;
         const typed = {
-          email: (form?.get('email') ?? '').slice(0, 254),
-          givenName: (form?.get('givenName') ?? '').slice(0, 80),
-          familyName: (form?.get('familyName') ?? '').slice(0, 80),
+          email: (form.get('email') ?? '').slice(0, 254),
+          givenName: (form.get('givenName') ?? '').slice(0, 80),
+          familyName: (form.get('familyName') ?? '').slice(0, 80),
         };
         const checked = checkRegistration(form);
         if (!checked.ok) {
@@ -394,6 +460,11 @@ export async function startIdpServer(options: IdpServerOptions): Promise<IdpServ
 
   const providerCallback = provider.callback();
   handler = (request, response) => {
+    if (declaredLength(request) > MAX_BODY_BYTES) {
+      log(`request body over ${MAX_BODY_BYTES} bytes refused`);
+      refuseTooLarge(request, response);
+      return;
+    }
     const path = new URL(request.url ?? '/', issuer).pathname;
     if (path.startsWith('/interaction/')) {
       void interactions(request, response, path);

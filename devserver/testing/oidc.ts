@@ -16,8 +16,8 @@ export type Tokens = {
 
 const base64url = (bytes: Buffer) => bytes.toString('base64url');
 
-/** A minimal cookie jar: name=value pairs per provider. */
-class Jar {
+/** A minimal cookie jar: name=value pairs per provider (one browser's cookies). */
+export class Jar {
   private readonly cookies = new Map<string, string>();
   take(response: Response) {
     for (const line of response.headers.getSetCookie()) {
@@ -43,7 +43,13 @@ export type SignInOptions = {
   scope?: string;
   /** The authorization request's `prompt` (none by default, as a plain sign-in). */
   prompt?: string;
+  /** The browser's cookies, to go on with its provider session; a fresh one by default. */
+  jar?: Jar;
 };
+
+/** The client a return address belongs to: the browser build's for web addresses, else the device app's. */
+export const clientFor = (redirectUri: string): string =>
+  /^https?:/i.test(redirectUri) ? 'quervandel-web' : 'quervandel-app';
 
 /** Follows redirects by hand so that cookies and the final redirect can be read. */
 async function follow(jar: Jar, url: string, init: RequestInit = {}): Promise<Response> {
@@ -89,12 +95,12 @@ const unescapeSlashes = (text: string) => text.replace(/&#47;/g, '/');
 export async function authorize(
   options: Omit<SignInOptions, 'email' | 'password'>,
 ): Promise<Authorization> {
-  const jar = new Jar();
+  const jar = options.jar ?? new Jar();
   const verifier = base64url(randomBytes(32));
   const challenge = base64url(createHash('sha256').update(verifier).digest());
   const authorizeUrl = new URL('/auth', options.issuer);
   authorizeUrl.search = new URLSearchParams({
-    client_id: options.clientId ?? 'quervandel-app',
+    client_id: options.clientId ?? clientFor(options.redirectUri),
     response_type: 'code',
     redirect_uri: options.redirectUri,
     scope: options.scope ?? 'openid profile email offline_access',
@@ -152,7 +158,7 @@ export async function exchangeCode(
     },
     body: new URLSearchParams({
       grant_type: 'authorization_code',
-      client_id: options.clientId ?? 'quervandel-app',
+      client_id: options.clientId ?? clientFor(options.redirectUri),
       code,
       redirect_uri: options.redirectUri,
       code_verifier: verifier,
@@ -187,3 +193,40 @@ export const jwtClaims = (token: string): Record<string, unknown> =>
     string,
     unknown
   >;
+
+/**
+ * Ends the provider session held in `jar` as the app's sign-out does: the
+ * end-session page with the id token as hint, whose form the page posts at once.
+ * Returns where the provider sends the browser afterwards.
+ */
+export async function endSession(options: {
+  issuer: string;
+  jar: Jar;
+  idToken: string;
+  postLogoutRedirectUri: string;
+  clientId?: string;
+}): Promise<URL | undefined> {
+  const endUrl = new URL('/session/end', options.issuer);
+  endUrl.search = new URLSearchParams({
+    id_token_hint: options.idToken,
+    client_id: options.clientId ?? clientFor(options.postLogoutRedirectUri),
+    post_logout_redirect_uri: options.postLogoutRedirectUri,
+  }).toString();
+  const page = await follow(options.jar, endUrl.toString());
+  const html = await page.text();
+  const action = /<form[^>]*action="([^"]+)"/.exec(html)?.[1];
+  if (!action) throw new Error(`no sign-out form (HTTP ${page.status})`);
+  const fields = new URLSearchParams({ logout: 'yes' });
+  for (const [, name, value] of html.matchAll(
+    /<input type="hidden" name="([^"]+)" value="([^"]*)"/g,
+  )) {
+    fields.set(name!, value!);
+  }
+  const posted = await follow(options.jar, new URL(unescapeSlashes(action), endUrl).toString(), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: fields.toString(),
+  });
+  const location = posted.headers.get('location');
+  return location ? new URL(location) : undefined;
+}

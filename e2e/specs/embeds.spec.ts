@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
 
-import { openApp, openSession, sharedBrowser, type Session } from '../support/app';
+import {
+  control,
+  navigate,
+  openApp,
+  openSession,
+  sharedBrowser,
+  type Session,
+} from '../support/app';
 import { ARTICLE_LIST, CONSENT_NOTICE, acceptVendor, vendorRequests } from '../support/embeds';
 import { scrollList, waitUntil } from '../support/lists';
 
@@ -76,6 +83,45 @@ const mapPage = (page: Page): FrameLocator =>
     .first()
     .frameLocator('iframe')
     .first();
+
+/** The vendor's own page inside the article (at whatever depth), once it shows its links. */
+async function vendorFrame(page: Page, vendor: string): Promise<Frame> {
+  for (let step = 0; step < 60; step += 1) {
+    for (const frame of page.frames()) {
+      if (!frame.url().includes(`/__vendors/${vendor}`)) continue;
+      const found = await frame
+        .getByTestId('__vendor-link-http__')
+        .count()
+        .catch(() => 0);
+      if (found > 0) return frame;
+    }
+    await scrollList(page, LIST, 400);
+    await page.waitForTimeout(150);
+  }
+  return assert.fail(`the ${vendor} page never showed`);
+}
+
+/** Taps the vendor's outside link: the tab it opens, then closed. */
+async function tapOutsideLink(session: Session, vendor: string): Promise<string> {
+  const frame = await vendorFrame(session.page, vendor);
+  const link = frame.getByTestId('__vendor-link-http__');
+  // Embeds grow as their pages load: tap once the link has stopped moving on the screen.
+  let last = '';
+  await waitUntil(async () => {
+    await session.page.waitForTimeout(250);
+    const box = JSON.stringify(await link.boundingBox());
+    const still = box === last;
+    last = box;
+    return still;
+  }, `the ${vendor} link at rest`);
+  const tab = session.context.waitForEvent('page', { timeout: 10_000 });
+  await link.click();
+  const opened = await tab;
+  const address = opened.url();
+  await opened.close();
+  await session.page.bringToFront();
+  return address;
+}
 
 async function acceptFirstMap(session: Session): Promise<void> {
   const { page } = session;
@@ -172,6 +218,118 @@ describe('outside services in an article', () => {
         (request) => request.path === '/__vendors/probe',
       );
       for (const probe of probes) assert.equal(probe.query.reached, '', JSON.stringify(probe));
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  for (const [vendor, name] of [
+    ['scribd', 'Scribd'],
+    ['deezer', 'Deezer'],
+    ['googlemap', 'Google Map'],
+  ] as const) {
+    test(`the ${name} embed's outside link opens a tab on every visit of the article`, async () => {
+      const session = await openSession({ browser: shared.browser });
+      const { page, context } = session;
+      try {
+        await context.route('https://www.example.org/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>Ailleurs</title>' }),
+        );
+        await openApp(page, EMBEDS_ARTICLE, '[data-testid="__post-detail-title__"]');
+        await acceptVendor(page, name);
+        const outside = `https://www.example.org/${vendor}`;
+        assert.equal(await tapOutsideLink(session, vendor), outside, 'first visit');
+        // Twice on the same visit, one tap each.
+        assert.equal(await tapOutsideLink(session, vendor), outside, 'second tap');
+
+        // Opened again from inside the app, then reloaded.
+        await navigate(page, '/');
+        await page.waitForURL((address) => address.pathname === '/');
+        await navigate(page, EMBEDS_ARTICLE);
+        await page
+          .locator('[data-testid="__post-detail-title__"] >> visible=true')
+          .first()
+          .waitFor();
+        assert.equal(await tapOutsideLink(session, vendor), outside, 'article opened again');
+
+        await page.reload();
+        await page.locator('[data-testid="__post-detail-title__"]').first().waitFor();
+        assert.equal(await tapOutsideLink(session, vendor), outside, 'after a reload');
+        assert.deepEqual(session.pageErrors, []);
+      } finally {
+        await session.close();
+      }
+    });
+  }
+
+  test('a link tapped inside the chart opens outside and the chart stays as it was', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page, context } = session;
+    try {
+      await context.route('https://www.example.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Ailleurs</title>' }),
+      );
+      await openApp(page, EMBEDS_ARTICLE, '[data-testid="__post-detail-title__"]');
+      await acceptVendor(page, 'Datawrapper');
+      const chart = await vendorFrame(page, 'datawrapper');
+      const chartUrl = chart.url();
+      assert.equal(
+        await tapOutsideLink(session, 'datawrapper'),
+        'https://www.example.org/datawrapper',
+      );
+      await page.waitForTimeout(500);
+      assert.equal(chart.url(), chartUrl, 'the chart frame did not move');
+      assert.ok(
+        page.frames().every((frame) => !frame.url().startsWith('https://www.example.org/')),
+        'no outside page inside the article',
+      );
+      assert.equal(await chart.getByTestId('__vendor-link-http__').count(), 1);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test("the live blog's new-messages pill keeps clear of the cookie banner's button", async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      await openApp(page, '/article/24908', '[data-testid="__post-detail-title__"]');
+      await acceptVendor(page, 'Tickaroo');
+      await page.getByTestId('__oz-tickaroo__').waitFor();
+      await page
+        .getByTestId('__oz-tickaroo-loader__')
+        .waitFor({ state: 'detached', timeout: 15000 })
+        .catch(() => undefined);
+      await page
+        .frameLocator('[data-testid="__oz-tickaroo-embed-webview__"] iframe')
+        .first()
+        .locator('.tik4-comments__write__button')
+        .first()
+        .waitFor();
+      await control('vendors/tickaroo/pending', { liveblogId: 'qv-live-1', count: 2 });
+      const pill = page.getByTestId('__oz-tickaroo-pending-update-button__');
+      const accept = page.getByTestId('__post-cookies-consent-accept-button__');
+      await pill.waitFor({ timeout: 10000 });
+      for (const width of [412, 360]) {
+        await page.setViewportSize({ width, height: 740 });
+        await page.waitForTimeout(300);
+        const [a, b] = [await pill.boundingBox(), await accept.boundingBox()];
+        assert.ok(a && b, 'both on screen');
+        const overlap =
+          a.x < b.x + b.width &&
+          b.x < a.x + a.width &&
+          a.y < b.y + b.height &&
+          b.y < a.y + a.height;
+        assert.ok(
+          !overlap,
+          `at ${width} px the pill ${JSON.stringify(a)} covers ${JSON.stringify(b)}`,
+        );
+      }
+      // The banner's button takes its own tap.
+      await accept.click({ trial: true });
+      await accept.click();
+      await page.getByTestId('__post-cookies-consent-banner__').waitFor({ state: 'detached' });
       assert.deepEqual(session.pageErrors, []);
     } finally {
       await session.close();

@@ -12,6 +12,8 @@ import {
   url,
   type Session,
 } from '../support/app';
+import { acceptVendor } from '../support/embeds';
+import { waitUntil } from '../support/lists';
 
 const FRONT_PAGE = '[data-testid="__a-la-une-page__"]';
 const POST_TITLE = '[data-testid="__post-detail-page__"]';
@@ -22,6 +24,8 @@ const HOSTILE_WEBVIEW =
 // The showcase article of every block kind: free, its whole body drawn.
 const ARTICLE = '24901';
 const BRIGHTCOVE_VIDEO_ARTICLE = '24022';
+// The article of the outside services, each behind its consent notice.
+const EMBEDS_ARTICLE = '24907';
 const LINK_LABEL = 'Voir l’offre partenaire';
 
 const hostOf = (address: string) => {
@@ -263,6 +267,107 @@ window.addEventListener('load', function () {
       await page.getByTestId('__image-viewer-page__').waitFor();
       await refused;
       assert.deepEqual(hostile.requests, []);
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('one tap inside a nested frame of another site opens one window, and only right after it', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page, context } = session;
+    try {
+      // What the app asks of the browser: its own window.open, counted (the
+      // browser would turn down a second window after one tap by itself).
+      await page.addInitScript(() => {
+        if (window.top !== window) return;
+        const asked: string[] = [];
+        (window as unknown as { __asked: string[] }).__asked = asked;
+        window.open = (address?: string | URL) => {
+          asked.push(String(address ?? ''));
+          return null;
+        };
+      });
+      const asked = () =>
+        page.evaluate(() => (window as unknown as { __asked: string[] }).__asked.slice());
+      const tabs: string[] = [];
+      context.on('page', (tab) => tabs.push(tab.url()));
+      await standInSites(context, [EVIL]);
+      // Inline, as the vendors' stand-ins carry it: the embed's frames have no origin to fetch it from.
+      const bridge = await (await fetch(`${servers.api}/__vendors/bridge.js`)).text();
+      // The document embed's page (a frame of another site inside the
+      // embed's frame) asks again and again after the reader's one tap, and
+      // tries the browser's own window too.
+      await context.route(`${servers.api}/__vendors/scribd/**`, (route) =>
+        route.request().resourceType() !== 'document'
+          ? route.continue()
+          : route.fulfill({
+              contentType: 'text/html; charset=utf-8',
+              body: `<!doctype html><html><head><script>${bridge}</script>
+</head><body><button id="tap" style="width:200px;height:80px">Voir</button>
+<script>
+document.getElementById('tap').addEventListener('click', function () {
+  for (var i = 0; i < 7; i += 1) window.open('https://${EVIL}/now-' + i);
+  setTimeout(function () { window.open('https://${EVIL}/soon'); }, 400);
+  setTimeout(function () {
+    for (var i = 0; i < 7; i += 1) window.open('https://${EVIL}/later-' + i);
+  }, 3000);
+  // The browser's own window, from a frame the bridge did not reach.
+  var spare = document.createElement('iframe');
+  document.body.appendChild(spare);
+  try { spare.contentWindow.open('https://${EVIL}/native'); } catch (error) {}
+});
+</script></body></html>`,
+            }),
+      );
+      await openApp(page, `/article/${EMBEDS_ARTICLE}`, POST_TITLE);
+      await acceptVendor(page, 'Scribd');
+      const nested = page
+        .frameLocator('[data-testid="__oz-scribd-webview__"] iframe')
+        .frameLocator('iframe');
+      await nested.locator('#tap').click();
+      await page.waitForTimeout(4000);
+      assert.deepEqual(await asked(), [`https://${EVIL}/now-0`]);
+
+      // The next tap opens the next window.
+      await nested.locator('#tap').click();
+      await waitUntil(async () => (await asked()).length > 1, 'the second window');
+      await page.waitForTimeout(600);
+      assert.deepEqual(await asked(), [`https://${EVIL}/now-0`, `https://${EVIL}/now-0`]);
+      assert.deepEqual(tabs, [], 'no frame opened a window of its own');
+    } finally {
+      await session.close();
+    }
+  });
+
+  test("another port of the title's host is another site, for the web view and the image viewer", async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page, context } = session;
+    const api = new URL(servers.api);
+    const otherPort = `${api.protocol}//${api.hostname}:9`;
+    try {
+      const tab = context.waitForEvent('page');
+      await context.route(`${otherPort}/**`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p id="other">Autre port</p>' }),
+      );
+      await openApp(page, '/', FRONT_PAGE);
+      await navigate(page, `/webview?url=${encodeURIComponent(`${otherPort}/__site/cgu.htm`)}`);
+      const opened = await tab;
+      assert.equal(opened.url(), `${otherPort}/__site/cgu.htm`);
+      await page.waitForURL((address) => address.pathname === '/');
+      assert.equal(
+        page.frames().filter((frame) => frame.url().startsWith(otherPort)).length,
+        0,
+        'not framed',
+      );
+
+      const refused = consoleLine(session, `${otherPort}/images/x.png`);
+      await navigate(
+        page,
+        `/imageViewer?imageSrc=${encodeURIComponent(`${otherPort}/images/x.png`)}`,
+      );
+      await page.getByTestId('__image-viewer-page__').waitFor();
+      await refused;
       assert.deepEqual(session.pageErrors, []);
     } finally {
       await session.close();

@@ -7,6 +7,7 @@ import {
   control,
   openApp,
   openSession,
+  servers,
   sharedBrowser,
   signInOnPopup,
   signInThrough,
@@ -157,6 +158,51 @@ describe('signing in and out from the account page', () => {
       await page.getByTestId('__authentication-sheet__').waitFor({ state: 'detached' });
       await page.waitForURL((address) => address.pathname === '/');
       assert.equal((await rights(page)).isAnonymous, false);
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test("signing out ends the provider's session: a request without a prompt gets the sign-in page, not a code", async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page, context } = session;
+    // What any page of this browser could ask the provider, with the browser build's client.
+    const silentRequest = async () => {
+      const address = new URL('/auth', servers.idp);
+      address.search = new URLSearchParams({
+        client_id: 'quervandel-web',
+        response_type: 'code',
+        redirect_uri: `${servers.web}/no-redirect`,
+        scope: 'openid profile email offline_access',
+        code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
+        code_challenge_method: 'S256',
+        state: 'sonde',
+      }).toString();
+      const answer = await context.request.get(address.toString());
+      return { url: answer.url(), body: await answer.text() };
+    };
+    try {
+      await openApp(page, '/compte', CARD);
+      await signInThrough(
+        page,
+        page.getByTestId('__account-sign-in__'),
+        'abonne@quervandel.fr',
+        'demo-abonne',
+      );
+      await page.getByText('Se déconnecter').waitFor();
+      // While the provider's session lasts, it answers at once.
+      assert.match((await silentRequest()).url, /\/no-redirect\?code=/);
+
+      const popup = page.waitForEvent('popup');
+      await page.getByTestId('__account-row-logout__').click();
+      const endSession = await popup;
+      await endSession.waitForEvent('close', { timeout: 15_000 });
+      await page.locator(CARD).waitFor();
+
+      const after = await silentRequest();
+      assert.doesNotMatch(after.url, /code=/);
+      assert.match(after.body, /Mot de passe/);
       assert.deepEqual(session.pageErrors, []);
     } finally {
       await session.close();

@@ -16,6 +16,7 @@ export const appConfigTextKeys = [
   'contractTitle',
   'keycloakUrl',
   'keycloakClientId',
+  'keycloakWebClientId',
   'taboolaPublisher',
   'didomiApiKey',
   'detourKey',

@@ -1,13 +1,13 @@
 // Where the app takes images from. An image address from server data loads
 // only when it is an http(s) address: a `javascript:`, `data:` or `file:`
 // text never reaches the image loader. The full-screen viewer, which an
-// address from outside can open, shows only an image of the title's own hosts
-// or one the app itself handed it (a photo of the article on screen).
+// address from outside can open, shows only an image of the title's own
+// origins or one the app itself handed it (a photo of the article on screen).
 
 import { AppConfig, type AppConfigRecord } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 
-import { ownSiteHosts } from './webviewGuard';
+import { ownSiteOrigins } from './webviewGuard';
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
@@ -44,12 +44,12 @@ export type ImageHostsConfig = Partial<
   Pick<AppConfigRecord, 'siteDomain' | 'baseUrl' | 'titleSiteUrl' | 'apiUrl'>
 >;
 
-/** Hosts of the title's own images: its sites, and its API's image service. */
-export function ownImageHosts(config: ImageHostsConfig = AppConfig): Set<string> {
-  const hosts = ownSiteHosts(config);
+/** Origins (scheme, host and port) of the title's own images: its sites, and its API's image service. */
+export function ownImageOrigins(config: ImageHostsConfig = AppConfig): Set<string> {
+  const origins = ownSiteOrigins(config);
   const api = config.apiUrl ? parse(config.apiUrl) : undefined;
-  if (api) hosts.add(api.hostname.toLowerCase());
-  return hosts;
+  if (api && WEB_SCHEMES.has(api.protocol)) origins.add(api.origin);
+  return origins;
 }
 
 // Images the app's own screens handed the viewer. In memory only: an address cannot add to it.
@@ -69,7 +69,7 @@ export function imageViewerHref(params: { imageSrc?: string; caption?: string; c
 
 /**
  * The image the viewer may show for its `imageSrc` parameter: an http(s)
- * address that the app handed it or that lies on one of the title's hosts.
+ * address that the app handed it or that lies on one of the title's origins.
  */
 export function viewerImageAddress(
   value: unknown,
@@ -85,8 +85,8 @@ export function viewerImageAddress(
     return undefined;
   }
   if (handed.has(address)) return address;
-  const host = parse(address)?.hostname.toLowerCase();
-  if (host !== undefined && ownImageHosts(config).has(host)) return address;
+  const origin = parse(address)?.origin;
+  if (origin !== undefined && ownImageOrigins(config).has(origin)) return address;
   logger('links').warn(
     '[ImageViewer] image of another site that no screen showed, ignored:',
     address,

@@ -10,6 +10,8 @@ export {
   guardWebviewLink,
   opensWebview,
   ownSiteHosts,
+  ownSiteOrigins,
+  webviewLink,
   webviewPageKind,
   WEBVIEW_SCRIPT_PARAM,
   type AppWebviewPage,
@@ -20,7 +22,7 @@ export {
 export { runtimeHref } from './runtimeHref';
 export {
   imageViewerHref,
-  ownImageHosts,
+  ownImageOrigins,
   viewerImageAddress,
   webImageAddress,
   webImageSource,

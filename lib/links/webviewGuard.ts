@@ -9,6 +9,8 @@
 import { AppConfig, type AppConfigRecord } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 
+import { appOrigin } from './appOrigin';
+
 /** The route parameter holding a script the web view runs in its page. */
 export const WEBVIEW_SCRIPT_PARAM = 'injectedJavaScript';
 
@@ -33,17 +35,58 @@ const hostnameOf = (url: string | undefined, setting: string): string | undefine
   }
 };
 
+const originOf = (url: string | undefined, setting: string): string | undefined => {
+  if (!url) return undefined;
+  try {
+    const parsed = new URL(url);
+    if (WEB_SCHEMES.has(parsed.protocol)) return parsed.origin;
+  } catch {
+    // Logged below.
+  }
+  logger('links').warn(
+    `[web view] ${setting} is not a web address, ignored for the web view:`,
+    url,
+  );
+  return undefined;
+};
+
 /**
- * Hosts of the title's own sites: the site domain with and without "www."
- * and its "app." form, and the hosts of the base and title-site addresses.
+ * Origins (scheme, host and port) of the title's own sites: the site domain
+ * with and without "www." and its "app." form, over https; the origins of
+ * the base and title-site addresses; and in the browser, the app's own.
+ */
+export function ownSiteOrigins(config: OwnSitesConfig, here = appOrigin()): Set<string> {
+  const origins = new Set<string>();
+  for (const host of config.siteDomain ? ownDomainHosts(config.siteDomain) : []) {
+    const origin = originOf(`https://${host}`, 'siteDomain');
+    if (origin) origins.add(origin);
+  }
+  for (const [setting, url] of [
+    ['baseUrl', config.baseUrl],
+    ['titleSiteUrl', config.titleSiteUrl],
+  ] as const) {
+    const origin = originOf(url, setting);
+    if (origin) origins.add(origin);
+  }
+  if (here) origins.add(here);
+  return origins;
+}
+
+const ownDomainHosts = (siteDomain: string) => {
+  const host = foldCase(siteDomain);
+  const bare = host.startsWith('www.') ? host.slice(4) : host;
+  return [host, bare, `app.${bare}`];
+};
+
+/**
+ * Hosts of the title's own sites, whatever the scheme and port: the site
+ * domain with and without "www." and its "app." form, and the hosts of the
+ * base and title-site addresses. The web view and the image viewer compare
+ * whole origins (`ownSiteOrigins`).
  */
 export function ownSiteHosts(config: OwnSitesConfig): Set<string> {
   const hosts = new Set<string>();
-  if (config.siteDomain) {
-    const host = foldCase(config.siteDomain);
-    const bare = host.startsWith('www.') ? host.slice(4) : host;
-    hosts.add(host).add(bare).add(`app.${bare}`);
-  }
+  if (config.siteDomain) ownDomainHosts(config.siteDomain).forEach((host) => hosts.add(host));
   for (const [setting, url] of [
     ['baseUrl', config.baseUrl],
     ['titleSiteUrl', config.titleSiteUrl],
@@ -74,17 +117,16 @@ export type WebviewPageKind = 'own' | 'foreign' | 'not-web';
 
 /**
  * What a page address is to the web view: a web page of the title's own
- * sites, a web page of another site, or no web page at all. A router may
- * decode a parameter once more: both readings must be the title's own.
+ * sites (its scheme, host and port those of one of `origins`), a web page
+ * of another site, or no web page at all. A router may decode a parameter
+ * once more: both readings must be the title's own.
  */
-export function webviewPageKind(url: string, hosts: ReadonlySet<string>): WebviewPageKind {
+export function webviewPageKind(url: string, origins: ReadonlySet<string>): WebviewPageKind {
   const readings = [url, safeDecode(url)].map(parseUrl);
   if (!readings[0] || !WEB_SCHEMES.has(readings[0].protocol)) return 'not-web';
   const own = readings.every(
     (reading) =>
-      reading !== undefined &&
-      WEB_SCHEMES.has(reading.protocol) &&
-      hosts.has(foldCase(reading.hostname)),
+      reading !== undefined && WEB_SCHEMES.has(reading.protocol) && origins.has(reading.origin),
   );
   return own ? 'own' : 'foreign';
 }
@@ -162,7 +204,7 @@ export function guardWebviewLink(
     return { kind: 'dropped' };
   }
   const url = urls[0];
-  switch (webviewPageKind(url, ownSiteHosts(config))) {
+  switch (webviewPageKind(url, ownSiteOrigins(config))) {
     case 'own': {
       const kept = params.filter((param) => param.name !== WEBVIEW_SCRIPT_PARAM);
       const rebuilt = kept.map((param) => param.raw).join('&');
@@ -181,6 +223,16 @@ export function guardWebviewLink(
       );
       return { kind: 'dropped' };
   }
+}
+
+/**
+ * The web-view link for a page that server data names (a newsletter's
+ * example): followed as a server link (`openServerLink`), it meets the guard
+ * like any other, so a page of another site opens outside the app.
+ */
+export function webviewLink({ url, title }: { url: string; title?: string }): string {
+  const query = new URLSearchParams({ url, ...(title !== undefined ? { title } : {}) });
+  return `/webview?${query.toString()}`;
 }
 
 // Pages the app's own code opened, each with the scripts it gave them ('' for
@@ -238,7 +290,7 @@ export function checkWebviewPage(
     return { kind: 'show', url };
   }
   if (script !== undefined) logger('links').warn('[Webview] script of an outside address, not run');
-  switch (webviewPageKind(url, ownSiteHosts(config))) {
+  switch (webviewPageKind(url, ownSiteOrigins(config))) {
     case 'own':
       return { kind: 'show', url };
     case 'foreign':

@@ -29,6 +29,7 @@ export const LEGACY_FAVORITE_MUNICIPALITIES_KEY = '__favorite_municipalities_key
 export const SecureStoreKeys = {
   accessToken: 'auth.access_token',
   refreshToken: 'auth.refresh_token',
+  idToken: 'auth.id_token',
   /** Expiry of the access token, milliseconds since the epoch, as text. */
   expiresAt: 'auth.expires_at',
 } as const;

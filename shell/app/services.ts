@@ -1,5 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { router } from 'expo-router';
+import { Platform } from 'react-native';
 
 import { AdsBloc, createAdsBloc } from '@/audience/ads';
 import { createAnalyticsRepository, type AnalyticsRepository } from '@/audience/analytics';
@@ -42,7 +43,8 @@ export function createAppServices(): AppServices {
   const firebase = appAnalytics;
   const authRepository = new AuthenticationRepository({
     serverUrl: AppConfig.keycloakUrl,
-    clientId: AppConfig.keycloakClientId,
+    // The provider knows the browser build as a client of its own.
+    clientId: Platform.OS === 'web' ? AppConfig.keycloakWebClientId : AppConfig.keycloakClientId,
     appId: AppConfig.appId,
     storage: store,
     firebase,

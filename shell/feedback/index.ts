@@ -7,7 +7,7 @@ export {
   feedbackDurations,
   type FeedbackMessageOptions,
 } from './FeedbackBloc';
-export { useBottomBarHeight } from './bottomBar';
+export { useBottomBarHeight, useKeptBottomHeight } from './bottomBar';
 export { FeedbackProvider, useFeedback } from './FeedbackProvider';
 export {
   FeedbackLevel,

@@ -19,6 +19,7 @@ const endpoints: OidcEndpoints = {
   authorizationEndpoint: 'http://idp/auth',
   tokenEndpoint: 'http://idp/token',
   revocationEndpoint: 'http://idp/revoke',
+  endSessionEndpoint: 'http://idp/session/end',
   promptValuesSupported: ['none', 'login', 'consent'],
 };
 
@@ -26,6 +27,7 @@ const accessToken = (label: string) => jwt({ sub: 'user-1', jti: `secret-${label
 const tokenSet = (label: string, expiresIn = 300): TokenSet => ({
   accessToken: accessToken(label),
   refreshToken: `refresh-${label}`,
+  idToken: `id-${label}`,
   expiresIn,
   issuedAt: NOW / 1000,
 });
@@ -42,6 +44,7 @@ function fakeSession(): jest.Mocked<AuthSession> {
       tokenSet('refreshed'),
     ),
     revoke: jest.fn(async (_request: Parameters<AuthSession['revoke']>[0]) => undefined),
+    endSession: jest.fn(async (_request: Parameters<AuthSession['endSession']>[0]) => undefined),
   };
 }
 
@@ -201,6 +204,7 @@ describe('sign-in', () => {
     expect(credentials).toEqual({
       accessToken: accessToken('signin'),
       refreshToken: 'refresh-signin',
+      idToken: 'id-signin',
       expiresAt: NOW + 300_000,
     });
     expect(values).toEqual([undefined, credentials]);
@@ -278,6 +282,44 @@ describe('sign-out', () => {
     });
     expect(analytics.setUserId).toHaveBeenLastCalledWith(null);
     expect(await repository.accessToken()).toBeUndefined();
+  });
+
+  it("ends the provider's session with the id token, returning to the app", async () => {
+    const { repository, session } = setup();
+    await repository.logInWithKeycloak();
+    await repository.logOut();
+    expect(session.endSession).toHaveBeenCalledWith({
+      endpoints,
+      clientId: 'quervandel-app',
+      idToken: 'id-signin',
+      postLogoutRedirectUri: 'fr.quervandel.quervandel://no-redirect',
+    });
+    expect(session.revoke).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the id token of the sign-in through a refresh and a restart, and ends that session', async () => {
+    const { repository, session, create } = setup();
+    await repository.logInWithKeycloak();
+    session.refresh.mockResolvedValueOnce({ ...tokenSet('next'), idToken: undefined });
+    await repository.refreshToken(true);
+    await create().logOut();
+    expect(session.endSession).toHaveBeenCalledWith(
+      expect.objectContaining({ idToken: 'id-signin' }),
+    );
+  });
+
+  it("is signed out when the provider's page cannot open", async () => {
+    const { repository, session } = setup();
+    await repository.logInWithKeycloak();
+    session.endSession.mockRejectedValueOnce(new Error('Popup window was blocked'));
+    await expect(repository.logOut()).resolves.toBeUndefined();
+    await flush();
+    expect(await repository.currentCredentials()).toBeUndefined();
+    expect(session.revoke).toHaveBeenCalledTimes(1);
+    expect(console.warn).toHaveBeenCalledWith(
+      "AuthenticationRepository: could not end the provider's session:",
+      'Popup window was blocked',
+    );
   });
 
   it('stays signed out when the revocation fails', async () => {
@@ -359,6 +401,43 @@ describe('refresh', () => {
     session.refresh.mockRejectedValueOnce(new TypeError('Network request failed'));
     await expect(repository.refreshToken(true)).rejects.toThrow('Network request failed');
     expect((await repository.currentCredentials())?.accessToken).toBe(accessToken('signin'));
+  });
+
+  it.each([
+    ['an access token that is no text', { accessToken: 42 }],
+    ['an empty access token', { accessToken: '' }],
+    ['a lifetime that is no number', { expiresIn: 'soon' }],
+    ['a lifetime that is no finite number', { expiresIn: Number.NaN }],
+    ['a refresh token that is no text', { refreshToken: { value: 'x' } }],
+    ['an id token that is no text', { idToken: 7 }],
+  ])('counts an answer with %s as a failed refresh, and tries again', async (_, fields) => {
+    const { repository, session, tokenStore, values, advance } = setup();
+    await repository.logInWithKeycloak();
+    const signedIn = values.at(-1);
+    const before = new Map(tokenStore.values);
+    session.refresh.mockResolvedValueOnce({
+      ...tokenSet('next'),
+      ...fields,
+    } as unknown as TokenSet);
+    await expect(repository.refreshToken(true)).rejects.toThrow(/malformed tokens/);
+    expect(tokenStore.values).toEqual(before);
+    expect(await repository.currentCredentials()).toBe(signedIn);
+    expect(values.at(-1)).toBe(signedIn);
+    // Still due: the next use refreshes again, and a sound answer is taken.
+    advance(290_000);
+    expect(await repository.accessToken()).toBe(accessToken('refreshed'));
+    expect(session.refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not sign in with a malformed answer', async () => {
+    const { repository, session, tokenStore } = setup();
+    session.authorize.mockResolvedValueOnce({
+      type: 'success',
+      tokens: { ...tokenSet('signin'), accessToken: 42 } as unknown as TokenSet,
+    });
+    await expect(repository.logInWithKeycloak()).rejects.toThrow(/malformed tokens/);
+    expect(await repository.currentCredentials()).toBeUndefined();
+    expect(tokenStore.values.size).toBe(0);
   });
 
   it('does nothing for a signed-out reader', async () => {

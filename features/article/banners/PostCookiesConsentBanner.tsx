@@ -1,5 +1,6 @@
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserConsentAgreeToAllRequested, UserConsentBlocContext } from '@/audience/consent';
 import {
@@ -10,6 +11,8 @@ import {
   type ThemeScheme,
   AppText,
 } from '@/lib/app-ui';
+import { BOTTOM_APPBAR_HEIGHT } from '@/features/article/page/PostDetailBottomBar';
+import { useBottomBarHeight } from '@/shell/feedback';
 
 /**
  * Asks a reader without subscriber rights to accept every consent purpose.
@@ -18,8 +21,17 @@ import {
 export function PostCookiesConsentBanner() {
   const styles = useThemedStyles(createStyles);
   const consentBloc = useContext(UserConsentBlocContext);
+  const { bottom } = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  // It sits on the article's bottom bar: what floats over the article (the
+  // live blog's pill, the toast) keeps clear of both.
+  useBottomBarHeight(height > 0 ? height + BOTTOM_APPBAR_HEIGHT + bottom : 0);
   return (
-    <View testID="__post-cookies-consent-banner__" style={styles.panel}>
+    <View
+      testID="__post-cookies-consent-banner__"
+      style={styles.panel}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
       <AppText style={styles.title}>Pour nous soutenir, acceptez les cookies</AppText>
       <AppText style={styles.text}>
         Les cookies nous permettent de vous offrir une expérience et des publicités personnalisées.

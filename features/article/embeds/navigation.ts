@@ -19,6 +19,17 @@ export function embedDefaultNavigation(
   return false;
 }
 
+/**
+ * For a page whose own navigations stay in its view whatever their kind (a
+ * chart that loads its frames and pages by itself): only a link the reader
+ * taps or a form sent leaves, through the opener; the embed stays as it was.
+ */
+export function embedTapsLeave(request: AppWebViewRequest, context = 'EmbedWebView'): boolean {
+  if (request.navigationType !== 'click' && request.navigationType !== 'formsubmit') return true;
+  handToOpener(request.url, context);
+  return false;
+}
+
 /** Whether `url` lies on the origin (scheme, host and port) of `base`. */
 export function hasOrigin(url: string | undefined, base: string | undefined): boolean {
   if (!url || !base) return false;

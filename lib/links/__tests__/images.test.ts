@@ -48,6 +48,12 @@ describe('the image viewer opened by an address', () => {
     ['an image of the site', 'https://quervandel.fr/img/1.jpg', true],
     ['an image of the title site', 'https://static.quervandel.fr/une.png', true],
     ['an image of another site', 'https://evil.example/x.png', false],
+    [
+      'an image of the API host on another port',
+      'https://api.quervandel.fr:8080/images/1.jpg',
+      false,
+    ],
+    ['an image of the site over plain http', 'http://quervandel.fr/img/1.jpg', false],
     ['a look-alike host', 'https://quervandel.fr.evil.example/x.png', false],
     ['the site as a user name', 'https://www.quervandel.fr@evil.example/x.png', false],
     ['a script address', 'javascript:alert(1)', false],

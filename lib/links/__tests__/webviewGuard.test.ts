@@ -2,7 +2,9 @@ import {
   appWebviewHref,
   checkWebviewPage,
   guardWebviewLink,
+  ownSiteOrigins,
   serverLinkTarget,
+  webviewPageKind,
   type GuardedWebviewLink,
 } from '@/lib/links';
 
@@ -51,6 +53,21 @@ describe('a web-view link from outside the app', () => {
       '/webview?url=https%3A%2F%2Fevil.example%2523%40www.quervandel.fr%2F',
       { kind: 'browser', url: 'https://evil.example%23@www.quervandel.fr/' },
     ],
+    [
+      'a page of a site host on another port',
+      '/webview?url=https://www.quervandel.fr:8080/cgu',
+      { kind: 'browser', url: 'https://www.quervandel.fr:8080/cgu' },
+    ],
+    [
+      'a page of a site host over plain http',
+      '/webview?url=http://www.quervandel.fr/cgu',
+      { kind: 'browser', url: 'http://www.quervandel.fr/cgu' },
+    ],
+    [
+      'a page of the title site on its own port, named',
+      '/webview?url=https://static.quervandel.fr:443/cgu.htm',
+      { kind: 'webview', link: '/webview?url=https://static.quervandel.fr:443/cgu.htm' },
+    ],
     ['a script page', '/webview?url=javascript:alert(1)//www.quervandel.fr', { kind: 'dropped' }],
     ['a data page', '/webview?url=data:text/html,<script>alert(1)</script>', { kind: 'dropped' }],
     ['no url', '/webview?title=CGU', { kind: 'dropped' }],
@@ -80,6 +97,32 @@ describe('a web-view link from outside the app', () => {
   });
 });
 
+describe("the title's own origins", () => {
+  const local = {
+    siteDomain: 'www.quervandel.fr',
+    baseUrl: 'https://www.quervandel.fr',
+    titleSiteUrl: 'http://127.0.0.1:4000/__site',
+  };
+
+  it.each([
+    ['http://127.0.0.1:4000/__site/cgu.htm', 'own'],
+    ['http://127.0.0.1:4001/', 'foreign'],
+    ['http://127.0.0.1:8081/demo/page.html', 'foreign'],
+    ['https://127.0.0.1:4000/', 'foreign'],
+    ['http://localhost:4000/', 'foreign'],
+    ['https://app.quervandel.fr/', 'own'],
+    ['https://quervandel.fr:8443/', 'foreign'],
+  ])('%s is %s: scheme, host and port must all match', (url, kind) => {
+    expect(webviewPageKind(url, ownSiteOrigins(local, undefined))).toBe(kind);
+  });
+
+  it("counts the browser build's own origin, and no other port of its host", () => {
+    const origins = ownSiteOrigins(local, 'http://127.0.0.1:8081');
+    expect(webviewPageKind('http://127.0.0.1:8081/demo/page.html', origins)).toBe('own');
+    expect(webviewPageKind('http://127.0.0.1:8082/demo/page.html', origins)).toBe('foreign');
+  });
+});
+
 describe("the web-view screen's own check", () => {
   it.each([
     [
@@ -91,6 +134,11 @@ describe("the web-view screen's own check", () => {
       'a page of the site with a script',
       { url: 'https://www.quervandel.fr/cgu', script: 'alert(1)' },
       { kind: 'show', url: 'https://www.quervandel.fr/cgu' },
+    ],
+    [
+      'a page of the site host on another port',
+      { url: 'https://www.quervandel.fr:8080/' },
+      { kind: 'browser', url: 'https://www.quervandel.fr:8080/' },
     ],
     ['a script page', { url: 'javascript:alert(1)' }, { kind: 'unavailable' }],
     ['no page', {}, { kind: 'unavailable' }],

@@ -10,6 +10,7 @@ import {
   type TokenResponse,
 } from 'expo-auth-session';
 
+import { openEndSessionPage } from './endSessionPage';
 import { GrantRejectedError, type AuthSession, type OidcEndpoints, type TokenSet } from './index';
 import { returnUri } from './returnUri';
 
@@ -98,5 +99,18 @@ export const authSession: AuthSession = {
       },
       { revocationEndpoint: endpoints.revocationEndpoint },
     );
+  },
+
+  async endSession({ endpoints, clientId, idToken, postLogoutRedirectUri }) {
+    if (!endpoints.endSessionEndpoint) return;
+    await openEndSessionPage({
+      endpoint: endpoints.endSessionEndpoint,
+      fields: {
+        id_token_hint: idToken,
+        client_id: clientId,
+        post_logout_redirect_uri: postLogoutRedirectUri,
+      },
+      returnUri: postLogoutRedirectUri,
+    });
   },
 };

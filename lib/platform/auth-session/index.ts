@@ -66,6 +66,17 @@ export interface AuthSession {
     token: string;
     tokenTypeHint: 'refresh_token' | 'access_token';
   }): Promise<void>;
+  /**
+   * Ends the reader's session at the provider (its end-session page, in the
+   * same browser as the sign-in), which returns to `postLogoutRedirectUri`.
+   * Does nothing when the provider announces no such page.
+   */
+  endSession(request: {
+    endpoints: OidcEndpoints;
+    clientId: string;
+    idToken: string;
+    postLogoutRedirectUri: string;
+  }): Promise<void>;
 }
 
 export { completePendingSignIn } from './completeSignIn';
@@ -81,4 +92,5 @@ export const authSession: AuthSession = {
   authorize: async (request) => (await implementation()).authorize(request),
   refresh: async (request) => (await implementation()).refresh(request),
   revoke: async (request) => (await implementation()).revoke(request),
+  endSession: async (request) => (await implementation()).endSession(request),
 };

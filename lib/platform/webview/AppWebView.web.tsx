@@ -4,16 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { logger } from '@/lib/log';
 
 import { BRIDGE_KEY, WEBVIEW_BRIDGE_SCRIPT, type BridgeMessageToPage } from './bridge';
-import { readerJustTappedInto } from './readerTap';
+import { claimReaderTap, watchReaderTaps } from './readerTap';
 import { decideRequest } from './requests';
 import type { AppWebViewNavigationType, AppWebViewProps, AppWebViewRequest } from './types';
 
 // A page of another origin gets the usual pairing of scripts with its own
 // origin (its cookies and storage work, ours stay out of reach). A page of
 // the app's own origin must not have both: it could lift its own sandbox and
-// read the app's storage, so it runs with an opaque origin instead.
-const FOREIGN_SANDBOX = ['allow-scripts', 'allow-same-origin', 'allow-popups', 'allow-forms'];
-const OWN_ORIGIN_SANDBOX = ['allow-scripts', 'allow-popups', 'allow-forms'];
+// read the app's storage, so it runs with an opaque origin instead. No page,
+// nor any frame inside it, opens a window by itself: its links and windows
+// reach the screen's rule through the bridge, right after the reader's tap.
+const FOREIGN_SANDBOX = ['allow-scripts', 'allow-same-origin', 'allow-forms'];
+const OWN_ORIGIN_SANDBOX = ['allow-scripts', 'allow-forms'];
 // Markup the app hands over (vendors' scripts, mostly) always runs with an
 // opaque origin, and opens no window nor moves the app's page: its links and
 // windows reach the screen through the bridge, which it always carries.
@@ -24,19 +26,14 @@ const WEB_PROTOCOLS = new Set(['http:', 'https:']);
 // How long after a frame's load a bridged page has to say it is there.
 const BRIDGE_GRACE_MS = 500;
 
-type SandboxOptions = { popups?: boolean; scripts?: boolean };
+type SandboxOptions = { scripts?: boolean };
 
-const withOptions = (tokens: string[], { popups = true, scripts = true }: SandboxOptions) =>
-  tokens
-    .filter(
-      (token) => (popups || token !== 'allow-popups') && (scripts || token !== 'allow-scripts'),
-    )
-    .join(' ');
+const withOptions = (tokens: string[], { scripts = true }: SandboxOptions) =>
+  tokens.filter((token) => scripts || token !== 'allow-scripts').join(' ');
 
 /**
  * The sandbox of a frame showing `url`; anything that is not a web page of
- * another origin is held tight. Without `popups` the page opens no window,
- * without `scripts` it runs none.
+ * another origin is held tight. Without `scripts` the page runs none.
  */
 export function sandboxFor(url: string, options: SandboxOptions = {}): string {
   const here = globalThis.location;
@@ -176,7 +173,6 @@ export function AppWebView(props: AppWebViewProps) {
     onShouldStartLoadWithRequest,
     onNavigationStateChange,
     originWhitelist,
-    setSupportMultipleWindows,
     allowsFullscreenVideo,
     scrollEnabled,
     javaScriptEnabled,
@@ -248,6 +244,8 @@ export function AppWebView(props: AppWebViewProps) {
 
   useEffect(() => () => clearTimeout(bridgeCheck.current), []);
 
+  useEffect(() => watchReaderTaps(), []);
+
   useEffect(() => {
     const fromBridge = (data: BridgeMessage) => {
       const current = latest.current;
@@ -293,8 +291,9 @@ export function AppWebView(props: AppWebViewProps) {
             );
             return;
           }
-          // A page cannot open anything by itself: only what follows a tap reaches the screen's rule.
-          if (!readerJustTappedInto(frame.current)) {
+          // A page cannot open anything by itself: only the one request right
+          // after the reader's tap inside it reaches the screen's rule.
+          if (!claimReaderTap(frame.current)) {
             logger('webview').warn(
               "[AppWebView] request of the page without the reader's tap, refused:",
               requested,
@@ -369,10 +368,7 @@ export function AppWebView(props: AppWebViewProps) {
             ? { src: address, sandbox: markupSandbox({ scripts }) }
             : {
                 src: address,
-                sandbox: sandboxFor(address ?? '', {
-                  popups: setSupportMultipleWindows !== false,
-                  scripts,
-                }),
+                sandbox: sandboxFor(address ?? '', { scripts }),
               })}
         allow={features}
         allowFullScreen={allowsFullscreenVideo === true ? true : undefined}

@@ -77,7 +77,9 @@ export interface AppWebViewProps {
   mediaPlaybackRequiresUserAction?: boolean;
   /**
    * False: the page opens no new window, a link meant for one loads in this
-   * view (and goes through `onShouldStartLoadWithRequest`). Default true.
+   * view (and goes through `onShouldStartLoadWithRequest`). Default true. The
+   * browser build's frames never open windows themselves: a window the page
+   * asks for goes through the bridge and `onShouldStartLoadWithRequest`.
    */
   setSupportMultipleWindows?: boolean;
   /** Videos may go full screen. */

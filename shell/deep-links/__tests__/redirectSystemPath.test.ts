@@ -118,8 +118,8 @@ const cases: Case[] = [
   ],
   [
     'web view on the host of baseUrl',
-    '/webview?url=http://M.quervandel.fr/a',
-    '/webview?url=http://M.quervandel.fr/a',
+    '/webview?url=https://M.quervandel.fr/a',
+    '/webview?url=https://M.quervandel.fr/a',
   ],
   // Mend: any other page of a web view link goes to the browser, and nothing opens.
   [

@@ -40,7 +40,7 @@ import {
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { appWebviewHref, webImageSource } from '@/lib/links';
+import { openServerLink, webImageSource, webviewLink } from '@/lib/links';
 import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 import { ScreenView } from '@/shell/screens/ScreenLayout';
@@ -205,7 +205,10 @@ function NewsletterContent({ slug, newsletter, subscription, onLoaded }: Content
             mode={ButtonMode.Text}
             leftIconName="view"
             style={styles.example}
-            onPress={() => router.push(appWebviewHref({ url: example, title }))}
+            // The address is the API's: the web view shows it only on the title's own sites.
+            onPress={() =>
+              openServerLink(webviewLink({ url: example, title }), { context: 'Newsletter' })
+            }
           >
             Voir un exemple
           </AppButton>

@@ -27,6 +27,7 @@ import {
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
+import { useKeptBottomHeight } from '@/shell/feedback';
 
 import { handleLiveBlogMessage, liveBlogNavigation } from './liveBlogBridge';
 import {
@@ -84,6 +85,8 @@ function LiveBlog({ ids, settings }: { ids: LiveBlogIds; settings: LiveBlogSetti
   const theme = useTheme();
   const themed = useThemedStyles(createStyles);
   const insets = useSafeAreaInsets();
+  // Above the article's bottom bar, and above what sits on it (the cookie banner).
+  const keptBottom = Math.max(useKeptBottomHeight(), insets.bottom + BOTTOM_APPBAR_HEIGHT);
   const { height: screenHeight } = useWindowDimensions();
   const scroll = usePostDetailScroll();
   const webView = useRef<EmbedWebViewHandle>(null);
@@ -169,7 +172,7 @@ function LiveBlog({ ids, settings }: { ids: LiveBlogIds; settings: LiveBlogSetti
             exiting={FadeOut.duration(BAND_FADE_MS)}
             pointerEvents="box-none"
             testID="__oz-tickaroo-pending-update__"
-            style={[styles.band, { bottom: insets.bottom + BOTTOM_APPBAR_HEIGHT + AppSpacing.sm }]}
+            style={[styles.band, { bottom: keptBottom + AppSpacing.sm }]}
           >
             <AppButton
               testID="__oz-tickaroo-pending-update-button__"

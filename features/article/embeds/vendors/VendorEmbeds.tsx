@@ -15,7 +15,7 @@ import {
   type AttributeRules,
   type ReadAttributes,
 } from '@/features/article/embeds/markup';
-import { handToOpener } from '@/features/article/embeds/navigation';
+import { embedTapsLeave, handToOpener } from '@/features/article/embeds/navigation';
 import type { AppWebViewRequest, EmbedSource } from '@/features/article/embeds/types';
 import { openInAppBrowser } from '@/features/article/links/outsideLinks';
 import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
@@ -189,8 +189,10 @@ export function OzDailymotion({ block }: VendorEmbedProps) {
   );
 }
 
-// Links inside a chart change the chart (filters, tabs): they stay in the view.
-const loadEveryRequest = () => true;
+// The chart loads its own frames and pages in the view; a link the reader
+// taps in it (its source, its data) opens outside, and the chart stays.
+const datawrapperNavigation = (request: AppWebViewRequest) =>
+  embedTapsLeave(request, 'OzDatawrapper');
 
 export function OzDatawrapper({ block }: VendorEmbedProps) {
   const { scheme } = useScheme();
@@ -206,7 +208,7 @@ export function OzDatawrapper({ block }: VendorEmbedProps) {
         testID="__oz-datawrapper-embed-webview__"
         source={source}
         additionalScript={DATAWRAPPER_HEIGHT_SCRIPT}
-        onShouldStartLoadWithRequest={loadEveryRequest}
+        onShouldStartLoadWithRequest={datawrapperNavigation}
       />
     </View>
   );

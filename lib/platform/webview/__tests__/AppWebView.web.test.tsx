@@ -6,10 +6,13 @@ import { AppWebView, framedMarkup, sandboxFor } from '../AppWebView.web';
 import { BRIDGE_KEY, WEBVIEW_BRIDGE_SCRIPT } from '../bridge';
 import type { AppWebViewHandle } from '../types';
 import { linking } from '@/lib/platform/linking';
-import { readerJustTappedInto } from '../readerTap';
+import { claimReaderTap } from '../readerTap';
 
 // Requests below follow a tap unless a test says otherwise.
-jest.mock('../readerTap', () => ({ readerJustTappedInto: jest.fn(() => true) }));
+jest.mock('../readerTap', () => ({
+  claimReaderTap: jest.fn(() => true),
+  watchReaderTaps: jest.fn(),
+}));
 jest.mock('@/lib/platform/linking', () => ({
   linking: { openURL: jest.fn(() => Promise.resolve()), getInitialURL: jest.fn() },
 }));
@@ -77,14 +80,10 @@ const iframe = () => screen.UNSAFE_getByType('iframe' as never);
 
 describe('AppWebView in the browser build', () => {
   it.each([
-    [
-      'another origin',
-      'https://jeux.example/mots',
-      'allow-scripts allow-same-origin allow-popups allow-forms',
-    ],
-    ['the app’s own origin', `${APP_ORIGIN}/aide.html`, 'allow-scripts allow-popups allow-forms'],
-    ['a relative address (own origin)', '/aide.html', 'allow-scripts allow-popups allow-forms'],
-    ['a script address', 'javascript:alert(1)', 'allow-scripts allow-popups allow-forms'],
+    ['another origin', 'https://jeux.example/mots', 'allow-scripts allow-same-origin allow-forms'],
+    ['the app’s own origin', `${APP_ORIGIN}/aide.html`, 'allow-scripts allow-forms'],
+    ['a relative address (own origin)', '/aide.html', 'allow-scripts allow-forms'],
+    ['a script address', 'javascript:alert(1)', 'allow-scripts allow-forms'],
   ])('sandboxes a page of %s', (_, url, sandbox) => {
     expect(sandboxFor(url)).toBe(sandbox);
   });
@@ -95,7 +94,7 @@ describe('AppWebView in the browser build', () => {
     renderFrame(fakeFrame(false), { url: 'https://jeux.example/mots', onLoadStart, onLoadEnd });
     expect(iframe().props).toMatchObject({
       src: 'https://jeux.example/mots',
-      sandbox: 'allow-scripts allow-same-origin allow-popups allow-forms',
+      sandbox: 'allow-scripts allow-same-origin allow-forms',
     });
     expect(onLoadStart).toHaveBeenCalledTimes(1);
     iframe().props.onLoad();
@@ -180,7 +179,7 @@ describe('AppWebView in the browser build, with a page carrying the bridge', () 
 
   it('refuses a request that no tap of the reader set off, without asking the screen or opening anything', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.mocked(readerJustTappedInto).mockReturnValueOnce(false).mockReturnValueOnce(false);
+    jest.mocked(claimReaderTap).mockReturnValueOnce(false).mockReturnValueOnce(false);
     const frame = fakeFrame(false);
     const rule = jest.fn(() => true);
     renderFrame(frame, {
@@ -357,7 +356,12 @@ describe('AppWebView in the browser build, showing markup', () => {
 
   it.each([
     ['isolated', { isolated: true }, 'allow-scripts allow-forms'],
-    ['with its origin', {}, 'allow-scripts allow-same-origin allow-popups allow-forms'],
+    ['with its origin', {}, 'allow-scripts allow-same-origin allow-forms'],
+    [
+      'with its origin, windows allowed',
+      { setSupportMultipleWindows: true },
+      'allow-scripts allow-same-origin allow-forms',
+    ],
   ])('frames an outside address %s', (_, props, sandbox) => {
     renderFrame(fakeFrame(false), { source: { uri: 'https://vendor.example/embed' }, ...props });
     const frame = iframe().props;

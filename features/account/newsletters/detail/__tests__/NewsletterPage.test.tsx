@@ -39,8 +39,13 @@ jest.mock('expo-router', () => {
 
 jest.mock('@/lib/config/AppConfig', () => {
   const { AppConfig } = jest.requireActual('@/lib/config/AppConfig');
-  return { AppConfig: { ...AppConfig, siteCode: 'QV' } };
+  return { AppConfig: { ...AppConfig, siteCode: 'QV', siteDomain: 'www.quervandel.fr' } };
 });
+
+const mockOpenURL = jest.fn((_url: string) => Promise.resolve());
+jest.mock('@/lib/platform/linking', () => ({
+  linking: { openURL: (url: string) => mockOpenURL(url), getInitialURL: jest.fn() },
+}));
 
 const mockQuery = jest.fn();
 jest.mock('@/features/account/newsletters/newsletter.generated', () => ({
@@ -287,13 +292,25 @@ describe('NewsletterPage', () => {
     expect(router.back).not.toHaveBeenCalled();
   });
 
-  it('opens the sample issue in the web view under the newsletter’s title', async () => {
-    await renderPage();
+  it('opens a sample issue of the title’s site in the web view under the newsletter’s title', async () => {
+    const example = 'https://www.quervandel.fr/newsletters/exemple-sports.html';
+    await renderPage({ newsletter: sports({ exampleUrl: example }) });
     fireEvent.press(screen.getByTestId('__newsletter-example-button__'));
-    expect(router.push).toHaveBeenCalledWith({
-      pathname: '/webview',
-      params: { url: 'https://exemples.example/sports.html', title: 'Sports' },
-    });
+    expect(router.push).toHaveBeenCalledWith(
+      `/webview?url=${encodeURIComponent(example)}&title=Sports`,
+    );
+    expect(mockOpenURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another site', 'https://exemples.example/sports.html'],
+    ['another port of the site', 'https://www.quervandel.fr:8080/exemple.html'],
+  ])('opens a sample issue of %s outside the app', async (_, example) => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    await renderPage({ newsletter: sports({ exampleUrl: example }) });
+    fireEvent.press(screen.getByTestId('__newsletter-example-button__'));
+    expect(mockOpenURL).toHaveBeenCalledWith(example);
+    expect(router.push).not.toHaveBeenCalled();
   });
 
   it('offers no sample link for an address that is not a web page', async () => {

@@ -512,13 +512,22 @@ describe('link taps', () => {
     ...over,
   });
 
-  it('Datawrapper: every request loads in the chart, nothing leaves the app', () => {
+  it.each([
+    ['a tapped link leaves, the chart stays', {}, false, true],
+    ['a tapped link of a frame inside it leaves', { isTopFrame: false }, false, true],
+    ['a form sent leaves', { navigationType: 'formsubmit' }, false, true],
+    ['its own loads stay', { navigationType: 'other' }, true, false],
+    ['a load without a navigation type stays', { navigationType: undefined }, true, false],
+  ] as const)('Datawrapper: %s', (_, over, loads, opened) => {
     draw('oz-datawrapper', ruleOf('oz-datawrapper').attrs);
     const rule = handedOn().onShouldStartLoadWithRequest!;
-    expect(rule(request({}))).toBe(true);
-    expect(rule(request({ navigationType: 'other' }))).toBe(true);
-    expect(rule(request({ url: 'mailto:a@b.fr' }))).toBe(true);
-    expect(openWithUrlOpener).not.toHaveBeenCalled();
+    expect(rule(request(over))).toBe(loads);
+    if (opened)
+      expect(openWithUrlOpener).toHaveBeenCalledWith(
+        'https://elsewhere.test/page',
+        'OzDatawrapper',
+      );
+    else expect(openWithUrlOpener).not.toHaveBeenCalled();
   });
 
   it.each([
