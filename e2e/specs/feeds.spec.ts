@@ -174,7 +174,7 @@ describe('the front page feed', () => {
         .first();
       await subscribersOnly.click();
       await page
-        .getByText('Votre demande n’a pas pu être prise en compte. Veuillez réessayer.')
+        .getByText('Cette newsletter est réservée aux abonnés.')
         .waitFor();
       assert.equal(await subscribersOnly.isChecked(), false);
       assert.deepEqual(session.pageErrors, []);
