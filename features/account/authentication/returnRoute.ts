@@ -12,6 +12,16 @@ export type NavigatorNode = { index?: number; routes: readonly RouteNode[] };
 const GROUP = /^\(.*\)$/;
 const DYNAMIC = /^\[(\.\.\.)?([^\]]+)\]$/;
 
+/** A navigator not drawn yet names its screen in its route's parameters. */
+function nestedScreen(params: object | undefined): RouteNode | undefined {
+  const { screen, params: nested } = (params ?? {}) as { screen?: unknown; params?: unknown };
+  if (typeof screen !== 'string') return undefined;
+  return {
+    name: screen,
+    params: typeof nested === 'object' && nested !== null ? nested : undefined,
+  };
+}
+
 /**
  * The app path of the screen a route shows, through the routes each of its
  * navigators shows: route groups and "index" leave no segment, a dynamic
@@ -24,7 +34,7 @@ export function shownPath(route: RouteNode): string | undefined {
     names.push(...node.name.split('/'));
     if (node.params) params = { ...params, ...node.params };
     const state: NavigatorNode | undefined = node.state;
-    node = state?.routes[state.index ?? state.routes.length - 1];
+    node = state ? state.routes[state.index ?? state.routes.length - 1] : nestedScreen(node.params);
   }
   const segments: string[] = [];
   for (const name of names) {

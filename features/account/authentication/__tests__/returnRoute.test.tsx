@@ -49,6 +49,17 @@ describe('shownPath', () => {
       tabs('(rubriques)', [{ name: 'rubriques' }, zone]),
       '/elections/municipales/63300',
     ],
+    [
+      'a screen its navigator names in the parameters',
+      {
+        name: 'elections',
+        params: {
+          screen: '[election]',
+          params: { election: 'municipales', zone: '63300', screen: '[zone]', params: {} },
+        },
+      },
+      '/elections/municipales/63300',
+    ],
     ['the front page', { name: '(tabs)', state: { routes: [{ name: '(edito)' }] } }, '/'],
     ['a route name of several segments', { name: '(videos)/videos' }, '/videos'],
     ['a catch-all', { name: 'docs/[...rest]', params: { rest: ['a', 'b'] } }, '/docs/a/b'],
