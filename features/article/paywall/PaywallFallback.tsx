@@ -8,6 +8,7 @@ import { signInWithFeedback } from '@/features/account/authentication/signIn';
 import { openInAppBrowser } from '@/features/article/links/outsideLinks';
 import {
   AppButton,
+  AppSpacing,
   AppText,
   ButtonColor,
   ButtonMode,
@@ -109,6 +110,7 @@ const createStyles = (theme: ThemeScheme) => {
       alignItems: 'center',
       justifyContent: 'center',
       flexWrap: 'wrap',
+      gap: AppSpacing.xs,
     },
   });
 };
