@@ -1,6 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import type { User } from '@/data/models';
+import { NewsletterRequestRefusedError } from '@/data/repositories/NewslettersRepository';
 import { Bloc, createBlocContext, eventNameOf, sequential, type Emitter } from '@/lib/bloc';
 import { logger } from '@/lib/log';
 
@@ -44,7 +45,7 @@ export type NewslettersBlocOptions = {
   siteCode: string | undefined;
 };
 
-/** Shown unchanged in the error toast. */
+/** Shown unchanged in the error toast, unless the server refused with its own reason. */
 export const NEWSLETTER_REQUEST_ERROR =
   'Votre demande n’a pas pu être prise en compte. Veuillez réessayer.';
 
@@ -193,10 +194,13 @@ export class NewslettersBloc extends Bloc<NewslettersEvent, NewslettersState> {
     } catch (error) {
       logger('data').error(`Error updating the subscription to "${slug}":`, error);
       const stale = generation !== this.generation;
+      // A refusal says why: retrying, as the generic text asks, would not help.
+      const text =
+        error instanceof NewsletterRequestRefusedError ? error.message : NEWSLETTER_REQUEST_ERROR;
       emit(
         this.state.copyWith({
           isUpdating: () => undefined,
-          error: () => (stale ? undefined : NEWSLETTER_REQUEST_ERROR),
+          error: () => (stale ? undefined : text),
         }),
       );
       return;

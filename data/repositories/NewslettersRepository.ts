@@ -1,4 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 
 import {
   SubscribedNewslettersDocument,
@@ -27,6 +28,34 @@ export type NewslettersRepositoryOptions = {
   apiClient: ApolloClient;
   tokenProvider: TokenProvider;
 };
+
+/**
+ * The server refused the change for a reason a retry does not mend (a
+ * subscribers' newsletter asked by a reader without subscription): its
+ * message is the server's own sentence for the reader.
+ */
+export class NewsletterRequestRefusedError extends Error {
+  override readonly name = 'NewsletterRequestRefusedError';
+}
+
+// Longer than any sentence meant for a toast: not one.
+const MAX_REFUSAL_LENGTH = 200;
+
+/** The server's sentence of a refusal among the answer's errors, if any. */
+function refusalOf(error: unknown): string | undefined {
+  if (!CombinedGraphQLErrors.is(error)) return undefined;
+  for (const entry of error.errors) {
+    const message = typeof entry.message === 'string' ? entry.message.trim() : '';
+    if (
+      entry.extensions?.code === 'FORBIDDEN' &&
+      message !== '' &&
+      message.length <= MAX_REFUSAL_LENGTH
+    ) {
+      return message;
+    }
+  }
+  return undefined;
+}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -103,7 +132,11 @@ export class NewslettersRepository {
       context: authenticatedContext(await this.tokenProvider()),
     });
     const updated = result.data?.updateNewsletterSubscriptionStatus;
-    if (!updated) throw new Error('Failed to update newsletter subscription status');
+    if (!updated) {
+      const refusal = refusalOf(result.error);
+      if (refusal) throw new NewsletterRequestRefusedError(refusal);
+      throw new Error('Failed to update newsletter subscription status');
+    }
     return toStatus(updated);
   }
 }

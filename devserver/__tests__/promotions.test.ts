@@ -164,6 +164,12 @@ describe('demo items', () => {
       (content) => expect(content.template).toBe('__IPPostDetail__'),
     ],
     [
+      'a subscriber-only article, for a subscriber whose payment failed',
+      ['ip_post_detail', 'QV', 'essentielle', 'unpaid'],
+      'ip-article-impaye',
+      (content) => expect(content.template).toBe('__IPUnpaid__'),
+    ],
+    [
       'a subscribers’ newsletter, for a reader without subscription',
       ['ip_newsletters', 'QV', 'authenticated'],
       'ip-newsletters-essentiel-du-soir',
@@ -290,7 +296,10 @@ describe('through the API', () => {
       tags: ['QV'],
       withSomeTagIn: ['ip_post_detail'],
     });
-    expect(narrowed.data!.autopromos!.map((item) => item.uid)).toEqual(['ip-article-reserve']);
+    expect(narrowed.data!.autopromos!.map((item) => item.uid)).toEqual([
+      'ip-article-reserve',
+      'ip-article-impaye',
+    ]);
   });
 
   it('ranks the most read of the last two days, twenty unless asked otherwise', async () => {

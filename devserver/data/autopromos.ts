@@ -280,6 +280,22 @@ export function buildAutopromos(
         ],
       },
     },
+    // ---- subscriber-only article, suspended subscriptions ("unpaid" is sent
+    // with the family, which no other article item carries)
+    {
+      uid: 'ip-article-impaye',
+      placements: ['ip_post_detail'],
+      audiences: [...SUBSCRIBERS, 'unpaid'],
+      title: 'Votre abonnement est suspendu',
+      linkLabel: 'Régulariser ma situation',
+      link: 'https://abonnement.quervandel.fr/mon-compte/paiement',
+      externalLink: true,
+      content: {
+        template: '__IPUnpaid__',
+        minVersion: '1.0.0',
+        text: 'Nous n’avons pas pu prélever votre dernière échéance : cet article vous sera de nouveau ouvert dès votre situation régularisée.',
+      },
+    },
     // ---- newspaper tab, readers without the digital newspaper (signed out,
     // signed in without subscription, Essentielle): the offer, to the portal.
     {

@@ -173,9 +173,7 @@ describe('the front page feed', () => {
         .getByRole('switch', { name: 'Recevoir L’essentiel du soir' })
         .first();
       await subscribersOnly.click();
-      await page
-        .getByText('Votre demande n’a pas pu être prise en compte. Veuillez réessayer.')
-        .waitFor();
+      await page.getByText('Cette newsletter est réservée aux abonnés.').waitFor();
       assert.equal(await subscribersOnly.isChecked(), false);
       assert.deepEqual(session.pageErrors, []);
     } finally {

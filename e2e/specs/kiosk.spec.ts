@@ -268,7 +268,7 @@ describe('the digital newspaper kiosk', () => {
     }
   });
 
-  test('deleting one then all; signed out, a kept paid issue asks for sign-in, and signed back in it opens offline', async () => {
+  test('deleting one then all; signed out, a kept issue opens offline without a rights check', async () => {
     const session = await openSession({ browser: shared.browser });
     const { page } = session;
     try {
@@ -296,22 +296,15 @@ describe('the digital newspaper kiosk', () => {
       await waitSettled(page, ids[0]!);
       await signOut(page);
       await waitUntil(async () => (await page.locator(CHIPS).count()) === 4);
-      await chip(page, 'Téléchargements').click();
-      const kept = page.getByTestId(`__archived-publication-${ids[0]}__`);
-      await kept.getByTestId('__archived-publication-list-item-image-button__').click();
-      const sheet = page.getByTestId('__newspaper-modal__');
-      await signInOnPopup(
-        page,
-        () => sheet.getByTestId('__newspaper-modal-sign-in__').click(),
-        ...SUBSCRIBER,
-      );
-      await waitUntil(async () => (await page.locator(CHIPS).count()) === 5, 'five chips', 150);
+      // Signed out and offline, the kept issue still opens, with no request and no sheet.
       const before = (await replicaRequests()).length;
       await session.context.setOffline(true);
       await chip(page, 'Téléchargements').click();
+      const kept = page.getByTestId(`__archived-publication-${ids[0]}__`);
       await kept.getByTestId('__archived-publication-list-item-image-button__').click();
       await page.locator(READER).getByTestId('__replica-reader-page__').waitFor();
       await session.context.setOffline(false);
+      assert.equal(await page.getByTestId('__newspaper-modal__').count(), 0);
       assert.equal((await replicaRequests()).length, before);
       assert.deepEqual(session.pageErrors, []);
     } finally {

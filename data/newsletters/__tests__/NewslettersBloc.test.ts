@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { User } from '@/data/models';
+import { NewsletterRequestRefusedError } from '@/data/repositories/NewslettersRepository';
 
 import {
   NEWSLETTER_REQUEST_ERROR,
@@ -193,6 +194,17 @@ describe('NewslettersBloc', () => {
     });
     expect(bloc.state.subscribedNewsletters).toBe(before);
     expect(bloc.state.subscription('sports')).toBeUndefined();
+  });
+
+  it('gives a refusal’s own reason instead of asking to retry', async () => {
+    const { bloc, repository, states } = await loaded();
+    const reason = 'Cette newsletter est réservée aux abonnés.';
+    repository.updateNewsletterSubscriptionStatus.mockRejectedValueOnce(
+      new NewsletterRequestRefusedError(reason),
+    );
+    bloc.add(new NewsletterSubscribeRequested('l-essentiel-du-soir'));
+    await flush();
+    expect(states.map(summary).at(-1)).toEqual({ slugs: [], isUpdating: undefined, error: reason });
   });
 
   it('separates two identical failures by a start state without error', async () => {

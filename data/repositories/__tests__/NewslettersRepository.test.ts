@@ -1,4 +1,5 @@
 import { NewslettersRepository } from '@/data/repositories';
+import { NewsletterRequestRefusedError } from '@/data/repositories/NewslettersRepository';
 
 import { fakeApi, type Handler } from '../__fixtures__/api';
 
@@ -145,5 +146,38 @@ describe('updateNewsletterSubscriptionStatus', () => {
       await expect(update).rejects.toThrow(
         new Error('Failed to update newsletter subscription status'),
       );
+  });
+
+  it.each<[string, { message: string; extensions: { code: string } }, string | undefined]>([
+    [
+      'a refusal: its sentence for the reader',
+      { message: 'Cette newsletter est réservée aux abonnés.', extensions: { code: 'FORBIDDEN' } },
+      'Cette newsletter est réservée aux abonnés.',
+    ],
+    [
+      'another code',
+      { message: 'Unknown newsletter', extensions: { code: 'BAD_USER_INPUT' } },
+      undefined,
+    ],
+    [
+      'a refusal without a sentence',
+      { message: '  ', extensions: { code: 'FORBIDDEN' } },
+      undefined,
+    ],
+    [
+      'a refusal too long for a toast',
+      { message: 'x'.repeat(201), extensions: { code: 'FORBIDDEN' } },
+      undefined,
+    ],
+  ])('with %s', async (_, error, refusal) => {
+    const { repository } = setup({
+      UpdateNewsletterSubscriptionStatus: () => ({
+        data: { updateNewsletterSubscriptionStatus: null },
+        errors: [error],
+      }),
+    });
+    const update = repository.updateNewsletterSubscriptionStatus(input);
+    if (refusal) await expect(update).rejects.toEqual(new NewsletterRequestRefusedError(refusal));
+    else await expect(update).rejects.not.toBeInstanceOf(NewsletterRequestRefusedError);
   });
 });

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams, useNavigation, useRoute } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +24,7 @@ import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 import { FeedbackBlocContext } from '@/shell/feedback';
 
+import { sheetExit, type NavigatorNode } from './returnRoute';
 import { signInWithFeedback } from './signIn';
 
 /** `redirectUrl` of an opener that stays where the reader is. */
@@ -44,12 +45,12 @@ export function redirectRoute(redirectUrl: string | undefined): string | undefin
   return `/${redirectUrl}`;
 }
 
-function closeSheet(redirectUrl: string | undefined) {
-  const route = redirectRoute(redirectUrl);
-  // Back to the opener's route: the screens above it close, the sheet included.
-  if (route) router.dismissTo(runtimeHref(route));
-  else if (router.canGoBack()) router.back();
-  else router.replace('/');
+function closeSheet(stack: NavigatorNode | undefined, sheetKey: string, redirectUrl?: string) {
+  const exit = sheetExit(stack, sheetKey, redirectRoute(redirectUrl));
+  if (exit.kind === 'back') router.back();
+  else if (exit.kind === 'home') router.replace('/');
+  // The screens above the route close, the sheet included; else it takes the sheet's place.
+  else router.dismissTo(runtimeHref(exit.route));
 }
 
 /** One line of what an account gives. */
@@ -120,12 +121,15 @@ export function AuthenticationPage() {
   // A sheet: the toast keeps clear of its buttons.
   useSheetShown(true);
 
+  // The root stack's state as of the sign-in: the opener lies beneath the sheet.
+  const navigation = useNavigation();
+  const { key: sheetKey } = useRoute();
   const closed = useRef(false);
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    closeSheet(redirectUrl);
-  }, [redirectUrl]);
+    closeSheet(navigation.getState() as NavigatorNode | undefined, sheetKey, redirectUrl);
+  }, [navigation, sheetKey, redirectUrl]);
 
   useBlocListener(AppBlocContext, close, (_, next) => next.isAuthenticated);
   // Opened for a reader who is signed in already: there is nothing to offer.

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import type { User } from '@/data/models';
 import { useUserRepository } from '@/data/repositories/hooks';
+import { Authentication } from '@/features/account/menu/Authentication';
 import { SettingRowToggleItem } from '@/features/account/settings/rows';
 import {
   AppRadius,
@@ -21,9 +22,9 @@ import {
   AppTextInput,
   AppTextInputIcon,
 } from '@/lib/app-ui';
-import { useBloc, useBlocListener } from '@/lib/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { logger } from '@/lib/log';
-import { AppBlocContext } from '@/shell/app';
+import { AppBlocContext, type AppState } from '@/shell/app';
 import { useFeedback } from '@/shell/feedback';
 import { useScreenInsets } from '@/shell/screens/ScreenLayout';
 
@@ -52,11 +53,52 @@ type OptIn = 'acceptEmailPartner' | 'acceptEmailPromo';
 const openEditor = (fieldToEdit: EditableProfileField) =>
   router.push({ pathname: EDIT_PATH, params: { fieldToEdit } });
 
+const anonymityChanged = (previous: AppState, next: AppState) =>
+  previous.user.isAnonymous !== next.user.isAnonymous;
+
 /**
- * The signed-in reader's profile. Texts are edited one at a time in the edit
- * sheet; the two opt-ins are saved as soon as a switch is flipped.
+ * The signed-in reader's profile; signed out (after a sign-out or the
+ * account's deletion, the page still in the stack), the sign-in card in its
+ * place, since nothing could be saved.
  */
 export function ProfilPage() {
+  const { user } = useBlocState(AppBlocContext, anonymityChanged);
+  useDisplayEvent({
+    level2: Lvl2Tracking.compte,
+    pageName: 'mon profil',
+    pageChapter1: 'home',
+    gabarit: GabaritType.autres,
+  });
+
+  return user.isAnonymous ? <SignedOutProfile /> : <ProfileForm />;
+}
+
+function SignedOutProfile() {
+  const styles = useThemedStyles(createStyles);
+  const margins = useMargins();
+  const { top: headerHeight } = useScreenInsets(PROFILE_PATH);
+  return (
+    <ThemedScrollView
+      testID="__profile-page-signed-out__"
+      contentContainerStyle={[
+        styles.content,
+        {
+          paddingLeft: margins.left + AppSpacing.md,
+          paddingRight: margins.right + AppSpacing.md,
+          paddingBottom: headerHeight,
+        },
+      ]}
+    >
+      <Authentication redirectPath={PROFILE_PATH.slice(1)} />
+    </ThemedScrollView>
+  );
+}
+
+/**
+ * Texts are edited one at a time in the edit sheet; the two opt-ins are
+ * saved as soon as a switch is flipped.
+ */
+function ProfileForm() {
   const styles = useThemedStyles(createStyles);
   const margins = useMargins();
   const { top: headerHeight } = useScreenInsets(PROFILE_PATH);
@@ -123,13 +165,6 @@ export function ProfilPage() {
     },
     [getValues, setValue, showFeedback, userRepository],
   );
-
-  useDisplayEvent({
-    level2: Lvl2Tracking.compte,
-    pageName: 'mon profil',
-    pageChapter1: 'home',
-    gabarit: GabaritType.autres,
-  });
 
   return (
     <ThemedScrollView

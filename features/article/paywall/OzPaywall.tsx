@@ -12,6 +12,8 @@ import { AppSpacing, useTheme } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 
+import { PaywallFallback } from './PaywallFallback';
+
 export type OzPaywallProps = ContainerBlockProps<ContainerData> & {
   /** The article id, handed on to the nested blocks. */
   postId?: string;
@@ -39,7 +41,8 @@ function nestedBlocks(block: ContentBlock<ContainerData> | undefined): ContentBl
 /**
  * The subscriber-only part of an article: its blocks for a subscriber whose
  * contract is paid; for anyone else, the end of the free part fades out and
- * a subscription offer takes the rest's place.
+ * a subscription offer takes the rest's place (or, when none comes, the
+ * reason and the way on).
  */
 export function OzPaywall({ block, postId, renderContent, isParent }: OzPaywallProps) {
   const user = useBodyReader();
@@ -66,6 +69,7 @@ export function OzPaywall({ block, postId, renderContent, isParent }: OzPaywallP
         <AsyncAutoPromo
           placementId={PAYWALL_PROMOTION_PLACEMENT}
           redirectPath={postId ? `article/${postId}` : undefined}
+          fallback={<PaywallFallback reader={user} postId={postId} />}
         />
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useMemo, useRef } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import {
@@ -38,6 +38,8 @@ export type AsyncAutoPromoProps = {
   version?: string;
   /** Passed to the paywall card: where its sign-in comes back to. */
   redirectPath?: string;
+  /** Drawn once the answer holds no promotion to show, or the request failed. */
+  fallback?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -97,6 +99,7 @@ export const AsyncAutoPromo = memo(function AsyncAutoPromo({
   variables,
   version,
   redirectPath,
+  fallback,
   style,
 }: AsyncAutoPromoProps) {
   // Drawn again when the audience changes; each draw builds the tags from the current reader.
@@ -108,7 +111,7 @@ export const AsyncAutoPromo = memo(function AsyncAutoPromo({
     [tagsKey],
   );
 
-  const { data, refetch } = useAsyncAutoPromosQuery({
+  const { data, error, refetch } = useAsyncAutoPromosQuery({
     variables: variables ?? built,
     fetchPolicy: 'cache-and-network',
   });
@@ -173,5 +176,5 @@ export const AsyncAutoPromo = memo(function AsyncAutoPromo({
     return <PostDetailTemplate autoPromo={shown} redirectPath={redirectPath} style={style} />;
   }
   if (shown instanceof IPUnpaidBlock) return <UnpaidTemplate autoPromo={shown} style={style} />;
-  return null;
+  return data !== undefined || error !== undefined ? (fallback ?? null) : null;
 });

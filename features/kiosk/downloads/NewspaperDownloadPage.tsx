@@ -1,4 +1,4 @@
-import { useCallback, useContext, useRef } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
@@ -10,7 +10,6 @@ import {
 } from '@/features/kiosk/bloc';
 import { useKioskGridColumns } from '@/features/kiosk/grid/columns';
 import { NewspaperGrid, NewspaperGridItemType } from '@/features/kiosk/grid/NewspaperGrid';
-import { NewspaperModal } from '@/features/kiosk/modal/NewspaperModal';
 import {
   AppButton,
   AppLoader,
@@ -23,7 +22,6 @@ import {
   type ThemeScheme,
   AppText,
 } from '@/lib/app-ui';
-import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
 
 const BAR_HEIGHT = 53;
@@ -51,8 +49,6 @@ function DownloadsOnDevice() {
     NewspaperBlocContext,
     pageChanged,
   );
-  const sheet = useRef<AppBottomSheetModalHandle>(null);
-  const presentSubscriptionModal = useCallback(() => sheet.current?.present(), []);
 
   return (
     <View style={styles.page}>
@@ -75,7 +71,6 @@ function DownloadsOnDevice() {
               newspaperData={{ items: archivedPublications }}
               numColumns={numColumns}
               contentContainerStyle={styles.grid}
-              presentSubscriptionModal={presentSubscriptionModal}
             />
           </View>
           <View style={styles.bar}>
@@ -96,7 +91,6 @@ function DownloadsOnDevice() {
           </View>
         </Animated.View>
       )}
-      <NewspaperModal bottomSheetModalRef={sheet} />
     </View>
   );
 }

@@ -43,7 +43,7 @@ type CommonProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** 2 when not given. */
   numColumns?: number;
-  /** Called when a press can neither open nor download the issue. */
+  /** Called when a press can neither open nor download a library issue. */
   presentSubscriptionModal?: () => void;
 };
 
@@ -70,7 +70,7 @@ export function NewspaperGrid(props: NewspaperGridProps) {
   return <LibraryIssueGrid {...props} items={props.newspaperData.items} />;
 }
 
-/** Opening, downloading and deleting, checked against the app state's current reader. */
+/** Opening, downloading and deleting; library issues are checked against the app state's current reader. */
 function useGridActions(presentSubscriptionModal: (() => void) | undefined) {
   const appBloc = useContext(AppBlocContext);
   const newspaperBloc = useContext(NewspaperBlocContext);
@@ -106,15 +106,15 @@ function useGridActions(presentSubscriptionModal: (() => void) | undefined) {
     },
     [mayOpen, newspaperBloc, presentSubscriptionModal],
   );
-  // A download is kept for whoever signed in before: it opens only for a reader
-  // whose issues hold it, as a cover in the library does.
+  // What is on the device opens as it is, whoever reads now: the reader had
+  // the right when it was downloaded, and it must open offline and signed out.
   const onArchivedOpen = useCallback(
     (publication: ArchivedPublication) => {
       const ids = issueIds({ twipe: publication });
-      if (mayOpen(ids)) open({ twipe: ids }, ids);
-      else presentSubscriptionModal?.();
+      if (ids) open({ twipe: ids }, ids);
+      else logger('kiosk').warn('[NewspaperGrid] A download without both replica ids, not opened');
     },
-    [mayOpen, open, presentSubscriptionModal],
+    [open],
   );
   const onArchivedDelete = useCallback(
     (publication: ArchivedPublication) =>
@@ -182,10 +182,9 @@ function ArchivedPublicationGrid({
   items,
   numColumns = 2,
   contentContainerStyle,
-  presentSubscriptionModal,
 }: CommonProps & { items: readonly ArchivedPublication[] }) {
   const styles = useThemedStyles(createStyles);
-  const { onArchivedOpen, onArchivedDelete } = useGridActions(presentSubscriptionModal);
+  const { onArchivedOpen, onArchivedDelete } = useGridActions(undefined);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ArchivedPublication>) => (
       <ArchivedPublicationListItem

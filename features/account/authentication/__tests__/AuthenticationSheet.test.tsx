@@ -13,19 +13,30 @@ import { AppBloc, AppBlocContext, AppDisplayDateInListToggled, AppUserChanged } 
 import { FeedbackBlocContext, FeedbackLevel, type FeedbackBloc } from '@/shell/feedback';
 
 import { AuthenticationPage, redirectRoute } from '..';
+import type { RouteNode } from '../returnRoute';
 
 const mockRouter = {
   back: jest.fn(),
   dismissTo: jest.fn(),
   replace: jest.fn(),
-  canGoBack: jest.fn(() => true),
 };
 let mockParams: Record<string, string | string[] | undefined> = {};
+// The root stack as the sheet sees it: the sheet over the front page.
+const overFrontPage: RouteNode[] = [
+  { key: 'tabs', name: '(tabs)' },
+  { key: 'sheet', name: 'authentication' },
+];
+let mockRootRoutes = overFrontPage;
+const mockNavigation = {
+  getState: () => ({ index: mockRootRoutes.length - 1, routes: mockRootRoutes }),
+};
 jest.mock('expo-router', () => ({
   get router() {
     return mockRouter;
   },
   useLocalSearchParams: () => mockParams,
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'sheet' }),
 }));
 
 const reader = new User({ id: 'lecteur', email: 'lecteur@example.org' });
@@ -83,7 +94,7 @@ const navigations = () => ({
 });
 
 beforeEach(() => {
-  mockRouter.canGoBack.mockReturnValue(true);
+  mockRootRoutes = overFrontPage;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -144,6 +155,34 @@ describe('AuthenticationPage', () => {
     expect(navigations()).toEqual({ dismissTo: [['/vie-locale']], back: 0, replace: [] });
   });
 
+  it('over its opener in another tab, closes alone: the route would name the first tab’s copy', async () => {
+    mockRootRoutes = [
+      {
+        key: 'tabs',
+        name: '(tabs)',
+        state: {
+          index: 1,
+          routes: [
+            { name: '(edito)' },
+            {
+              name: '(vie-locale)',
+              state: {
+                routes: [
+                  { name: 'vie-locale' },
+                  { name: '[commune]', params: { commune: 'riom' } },
+                ],
+              },
+            },
+          ],
+        },
+      },
+      { key: 'sheet', name: 'authentication' },
+    ];
+    const { emit } = renderSheet('riom');
+    await emit(new AppUserChanged(reader));
+    expect(navigations()).toEqual({ dismissTo: [], back: 1, replace: [] });
+  });
+
   it.each([['no-redirect'], [undefined], ['//evil.example']])(
     'with %s only closes itself once signed in',
     async (redirectUrl) => {
@@ -154,7 +193,7 @@ describe('AuthenticationPage', () => {
   );
 
   it('closes at once for a reader signed in already, to the front page without history', () => {
-    mockRouter.canGoBack.mockReturnValue(false);
+    mockRootRoutes = [{ key: 'sheet', name: 'authentication' }];
     renderSheet('no-redirect', reader);
     expect(navigations()).toEqual({ dismissTo: [], back: 0, replace: [['/']] });
   });

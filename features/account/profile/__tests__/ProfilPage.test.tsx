@@ -51,6 +51,25 @@ afterEach(() => {
   logged.mockRestore();
 });
 
+describe('ProfilPage — signed out', () => {
+  it('shows the sign-in card in place of the form, and the profile once signed in', async () => {
+    const { publish, displayEvents } = await renderProfile(<ProfilPage />, User.anonymous);
+    expect(screen.getByTestId('__account-sign-in-card__')).toBeOnTheScreen();
+    expect(screen.queryByTestId('__profile-field-firstname__')).toBeNull();
+    expect(screen.queryByTestId(PROMO)).toBeNull();
+    expect(displayEvents()).toHaveLength(1);
+
+    await publish(readerWith());
+    expect(screen.queryByTestId('__account-sign-in-card__')).toBeNull();
+    expect(fieldValue('__profile-field-firstname__')).toBe('Camille');
+
+    // Signed out (or the account deleted) with the page still open.
+    await publish(User.anonymous);
+    expect(screen.getByTestId('__account-sign-in-card__')).toBeOnTheScreen();
+    expect(screen.queryByTestId('__profile-field-email__')).toBeNull();
+  });
+});
+
 describe('ProfilPage — fields', () => {
   it('shows the profile, with an empty phone, and sends its display event', async () => {
     const { displayEvents } = await renderProfile(<ProfilPage />);

@@ -52,7 +52,11 @@ describe('OzPaywall', () => {
       expect(screen.getByTestId('__oz-paywall-fade__')).toBeTruthy();
       expect(screen.getByTestId('__oz-paywall-promotion__')).toBeTruthy();
       expect(mockPromo).toHaveBeenCalledWith(
-        expect.objectContaining({ placementId: 'ip_post_detail', redirectPath: 'article/124001' }),
+        expect.objectContaining({
+          placementId: 'ip_post_detail',
+          redirectPath: 'article/124001',
+          fallback: expect.anything(),
+        }),
       );
       expect(renderContent).not.toHaveBeenCalled();
     },

@@ -19,7 +19,7 @@ import { AppBloc, AppBlocContext, AppUserChanged } from '@/shell/app';
 
 import { AsyncAutoPromo, autoPromoTags } from '../AsyncAutoPromo';
 
-type Result = { data?: AsyncAutoPromosQuery };
+type Result = { data?: AsyncAutoPromosQuery; error?: Error };
 const mockResults = new BehaviorSubject<Result>({});
 const mockQuery = jest.fn();
 const mockRefetch = jest.fn(async () => ({}));
@@ -184,6 +184,20 @@ describe('AsyncAutoPromo', () => {
     const { impressions } = renderSlot();
     expect(screen.getByTestId('default:shown')).toBeTruthy();
     expect(impressions()).toEqual([['ip_feed', 'shown']]);
+  });
+
+  it.each<[string, Result, string | undefined]>([
+    ['no answer yet', {}, undefined],
+    ['an answer without items', items(), 'fallback'],
+    ['an answer of unreadable items', items(promoItem('{oops', { uid: 'broken' })), 'fallback'],
+    ['a failed request', { error: new Error('500') }, 'fallback'],
+    ['an item to show', items(defaultItem('shown')), 'default'],
+  ])('draws its fallback only once the answer holds nothing to show: %s', (_, result, drawn) => {
+    mockResults.next(result);
+    renderSlot({ fallback: <Text>fallback</Text> });
+    expect(screen.queryAllByText(/./).map((node) => node.props.children)).toEqual(
+      drawn ? [drawn] : [],
+    );
   });
 
   it('checks the ranges against a given version instead of the app’s', () => {

@@ -13,20 +13,6 @@ import {
 
 import { NewspaperDownloadPage } from '../NewspaperDownloadPage';
 
-const mockPresent = jest.fn();
-jest.mock('@/features/kiosk/modal/NewspaperModal', () => {
-  const { useImperativeHandle } = jest.requireActual('react');
-  return {
-    NewspaperModal: ({ bottomSheetModalRef }: { bottomSheetModalRef: unknown }) => {
-      useImperativeHandle(bottomSheetModalRef, () => ({
-        present: mockPresent,
-        dismiss: () => undefined,
-      }));
-      return null;
-    },
-  };
-});
-
 const setWindow = (width: number) =>
   act(() => {
     Dimensions.set({
@@ -114,20 +100,17 @@ describe('NewspaperDownloadPage', () => {
     expect(screen.queryByTestId('__newspaper-downloads-empty__')).toBeNull();
   });
 
-  it('opens a download the reader holds and offers the subscription for one they do not', async () => {
+  it('opens every download, the reader’s own or not, with no sheet', async () => {
     const { newspaper } = await renderPage();
-    const open = (contentPackageId: string) =>
+    for (const contentPackageId of ['cp-2', 'cp-1']) {
       fireEvent.press(
         within(screen.getByTestId(`__archived-publication-${contentPackageId}__`)).getByTestId(
           '__archived-publication-list-item-image-button__',
         ),
       );
-    open('cp-2');
-    expect(mockPresent).toHaveBeenCalledTimes(1);
-    expect(newspaper.added).toEqual([]);
-    open('cp-1');
-    expect(newspaper.added).toHaveLength(1);
-    expect(mockPresent).toHaveBeenCalledTimes(1);
+    }
+    expect(newspaper.added).toHaveLength(2);
+    expect(screen.queryByTestId('__newspaper-modal__')).toBeNull();
   });
 
   it('shows the empty line outside the newspaper holder', async () => {

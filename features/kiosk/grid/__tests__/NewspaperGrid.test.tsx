@@ -251,29 +251,29 @@ describe('NewspaperGrid of downloads', () => {
     warn.mockRestore();
   });
 
-  it('opens a download the reader holds with its two ids only, and deletes without asking', async () => {
-    const { newspaper, analytics, presentSubscriptionModal } = await renderArchive();
-    fireEvent.press(entry('cp-1').getByTestId('__archived-publication-list-item-image-button__'));
-    fireEvent.press(entry('cp-3').getByTestId('__archived-publication-list-item-delete-button__'));
-
-    expect(newspaper.added).toEqual([
-      new OpenPublicationRequested({ twipe: { contentPackageId: 'cp-1', publicationId: 'pub-1' } }),
-      new DeletePublicationRequested(sibling),
-    ]);
-    expect(analytics.events).toEqual([openEventOf('cp-1', 'pub-1')]);
-    expect(presentSubscriptionModal).not.toHaveBeenCalled();
-  });
-
   it.each([
-    ['a download the reader does not hold', 'cp-3', reader],
-    ['a signed-out reader', 'cp-1', User.anonymous],
-  ])('offers the subscription for %s', async (_, contentPackageId, user) => {
-    const { newspaper, analytics, presentSubscriptionModal } = await renderArchive(user);
-    fireEvent.press(
-      entry(contentPackageId).getByTestId('__archived-publication-list-item-image-button__'),
-    );
-    expect(presentSubscriptionModal).toHaveBeenCalledTimes(1);
-    expect(newspaper.added).toEqual([]);
+    ['the reader holds', 'cp-1', 'pub-1', reader],
+    ['the reader does not hold', 'cp-3', 'pub-1', reader],
+    ['a signed-out reader kept', 'cp-1', 'pub-1', User.anonymous],
+  ])(
+    'opens a download %s with its two ids only, without a rights check',
+    async (_, contentPackageId, publicationId, user) => {
+      const { newspaper, analytics, presentSubscriptionModal } = await renderArchive(user);
+      fireEvent.press(
+        entry(contentPackageId).getByTestId('__archived-publication-list-item-image-button__'),
+      );
+      expect(newspaper.added).toEqual([
+        new OpenPublicationRequested({ twipe: { contentPackageId, publicationId } }),
+      ]);
+      expect(analytics.events).toEqual([openEventOf(contentPackageId, publicationId)]);
+      expect(presentSubscriptionModal).not.toHaveBeenCalled();
+    },
+  );
+
+  it('deletes without asking', async () => {
+    const { newspaper, analytics } = await renderArchive();
+    fireEvent.press(entry('cp-3').getByTestId('__archived-publication-list-item-delete-button__'));
+    expect(newspaper.added).toEqual([new DeletePublicationRequested(sibling)]);
     expect(analytics.events).toEqual([]);
   });
 
