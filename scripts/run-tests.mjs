@@ -14,12 +14,14 @@ import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
 const keepGoing = process.argv.includes('--keep-going');
-const cores = Number(process.env.TEST_CORES) > 0 ? Number(process.env.TEST_CORES) : availableParallelism();
+const cores =
+  Number(process.env.TEST_CORES) > 0 ? Number(process.env.TEST_CORES) : availableParallelism();
 const share = (fraction) => String(Math.max(1, Math.round(cores * fraction)));
 
 // The browser tests are the longest stage: half the cores for their shards
-// (after their build, when the other stages are mostly done). Jest and the
-// three bundlers get a quarter each; the rest are single-threaded and short.
+// (after their build, when the other stages are mostly done); Jest, the next
+// longest, three eighths; the three bundlers a quarter each, for the first
+// minutes only. The rest are single-threaded and short.
 // Longest first, so that the long stages start before the short ones.
 const STAGES = [
   {
@@ -27,7 +29,7 @@ const STAGES = [
     script: 'test:e2e',
     env: { E2E_SHARDS: process.env.E2E_SHARDS ?? share(0.5), BUILD_MAX_WORKERS: share(0.25) },
   },
-  { name: 'unit tests', script: 'test:unit', args: [`--maxWorkers=${share(0.25)}`] },
+  { name: 'unit tests', script: 'test:unit', args: [`--maxWorkers=${share(0.375)}`] },
   { name: 'android export', script: 'check:android', env: { BUILD_MAX_WORKERS: share(0.25) } },
   { name: 'first route', script: 'check:first-route', env: { BUILD_MAX_WORKERS: share(0.25) } },
   { name: 'typecheck', script: 'typecheck' },
@@ -53,7 +55,13 @@ const started = Date.now();
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 let stopping = false;
 
-const results = STAGES.map((stage) => ({ stage, state: 'running', ms: 0, output: '', child: undefined }));
+const results = STAGES.map((stage) => ({
+  stage,
+  state: 'running',
+  ms: 0,
+  output: '',
+  child: undefined,
+}));
 
 function stopOthers() {
   stopping = true;
