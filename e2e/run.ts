@@ -15,6 +15,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { availableParallelism, freemem, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
+import { startChildServers, type ChildServers as DevServers } from '../devserver/testing/child';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { MISSING_CHROMIUM, findChromium } from './support/chromium';
 import { planShards, shardCount, type Counts, addCounts, readCounts } from './support/shards';
@@ -31,47 +32,6 @@ function readDurations(): Record<string, number> {
     console.warn(`e2e: no readable ${basename(DURATIONS)}: shards balanced by file count`);
     return {};
   }
-}
-
-type DevServers = { webUrl: string; apiOrigin: string; idpUrl: string; stop(): Promise<void> };
-
-/** One shard's local servers, in a process of their own; its answer line names them. */
-function startShardServers(webRoot: string): Promise<DevServers> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', join(__dirname, '..', 'devserver', 'main.ts'), '--json'],
-      {
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, API_PORT: '0', IDP_PORT: '0', WEB_PORT: '0', WEB_ROOT: webRoot },
-      },
-    );
-    let output = '';
-    let errors = '';
-    const exited = new Promise<void>((done) => child.once('exit', () => done()));
-    child.stderr.on('data', (chunk: Buffer) => (errors += chunk));
-    child.once('exit', (code) =>
-      reject(new Error(`the local servers stopped (${code}):\n${errors}`)),
-    );
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk;
-      const line = output
-        .split('\n')
-        .slice(0, -1)
-        .find((each) => each.startsWith('{'));
-      if (!line) return;
-      child.stdout.removeAllListeners('data');
-      child.stdout.resume();
-      const named = JSON.parse(line) as { webUrl: string; apiOrigin: string; idpUrl: string };
-      resolve({
-        ...named,
-        stop: () => {
-          if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-          return exited;
-        },
-      });
-    });
-  });
 }
 
 type SpecResult = { file: string; code: number; ms: number; counts: Counts; output: string };
@@ -156,7 +116,7 @@ async function main(): Promise<number> {
   const [servers] = await Promise.all([
     Promise.all(
       shards.map(async () => {
-        const set = await startShardServers(outDir!);
+        const set = await startChildServers({ WEB_ROOT: outDir!, DEVSERVER_QUIET: '1' });
         started.push(set);
         return set;
       }),
