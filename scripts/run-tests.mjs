@@ -44,7 +44,6 @@ const clock = (ms) => {
 
 /** The test counts a stage's output ends with (Jest's "Tests:" lines, the browser tests' line). */
 function countsOf(output) {
-  // eslint-disable-next-line no-control-regex
   const plain = output.replace(/\u001b\[[0-9;]*m/g, '');
   const jest = [...plain.matchAll(/^Tests:\s+(.*)$/gm)].map((match) => match[1].trim());
   const browser = [...plain.matchAll(/^e2e: (tests \d+, pass \d+, fail \d+)/gm)].map((m) => m[1]);

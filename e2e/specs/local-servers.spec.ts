@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, openSession, servers, sharedBrowser, watchOpenedAddresses } from '../support/app';
+import { openApp, openSession, servers, sharedBrowser } from '../support/app';
 
 // One build serves every shard: each page must reach the servers that serve
 // it, whatever ports they were started on, never the demo's default ones.

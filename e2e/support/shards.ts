@@ -63,7 +63,6 @@ export type Counts = Record<'tests' | 'pass' | 'fail' | 'cancelled' | 'skipped' 
 
 /** The summary counts of a Node test report ("ℹ tests 12" ...); zeros when there is none. */
 export function readCounts(output: string): Counts {
-  // eslint-disable-next-line no-control-regex
   const plain = output.replace(/\u001b\[[0-9;]*m/g, '');
   const count = (name: keyof Counts) => {
     const found = [...plain.matchAll(new RegExp(`^[ℹ#] ${name} (\\d+)$`, 'gm'))].pop();
