@@ -5,13 +5,16 @@
 // ends. At the first failure the other stages are stopped: the change cannot
 // land anyway, and the failing stage's whole output is what is needed next
 // (`--keep-going` lets every stage finish and reports them all). Then one
-// summary line per stage, the count line, and the output of each failed stage.
+// summary line per stage, the count line, and the output of each failed stage
+// (every stage's output is also kept in node_modules/.cache/run-tests/).
 //
 //   npm test                      every stage
 //   npm test -- --keep-going      no stop at the first failure
 //   TEST_CORES=4 npm test         share out 4 cores instead of the machine's
 import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
 
 const keepGoing = process.argv.includes('--keep-going');
 const cores =
@@ -49,6 +52,9 @@ function countsOf(output) {
   const browser = [...plain.matchAll(/^e2e: (tests \d+, pass \d+, fail \d+)/gm)].map((m) => m[1]);
   return [...jest, ...browser].join(' + ');
 }
+
+// Every stage's whole output, passed or not, for a look after the run.
+const LOGS = join('node_modules', '.cache', 'run-tests');
 
 const started = Date.now();
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -94,6 +100,12 @@ function run(result) {
     child.once('close', (code) => {
       result.ms = Date.now() - stageStarted;
       if (result.state === 'running') result.state = code === 0 ? 'passed' : 'failed';
+      try {
+        mkdirSync(LOGS, { recursive: true });
+        writeFileSync(join(LOGS, `${stage.script.replace(/:/g, '-')}.log`), result.output);
+      } catch {
+        // The log is a convenience: the run's result stands without it.
+      }
       const counts = countsOf(result.output);
       console.log(
         `test: ${stage.name} ${result.state} in ${clock(result.ms)}${counts ? ` (${counts})` : ''}`,
@@ -125,7 +137,7 @@ for (const result of results) {
 }
 const tally = (state) => results.filter((result) => result.state === state).length;
 console.log(
-  `test: ${tally('passed')} passed, ${tally('failed')} failed, ${tally('stopped')} stopped, of ${results.length} stages in ${clock(Date.now() - started)}`,
+  `test: ${tally('passed')} passed, ${tally('failed')} failed, ${tally('stopped')} stopped, of ${results.length} stages in ${clock(Date.now() - started)} (each stage's output: ${LOGS}/)`,
 );
 for (const result of results.filter((each) => each.state === 'failed')) {
   console.log(`\n──── ${result.stage.name} (npm run ${result.stage.script}) ────`);
