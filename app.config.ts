@@ -150,5 +150,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [['expo-router', { root: './routes' }], '@react-native-community/datetimepicker'],
   experiments: { typedRoutes: true },
-  extra: { ...buildSettings },
+  // localOrigins: the local servers the demo defaults above point at, which
+  // the browser build moves to the servers actually serving it (lib/config).
+  extra: { ...buildSettings, localOrigins: { api: apiOrigin, idp: idpOrigin, web: webOrigin } },
 });

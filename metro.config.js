@@ -8,4 +8,19 @@ const config = getDefaultConfig(__dirname);
 // which the browser build defers past the first screen (lib/perf/sharedChunk.web.ts).
 config.transformer.asyncRequireModulePath = path.resolve(__dirname, 'lib/perf/asyncRequire.js');
 
+// The app config (app.config.ts, from the QV_* build settings) reaches the
+// bundle through cached transforms: each set of settings gets its own cache,
+// in the project, so that builds of other settings running at the same time
+// (the browser tests' and the first-route check's) never read or clear it.
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('QV_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const key = require('node:crypto').createHash('sha1').update(settings).digest('hex').slice(0, 12);
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', key) }),
+];
+
 module.exports = config;

@@ -12,7 +12,7 @@ import {
 import { startApiServer } from './api/server';
 import { imageUrl } from './api/images';
 import { startIdpServer } from './idp/server';
-import { startWebServer } from './web/server';
+import { startWebServer, type LocalServerOrigins } from './web/server';
 
 export type DevServerOptions = {
   /** 0 picks a free port; the real one is in the result. */
@@ -79,12 +79,16 @@ export async function startDevServers(options: DevServerOptions = {}): Promise<D
   const accounts = createAccountStore();
   const signingKey = createSigningKey();
   const started: { close(): Promise<void> }[] = [];
+  // The page names the API and identity provider that serve it (one build
+  // serves any ports); they listen once the static server does.
+  let localServers: LocalServerOrigins | undefined;
 
   try {
     const web = await startWebServer({
       port: settings.webPort ?? 8081,
       root: resolve(settings.webRoot ?? 'dist'),
       quiet,
+      localServers: () => localServers,
     });
     started.push(web);
     const webOrigins = settings.webOrigins?.length
@@ -118,6 +122,7 @@ export async function startDevServers(options: DevServerOptions = {}): Promise<D
       quiet,
     });
     started.push(idp);
+    localServers = { api: api.origin, idp: idp.issuer };
     verify = createAccessTokenVerifier({
       issuer: idp.issuer,
       audience: api.url,

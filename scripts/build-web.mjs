@@ -1,8 +1,8 @@
 // Builds the web app (expo export) with its API and identity provider
 // pointed at the given local origins. `npm run build:web` runs it as a script.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -22,14 +22,20 @@ export const BUNDLE_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
-// The bundler's cache keeps the app config of the previous build: when the
-// origins change, the cache must go, or the app keeps calling the old ports.
-const STAMP = resolve(ROOT, '.expo', 'web-build-origins.json');
-
 /** The text font of the front page's cards: preloaded so that the first card does not wait for it. */
 const CARD_FONT = /^Lora_700Bold\b.*\.ttf$/;
 /** The meta tag that carries the shared chunk's address; lib/perf/sharedChunk.web.ts reads it. */
 const SHARED_CHUNK_META = 'quervandel-shared-chunk';
+
+/**
+ * The bundler's workers: as given, else BUILD_MAX_WORKERS (the test runner
+ * shares the machine's cores out), else the bundler's own choice.
+ * @param {number | undefined} given
+ */
+export function maxWorkersArgs(given) {
+  const value = given ?? Number(process.env.BUILD_MAX_WORKERS);
+  return Number.isInteger(value) && value > 0 ? ['--max-workers', String(value)] : [];
+}
 
 const attribute = (value) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
@@ -100,16 +106,12 @@ export function finishIndexHtml(outDir) {
   return { scripts: scripts.length, font, sharedChunk };
 }
 
-const readStamp = () => {
-  try {
-    return readFileSync(STAMP, 'utf8');
-  } catch {
-    return undefined;
-  }
-};
-
 /**
- * @param {{ apiOrigin?: string, idpOrigin?: string, outDir?: string, quiet?: boolean, testHooks?: boolean, sourceMaps?: boolean }} [options]
+ * The origins are those of the local servers the build's demo settings point
+ * at; the page served by devserver/ is told the servers actually serving it
+ * (lib/config), so one build works on any ports. Each set of settings has its
+ * own bundler cache (metro.config.js).
+ * @param {{ apiOrigin?: string, idpOrigin?: string, outDir?: string, quiet?: boolean, testHooks?: boolean, sourceMaps?: boolean, maxWorkers?: number }} [options]
  * @returns {Promise<string>} the folder of the build
  */
 export function buildWeb(options = {}) {
@@ -118,11 +120,10 @@ export function buildWeb(options = {}) {
   const outDir = resolve(ROOT, options.outDir ?? 'dist');
   const quiet = options.quiet ?? false;
   const testHooks = options.testHooks ? '1' : '0';
-  const stamp = JSON.stringify({ apiOrigin, idpOrigin, testHooks });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   // A `.map` beside each script, which the bench and the first-route check read.
   if (options.sourceMaps) args.push('--source-maps');
-  if (readStamp() !== stamp) args.push('--clear');
+  args.push(...maxWorkersArgs(options.maxWorkers));
   return new Promise((resolvePromise, reject) => {
     let output = '';
     const child = spawn('npx', args, {
@@ -144,8 +145,6 @@ export function buildWeb(options = {}) {
     child.once('error', reject);
     child.once('exit', (code, signal) => {
       if (code === 0) {
-        mkdirSync(dirname(STAMP), { recursive: true });
-        writeFileSync(STAMP, stamp);
         try {
           finishIndexHtml(outDir);
         } catch (error) {

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { BUNDLE_ENV, EXPO_ENV } from './build-web.mjs';
+import { BUNDLE_ENV, EXPO_ENV, maxWorkersArgs } from './build-web.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -31,7 +31,15 @@ export function exportAndroid() {
     let output = '';
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', outDir],
+      [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        outDir,
+        ...maxWorkersArgs(undefined),
+      ],
       {
         cwd: ROOT,
         env: { ...process.env, ...EXPO_ENV, ...BUNDLE_ENV },

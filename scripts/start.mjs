@@ -26,11 +26,9 @@ process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
 try {
-  await buildWeb({
-    apiOrigin: `http://127.0.0.1:${apiPort}`,
-    idpOrigin: `http://127.0.0.1:${idpPort}`,
-    outDir: webRoot,
-  });
+  // The page learns the servers' ports from the static server: the build
+  // does not depend on them.
+  await buildWeb({ outDir: webRoot });
 } catch (error) {
   if (stopping) process.exit(130);
   console.error(`start: ${error instanceof Error ? error.message : error}`);

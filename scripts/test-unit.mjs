@@ -1,6 +1,7 @@
 // The unit tests, then once more the suites that read dates, on a device far
 // from Paris: what they show must not depend on the device's time zone.
-// Arguments given to the script reach the first run only.
+// Arguments given to the script reach the first run only, but for the number
+// of workers (`--maxWorkers=N`, which `npm test` sets), which both keep.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
@@ -25,8 +26,10 @@ function run(args, env = {}) {
   return status ?? 1;
 }
 
-const first = run(process.argv.slice(2));
+const args = process.argv.slice(2);
+const workers = args.filter((arg) => /^(--maxWorkers|-w)=/.test(arg));
+const first = run(args);
 if (first !== 0) process.exit(first);
 console.log(`\nDate suites again, device time zone ${FAR_ZONE}:`);
 // Paths first: `--selectProjects` would take them for project names.
-process.exit(run([...DATE_SUITES, '--selectProjects', 'app'], { JEST_TZ: FAR_ZONE }));
+process.exit(run([...DATE_SUITES, '--selectProjects', 'app', ...workers], { JEST_TZ: FAR_ZONE }));

@@ -43,9 +43,9 @@ const get = (path: string, headers: Record<string, string> = {}) =>
   fetch(`${web.url}${path}`, { headers: { 'accept-encoding': 'identity', ...headers } });
 
 /** A request whose path goes out as written (fetch would tidy "..") and whose body stays packed. */
-const raw = (path: string, headers: Record<string, string> = {}) =>
+const raw = (path: string, headers: Record<string, string> = {}, server = web) =>
   new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-    request(`${web.url}${path}`, { headers }, (response) => {
+    request(`${server.url}${path}`, { headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>
@@ -152,5 +152,73 @@ describe('static server of the web build', () => {
     const first = await get('/');
     const etag = first.headers.get('etag')!;
     expect((await get('/', { 'if-none-match': etag })).status).toBe(304);
+  });
+});
+
+describe('static server: what the page may be framed by and which servers it names', () => {
+  const PAGE = '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>';
+  let pageRoot: string;
+  let named: WebServer;
+  let servers: { api: string; idp: string } | undefined;
+
+  beforeAll(async () => {
+    pageRoot = mkdtempSync(join(tmpdir(), 'devserver-web-page-'));
+    writeFileSync(join(pageRoot, 'index.html'), PAGE);
+    mkdirSync(join(pageRoot, 'demo'));
+    writeFileSync(join(pageRoot, 'demo', 'abonnement.html'), PAGE);
+    named = await startWebServer({
+      port: 0,
+      root: pageRoot,
+      quiet: true,
+      localServers: () => servers,
+    });
+  });
+
+  afterAll(async () => {
+    await named.close();
+    rmSync(pageRoot, { recursive: true, force: true });
+  });
+
+  const metaOf = (html: string) =>
+    /<meta name="quervandel-local-servers" content="([^"]*)"/
+      .exec(html)?.[1]
+      ?.replace(/&quot;/g, '"');
+
+  it.each([
+    ['the app page', '/', 200],
+    ['a deep route', '/journal/faq', 200],
+    ['a bundle', BUNDLE, 200],
+    ['a missing file', '/missing-0123456789abcdef.js', 404],
+  ])('lets only its own origin frame %s', async (_, path, status) => {
+    const response = await fetch(`${(path === BUNDLE ? web : named).url}${path}`);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+  });
+
+  it('names the servers serving the page in its head, packed or not, and changes its tag with them', async () => {
+    servers = undefined;
+    const before = await raw('/', { accept: 'text/html' }, named);
+    expect(before.body.toString()).toBe(PAGE);
+
+    servers = { api: 'http://127.0.0.1:5100', idp: 'http://127.0.0.1:5101' };
+    const plain = await raw('/compte', { accept: 'text/html' }, named);
+    expect(JSON.parse(metaOf(plain.body.toString())!)).toEqual(servers);
+    expect(plain.body.toString()).toMatch(/^<!doctype html><html><head><meta name="quervandel/);
+    const packed = await raw('/', { accept: 'text/html', 'accept-encoding': 'br' }, named);
+    expect(packed.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(packed.body).toString()).toBe(plain.body.toString());
+    expect(plain.headers.etag).not.toBe(before.headers.etag);
+
+    servers = { api: 'http://127.0.0.1:5200', idp: 'http://127.0.0.1:5201' };
+    const moved = await raw(
+      '/',
+      { accept: 'text/html', 'if-none-match': String(plain.headers.etag) },
+      named,
+    );
+    expect(moved.status).toBe(200);
+    expect(JSON.parse(metaOf(moved.body.toString())!)).toEqual(servers);
+    // Other pages of the build (the demo pages) are served as they are.
+    expect((await raw('/demo/abonnement.html', {}, named)).body.toString()).toBe(PAGE);
   });
 });

@@ -2,6 +2,7 @@
 // routes, long caching for hashed assets, brotli or gzip when the browser
 // accepts it.
 
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -11,7 +12,17 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { guardRequests } from '../http/guard';
 
-export type WebServerOptions = { port: number; host?: string; root: string; quiet?: boolean };
+/** Origins of the other local servers, which the page learns from its index.html. */
+export type LocalServerOrigins = { api: string; idp: string };
+
+export type WebServerOptions = {
+  port: number;
+  host?: string;
+  root: string;
+  quiet?: boolean;
+  /** Asked at each request of the page: the servers may start after this one. */
+  localServers?: () => LocalServerOrigins | undefined;
+};
 export type WebServer = { url: string; port: number; close(): Promise<void> };
 
 const TYPES: Record<string, string> = {
@@ -60,6 +71,30 @@ const cacheControl = (path: string) =>
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
 
+/** The meta tag lib/config/localServers.web.ts reads. */
+export const LOCAL_SERVERS_META = 'quervandel-local-servers';
+
+const attribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The app's page with the addresses of the servers serving it, at the top of
+ * its head so that it is there before any script runs. A page without a head
+ * is left as it is.
+ */
+export function withLocalServers(html: string, origins: LocalServerOrigins): string {
+  const tag = `<meta name="${LOCAL_SERVERS_META}" content="${attribute(
+    JSON.stringify({ api: origins.api, idp: origins.idp }),
+  )}" />`;
+  return html.replace(/<head\b[^>]*>/i, (head) => `${head}${tag}`);
+}
+
+/** Only the app's own pages may frame it (answers of every kind carry it). */
+const FRAME_HEADERS = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+};
+
 type Encoding = 'br' | 'gzip';
 
 /**
@@ -100,6 +135,7 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
   const log = options.quiet ? () => undefined : (line: string) => console.log(`[web] ${line}`);
   /** Packed bodies by encoding and file, kept while the file is unchanged. */
   const packed = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+  const appPage = join(root, 'index.html');
   if (!existsSync(join(root, 'index.html'))) {
     log(`no web build in ${root}: run "npm run build:web" first`);
   }
@@ -147,7 +183,12 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     }
     const servedPath = found ? urlPath : '/index.html';
     const extension = extname(file.path).toLowerCase();
-    const etag = `W/"${file.info.size.toString(16)}-${Math.floor(file.info.mtimeMs).toString(16)}"`;
+    const origins = file.path === appPage ? options.localServers?.() : undefined;
+    // The page names the servers: its tag changes when they do.
+    const tagged = origins
+      ? `-${createHash('sha1').update(JSON.stringify(origins)).digest('hex').slice(0, 12)}`
+      : '';
+    const etag = `W/"${file.info.size.toString(16)}-${Math.floor(file.info.mtimeMs).toString(16)}${tagged}"`;
     const headers: Record<string, string | number> = {
       'content-type': TYPES[extension] ?? 'application/octet-stream',
       'cache-control': cacheControl(
@@ -160,6 +201,19 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
     if (request.headers['if-none-match'] === etag) {
       response.writeHead(304, headers);
       response.end();
+      return;
+    }
+    if (origins) {
+      // A few kilobytes, packed at each request rather than kept per set of servers.
+      const page = Buffer.from(withLocalServers(await readFile(file.path, 'utf8'), origins));
+      const pageEncoding = chooseEncoding(request.headers['accept-encoding']);
+      const body = pageEncoding ? pack[pageEncoding](page) : page;
+      response.writeHead(200, {
+        ...headers,
+        ...(pageEncoding ? { 'content-encoding': pageEncoding } : {}),
+        'content-length': body.length,
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
       return;
     }
     const encoding = COMPRESSIBLE.has(extension)
@@ -194,6 +248,7 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
 
   const server = createServer(
     guardRequests(log, (request, response) => {
+      for (const [name, value] of Object.entries(FRAME_HEADERS)) response.setHeader(name, value);
       if (request.method !== 'GET' && request.method !== 'HEAD') {
         response.writeHead(405, { allow: 'GET, HEAD' });
         response.end();

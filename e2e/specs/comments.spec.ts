@@ -15,7 +15,8 @@ const firstItems = (page: Page) =>
   page.locator(ITEM).evaluateAll((items) =>
     items.map((item) => {
       const copy = item.cloneNode(true) as HTMLElement;
-      copy.querySelector('[data-testid="__comment-date__"]')?.remove();
+      // A comment's replies carry their own dates.
+      for (const date of copy.querySelectorAll('[data-testid="__comment-date__"]')) date.remove();
       return copy.textContent ?? '';
     }),
   );

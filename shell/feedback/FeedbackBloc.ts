@@ -88,10 +88,15 @@ export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
   #expire(state: FeedbackState) {
     this.#cancelExpiry();
     const delay = state.action ? feedbackDurations.withActionMs : feedbackDurations.plainMs;
-    this.#expiry = setTimeout(() => {
+    const expiry = setTimeout(() => {
       this.#expiry = undefined;
       this.add(new FeedbackMessageExpired(state));
     }, delay);
+    // A toast's expiry alone never keeps a Node process running: a test that
+    // leaves a bloc open would hold its Jest worker up to 8 s at the end.
+    // Browser and device timers have no such handle.
+    (expiry as { unref?: () => void }).unref?.();
+    this.#expiry = expiry;
   }
 
   #cancelExpiry() {
