@@ -36,6 +36,7 @@ export type LogArea =
   | 'analytics'
   | 'mobile-ads'
   | 'dates'
+  | 'config'
   | 'status-bar'
   | 'routes'
   | 'orientation'
