@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control, openApp, openSession, resetApi, sharedBrowser, signIn } from '../support/app';
+import { scrollList, waitUntil } from '../support/lists';
 
 const ITEM = '[data-testid="__comment-item__"]';
 const MANY = '/article/24004/commentaires';
@@ -19,6 +20,8 @@ const firstItems = (page: Page) =>
       return copy.textContent ?? '';
     }),
   );
+
+type Keyed = { commentKey: (item: Element) => string };
 
 describe('the comments of an article', () => {
   const shared = sharedBrowser();
@@ -64,6 +67,68 @@ describe('the comments of an article', () => {
       await page.getByTestId('__comment-report-button__').first().click();
       await page.getByText('Le signalement n’a pas pu être envoyé. Veuillez réessayer.').waitFor();
       assert.equal(await page.getByTestId('__comment-report-button__').count(), reportable);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('a report and an open reply stay on their comment when the list scrolls or is sorted again', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    // The text of the comment drawn around a report confirmation or a reply form.
+    const owners = (part: string) =>
+      page
+        .locator(ITEM)
+        .evaluateAll(
+          (items, testId) =>
+            items
+              .filter((item) => item.querySelector(`:scope > [data-testid="${testId}"]`))
+              .map((item) => (window as unknown as Keyed).commentKey(item)),
+          part,
+        );
+    const firstKey = () =>
+      page
+        .locator(ITEM)
+        .first()
+        .evaluate((item) => (window as unknown as Keyed).commentKey(item));
+    try {
+      await resetApi();
+      await openApp(page, MANY, ITEM);
+      const first = page.locator(ITEM).first();
+      await page.evaluate(() => {
+        // Pseudonym and text: the children without a test id that come first.
+        (window as unknown as Keyed).commentKey = (item) =>
+          Array.from(item.children)
+            .filter((child) => !child.getAttribute('data-testid'))
+            .slice(0, 2)
+            .map((child) => child.textContent ?? '')
+            .join(' | ');
+      });
+      const reported = await firstKey();
+      await first.getByTestId('__comment-reply-button__').click();
+      await first.getByTestId('__comment-report-button__').click();
+      await first.getByTestId('__comment-report-confirmation__').waitFor();
+      for (let step = 0; step < 6; step += 1) {
+        await scrollList(page, '[data-testid="__comments-list__"]', 300);
+        await page.waitForTimeout(100);
+        for (const part of ['__comment-report-confirmation__', '__comment-reply-form__']) {
+          for (const owner of await owners(part)) assert.equal(owner, reported, part);
+        }
+      }
+      await scrollList(page, '[data-testid="__comments-list__"]', -100_000);
+      await first.getByTestId('__comment-report-confirmation__').waitFor();
+
+      await page.getByTestId('__comment-sort-button__').click();
+      await page.getByTestId('__comment-sort-1__').click();
+      await waitUntil(
+        async () => (await firstKey()) !== reported,
+        'the list sorted from the oldest',
+      );
+      assert.deepEqual(await owners('__comment-report-confirmation__'), []);
+      assert.deepEqual(await owners('__comment-reply-form__'), []);
+      const { reports } = await control<{ reports: unknown[] }>('comments');
+      assert.equal(reports.length, 1);
+      assert.deepEqual(session.pageErrors, []);
     } finally {
       await session.close();
     }
