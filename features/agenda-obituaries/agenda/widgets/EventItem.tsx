@@ -61,7 +61,7 @@ export const EventItem = memo(function EventItem({ event, style }: EventItemProp
     <Link href={{ pathname: EVENT_PAGE_PATH, params: { id: event.id } }} asChild>
       <Pressable testID="__agenda-event-card__" accessibilityRole="link" style={cardStyle}>
         <View style={styles.texts}>
-          <AppText numberOfLines={3} style={styles.name}>
+          <AppText style={styles.name}>
             {event.name ?? ''}
           </AppText>
           <View style={styles.place}>
@@ -71,7 +71,7 @@ export const EventItem = memo(function EventItem({ event, style }: EventItemProp
               height={LOCATION_ICON_SIZE}
               color={theme.colors.colorNeutral.accessibleText.high}
             />
-            <AppText numberOfLines={1} style={styles.placeText}>
+            <AppText numberOfLines={2} style={styles.placeText}>
               {placeLabel}
             </AppText>
           </View>
@@ -143,7 +143,8 @@ const createStyles = (theme: ThemeScheme) =>
     picture: {
       // Wider with larger text, so the date badge keeps to one line.
       width: Math.round(PICTURE_WIDTH * Math.max(1, theme.fontSizeMultiplier)),
-      height: '100%',
+      // As tall as the card, which grows with its texts.
+      alignSelf: 'stretch',
       overflow: 'hidden',
       borderTopRightRadius: CARD_RADIUS,
       borderBottomRightRadius: CARD_RADIUS,
