@@ -86,11 +86,14 @@ describe('the comments of an article', () => {
               .map((item) => (window as unknown as Keyed).commentKey(item)),
           part,
         );
-    const firstKey = () =>
-      page
-        .locator(ITEM)
-        .first()
-        .evaluate((item) => (window as unknown as Keyed).commentKey(item));
+    // Recycled rows are not in the page in the order they are drawn: the top one by place.
+    const topKey = () =>
+      page.locator(ITEM).evaluateAll((items) => {
+        const top = [...items].sort(
+          (a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top,
+        )[0];
+        return top ? (window as unknown as Keyed).commentKey(top) : '';
+      });
     try {
       await resetApi();
       await openApp(page, MANY, ITEM);
@@ -104,10 +107,15 @@ describe('the comments of an article', () => {
             .map((child) => child.textContent ?? '')
             .join(' | ');
       });
-      const reported = await firstKey();
+      const reported = await topKey();
+      assert.equal(
+        reported,
+        await first.evaluate((item) => (window as unknown as Keyed).commentKey(item)),
+      );
       await first.getByTestId('__comment-reply-button__').click();
-      await first.getByTestId('__comment-report-button__').click();
-      await first.getByTestId('__comment-report-confirmation__').waitFor();
+      // The comment's own button comes before those of its replies.
+      await first.getByTestId('__comment-report-button__').first().click();
+      await first.locator(':scope > [data-testid="__comment-report-confirmation__"]').waitFor();
       for (let step = 0; step < 6; step += 1) {
         await scrollList(page, '[data-testid="__comments-list__"]', 300);
         await page.waitForTimeout(100);
@@ -116,14 +124,18 @@ describe('the comments of an article', () => {
         }
       }
       await scrollList(page, '[data-testid="__comments-list__"]', -100_000);
-      await first.getByTestId('__comment-report-confirmation__').waitFor();
+      await waitUntil(
+        async () =>
+          (await topKey()) === reported &&
+          JSON.stringify(await owners('__comment-report-confirmation__')) ===
+            JSON.stringify([reported]) &&
+          JSON.stringify(await owners('__comment-reply-form__')) === JSON.stringify([reported]),
+        'the report and the reply form back on their comment',
+      );
 
       await page.getByTestId('__comment-sort-button__').click();
       await page.getByTestId('__comment-sort-1__').click();
-      await waitUntil(
-        async () => (await firstKey()) !== reported,
-        'the list sorted from the oldest',
-      );
+      await waitUntil(async () => (await topKey()) !== reported, 'the list sorted from the oldest');
       assert.deepEqual(await owners('__comment-report-confirmation__'), []);
       assert.deepEqual(await owners('__comment-reply-form__'), []);
       const { reports } = await control<{ reports: unknown[] }>('comments');

@@ -14,7 +14,6 @@ import { glyphFills, renderWithTheme, schemeFor, schemeModes } from '../testing'
 import { ThemeMode } from '../ThemeProvider';
 
 const light = schemeFor(ThemeMode.light);
-const dark = schemeFor(ThemeMode.dark);
 
 describe('AppText', () => {
   it('draws in the base face and text colour, a role under the caller’s style', () => {

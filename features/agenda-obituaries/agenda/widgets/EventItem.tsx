@@ -61,9 +61,7 @@ export const EventItem = memo(function EventItem({ event, style }: EventItemProp
     <Link href={{ pathname: EVENT_PAGE_PATH, params: { id: event.id } }} asChild>
       <Pressable testID="__agenda-event-card__" accessibilityRole="link" style={cardStyle}>
         <View style={styles.texts}>
-          <AppText style={styles.name}>
-            {event.name ?? ''}
-          </AppText>
+          <AppText style={styles.name}>{event.name ?? ''}</AppText>
           <View style={styles.place}>
             <Icon
               name="location"
