@@ -177,7 +177,7 @@ export function LocationsDropdown({
         testID="__locations-dropdown-search__"
         autoFocus
         accessibilityLabel={searchLabel}
-        placeholder={searchLabel}
+        placeholder={useDepartmentValue ? 'Commune ou département' : 'Commune'}
         placeholderTextColor={theme.colors.colorNeutral.accessibleText.low}
         value={searchText}
         onChangeText={onSearch}
