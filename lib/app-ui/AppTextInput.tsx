@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppText } from './AppText';
+import { noBrowserOutline } from './focusStyles';
 import type { ThemeScheme } from './AppTheme';
 import { Icon } from './icons/Icon';
 import type { IconName } from './icons/iconMap';
@@ -302,7 +303,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: FONT_SIZE,
     margin: 0,
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...noBrowserOutline,
   },
   // The browser build sets no line height of its own on a field.
   inputLine: { lineHeight: Platform.OS === 'web' ? FONT_SIZE * 1.2 : undefined },

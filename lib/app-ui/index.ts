@@ -95,3 +95,4 @@ export { AppActivityIndicator } from './AppActivityIndicator';
 export type { AppActivityIndicatorProps } from './AppActivityIndicator';
 export { RowStates, useRowState } from './rowStates';
 export type { RowStateUpdate } from './rowStates';
+export { focusRing, noBrowserOutline } from './focusStyles';

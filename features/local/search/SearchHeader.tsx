@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -23,6 +22,8 @@ import {
   AppHeight,
   AppRadius,
   AppSpacing,
+  focusRing,
+  noBrowserOutline,
   Icon,
   useTheme,
   useThemedStyles,
@@ -314,16 +315,13 @@ const createStyles = (theme: ThemeScheme) =>
       borderRadius: AppRadius.lg,
       backgroundColor: theme.colors.colorNeutral.background.default,
     },
-    fieldFocused: Platform.select({
-      web: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: theme.colors.primary },
-      default: {},
-    }),
+    fieldFocused: focusRing(theme.colors.primary),
     input: {
       ...theme.fonts.p1.paragraph,
       flex: 1,
       height: '100%',
       paddingVertical: 0,
-      ...Platform.select({ web: { outlineWidth: 0 } }),
+      ...noBrowserOutline,
       color: theme.colors.colorNeutral.accessibleText.high,
     },
     cancel: { position: 'absolute', right: AppSpacing.md },
