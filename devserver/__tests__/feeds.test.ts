@@ -12,7 +12,8 @@ import { BlockType } from '../../features/feeds/blocks/identifiers';
 import { FeedStore, type NewsBlockValue } from '../api/feeds';
 import { imageUrl, type ImageSource } from '../api/images';
 import { buildArticles } from '../data/articles';
-import { feedImages } from '../data/feeds';
+import { buildEvents } from '../data/events';
+import { buildFeeds, feedImages } from '../data/feeds';
 import { sectionKeywordIds } from '../data/keywords';
 import { buildIssues, editions } from '../data/library';
 import { apiOf } from '../testing/api';
@@ -336,6 +337,33 @@ describe.each([['economie'], ['loisirs']])('the %s feed', (name) => {
     }
     expect(blocks.filter((block) => block.type === BlockType.AdBanner)).toHaveLength(1);
     expect(blocks.filter((block) => block.type === BlockType.AsyncAutoPromo)).toHaveLength(1);
+  });
+});
+
+describe("the feeds' event cards", () => {
+  // Every Event block anywhere in an entry, carousels' children included.
+  const eventsIn = (value: unknown): { id: string; name: string; startDate: string }[] => {
+    if (Array.isArray(value)) return value.flatMap(eventsIn);
+    if (!value || typeof value !== 'object') return [];
+    const record = value as { type?: unknown; data?: unknown };
+    if (record.type === BlockType.Event)
+      return [record.data as { id: string; name: string; startDate: string }];
+    return Object.values(record).flatMap(eventsIn);
+  };
+
+  it.each([...buildFeeds(NOW, articles)])('%s opens only events the agenda has', (_, entries) => {
+    const agenda = new Map(buildEvents(NOW).map((event) => [event.id, event]));
+    for (const card of eventsIn(entries)) {
+      const event = agenda.get(card.id);
+      expect(event).toBeDefined();
+      expect([card.name, card.startDate]).toEqual([event!.name, event!.startDate]);
+    }
+  });
+
+  it('shows events on the front page and the leisure feed', () => {
+    const feeds = buildFeeds(NOW, articles);
+    expect(eventsIn(feeds.get('a_la_une')).length).toBeGreaterThan(0);
+    expect(eventsIn(feeds.get('loisirs')).length).toBeGreaterThan(0);
   });
 });
 

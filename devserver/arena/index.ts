@@ -69,6 +69,16 @@ export function arenaWidgetTitle(widgetId: string): string {
   return `En direct · ${WIDGET_TITLES[widgetId] ?? 'Matchs du jour'}`;
 }
 
+/**
+ * The colours of the widget's own marks (the live dot, the links under the
+ * matches), readable on the page's background in each scheme: text at 4.5:1
+ * or more on white and on the app's near-black.
+ */
+export const ARENA_COLORS = {
+  light: { dot: '#c8102e', link: '#0b57d0' },
+  dark: { dot: '#ff6b6b', link: '#8fb8e8' },
+} as const;
+
 /** The embed script: plain DOM calls, so nothing read from the page becomes markup. */
 export function arenaScript(origin: string): string {
   const ids = Object.keys(WIDGET_TITLES);
@@ -104,6 +114,26 @@ export function arenaScript(origin: string): string {
   }
   function paragraph(text) {
     return el('p', '', text);
+  }
+  // The page that embeds the widgets gives its scheme: a color-scheme meta,
+  // else the darkness of its background, else the browser's preference.
+  function dark() {
+    var meta = document.querySelector('meta[name="color-scheme"]');
+    var named = meta ? (meta.getAttribute('content') || '').trim() : '';
+    if (named === 'dark' || named === 'light') return named === 'dark';
+    var rgb = (getComputedStyle(document.body).backgroundColor || '').match(/[\\d.]+/g);
+    if (rgb && rgb.length >= 3 && (rgb.length < 4 || Number(rgb[3]) > 0)) {
+      return 0.2126 * rgb[0] + 0.7152 * rgb[1] + 0.0722 * rgb[2] < 128;
+    }
+    return !!(window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches);
+  }
+  function palette() {
+    var colors = dark() ? ${JSON.stringify(ARENA_COLORS.dark)} : ${JSON.stringify(ARENA_COLORS.light)};
+    var style = el('style');
+    style.textContent =
+      '.arena-dot { color: ' + colors.dot + '; } ' +
+      '.arena-widget--links a { color: ' + colors.link + '; }';
+    document.head.appendChild(style);
   }
   function fill(widget) {
     var publisher = widget.getAttribute('data-publisher') || '';
@@ -144,6 +174,7 @@ export function arenaScript(origin: string): string {
     widget.appendChild(wrapper);
   }
   var widgets = document.querySelectorAll('.arena-embed-widget');
+  if (widgets.length > 0) palette();
   for (var i = 0; i < widgets.length; i += 1) fill(widgets[i]);
 })();
 `;
@@ -174,8 +205,13 @@ export function livePage(url: URL): string | undefined {
   const title = `${query.get('t1') ?? '?'} – ${query.get('t2') ?? '?'}`;
   return `<!DOCTYPE html>
 <html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)} – Arena</title></head>
-<body style="font-family: sans-serif; margin: 24px">
+<meta name="color-scheme" content="light dark">
+<title>${escapeHtml(title)} – Arena</title>
+<style>
+body { font-family: sans-serif; margin: 24px; background: #ffffff; color: #1a1a1a; }
+@media (prefers-color-scheme: dark) { body { background: #151414; color: #eeeeee; } }
+</style></head>
+<body>
 <h1>${escapeHtml(title)}</h1>
 <p class="arena-live-score">${escapeHtml(query.get('score') ?? '')}</p>
 <p>Direct proposé par ${escapeHtml(publisher)} (page de démonstration).</p>

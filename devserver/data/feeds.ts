@@ -14,6 +14,7 @@
 
 import { BlockType } from '../../features/feeds/blocks/identifiers';
 import type { ArticleRecord } from './articles';
+import { EVENT_KEYWORDS, buildEvents } from './events';
 import { sectionKeywordIds } from './keywords';
 import { SHOWCASE_ARTICLES } from './showcase';
 import { sportsFeedExtras } from './sports';
@@ -84,55 +85,28 @@ const promo = (placementId: string): FeedEntry => ({
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
-/** Leisure events of the coming days; one has no place yet. */
+/** How many of the agenda's events the feeds' carousels show. */
+const FEED_EVENT_COUNT = 5;
+
+/**
+ * The agenda's own events that have not ended yet, soonest first, as the
+ * feeds' event cards read them: every card opens an event the agenda knows.
+ * The last card comes without its place, as a feed may send one.
+ */
 function events(now: number) {
-  const day = (offset: number, hour: number) => {
-    const date = new Date(now + offset * DAY);
-    date.setUTCHours(hour, 0, 0, 0);
-    return date.toISOString();
-  };
-  const at = (addressLocality: string) => ({ address: { addressLocality } });
-  return [
-    {
-      id: '81001',
-      name: 'Festival des arts de la rue',
-      startDate: day(2, 8),
-      endDate: day(5, 20),
-      location: at('Aurillac'),
-      keywords: [{ label: 'Festivals' }],
-    },
-    {
-      id: '81002',
-      name: 'Concert d’orgue à la basilique Saint-Julien',
-      startDate: day(3, 14),
-      endDate: day(3, 14),
-      location: at('Brioude'),
-      keywords: [{ label: 'Concerts' }, { label: 'Patrimoine' }],
-    },
-    {
-      id: '81003',
-      name: 'Grande brocante du centre-ville',
-      startDate: day(4, 6),
-      endDate: day(4, 17),
-      location: at('Brioude'),
-    },
-    {
-      id: '81004',
-      name: 'Marché des producteurs de lentilles vertes',
-      startDate: day(6, 7),
-      endDate: day(6, 12),
-      location: at('Le Puy-en-Velay'),
-      keywords: [{ label: 'Marchés' }],
-    },
-    {
-      // Announced before its place is known.
-      id: '81005',
-      name: 'Nuit des étoiles sur le plateau',
-      startDate: day(9, 19),
-      endDate: day(9, 23),
-      keywords: [{ label: 'Sorties' }],
-    },
-  ];
+  const shown = buildEvents(now)
+    .filter((event) => Date.parse(event.endDate) >= now)
+    .slice(0, FEED_EVENT_COUNT);
+  return shown.map((event, index) => ({
+    id: event.id,
+    name: event.name,
+    startDate: event.startDate,
+    endDate: event.endDate,
+    ...(index === shown.length - 1
+      ? {}
+      : { location: { address: { addressLocality: event.commune.nom } } }),
+    keywords: event.keywords.map((name) => ({ label: EVENT_KEYWORDS[name].label })),
+  }));
 }
 
 function frontPage(now: number): FeedEntry[] {

@@ -29,11 +29,12 @@ type Page = {
   brand?: string;
 };
 
-/** The demo pages' one look: a white column, the title's red, the system font. */
+/** The demo pages' one look: a white column (dark in the dark scheme), the title's red, the system font. */
 export function demoPage({ title, body, inWebView, brand = 'Quervandel' }: Page): string {
   const bridge = inWebView ? '<script src="/__vendors/bridge.js"></script>\n' : '';
   return `<!doctype html>
 <html lang="fr"><head>${bridge}<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="light dark">
 <title>${escapeHtml(title)} · ${escapeHtml(brand)}</title>
 <style>
 body { margin: 0; font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; background: #f2f2f2; color: #222222; }
@@ -45,6 +46,13 @@ h2 { font-size: 17px; margin: 20px 0 6px; }
 p, li { font-size: 15px; line-height: 1.5; }
 a { color: #c8102e; }
 footer { margin-top: 24px; color: #555555; font-size: 12px; }
+@media (prefers-color-scheme: dark) {
+  body { background: #0b0b0b; color: #eeeeee; }
+  main { background: #151414; }
+  header { border-bottom-color: #ff6b6b; }
+  header p, a { color: #ff8a8a; }
+  footer { color: #b5b5b5; }
+}
 </style></head>
 <body><main data-testid="__demo-page__">
 <header><p>${escapeHtml(brand)}</p><h1>${escapeHtml(title)}</h1></header>

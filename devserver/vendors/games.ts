@@ -76,6 +76,7 @@ export function gamePage(id: GameId): string {
   return `<!doctype html>
 <html lang="fr"><head><script src="/__vendors/bridge.js"></script>
 <meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="light dark">
 <title>${escapeHtml(name)} · Jeux</title>
 <style>
 body { margin: 0; font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; background: #ffffff; color: #222222; }
@@ -85,6 +86,12 @@ p { margin: 0 0 16px; color: #555555; font-size: 14px; }
 table { border-collapse: collapse; margin: 0 auto; }
 td { width: 32px; height: 32px; border: 1px solid #999999; text-align: center; font-size: 18px; font-weight: 600; }
 td.black { background: #222222; }
+@media (prefers-color-scheme: dark) {
+  body { background: #151414; color: #eeeeee; }
+  p { color: #b5b5b5; }
+  td { border-color: #8a8a8a; }
+  td.black { background: #6b6b6b; }
+}
 </style></head>
 <body data-game="${id}"><main id="game" data-testid="__game-page__">
 <h1>${escapeHtml(name)}</h1>

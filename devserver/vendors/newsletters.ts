@@ -26,6 +26,7 @@ export function newsletterSamplePage(newsletter: NewsletterRecord): string {
   return `<!doctype html>
 <html lang="fr"><head><script src="/__vendors/bridge.js"></script>
 <meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="light dark">
 <title>${escapeHtml(newsletter.title)} · Exemple de newsletter</title>
 <style>
 body { margin: 0; font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; background: #f2f2f2; color: #222222; }
@@ -37,6 +38,13 @@ h2 { font-size: 17px; margin: 0 0 4px; }
 article { padding: 12px 0; border-bottom: 1px solid #dddddd; }
 article p, footer { margin: 0; color: #555555; font-size: 14px; }
 footer { padding-top: 16px; font-size: 12px; }
+@media (prefers-color-scheme: dark) {
+  body { background: #0b0b0b; color: #eeeeee; }
+  main { background: #151414; }
+  header { border-bottom-color: #ff6b6b; }
+  header p, article p, footer { color: #b5b5b5; }
+  article { border-bottom-color: #3a3a3a; }
+}
 </style></head>
 <body data-newsletter="${escapeHtml(newsletter.slug)}"><main data-testid="__newsletter-sample-page__">
 <header><p>Exemple de newsletter · ${escapeHtml(newsletter.frequence)}</p><h1>${escapeHtml(newsletter.title)}</h1></header>

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control, openApp, openSession, resetApi, sharedBrowser, signIn } from '../support/app';
+import { scrollList, waitUntil } from '../support/lists';
 
 const ITEM = '[data-testid="__comment-item__"]';
 const MANY = '/article/24004/commentaires';
@@ -20,6 +21,8 @@ const firstItems = (page: Page) =>
       return copy.textContent ?? '';
     }),
   );
+
+type Keyed = { commentKey: (item: Element) => string };
 
 describe('the comments of an article', () => {
   const shared = sharedBrowser();
@@ -65,6 +68,80 @@ describe('the comments of an article', () => {
       await page.getByTestId('__comment-report-button__').first().click();
       await page.getByText('Le signalement n’a pas pu être envoyé. Veuillez réessayer.').waitFor();
       assert.equal(await page.getByTestId('__comment-report-button__').count(), reportable);
+    } finally {
+      await session.close();
+    }
+  });
+
+  test('a report and an open reply stay on their comment when the list scrolls or is sorted again', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    // The text of the comment drawn around a report confirmation or a reply form.
+    const owners = (part: string) =>
+      page
+        .locator(ITEM)
+        .evaluateAll(
+          (items, testId) =>
+            items
+              .filter((item) => item.querySelector(`:scope > [data-testid="${testId}"]`))
+              .map((item) => (window as unknown as Keyed).commentKey(item)),
+          part,
+        );
+    // Recycled rows are not in the page in the order they are drawn: the top one by place.
+    const topKey = () =>
+      page.locator(ITEM).evaluateAll((items) => {
+        const top = [...items].sort(
+          (a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top,
+        )[0];
+        return top ? (window as unknown as Keyed).commentKey(top) : '';
+      });
+    try {
+      await resetApi();
+      await openApp(page, MANY, ITEM);
+      const first = page.locator(ITEM).first();
+      await page.evaluate(() => {
+        // Pseudonym and text: the children without a test id that come first.
+        (window as unknown as Keyed).commentKey = (item) =>
+          Array.from(item.children)
+            .filter((child) => !child.getAttribute('data-testid'))
+            .slice(0, 2)
+            .map((child) => child.textContent ?? '')
+            .join(' | ');
+      });
+      const reported = await topKey();
+      assert.equal(
+        reported,
+        await first.evaluate((item) => (window as unknown as Keyed).commentKey(item)),
+      );
+      await first.getByTestId('__comment-reply-button__').click();
+      // The comment's own button comes before those of its replies.
+      await first.getByTestId('__comment-report-button__').first().click();
+      await first.locator(':scope > [data-testid="__comment-report-confirmation__"]').waitFor();
+      for (let step = 0; step < 6; step += 1) {
+        await scrollList(page, '[data-testid="__comments-list__"]', 300);
+        await page.waitForTimeout(100);
+        for (const part of ['__comment-report-confirmation__', '__comment-reply-form__']) {
+          for (const owner of await owners(part)) assert.equal(owner, reported, part);
+        }
+      }
+      await scrollList(page, '[data-testid="__comments-list__"]', -100_000);
+      await waitUntil(
+        async () =>
+          (await topKey()) === reported &&
+          JSON.stringify(await owners('__comment-report-confirmation__')) ===
+            JSON.stringify([reported]) &&
+          JSON.stringify(await owners('__comment-reply-form__')) === JSON.stringify([reported]),
+        'the report and the reply form back on their comment',
+      );
+
+      await page.getByTestId('__comment-sort-button__').click();
+      await page.getByTestId('__comment-sort-1__').click();
+      await waitUntil(async () => (await topKey()) !== reported, 'the list sorted from the oldest');
+      assert.deepEqual(await owners('__comment-report-confirmation__'), []);
+      assert.deepEqual(await owners('__comment-reply-form__'), []);
+      const { reports } = await control<{ reports: unknown[] }>('comments');
+      assert.equal(reports.length, 1);
+      assert.deepEqual(session.pageErrors, []);
     } finally {
       await session.close();
     }

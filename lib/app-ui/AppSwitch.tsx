@@ -15,8 +15,8 @@ export type AppSwitchProps = {
   testID?: string;
 };
 
-const GREY_50 = '#FAFAFA';
 const GREY_400 = '#BDBDBD';
+const GREY_600 = '#757575';
 const GREY_700 = '#616161';
 const GREY_800 = '#424242';
 const IDLE_TRACK_LIGHT = 'rgb(178, 175, 177)';
@@ -35,7 +35,8 @@ export function switchColors(
       ? checked
       : theme.dark
         ? GREY_400
-        : GREY_50;
+        : // A white knob would vanish on the white cards.
+          GREY_600;
   const track = disabled
     ? theme.dark
       ? withAlpha('#FFFFFF', 0.06)
@@ -60,14 +61,13 @@ export function AppSwitch({
 }: AppSwitchProps) {
   const theme = useTheme();
   const colors = switchColors(theme, { value, disabled, color });
+  const trackColor = { true: colors.track, false: colors.track };
+  // The browser build takes the on knob's colour apart; without a track
+  // colour for off it would draw its own grey.
   const tint =
     Platform.OS === 'web'
-      ? {
-          activeTrackColor: colors.track,
-          thumbColor: colors.thumb,
-          activeThumbColor: colors.checked,
-        }
-      : { thumbColor: colors.thumb, trackColor: { true: colors.track, false: colors.track } };
+      ? { trackColor, thumbColor: colors.thumb, activeThumbColor: colors.thumb }
+      : { thumbColor: colors.thumb, trackColor };
   return (
     <Switch
       testID={testID}

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppText } from './AppText';
+import { noBrowserOutline } from './focusStyles';
 import type { ThemeScheme } from './AppTheme';
 import { Icon } from './icons/Icon';
 import type { IconName } from './icons/iconMap';
@@ -196,8 +197,7 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
           <View
             pointerEvents="none"
             style={[
-              styles.label,
-              floated ? [styles.labelFloated, { backgroundColor: background }] : undefined,
+              floated ? [styles.labelFloated, { backgroundColor: background }] : styles.labelInside,
             ]}
           >
             <AppText
@@ -303,13 +303,26 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: FONT_SIZE,
     margin: 0,
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...noBrowserOutline,
   },
   // The browser build sets no line height of its own on a field.
   inputLine: { lineHeight: Platform.OS === 'web' ? FONT_SIZE * 1.2 : undefined },
   multiline: { paddingTop: 14, paddingBottom: 14, textAlignVertical: 'top' },
-  label: { position: 'absolute', left: PADDING_HORIZONTAL, right: PADDING_HORIZONTAL, top: 20 },
-  labelFloated: { top: LABEL_OUTLINE_TOP - 8, left: 12, right: undefined, paddingHorizontal: 4 },
+  labelInside: {
+    position: 'absolute',
+    left: PADDING_HORIZONTAL,
+    right: PADDING_HORIZONTAL,
+    top: 20,
+  },
+  // No right edge: the gap it cuts in the border is the label's own width
+  // (an undefined edge would not undo one set before it in the browser build).
+  labelFloated: {
+    position: 'absolute',
+    top: LABEL_OUTLINE_TOP - 8,
+    left: 12,
+    maxWidth: '90%',
+    paddingHorizontal: 4,
+  },
   right: {
     position: 'absolute',
     right: ADORNMENT_OFFSET,

@@ -93,3 +93,6 @@ export { AppCheckbox, checkboxColor } from './AppCheckbox';
 export type { AppCheckboxProps } from './AppCheckbox';
 export { AppActivityIndicator } from './AppActivityIndicator';
 export type { AppActivityIndicatorProps } from './AppActivityIndicator';
+export { RowStates, useRowState } from './rowStates';
+export type { RowStateUpdate } from './rowStates';
+export { focusRing, noBrowserOutline } from './focusStyles';

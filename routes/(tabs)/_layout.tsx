@@ -7,7 +7,7 @@ import {
 // expo-router keeps the navigator's pressable out of its public entry points.
 import { PlatformPressable } from 'expo-router/build/react-navigation/elements';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBottomBarHeight } from '@/shell/feedback';
@@ -24,6 +24,13 @@ const TABS: { name: string; title: string; icon: IconName; testID: string }[] = 
 // The navigator's own bar (49 points) leaves the label a 10-point box under
 // the icon; the caption's 16-point line needs this much above the bottom inset.
 const TAB_BAR_HEIGHT = AppHeight.xxxxxl;
+
+/**
+ * Below this width (a phone at 200 % zoom) a fifth of the screen holds no
+ * label ("Communes" was cut to "Comm"): the bar shows its icons, each still
+ * named by its tab's title for screen readers.
+ */
+const LABELS_FROM_WIDTH = 320;
 
 /**
  * The navigator's own tab button without its side padding, which left
@@ -53,6 +60,7 @@ const styles = StyleSheet.create({ button: { paddingHorizontal: 0 } });
 export default function TabLayout() {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
+  const showLabels = useWindowDimensions().width >= LABELS_FROM_WIDTH;
   return (
     <Tabs
       tabBar={(props) => <TabBar {...props} />}
@@ -61,6 +69,7 @@ export default function TabLayout() {
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.colorNeutral.accessibleText.high,
         tabBarLabelStyle: theme.fonts.caption.paragraph,
+        tabBarShowLabel: showLabels,
         tabBarButton: TabButton,
         tabBarStyle: {
           height: TAB_BAR_HEIGHT + bottom,

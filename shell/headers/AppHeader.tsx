@@ -1,5 +1,5 @@
 import { PortalHost } from '@gorhom/portal';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -14,7 +14,7 @@ import {
 import { BackButton, useCanGoBack } from './BackButton';
 
 export type AppHeaderProps = {
-  /** Shown on one line; absent shows an empty title. */
+  /** Shown on one line (two on very narrow screens); absent shows an empty title. */
   title?: string;
   /** Whether the back arrow shows; by default, whenever the navigator can go back. */
   canGoBack?: boolean;
@@ -37,7 +37,15 @@ const createStyles = (theme: ThemeScheme) =>
       borderBottomColor: theme.colors.colorNeutral.borderSeparators.low,
     },
     title: { ...theme.fonts.heading2, flex: 1, marginLeft: AppSpacing.xs },
+    // Two smaller lines still fit the bar's height.
+    titleNarrow: { fontSize: 16, lineHeight: 20 },
   });
+
+/**
+ * Below this width (a phone at 200 % zoom) the title beside the buttons is
+ * drawn smaller, on up to two lines, rather than cut after a few letters.
+ */
+const NARROW_BELOW_WIDTH = 320;
 
 /** The top bar of screens with a fixed or locally known title. */
 export function AppHeader({ title, canGoBack, portalHostName }: AppHeaderProps) {
@@ -45,6 +53,7 @@ export function AppHeader({ title, canGoBack, portalHostName }: AppHeaderProps) 
   const navigatorCanGoBack = useCanGoBack();
   const { top } = useSafeAreaInsets();
   const showBack = canGoBack ?? navigatorCanGoBack;
+  const narrow = useWindowDimensions().width < NARROW_BELOW_WIDTH;
   return (
     // The screen's top bar is the page's banner landmark (a <header> in the browser).
     <View testID="__app-header__" role="banner" style={[styles.header, { paddingTop: top }]}>
@@ -53,8 +62,8 @@ export function AppHeader({ title, canGoBack, portalHostName }: AppHeaderProps) 
         <AppText
           testID="app-header-title"
           accessibilityRole="header"
-          numberOfLines={1}
-          style={styles.title}
+          numberOfLines={narrow ? 2 : 1}
+          style={[styles.title, narrow && styles.titleNarrow]}
         >
           {typeof title === 'string' ? title : ''}
         </AppText>

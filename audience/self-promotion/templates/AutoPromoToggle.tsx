@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAnalytics } from '@/audience/analytics/useAnalytics';
 // The holder's own modules: the package entry also brings the push provider and the shell.
@@ -12,7 +12,14 @@ import {
   NewsletterUnsubscribeRequested,
   NewslettersBlocContext,
 } from '@/data/newsletters';
-import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
+import {
+  AppSpacing,
+  AppSwitch,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+} from '@/lib/app-ui';
 import { useBloc, useBlocState } from '@/lib/bloc';
 
 import type { AutoPromoToggle as AutoPromoToggleData } from '../AsyncAutoPromoBlock';
@@ -33,16 +40,12 @@ function ToggleLine({ label, value, onValueChange, isPhone }: LineProps) {
   return (
     <View style={[styles.line, isPhone ? styles.phoneLine : styles.tabletLine]}>
       <AppText style={[styles.label, isPhone && styles.phoneLabel]}>{label}</AppText>
-      <Switch
+      <AppSwitch
         testID="__auto-promo-toggle__"
         accessibilityLabel={label}
         value={value}
         onValueChange={onValueChange}
-        trackColor={{
-          false: theme.colors.colorNeutral.borderSeparators.medium,
-          true: theme.colors.primary,
-        }}
-        thumbColor={theme.colors.colorNeutral.background.main}
+        color={theme.colors.primary}
       />
     </View>
   );

@@ -1,7 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ARENA_LIVES } from '../../data/sports';
+import { TEXT_CONTRAST, contrastRatio } from '@/lib/app-ui/contrast';
+
 import {
+  ARENA_COLORS,
   ARENA_SCRIPT_PATH,
   arenaDemoMatches,
   arenaWidgetTitle,
@@ -42,6 +45,16 @@ describe('the live-score stand-in', () => {
     }
     // A page of markup never reads the script's own values as markup.
     expect(body).not.toContain('innerHTML');
+  });
+
+  it.each([
+    ['light', ARENA_COLORS.light, ['#ffffff', '#f7f7f7']],
+    ['dark', ARENA_COLORS.dark, ['#151414', '#000000']],
+  ])('draws its dot and links readably on a %s page', (_, colors, backgrounds) => {
+    for (const background of backgrounds) {
+      expect(contrastRatio(colors.dot, background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      expect(contrastRatio(colors.link, background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    }
   });
 
   it('answers a match page with its query values escaped', () => {

@@ -298,6 +298,13 @@ export function PostAudioPlayer({ article, audioPlayer }: PostAudioPlayerProps) 
         </AppText>
         <AnimatedSlider
           testID="__post-audio-player-slider__"
+          accessibilityLabel="Position de lecture"
+          accessibilityValue={{
+            min: 0,
+            max: Math.round(sliderMaximum),
+            now: Math.round(Math.min(status.currentTime, sliderMaximum)),
+            text: `${secondsToTime(status.currentTime)} sur ${secondsToTime(sliderMaximum)}`,
+          }}
           style={styles.slider}
           minimumValue={0}
           maximumValue={sliderMaximum}

@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useReportCommentMutation } from '@/features/article/comments/comments.generated';
@@ -10,6 +10,8 @@ import {
   ButtonMode,
   Icon,
   OpenSans,
+  RowStates,
+  useRowState,
   useThemedStyles,
   type ThemeScheme,
   AppDivider,
@@ -52,6 +54,25 @@ export function isAnswerable(comment: Pick<CommentRecord, 'published'>, isReplyT
   return !isReplyTo && comment.published === true;
 }
 
+/** What the reader did on one comment, kept by its id: the list recycles its rows. */
+export type CommentRowState = {
+  replyOpen: boolean;
+  confirmationShown: boolean;
+  reporting: boolean;
+  /** Also hides "Je signale" when no comments holder keeps the report. */
+  reportedHere: boolean;
+};
+
+const INITIAL_ROW_STATE: CommentRowState = {
+  replyOpen: false,
+  confirmationShown: false,
+  reporting: false,
+  reportedHere: false,
+};
+
+/** The row states of one comments list, comments and replies alike. */
+export const CommentRowStatesContext = createContext<RowStates<CommentRowState> | null>(null);
+
 const plural = (count: number, word: string) => `${count} ${word}${count > 1 ? 's' : ''}`;
 
 /** One comment or reply: author, date, text, actions, reply area, report confirmation, replies. */
@@ -60,11 +81,15 @@ export function CommentItem({ articleId, comment, isReplyTo = false }: CommentIt
   const bloc = useContext(CommentairesBlocContext);
   const state = useCommentairesState();
   const showFeedback = useFeedback();
-  const [reportComment, { loading: reporting }] = useReportCommentMutation();
-  const [replyOpen, setReplyOpen] = useState(false);
-  const [confirmationShown, setConfirmationShown] = useState(false);
-  // Also hides "Je signale" when no comments holder keeps the report.
-  const [reportedHere, setReportedHere] = useState(false);
+  const [reportComment] = useReportCommentMutation();
+  const [rowState, setRowState] = useRowState(
+    useContext(CommentRowStatesContext),
+    comment.id,
+    INITIAL_ROW_STATE,
+  );
+  const { replyOpen, confirmationShown, reporting, reportedHere } = rowState;
+  const patch = (fields: Partial<CommentRowState>) =>
+    setRowState((previous) => ({ ...previous, ...fields }));
 
   const replies = repliesOf(comment);
   const reportable = isReportable(comment, state) && !reportedHere;
@@ -72,16 +97,18 @@ export function CommentItem({ articleId, comment, isReplyTo = false }: CommentIt
   const dateLine = comment.published ? relativeCommentDate(comment.publishedAt) : PENDING_LABEL;
 
   const report = async () => {
+    if (reporting) return;
+    patch({ reporting: true });
     try {
       // No token: signed-out readers report too.
       const { data } = await reportComment({ variables: { commentId: comment.id } });
       if (data?.reportComment !== true) {
         throw new Error(`ReportComment answered ${String(data?.reportComment)}`);
       }
-      setConfirmationShown(true);
-      setReportedHere(true);
+      patch({ reporting: false, confirmationShown: true, reportedHere: true });
       bloc?.add(new CommentairesCommentReported(comment.id));
     } catch (error) {
+      patch({ reporting: false });
       logger('article').error('[Comments] Report not taken:', error);
       showFeedback(REPORT_FAILED_MESSAGE, { level: FeedbackLevel.error });
     }
@@ -105,7 +132,7 @@ export function CommentItem({ articleId, comment, isReplyTo = false }: CommentIt
             testID="__comment-reply-button__"
             mode={ButtonMode.Text}
             style={styles.replyButton}
-            onPress={() => setReplyOpen((open) => !open)}
+            onPress={() => patch({ replyOpen: !replyOpen })}
           >
             Je réponds
           </AppButton>
@@ -128,7 +155,10 @@ export function CommentItem({ articleId, comment, isReplyTo = false }: CommentIt
           </Text>
         ) : null}
       </View>
-      {replyOpen ? <CommentReplyFormContent articleId={articleId} repliesTo={comment.id} /> : null}
+      {replyOpen ? (
+        // Keyed so a draft typed under one comment never shows under another.
+        <CommentReplyFormContent key={comment.id} articleId={articleId} repliesTo={comment.id} />
+      ) : null}
       {confirmationShown ? (
         <View
           testID="__comment-report-confirmation__"
@@ -141,7 +171,7 @@ export function CommentItem({ articleId, comment, isReplyTo = false }: CommentIt
             icon={({ color, size }) => (
               <Icon name="close" width={size} height={size} color={color} />
             )}
-            onPress={() => setConfirmationShown(false)}
+            onPress={() => patch({ confirmationShown: false })}
           />
         </View>
       ) : null}

@@ -1,19 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { useCommentsQuery } from '@/features/article/comments/comments.generated';
 import { AsyncApolloWrapperErrorView } from '@/features/feeds/query';
-import { ThemedView, useMargins, useTheme } from '@/lib/app-ui';
+import { RowStates, ThemedView, useMargins, useTheme } from '@/lib/app-ui';
 import { BlocProvider } from '@/lib/bloc';
 import { logger } from '@/lib/log';
 import { ScreenView, useScreenInsets } from '@/shell/screens/ScreenLayout';
 
 import { CommentairesBloc, CommentairesBlocContext } from './CommentairesBloc';
 import type { CommentRecord } from './CommentairesState';
-import { CommentItem } from './CommentItem';
+import { CommentItem, CommentRowStatesContext, type CommentRowState } from './CommentItem';
 import { CommentLeadingContent } from './CommentLeadingContent';
 import { CommentsScroll } from './CommentsScroll';
 import { listedComments, sortComments } from './sortComments';
@@ -29,6 +29,7 @@ function CommentsList({ articleId }: { articleId: string }) {
   const state = useCommentairesState();
   const variables = useMemo(() => ({ id: articleId }), [articleId]);
   const { data, loading, error, refetch } = useCommentsQuery({ variables });
+  const [rowStates] = useState(() => new RowStates<CommentRowState>());
 
   const sent = state?.comments;
   const sortBy = state?.sortBy;
@@ -56,24 +57,26 @@ function CommentsList({ articleId }: { articleId: string }) {
   }
 
   return (
-    <FlashList<CommentRecord>
-      testID="__comments-list__"
-      data={items}
-      extraData={state}
-      keyExtractor={(item) => item.id}
-      renderItem={({ item }) => <CommentItem articleId={articleId} comment={item} />}
-      ListHeaderComponent={
-        <CommentLeadingContent
-          articleId={articleId}
-          commentCount={data?.commentsCount ?? 0}
-          loading={!data && loading}
-        />
-      }
-      renderScrollComponent={CommentsScroll}
-      showsVerticalScrollIndicator={false}
-      style={{ backgroundColor: theme.colors.surface }}
-      contentContainerStyle={contentStyle}
-    />
+    <CommentRowStatesContext.Provider value={rowStates}>
+      <FlashList<CommentRecord>
+        testID="__comments-list__"
+        data={items}
+        extraData={state}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => <CommentItem articleId={articleId} comment={item} />}
+        ListHeaderComponent={
+          <CommentLeadingContent
+            articleId={articleId}
+            commentCount={data?.commentsCount ?? 0}
+            loading={!data && loading}
+          />
+        }
+        renderScrollComponent={CommentsScroll}
+        showsVerticalScrollIndicator={false}
+        style={{ backgroundColor: theme.colors.surface }}
+        contentContainerStyle={contentStyle}
+      />
+    </CommentRowStatesContext.Provider>
   );
 }
 

@@ -31,6 +31,7 @@ import {
   memberName,
   memberPlace,
   memberRows,
+  placeColumnLength,
   type CandidatureListe,
   type MemberRow,
 } from './members';
@@ -99,10 +100,17 @@ function MaintenanceView() {
 
 const rowType = (row: MemberRow) => row.kind;
 
+/** A tabular digit of the text face, in ems, rounded up so the column never cuts a place. */
+const PLACE_CHARACTER_WIDTH = 0.62;
+
 function MemberList({ liste }: { liste: CandidatureListe }) {
   const styles = useThemedStyles(createStyles);
   const insets = useSafeAreaInsets();
   const rows = useMemo(() => memberRows(liste.candidats), [liste.candidats]);
+  // One column as wide as the longest place ("10."), numbers aligned on their right.
+  const placeWidth = Math.ceil(
+    placeColumnLength(rows) * styles.place.fontSize * PLACE_CHARACTER_WIDTH,
+  );
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<MemberRow>) => {
@@ -120,14 +128,16 @@ function MemberList({ liste }: { liste: CandidatureListe }) {
       }
       return (
         <View testID="__candidate-list-member__" style={styles.member}>
-          <AppText style={styles.place}>{memberPlace(item.member)}</AppText>
+          <AppText style={[styles.place, { minWidth: placeWidth }]}>
+            {memberPlace(item.member)}
+          </AppText>
           <AppText style={[styles.name, item.muted ? styles.mutedName : null]}>
             {memberName(item.member)}
           </AppText>
         </View>
       );
     },
-    [styles],
+    [styles, placeWidth],
   );
 
   return (
@@ -232,7 +242,12 @@ const createStyles = (theme: ThemeScheme) => {
       paddingHorizontal: AppSpacing.md,
       paddingVertical: AppSpacing.xs,
     },
-    place: { ...theme.fonts.p1.paragraph, color: neutral.accessibleText.low },
+    place: {
+      ...theme.fonts.p1.paragraph,
+      color: neutral.accessibleText.low,
+      textAlign: 'right',
+      fontVariant: ['tabular-nums'],
+    },
     name: { ...theme.fonts.p1.paragraph, color: neutral.accessibleText.high, flexShrink: 1 },
     mutedName: { color: neutral.accessibleText.low },
     maintenance: {

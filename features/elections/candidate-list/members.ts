@@ -41,3 +41,12 @@ export const memberName = (member: Pick<ListMember, 'prenom' | 'nom'>) =>
 /** "{numero}.", or nothing for a member without a place number. */
 export const memberPlace = (member: Pick<ListMember, 'numero'>) =>
   typeof member.numero === 'number' && Number.isFinite(member.numero) ? `${member.numero}.` : '';
+
+/** Characters of the longest place label ("10." is 3), so every name starts at one column. */
+export function placeColumnLength(rows: readonly MemberRow[]): number {
+  return rows.reduce(
+    (longest, row) =>
+      row.kind === 'member' ? Math.max(longest, memberPlace(row.member).length) : longest,
+    0,
+  );
+}

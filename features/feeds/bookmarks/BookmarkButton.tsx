@@ -23,6 +23,9 @@ export interface BookmarkButtonProps {
 const DEFAULT_SIZE = 32;
 // Cards draw the icon at 18: the touch area reaches past it.
 const HIT_SLOP = AppSpacing.xs;
+// The browser build has no hit slop: the button itself is at least this large,
+// its extra room taken back by a negative margin so the card's layout stays.
+const MIN_TARGET = 24;
 const SAVED_MESSAGE = 'Ajouté à vos articles enregistrés';
 const REMOVED_MESSAGE = 'Supprimé de vos articles enregistrés';
 
@@ -70,11 +73,19 @@ export const BookmarkButton = memo(function BookmarkButton({
   const label = saved ? 'Retirer des articles enregistrés' : 'Enregistrer l’article';
 
   if (compact) {
+    const room = Math.max(0, (MIN_TARGET - length) / 2);
     return (
       <Pressable
         testID="bookmark-button"
         onPress={onPress}
         hitSlop={HIT_SLOP}
+        style={{
+          minWidth: MIN_TARGET,
+          minHeight: MIN_TARGET,
+          margin: -room,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected: saved }}

@@ -94,7 +94,11 @@ export function HorizontalThemedFeed({
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const { width: screenWidth } = useWindowDimensions();
-  const [scrollOffset] = useState(() => new Animated.Value(0));
+  // A recycled feed row hands this strip another carousel: its scroll and dots start over.
+  const identity = block ? blockIdentity(block) : '';
+  const [scroll, setScroll] = useState(() => ({ identity, offset: new Animated.Value(0) }));
+  if (scroll.identity !== identity) setScroll({ identity, offset: new Animated.Value(0) });
+  const scrollOffset = scroll.offset;
 
   const data = (block?.data ?? {}) as Partial<HorizontalThemedFeedData>;
   const children = data.children;
@@ -177,6 +181,7 @@ export function HorizontalThemedFeed({
         ) : null}
       </View>
       <FlashList
+        key={identity}
         testID="__horizontal-themed-feed-list__"
         horizontal
         data={items}

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AdBanner } from '@/audience/ads';
 import { AppSpacing } from '@/lib/app-ui';
@@ -114,7 +114,13 @@ const dispatchTable: readonly [abstract new (...args: any[]) => FeedBlock, Drawe
     ThemedFeedBlock,
     (block: ThemedFeedBlock, index) => <ThemedFeed block={block} blockIndex={index} />,
   ],
-  [TextBlock, (block: TextBlock, _, style) => renderFeedCard('articleText', { block, style })],
+  [
+    TextBlock,
+    // A text line of the feed stands in the cards' inset, apart from the card above.
+    (block: TextBlock, _, style) => (
+      <View style={styles.text}>{renderFeedCard('articleText', { block, style })}</View>
+    ),
+  ],
 ];
 
 /** The drawer of a block's class, or none for classes drawn only inside carousels and boxes. */
@@ -138,4 +144,7 @@ export const NewsBlockItem = memo(function NewsBlockItem({
   return draw ? <>{draw(block, index, customStyle)}</> : null;
 });
 
-const styles = StyleSheet.create({ promotion: { marginHorizontal: AppSpacing.md } });
+const styles = StyleSheet.create({
+  promotion: { marginHorizontal: AppSpacing.md },
+  text: { paddingHorizontal: AppSpacing.md, paddingVertical: AppSpacing.md },
+});

@@ -1,6 +1,13 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Dropdown, MultiSelect, type IMultiSelectRef } from 'react-native-element-dropdown';
 
 import { CommunesFromInseeCodesDocument } from '@/features/local/localities/localities.generated';
@@ -152,6 +159,9 @@ export function LocationsDropdown({
   const placeholder = useDepartmentValue
     ? 'Saisissez une commune ou un dépt'
     : 'Saisissez une commune';
+  const searchLabel = useDepartmentValue
+    ? 'Rechercher une commune ou un département'
+    : 'Rechercher une commune';
   const common = {
     testID: '__locations-dropdown__',
     data: options,
@@ -161,6 +171,20 @@ export function LocationsDropdown({
     search: true,
     searchQuery: keepEveryOption,
     onChangeText: setSearchText,
+    // The panel opens to be typed in: its field takes the focus and says what it searches.
+    renderInputSearch: (onSearch: (text: string) => void) => (
+      <TextInput
+        testID="__locations-dropdown-search__"
+        autoFocus
+        accessibilityLabel={searchLabel}
+        placeholder={useDepartmentValue ? 'Commune ou département' : 'Commune'}
+        placeholderTextColor={theme.colors.colorNeutral.accessibleText.low}
+        value={searchText}
+        onChangeText={onSearch}
+        autoCorrect={false}
+        style={[styles.text, styles.search]}
+      />
+    ),
     disable: disabled,
     onFocus: handleFocus,
     backgroundColor: PANEL_BACKDROP,
@@ -266,6 +290,14 @@ const createStyles = (theme: ThemeScheme) => {
     placeholder: { ...theme.fonts.p1.paragraph, color: neutral.accessibleText.low },
     text: { ...theme.fonts.p1.paragraph, color: neutral.accessibleText.high },
     tag: { marginTop: AppSpacing.xs, marginRight: AppSpacing.xs },
+    search: {
+      height: AppHeight.xxxxl,
+      margin: AppSpacing.xs,
+      paddingHorizontal: AppSpacing.sm,
+      borderWidth: AppBorder.xs,
+      borderColor: neutral.borderSeparators.medium,
+      borderRadius: AppRadius.sm,
+    },
     counter: {
       ...theme.fonts.caption.paragraph,
       marginTop: AppSpacing.xs,

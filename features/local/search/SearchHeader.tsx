@@ -22,6 +22,8 @@ import {
   AppHeight,
   AppRadius,
   AppSpacing,
+  focusRing,
+  noBrowserOutline,
   Icon,
   useTheme,
   useThemedStyles,
@@ -127,6 +129,8 @@ export function SearchHeader({
   // The bar turns active with the focus and stays so for the length of the
   // blur's animation, so that "Annuler" is still there while the field fades out.
   const [focusActive, setFocusActive] = useState(false);
+  // The focus ring is drawn around the rounded field, not by the browser around the bare input.
+  const [focused, setFocused] = useState(false);
   const active = cancelButtonAlwaysVisible || focusActive;
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stopBlurTimer = () => {
@@ -196,7 +200,10 @@ export function SearchHeader({
       style={[styles.container, { paddingTop: top }, containerStyle]}
     >
       <View style={styles.bar}>
-        <Animated.View testID="__search-header-field__" style={[styles.field, fieldStyle]}>
+        <Animated.View
+          testID="__search-header-field__"
+          style={[styles.field, focused && styles.fieldFocused, fieldStyle]}
+        >
           <Icon
             name="search"
             width={FIELD_ICON_SIZE}
@@ -214,11 +221,13 @@ export function SearchHeader({
             selectionColor={theme.colors.primary}
             onChangeText={change}
             onFocus={() => {
+              setFocused(true);
               activate();
               onSearchScreenVisibilityChange?.(true);
               onFocus?.();
             }}
             onBlur={() => {
+              setFocused(false);
               deactivateSoon();
               onBlur?.();
             }}
@@ -306,11 +315,13 @@ const createStyles = (theme: ThemeScheme) =>
       borderRadius: AppRadius.lg,
       backgroundColor: theme.colors.colorNeutral.background.default,
     },
+    fieldFocused: focusRing(theme.colors.primary),
     input: {
       ...theme.fonts.p1.paragraph,
       flex: 1,
       height: '100%',
       paddingVertical: 0,
+      ...noBrowserOutline,
       color: theme.colors.colorNeutral.accessibleText.high,
     },
     cancel: { position: 'absolute', right: AppSpacing.md },

@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppCheckbox } from '../AppCheckbox';
+import { AppCheckbox, checkboxColor } from '../AppCheckbox';
 import { AppDialog, AppDialogContent, AppDialogTitle } from '../AppDialog';
 import { AppMenu, AppMenuItem, menuPosition } from '../AppMenu';
 import { AppSwitch, switchColors } from '../AppSwitch';
 import { AppText } from '../AppText';
 import { AppHelperText, AppTextInput, textInputColors } from '../AppTextInput';
+import { LARGE_TEXT_CONTRAST, contrastRatio } from '../contrast';
 import { glyphPathOf } from '../icons/glyphs';
 import { glyphFills, renderWithTheme, schemeFor, schemeModes } from '../testing';
 import { ThemeMode } from '../ThemeProvider';
 
 const light = schemeFor(ThemeMode.light);
-const dark = schemeFor(ThemeMode.dark);
 
 describe('AppText', () => {
   it('draws in the base face and text colour, a role under the caller’s style', () => {
@@ -102,36 +102,69 @@ describe('AppSwitch', () => {
     expect(screen.getByRole('switch', { name: 'Alertes' })).toBeDisabled();
   });
 
+  it('takes the colour it is given for its knob when on', () => {
+    const colors = switchColors(light, { value: true, disabled: false, color: '#00FF00' });
+    expect([colors.thumb, colors.track]).toEqual(['#00FF00', 'rgba(0, 255, 0, 0.5)']);
+  });
+});
+
+/** "#RRGGBB" of a colour ("#RRGGBB", "rgb(...)", "rgba(...)") laid over an opaque one. */
+function over(color: string, background: string): string {
+  const channels = (text: string) => {
+    const hex = /^#([0-9a-f]{6})$/i.exec(text);
+    if (hex) {
+      const value = parseInt(hex[1]!, 16);
+      return [(value >> 16) & 255, (value >> 8) & 255, value & 255, 1];
+    }
+    const rgb = /^rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)$/.exec(text);
+    if (!rgb) throw new Error(`unreadable colour ${text}`);
+    return [
+      Number(rgb[1]),
+      Number(rgb[2]),
+      Number(rgb[3]),
+      rgb[4] === undefined ? 1 : Number(rgb[4]),
+    ];
+  };
+  const [r, g, b, alpha] = channels(color) as [number, number, number, number];
+  const base = channels(background);
+  const mix = [r, g, b].map((channel, i) => Math.round(channel * alpha + base[i]! * (1 - alpha)));
+  return `#${mix.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+}
+
+describe.each(schemeModes)('controls on the %s cards', (_, mode) => {
+  const theme = schemeFor(mode);
+  const backgrounds = [theme.colors.surface, theme.colors.surfaceVariant];
+
   it.each([
-    [
-      'on',
-      light,
-      { value: true, disabled: false },
-      light.colors.primary,
-      /^rgba\(\d+, \d+, \d+, 0\.5\)$/,
-    ],
-    [
-      'on, given colour',
-      light,
-      { value: true, disabled: false, color: '#00FF00' },
-      '#00FF00',
-      'rgba(0, 255, 0, 0.5)',
-    ],
-    ['off, light', light, { value: false, disabled: false }, '#FAFAFA', 'rgb(178, 175, 177)'],
-    ['off, dark', dark, { value: false, disabled: false }, '#BDBDBD', '#616161'],
-    ['disabled, light', light, { value: true, disabled: true }, '#BDBDBD', 'rgba(0, 0, 0, 0.12)'],
-    [
-      'disabled, dark',
-      dark,
-      { value: true, disabled: true },
-      '#424242',
-      'rgba(255, 255, 255, 0.06)',
-    ],
-  ])('%s: thumb and track', (_, theme, state, thumb, track) => {
-    const colors = switchColors(theme, state);
-    expect(colors.thumb).toBe(thumb);
-    if (typeof track === 'string') expect(colors.track).toBe(track);
-    else expect(colors.track).toMatch(track);
+    ['on', true, false, LARGE_TEXT_CONTRAST],
+    ['off', false, false, LARGE_TEXT_CONTRAST],
+    // Disabled controls need not reach 3:1, but their knob still shows.
+    ['disabled on', true, true, 1.5],
+    ['disabled off', false, true, 1.5],
+  ])(
+    'a switch %s shows its knob apart from the card and from its track',
+    (_s, value, disabled, least) => {
+      const { thumb, track } = switchColors(theme, { value, disabled });
+      for (const background of backgrounds) {
+        const drawnTrack = over(track, background);
+        expect(contrastRatio(thumb, background)).toBeGreaterThanOrEqual(least);
+        expect(contrastRatio(thumb, drawnTrack)).toBeGreaterThanOrEqual(disabled ? 1.2 : 2);
+      }
+    },
+  );
+
+  it.each([
+    ['checked', true],
+    ['unchecked', false],
+  ])('a checkbox %s reads on the card', (_c, checked) => {
+    for (const disabled of [false, true]) {
+      const tint = checkboxColor(theme, { checked, disabled });
+      for (const background of backgrounds) {
+        expect(contrastRatio(over(tint, background), background)).toBeGreaterThanOrEqual(
+          disabled ? 1.5 : LARGE_TEXT_CONTRAST,
+        );
+      }
+    }
   });
 });
 

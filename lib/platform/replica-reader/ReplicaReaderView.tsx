@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -35,7 +35,7 @@ export function ReplicaReaderView({ state, accentColor, onClose }: ReplicaReader
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.topBar}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {state.kind === 'pages' ? (state.title ?? '') : ''}
         </Text>
         <Pressable
@@ -69,6 +69,21 @@ export function ReplicaReaderView({ state, accentColor, onClose }: ReplicaReader
   );
 }
 
+/** How far a finger travels sideways before a swipe turns the page. */
+const SWIPE_DISTANCE = 50;
+/** Movement below this is still a tap. */
+const SWIPE_START = 10;
+
+/**
+ * The page step of a finger's move (dx, dy in pixels): -1 for the previous
+ * page (a swipe to the right), 1 for the next, 0 for a short or mostly
+ * vertical move.
+ */
+export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
+  if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) <= Math.abs(dy)) return 0;
+  return dx < 0 ? 1 : -1;
+}
+
 function Pages({ pages }: { pages: string[] }) {
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState(pages);
@@ -80,9 +95,23 @@ function Pages({ pages }: { pages: string[] }) {
   const count = pages.length;
   const go = (step: number) =>
     setIndex((current) => Math.min(count - 1, Math.max(0, current + step)));
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, { dx, dy }) =>
+          Math.abs(dx) > SWIPE_START && Math.abs(dx) > Math.abs(dy),
+        onPanResponderRelease: (_, { dx, dy }) => {
+          const step = swipeStep(dx, dy);
+          if (step !== 0) {
+            setIndex((current) => Math.min(count - 1, Math.max(0, current + step)));
+          }
+        },
+      }),
+    [count],
+  );
   return (
     <>
-      <View style={styles.page}>
+      <View style={styles.page} testID="__replica-reader-pages__" {...swipe.panHandlers}>
         <AppImage
           testID="__replica-reader-page__"
           alt={`Page ${index + 1}`}

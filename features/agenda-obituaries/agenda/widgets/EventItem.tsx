@@ -1,6 +1,13 @@
 import { Link } from 'expo-router';
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   AppBorder,
@@ -20,8 +27,12 @@ import { eventDateLabel, eventPlaceLabel, type EventCardData } from '../eventLab
 
 export const EVENT_PAGE_PATH = '/loisirs/agenda-sorties/evenement/[id]';
 
+/** The card's least height: it grows with its texts (large text, zoom). */
 const CARD_HEIGHT = 157;
 const PICTURE_WIDTH = 120;
+/** Below this screen width (a zoomed page), the texts beside the picture would break letter by letter: the picture goes on top. */
+const STACKED_BELOW_WIDTH = 320;
+const STACKED_PICTURE_HEIGHT = 120;
 const CARD_RADIUS = 8;
 const LOCATION_ICON_SIZE = 18;
 
@@ -31,6 +42,7 @@ export type EventItemProps = { event: EventCardData; style?: StyleProp<ViewStyle
 export const EventItem = memo(function EventItem({ event, style }: EventItemProps) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
+  const stacked = useWindowDimensions().width < STACKED_BELOW_WIDTH;
   const { startDate, endDate } = event;
   const address = event.location?.address;
   const locality = address?.addressLocality;
@@ -40,15 +52,16 @@ export const EventItem = memo(function EventItem({ event, style }: EventItemProp
   const keyword = event.keywords?.[0]?.label;
   const picture = event.image?.resize?.url;
   // A link's child takes one style object.
-  const cardStyle = useMemo(() => StyleSheet.flatten([styles.card, style]), [styles.card, style]);
+  const cardStyle = useMemo(
+    () => StyleSheet.flatten([styles.card, stacked && styles.cardStacked, style]),
+    [styles.card, styles.cardStacked, stacked, style],
+  );
 
   return (
     <Link href={{ pathname: EVENT_PAGE_PATH, params: { id: event.id } }} asChild>
       <Pressable testID="__agenda-event-card__" accessibilityRole="link" style={cardStyle}>
         <View style={styles.texts}>
-          <AppText numberOfLines={3} style={styles.name}>
-            {event.name ?? ''}
-          </AppText>
+          <AppText style={styles.name}>{event.name ?? ''}</AppText>
           <View style={styles.place}>
             <Icon
               name="location"
@@ -56,7 +69,7 @@ export const EventItem = memo(function EventItem({ event, style }: EventItemProp
               height={LOCATION_ICON_SIZE}
               color={theme.colors.colorNeutral.accessibleText.high}
             />
-            <AppText numberOfLines={1} style={styles.placeText}>
+            <AppText numberOfLines={2} style={styles.placeText}>
               {placeLabel}
             </AppText>
           </View>
@@ -68,7 +81,7 @@ export const EventItem = memo(function EventItem({ event, style }: EventItemProp
             </View>
           ) : null}
         </View>
-        <View style={styles.picture}>
+        <View style={[styles.picture, stacked && styles.pictureStacked]}>
           {/* Without a picture the frame keeps its neutral box. */}
           {picture ? (
             <AppImage
@@ -94,7 +107,7 @@ export const EventItem = memo(function EventItem({ event, style }: EventItemProp
 const createStyles = (theme: ThemeScheme) =>
   StyleSheet.create({
     card: {
-      height: CARD_HEIGHT,
+      minHeight: CARD_HEIGHT,
       flexDirection: 'row',
       borderWidth: AppBorder.xs,
       borderColor: theme.colors.colorNeutral.borderSeparators.low,
@@ -102,7 +115,8 @@ const createStyles = (theme: ThemeScheme) =>
       marginVertical: AppSpacing.sm,
       backgroundColor: theme.colors.surface,
     },
-    texts: { flex: 1, padding: AppSpacing.md, justifyContent: 'space-between' },
+    cardStacked: { flexDirection: 'column-reverse' },
+    texts: { flex: 1, padding: AppSpacing.md, gap: AppSpacing.xs, justifyContent: 'space-between' },
     name: {
       ...theme.fonts.accessibilityCard.heading2,
       color: theme.colors.colorNeutral.accessibleText.high,
@@ -125,17 +139,26 @@ const createStyles = (theme: ThemeScheme) =>
       color: theme.colors.colorNeutral.accessibleText.high,
     },
     picture: {
-      width: PICTURE_WIDTH,
-      height: '100%',
+      // Wider with larger text, so the date badge keeps to one line.
+      width: Math.round(PICTURE_WIDTH * Math.max(1, theme.fontSizeMultiplier)),
+      // As tall as the card, which grows with its texts.
+      alignSelf: 'stretch',
       overflow: 'hidden',
       borderTopRightRadius: CARD_RADIUS,
       borderBottomRightRadius: CARD_RADIUS,
       backgroundColor: theme.colors.colorNeutral.background.low,
     },
+    pictureStacked: {
+      width: '100%',
+      height: STACKED_PICTURE_HEIGHT,
+      borderBottomRightRadius: 0,
+      borderTopLeftRadius: CARD_RADIUS,
+    },
     badge: {
       position: 'absolute',
       right: 0,
       bottom: 0,
+      maxWidth: '100%',
       backgroundColor: AppColors.text,
       borderTopLeftRadius: CARD_RADIUS,
       borderBottomRightRadius: CARD_RADIUS,

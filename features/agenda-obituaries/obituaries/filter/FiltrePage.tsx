@@ -56,8 +56,9 @@ function NameField({ testID, value, placeholder, editable = true, onChangeText }
       activeOutlineColor={theme.colors.primary}
       style={[styles.input, !editable && styles.inputDisabled]}
       onChangeText={onChangeText}
+      // Only a field with text has something to clear; empty, its placeholder takes the whole width.
       right={
-        editable ? (
+        editable && value ? (
           <AppTextInputIcon
             icon="close"
             accessibilityLabel="Effacer"

@@ -241,7 +241,16 @@ describe('PostAudioPlayer', () => {
     );
     expect(screen.getByTestId('__post-audio-player-elapsed__')).toHaveTextContent('01:01');
     expect(screen.getByTestId('__post-audio-player-duration__')).toHaveTextContent('1:05:00');
-    expect(screen.getByTestId('__post-audio-player-slider__').props.maximumValue).toBe(65 * 60);
+    const slider = screen.getByTestId('__post-audio-player-slider__');
+    expect(slider.props.maximumValue).toBe(65 * 60);
+    // Named, and saying where the reading stands, for a screen reader.
+    expect(slider.props.accessibilityLabel).toBe('Position de lecture');
+    expect(slider.props.accessibilityValue).toEqual({
+      min: 0,
+      max: 65 * 60,
+      now: 61,
+      text: '01:01 sur 1:05:00',
+    });
 
     await act(async () => player.report({ currentTime: 65 * 60 }));
     expect(player.pause).toHaveBeenCalledTimes(1);

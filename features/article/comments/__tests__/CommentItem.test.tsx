@@ -1,12 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FeedbackLevel, FeedbackMessageAdded } from '@/shell/feedback';
-import { articleTestHolders, renderArticle } from '@/features/article/page/testing';
+import {
+  ArticleTestProviders,
+  articleTestHolders,
+  renderArticle,
+} from '@/features/article/page/testing';
+import { RowStates } from '@/lib/app-ui';
 import { BlocProvider } from '@/lib/bloc';
 
 import { CommentairesBloc, CommentairesBlocContext } from '../CommentairesBloc';
 import { CommentairesState, type CommentRecord } from '../CommentairesState';
-import { CommentItem, isAnswerable, isReportable, REPORT_FAILED_MESSAGE } from '../CommentItem';
+import {
+  CommentItem,
+  CommentRowStatesContext,
+  isAnswerable,
+  isReportable,
+  REPORT_FAILED_MESSAGE,
+  type CommentRowState,
+} from '../CommentItem';
 
 const mockReport = jest.fn();
 jest.mock('@/features/article/comments/comments.generated', () => ({
@@ -139,5 +151,37 @@ describe('CommentItem', () => {
     expect(screen.queryByTestId('__comment-report-confirmation__')).toBeNull();
     expect(bloc!.state.commentsReported).toEqual([]);
     error.mockRestore();
+  });
+
+  it('keeps what was done on a comment with that comment when its row is handed another', async () => {
+    mockReport.mockResolvedValue({ data: { reportComment: true } });
+    const states = new RowStates<CommentRowState>();
+    const bloc = new CommentairesBloc();
+    const holders = articleTestHolders();
+    // The list recycles the row: the same element is drawn for another comment.
+    const row = (item: CommentRecord) => (
+      <CommentRowStatesContext.Provider value={states}>
+        <BlocProvider context={CommentairesBlocContext} value={bloc}>
+          <CommentItem articleId="42" comment={item} />
+        </BlocProvider>
+      </CommentRowStatesContext.Provider>
+    );
+    const first = comment();
+    const second = comment({ id: 'c2', pseudo: 'Paul', text: 'Bien vu' });
+    const { rerender } = renderArticle(row(first), { holders });
+    fireEvent.press(screen.getByText('Je réponds'));
+    fireEvent.press(screen.getByText('Je signale'));
+    await screen.findByTestId('__comment-report-confirmation__');
+
+    rerender(<ArticleTestProviders holders={holders}>{row(second)}</ArticleTestProviders>);
+    expect(screen.getByText('Bien vu')).toBeTruthy();
+    expect(screen.queryByTestId('__comment-report-confirmation__')).toBeNull();
+    expect(screen.queryByTestId('__comment-reply-form__')).toBeNull();
+    expect(screen.getByText('Je signale')).toBeTruthy();
+
+    rerender(<ArticleTestProviders holders={holders}>{row(first)}</ArticleTestProviders>);
+    expect(screen.getByTestId('__comment-report-confirmation__')).toBeTruthy();
+    expect(screen.getByTestId('__comment-reply-form__')).toBeTruthy();
+    expect(mockReport).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { memberName, memberPlace, memberRows, type MemberRow } from '../members';
+import { memberName, memberPlace, memberRows, placeColumnLength, type MemberRow } from '../members';
 
 type Status = 'ELU' | 'NON_ELU' | 'BALLOTAGE' | null;
 
@@ -60,5 +60,16 @@ describe('member line', () => {
     [null, ''],
   ])('places %p as "%s"', (numero, place) => {
     expect(memberPlace({ numero })).toBe(place);
+  });
+});
+
+describe('placeColumnLength', () => {
+  it.each([
+    ['no member', [], 0],
+    ['up to 9', [1, 9], 2],
+    ['from 10, titles and elected alike', [9, 10, 12], 3],
+  ])('%s: %i characters', (_, numbers, length) => {
+    const rows = memberRows(numbers.map((numero, i) => member(numero, i === 0 ? 'ELU' : null)));
+    expect(placeColumnLength(rows)).toBe(length);
   });
 });
