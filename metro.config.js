@@ -1,4 +1,5 @@
-// Bundler settings: Expo's defaults, plus one redirect.
+// Bundler settings: Expo's defaults, plus two redirects.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,5 +23,16 @@ const key = require('node:crypto').createHash('sha1').update(settings).digest('h
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', key) }),
 ];
+
+// One copy of tslib: FlashList keeps its own, and its CommonJS build asks for
+// the CommonJS file where other packages import the module file, so the first
+// route shipped tslib twice. Every import of it gets the root's module file.
+const tslib = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.mjs');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'tslib' && fs.existsSync(tslib))
+    return { type: 'sourceFile', filePath: tslib };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control, openApp, openSession, servers, sharedBrowser, signIn } from '../support/app';
+import { commitsDuring, countCommits } from '../support/commits';
 import { scrollList, waitUntil } from '../support/lists';
 
 const FEED = '[data-testid="async-block-feed-list"]';
@@ -88,7 +89,12 @@ describe('the front page feed', () => {
     await control('faults', { kind: 'slow', operationName: 'AsyncBlockFeedList', delayMs: 4000 });
     const session = await openSession({ browser: shared.browser });
     try {
+      await countCommits(session.page);
       await openApp(session.page, '/', '[data-testid="block-feed-list-skeleton"]');
+      // Its pulse is the browser's own animation: the page is not drawn again each frame.
+      const commits = await commitsDuring(session.page, 1000);
+      assert.ok(commits <= 5, `${commits} commits in a second of skeleton`);
+      assert.equal(await session.page.getByTestId('block-feed-list-skeleton').count(), 1);
       await session.page.locator(FIRST_CARD).first().waitFor({ timeout: 15000 });
       assert.equal(await session.page.getByTestId('block-feed-list-skeleton').count(), 0);
     } finally {

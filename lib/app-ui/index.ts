@@ -50,7 +50,7 @@ export type { IconDrawingProps, IconLength } from './icons/types';
 export { AppButton } from './buttons/AppButton';
 export type { AppButtonProps } from './buttons/AppButton';
 export { AppLoader } from './buttons/AppLoader';
-export type { AppLoaderProps } from './buttons/AppLoader';
+export type { AppLoaderProps } from './buttons/loader';
 export {
   ButtonColor,
   ButtonMode,

@@ -1,7 +1,7 @@
 // Helpers for component tests that draw through the design system.
 import { PortalProvider } from '@gorhom/portal';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { Profiler, type ReactElement, type ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform } from 'react-native';
 import { Path } from 'react-native-svg';
@@ -35,6 +35,27 @@ export function renderWithTheme(
   );
   return render(ui, { ...options, wrapper: Wrapper });
 }
+
+/**
+ * `renderWithTheme` under a React profiler: `commits()` is how many times the
+ * tree has been committed so far (an animation driven from JavaScript commits
+ * once a frame).
+ */
+export function renderCountingCommits(
+  ui: ReactElement,
+  options?: Parameters<typeof renderWithTheme>[1],
+) {
+  let commits = 0;
+  const counted = (
+    <Profiler id="counted" onRender={() => (commits += 1)}>
+      {ui}
+    </Profiler>
+  );
+  return { ...renderWithTheme(counted, options), commits: () => commits };
+}
+
+/** A handful of commits: what mounting and a settled screen may take, far below a frame's worth. */
+export const FEW_COMMITS = 5;
 
 /** Host elements under `root`, optionally of one native type ("Text", "RNSVGCircle"). */
 export const hostsOf = (root: ReactTestInstance, type?: string): ReactTestInstance[] =>

@@ -3,6 +3,8 @@
 // has been painted, or a fixed delay when the app starts on a screen that
 // never says so.
 
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
 import { logger } from '@/lib/log';
 
 import { markStartup, StartupMark } from './marks';
@@ -13,7 +15,9 @@ type Task = { name: string; run: () => unknown };
 export const FIRST_SCREEN_CAP_MS = 2000;
 
 let drawn = false;
+let painted = false;
 let queue: Task[] = [];
+const paintListeners = new Set<() => void>();
 
 type IdleScheduler = (callback: () => void, options: { timeout: number }) => unknown;
 
@@ -58,9 +62,11 @@ function release() {
 
 /** The first screen's content is on screen: called after the frame that paints it. */
 export function firstScreenPainted(): void {
-  if (drawn) return;
+  if (painted) return;
   const done = () => {
     markStartup(StartupMark.firstCardPainted);
+    painted = true;
+    paintListeners.forEach((listener) => listener());
     release();
   };
   // The browser paints between two frames: wait for the next one, then for its paint.
@@ -77,8 +83,37 @@ export function capFirstScreenWait(ms: number = FIRST_SCREEN_CAP_MS): () => void
   return () => clearTimeout(timer);
 }
 
+/** Longest wait of a screen beneath the opened one when that one never says it has painted. */
+export const BENEATH_CAP_MS = 6000;
+
+const onPaint = (listener: () => void) => {
+  paintListeners.add(listener);
+  return () => {
+    paintListeners.delete(listener);
+  };
+};
+const isPainted = () => painted;
+
+/**
+ * True once the first screen's content has painted (or after `capMs`): a
+ * screen that lies beneath the one the app was opened on waits for it, so
+ * that its own drawing does not hold the screen the reader asked for.
+ */
+export function useFirstScreenPainted(capMs: number = BENEATH_CAP_MS): boolean {
+  const done = useSyncExternalStore(onPaint, isPainted, isPainted);
+  const [capped, setCapped] = useState(false);
+  useEffect(() => {
+    if (done) return undefined;
+    const timer = setTimeout(() => setCapped(true), capMs);
+    return () => clearTimeout(timer);
+  }, [done, capMs]);
+  return done || capped;
+}
+
 /** Test helper: back to a process that has drawn nothing. */
 export function resetFirstScreenForTests(): void {
   drawn = false;
+  painted = false;
   queue = [];
+  paintListeners.clear();
 }

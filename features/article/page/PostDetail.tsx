@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   RefreshControl,
   StyleSheet,
@@ -48,6 +48,7 @@ import {
 import { useBlocState, useOptionalBlocSelector } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
+import { firstScreenPainted } from '@/lib/perf/firstScreen';
 import type { RemoteAudioPlayer } from '@/lib/platform/audio';
 import { AppBlocContext } from '@/shell/app';
 
@@ -220,6 +221,8 @@ export function PostDetail({ article, containerStyle, refetch, loading }: PostDe
   );
 
   const audioPlayer = useArticleAudioPlayer();
+  // An article opened by its address is the first screen: what waits for one starts now.
+  useEffect(() => firstScreenPainted(), []);
 
   const list = useRef<FlashListRef<ContentBlock>>(null);
   const scrollOffset = useSharedValue(0);

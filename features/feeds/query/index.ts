@@ -10,4 +10,5 @@ export {
 } from './AsyncApolloWrapperView';
 export { isLoadingAnew, isNetworkError } from './queryState';
 export { SkeletonList, SkeletonListSmall, type SkeletonListProps } from './SkeletonListSmall';
-export { SKELETON_PULSE_MS, useSkeletonPulse } from './useSkeletonPulse';
+export { SKELETON_PULSE_MS } from './skeletonPulse';
+export { useSkeletonPulse } from './useSkeletonPulse';

@@ -3,32 +3,46 @@ import { Animated, Easing } from 'react-native';
 
 import { useTheme } from '@/lib/app-ui';
 
-export const SKELETON_PULSE_MS = 1500;
+import { SKELETON_PULSE_MS, skeletonPulseColours } from './skeletonPulse';
 
-/** The colour pulse every loading skeleton shares: surface variant to the low separator and back. */
+export { SKELETON_PULSE_MS } from './skeletonPulse';
+
+/**
+ * Both legs of the pulse as one timing from 0 to 2, each eased in: one
+ * animation the native driver can loop by itself (a sequence would come back
+ * to JavaScript at the end of every leg).
+ */
+export const easeEachLeg = (t: number): number =>
+  t < 0.5 ? Easing.ease(2 * t) / 2 : 0.5 + Easing.ease(2 * t - 1) / 2;
+
+/**
+ * The colour pulse every loading skeleton shares: surface variant to the low
+ * separator and back. The loop is handed to the native driver once (it
+ * animates background colours), so no JavaScript runs per frame.
+ */
 export function useSkeletonPulse() {
-  const theme = useTheme();
-  const from = theme.colors.surfaceVariant;
-  const to = theme.colors.colorNeutral.borderSeparators.low;
+  const { from, to } = skeletonPulseColours(useTheme());
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    // Colours have no native driver: the pulse runs in JavaScript everywhere.
-    const leg = (toValue: number) =>
+    const pulse = Animated.loop(
       Animated.timing(progress, {
-        toValue,
-        duration: SKELETON_PULSE_MS,
-        easing: Easing.ease,
-        useNativeDriver: false,
-      });
-    const pulse = Animated.loop(Animated.sequence([leg(1), leg(0)]));
+        toValue: 2,
+        duration: 2 * SKELETON_PULSE_MS,
+        easing: easeEachLeg,
+        useNativeDriver: true,
+      }),
+    );
     pulse.start();
     return () => pulse.stop();
   }, [progress]);
 
   return useMemo(
     () => ({
-      backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] }),
+      backgroundColor: progress.interpolate({
+        inputRange: [0, 1, 2],
+        outputRange: [from, to, from],
+      }),
     }),
     [progress, from, to],
   );

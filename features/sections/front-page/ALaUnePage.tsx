@@ -1,4 +1,4 @@
-import { useFocusEffect, usePathname } from 'expo-router';
+import { useFocusEffect, useIsFocused, usePathname } from 'expo-router';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -10,6 +10,7 @@ import { useUserConsentRepository } from '@/data/repositories/hooks';
 import { AsyncBlockFeedList, type AsyncBlockFeedListHandle } from '@/features/feeds/lists';
 import { ThemedView, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
+import { useFirstScreenPainted } from '@/lib/perf/firstScreen';
 import { appStateService } from '@/lib/platform/app-state';
 import { useNetworkState } from '@/lib/platform/network-info';
 import { AnimatedHeaderWithTabBar, type AnimatedHeaderWithTabBarMethods } from '@/shell/headers';
@@ -86,6 +87,14 @@ export function ALaUnePage() {
   }, [adsBloc]);
 
   useFreshFeedOnForeground(list);
+
+  // Beneath a screen opened by its address, the page draws once that screen
+  // has painted (or as soon as the reader comes back to it).
+  const focused = useIsFocused();
+  const openedPainted = useFirstScreenPainted();
+  if (!focused && !openedPainted) {
+    return <ThemedView style={styles.fill} testID="__a-la-une-page__" />;
+  }
 
   return (
     <ThemedView style={styles.fill} testID="__a-la-une-page__">

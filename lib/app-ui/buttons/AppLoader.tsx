@@ -1,31 +1,27 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { Icon } from '../icons/Icon';
+import { LOADER_TURN_DURATION, type AppLoaderProps } from './loader';
 
-/** One turn of the loader, in milliseconds. */
-export const LOADER_TURN_DURATION = 2400;
+export { LOADER_TURN_DURATION, type AppLoaderProps } from './loader';
 
-export interface AppLoaderProps {
-  color?: string;
-  /** Width and height of the icon. */
-  size?: number;
-  /** Style of the rotating holder, before the rotation. */
-  style?: StyleProp<ViewStyle>;
-}
-
-/** The "loader" icon turning without end, at a steady speed. */
+/**
+ * The "loader" icon turning without end, at a steady speed. The whole loop is
+ * handed to the native driver once: no JavaScript runs per frame, so the
+ * turn never competes with the screen being drawn behind it.
+ */
 export function AppLoader({ color, size = 20, style }: AppLoaderProps) {
   const [angle] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    // Each turn restarts at 0; on a device the turn runs on the native driver (absent on the web).
+    // Each turn restarts at 0.
     const turning = Animated.loop(
       Animated.timing(angle, {
         toValue: 360,
         duration: LOADER_TURN_DURATION,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     turning.start();

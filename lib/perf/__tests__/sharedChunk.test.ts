@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { resetFirstScreenForTests } from '../firstScreen';
+import { IDLE_WAIT_MS, firstScreenPainted, resetFirstScreenForTests } from '../firstScreen';
 import { SHARED_CHUNK_HOOK, SHARED_CHUNK_META, deferSharedChunk } from '../sharedChunk.web';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
@@ -74,6 +74,23 @@ describe('the deferred shared chunk', () => {
     fail.clear();
     await ready();
     expect(loaded).toEqual([SHARED]);
+  });
+
+  it.each([
+    ['on the front page, once its first screen has painted', '/', false],
+    ['on another address, at once', '/article/24003', true],
+  ])('opened %s, is fetched ahead', async (_, path, atOnce) => {
+    jest.useFakeTimers();
+    try {
+      const { load } = bundlerLoader();
+      deferSharedChunk(page(), { __loadBundleAsync: load }, path);
+      expect(load.mock.calls.length > 0).toBe(atOnce);
+      firstScreenPainted();
+      jest.advanceTimersByTime(IDLE_WAIT_MS + 100);
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('leaves lazy imports alone when the page names no shared chunk', () => {

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { processColor, StyleSheet } from 'react-native';
+import { Animated, processColor, StyleSheet } from 'react-native';
 
 import { UserConsentAgreeToAllRequested, UserConsentBlocContext } from '@/audience/consent';
 import { articleFixture } from '@/features/article/page/__fixtures__/article';
-import { SKELETON_PULSE_MS } from '@/features/feeds/query/useSkeletonPulse';
 import { ThemeMode } from '@/lib/app-ui';
 import { renderWithTheme, schemeFor } from '@/lib/app-ui/testing';
 
@@ -104,19 +103,18 @@ describe('PostDetailSkeleton', () => {
 
   it('pulses its placeholders above a bottom bar without an article, until it goes', () => {
     const { colors } = schemeFor(ThemeMode.light);
+    const pulse = jest.spyOn(Animated, 'loop');
     renderWithTheme(<PostDetailSkeleton />);
     expect(screen.getByTestId('__post-detail-skeleton__')).toBeTruthy();
     expect(mockBottomBar).toHaveBeenCalledWith({ article: null, commentsCount: 0 });
 
-    // 3 title bars, 5 lines, the image, 8 lines, the subtitle, 8 lines.
+    // 3 title bars, 5 lines, the image, 8 lines, the subtitle, 8 lines, all on one pulse.
     expect(shapeColours()).toEqual(Array(26).fill(processColor(colors.surfaceVariant)));
-    act(() => jest.advanceTimersByTime(SKELETON_PULSE_MS));
-    expect(shapeColours()).toEqual(
-      Array(26).fill(processColor(colors.colorNeutral.borderSeparators.low)),
-    );
+    expect(pulse).toHaveBeenCalledTimes(1);
 
     screen.unmount();
     act(() => jest.advanceTimersByTime(100));
     expect(jest.getTimerCount()).toBe(0);
+    pulse.mockRestore();
   });
 });

@@ -16,6 +16,11 @@ import {
   shouldShowInterstitial,
 } from '@/features/sections/front-page';
 import { renderWithTheme } from '@/lib/app-ui/testing';
+import {
+  BENEATH_CAP_MS,
+  firstScreenPainted,
+  resetFirstScreenForTests,
+} from '@/lib/perf/firstScreen';
 import { NetworkInfoContext, type NetworkState } from '@/lib/platform/network-info';
 import { RouterBlocContext, RouterHotTopicsRequested } from '@/shell/navigation';
 import { UserConsentState } from '@/data/repositories';
@@ -24,10 +29,12 @@ jest.mock('@/lib/config/AppConfig', () => ({ AppConfig: { siteCode: 'QV' } }));
 
 // Focus is the screen's mount here; the focus effect re-runs when its inputs change.
 const mockPath = { current: '/' };
+const mockFocused = { current: true };
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+    useIsFocused: () => mockFocused.current,
     usePathname: () => mockPath.current,
   };
 });
@@ -39,7 +46,8 @@ const mockFeed = {
 jest.mock('@/features/feeds/lists', () => ({
   AsyncBlockFeedList: jest.requireActual('react').forwardRef(function Feed(_: unknown, ref: never) {
     jest.requireActual('react').useImperativeHandle(ref, () => mockFeed);
-    return null;
+    const { View } = jest.requireActual('react-native');
+    return <View testID="mock-feed" />;
   }),
 }));
 jest.mock('@/shell/headers', () => ({
@@ -153,6 +161,8 @@ describe('ALaUnePage', () => {
 
   beforeEach(() => {
     mockPath.current = '/';
+    mockFocused.current = true;
+    resetFirstScreenForTests();
     mockFeed.scrollToTop.mockClear();
     mockFeed.refresh.mockClear();
   });
@@ -211,5 +221,36 @@ describe('ALaUnePage', () => {
     await act(async () => mockAppState.listener?.('inactive'));
     await act(async () => mockAppState.listener?.('active'));
     expect(mockFeed.refresh).toHaveBeenCalledTimes(2);
+  });
+
+  describe('beneath a screen opened by its address', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['that screen has painted', () => firstScreenPainted()],
+      ['that screen never says so, after the cap', () => jest.advanceTimersByTime(BENEATH_CAP_MS)],
+    ])('draws its feed once %s', (_, event) => {
+      mockFocused.current = false;
+      renderPage();
+      expect(screen.getByTestId('__a-la-une-page__')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(BENEATH_CAP_MS / 2));
+      expect(screen.queryByTestId('mock-feed')).toBeNull();
+      act(() => {
+        event();
+        // The paint is reported after the next frame.
+        jest.advanceTimersByTime(50);
+      });
+      expect(screen.getByTestId('mock-feed')).toBeTruthy();
+    });
+
+    it('draws its feed as soon as the reader comes back to it', async () => {
+      mockFocused.current = false;
+      const page = renderPage();
+      expect(screen.queryByTestId('mock-feed')).toBeNull();
+      mockFocused.current = true;
+      await act(async () => page.network.report({ type: 'wifi' }));
+      expect(screen.getByTestId('mock-feed')).toBeTruthy();
+    });
   });
 });
