@@ -1,4 +1,5 @@
-// Bundler settings: Expo's defaults, plus two redirects.
+// Bundler settings: Expo's defaults, the lazy-import hook, a cache per set of
+// build settings, and one copy of tslib.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
