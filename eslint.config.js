@@ -128,6 +128,7 @@ module.exports = defineConfig([
       '.expo/*',
       'node_modules/*',
       'data/generated/*',
+      'router.generated.d.ts',
       'e2e/results/*',
       'coverage/*',
     ],
