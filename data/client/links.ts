@@ -37,6 +37,63 @@ export class MalformedAnswerError extends Error {
   }
 }
 
+/** How long a request may wait for its whole answer before it fails. */
+export const REQUEST_TIMEOUT_MS = 25_000;
+
+/**
+ * A request the server took too long to answer. It counts as a server error,
+ * not as being offline: the connection was made or may well be fine, and the
+ * reader gets the error view with its retry instead of a skeleton forever.
+ */
+export class RequestTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`The API did not answer within ${timeoutMs / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+
+  static is(error: unknown): error is RequestTimeoutError {
+    return error instanceof RequestTimeoutError;
+  }
+}
+
+/**
+ * `fetch` that gives up after `timeoutMs`, headers and body both: the caller's
+ * own abort (Apollo's, when the reader leaves) still reaches the request.
+ */
+function fetchWithin(fetchImpl: typeof fetch, timeoutMs: number) {
+  return async (
+    input: Parameters<typeof fetch>[0],
+    init: RequestInit | undefined,
+    readBody: (response: Response) => Promise<Response>,
+  ): Promise<Response> => {
+    const controller = new AbortController();
+    const outer = init?.signal;
+    const abortFromCaller = () => controller.abort(outer?.reason);
+    if (outer?.aborted) abortFromCaller();
+    else outer?.addEventListener('abort', abortFromCaller);
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+        reject(new RequestTimeoutError(timeoutMs));
+      }, timeoutMs);
+    });
+    try {
+      return await Promise.race([
+        fetchImpl(input, { ...init, signal: controller.signal }).then(readBody),
+        timeout,
+      ]);
+    } catch (error) {
+      throw timedOut ? new RequestTimeoutError(timeoutMs) : error;
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', abortFromCaller);
+    }
+  };
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -57,28 +114,36 @@ const isMultipart = (response: Response) =>
 
 /**
  * `fetch` (the global one at call time unless one is given), with the start-up
- * marks of the first request. A successful answer whose body is not a JSON
+ * marks of the first request and a time limit on the whole answer
+ * (`RequestTimeoutError`). A successful answer whose body is not a JSON
  * object fails as a server error here: Apollo's parser throws a bare
  * `TypeError` on a body of `null`, which would read as being offline.
  */
-const markedFetch =
-  (fetchImpl?: typeof fetch): typeof fetch =>
-  async (input, init) => {
+const markedFetch = (
+  fetchImpl?: typeof fetch,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): typeof fetch => {
+  const within = (impl: typeof fetch) => fetchWithin(impl, timeoutMs);
+  return async (input, init) => {
     markStartup(StartupMark.firstQuerySent);
-    const response = await (fetchImpl ?? fetch)(input, init);
-    markStartup(StartupMark.firstAnswer);
-    if (response.status < 200 || response.status >= 300 || isMultipart(response)) return response;
-    const bodyText = await response.text();
-    if (!/^\s*\{/.test(bodyText)) {
-      throw new ServerError('Server answer was malformed: not a JSON object', {
-        response,
-        bodyText,
-      });
-    }
-    // The body is read once; the parser gets the same text.
-    Object.defineProperty(response, 'text', { value: () => Promise.resolve(bodyText) });
-    return response;
+    return within(fetchImpl ?? fetch)(input, init, async (response) => {
+      markStartup(StartupMark.firstAnswer);
+      if (response.status < 200 || response.status >= 300 || isMultipart(response)) {
+        return response;
+      }
+      const bodyText = await response.text();
+      if (!/^\s*\{/.test(bodyText)) {
+        throw new ServerError('Server answer was malformed: not a JSON object', {
+          response,
+          bodyText,
+        });
+      }
+      // The body is read once; the parser gets the same text.
+      Object.defineProperty(response, 'text', { value: () => Promise.resolve(bodyText) });
+      return response;
+    });
   };
+};
 
 /**
  * Checks each answer before the persisted-query link or the cache reads it:
@@ -104,8 +169,14 @@ export const answerEnvelopeLink = new ApolloLink((operation, forward) =>
   ),
 );
 
-export function createQueryLink(uri: string | undefined, fetchImpl?: typeof fetch): ApolloLink {
-  const http = answerEnvelopeLink.concat(new HttpLink({ uri, fetch: markedFetch(fetchImpl) }));
+export function createQueryLink(
+  uri: string | undefined,
+  fetchImpl?: typeof fetch,
+  timeoutMs?: number,
+): ApolloLink {
+  const http = answerEnvelopeLink.concat(
+    new HttpLink({ uri, fetch: markedFetch(fetchImpl, timeoutMs) }),
+  );
   const persisted = new PersistedQueryLink({ sha256: sha256Hex, useGETForHashedQueries: true });
   return ApolloLink.split(
     (operation) => POST_ONLY_OPERATIONS.has(operation.operationName ?? ''),
