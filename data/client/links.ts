@@ -57,6 +57,24 @@ export class RequestTimeoutError extends Error {
 }
 
 /**
+ * No HTTP answer at all: the request could not be sent or its connection
+ * failed before an answer came (offline, unreachable server). The only
+ * failure the reader is told is being offline; any answer, even a refusal,
+ * and any fault after it, is a server error.
+ */
+export class NoAnswerError extends Error {
+  constructor(cause: unknown) {
+    // The transport's own words, as the log has always shown them.
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'NoAnswerError';
+  }
+
+  static is(error: unknown): error is NoAnswerError {
+    return error instanceof NoAnswerError;
+  }
+}
+
+/**
  * `fetch` that gives up after `timeoutMs`, headers and body both: the caller's
  * own abort (Apollo's, when the reader leaves) still reaches the request.
  */
@@ -82,7 +100,10 @@ function fetchWithin(fetchImpl: typeof fetch, timeoutMs: number) {
     });
     try {
       return await Promise.race([
-        fetchImpl(input, { ...init, signal: controller.signal }).then(readBody),
+        fetchImpl(input, { ...init, signal: controller.signal }).then(readBody, (error: unknown) => {
+          // The caller's own abort is Apollo's to handle, not a failure.
+          throw outer?.aborted || timedOut ? error : new NoAnswerError(error);
+        }),
         timeout,
       ]);
     } catch (error) {

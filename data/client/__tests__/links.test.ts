@@ -157,6 +157,72 @@ describe('answers read through their shape', () => {
   });
 });
 
+describe('a paged list that fails its shape check', () => {
+  const OBITUARY_PAGE = gql`
+    query ShapeCheckedObituaries($page: Int) {
+      defuntsGroupByDate(page: $page) {
+        page
+        size
+        groups {
+          lastFuneralPublishedAt
+          results {
+            id
+          }
+        }
+      }
+    }
+  `;
+  const page = (number: number, size: unknown, ids: string[]) => ({
+    defuntsGroupByDate: {
+      __typename: 'DefuntGroupByDate',
+      page: number,
+      size,
+      groups: [
+        {
+          __typename: 'DefuntGroup',
+          lastFuneralPublishedAt: `2026-12-2${number}T12:00:00+01:00`,
+          results: ids.map((id) => ({ __typename: 'Defunt', id })),
+        },
+      ],
+    },
+  });
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it('leaves the pages held as they were, with no error, when a later page fails it', async () => {
+    const { client } = makeClient((request) => {
+      const number = Number(JSON.parse(new URL(request.url).searchParams.get('variables')!).page);
+      return ok(number === 0 ? page(0, 2, ['70001', '70002']) : page(1, '12', ['70003']));
+    });
+    const first = await client.query({
+      query: OBITUARY_PAGE,
+      variables: { page: 0 },
+      fetchPolicy: 'network-only',
+    });
+    expect(first.error).toBeUndefined();
+    const later = await client.query({
+      query: OBITUARY_PAGE,
+      variables: { page: 1 },
+      fetchPolicy: 'network-only',
+    });
+    expect(later.error).toBeUndefined();
+    const held = client.readQuery<{
+      defuntsGroupByDate: { groups: { results: { id: string }[] }[] };
+    }>({
+      query: OBITUARY_PAGE,
+      variables: { page: 1 },
+    });
+    expect(held?.defuntsGroupByDate.groups.flatMap((g) => g.results.map((r) => r.id))).toEqual([
+      '70001',
+      '70002',
+    ]);
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /Failed to deserialize DefuntGroupByDate: field "\w+\.defuntsGroupByDate\.size"/,
+      ),
+    );
+  });
+});
+
 describe('ErrorLink', () => {
   const QUERY = gql`
     query Articles {
