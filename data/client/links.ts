@@ -21,6 +21,18 @@ export const sha256Hex = async (text: string): Promise<string> =>
 export const POST_ONLY_OPERATIONS: ReadonlySet<string> = new Set(['TwipeToken']);
 
 /**
+ * Longest variables, URL-encoded, that a hashed GET may carry. Servers and
+ * proxies refuse request lines or headers of 8 to 16 KB (431, 414), and a
+ * reader's 2,000 saved articles make about 16 KB of ids: past this size a
+ * query goes by POST with its text, as the persisted-query miss does.
+ */
+export const MAX_GET_VARIABLES_LENGTH = 4000;
+
+const sentByPost = (operation: ApolloLink.Operation) =>
+  POST_ONLY_OPERATIONS.has(operation.operationName ?? '') ||
+  encodeURIComponent(JSON.stringify(operation.variables ?? {})).length > MAX_GET_VARIABLES_LENGTH;
+
+/**
  * A successful HTTP answer whose GraphQL envelope cannot be read: a body that
  * is not a JSON object, `data` that is neither an object nor null, `errors`
  * that is not a list of errors with a message. It is the server's fault, not
@@ -199,11 +211,7 @@ export function createQueryLink(
     new HttpLink({ uri, fetch: markedFetch(fetchImpl, timeoutMs) }),
   );
   const persisted = new PersistedQueryLink({ sha256: sha256Hex, useGETForHashedQueries: true });
-  return ApolloLink.split(
-    (operation) => POST_ONLY_OPERATIONS.has(operation.operationName ?? ''),
-    http,
-    persisted.concat(http),
-  );
+  return ApolloLink.split(sentByPost, http, persisted.concat(http));
 }
 
 /** Stable JSON of the variables: the same values in another key order give the same text. */

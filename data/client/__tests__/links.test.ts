@@ -5,6 +5,7 @@ import { createClientCache } from '@/data/client/cache';
 import { ErrorLink, createQueryLink } from '@/data/client/links';
 import { TwipeTokenDocument, UserInfoDocument } from '@/data/account.generated';
 import { ArticleDetailDocument } from '@/features/article/article.generated';
+import { AsyncPaginatedArticleListDocument } from '@/features/feeds/paginated-article-list.generated';
 
 type Reply = { status: number; body: string };
 type Seen = { method: string; url: string; body?: string; headers: Record<string, string> };
@@ -103,6 +104,21 @@ describe('transport', () => {
     expect(seen[0]!.method).toBe('POST');
     expect(seen[0]!.url).not.toContain('secret-token');
     expect(seen[0]!.body).toContain('query TwipeToken');
+  });
+
+  it.each([
+    ['the ids of 2,000 saved articles', 2000, 'POST'],
+    ['a few ids', 20, 'GET'],
+  ])('sends a query with %s by %s, within what servers accept', async (_name, count, method) => {
+    const { client, seen } = makeClient(() => ok({ articles: { articles: [], totalCount: 0 } }));
+    const ids = Array.from({ length: count }, (_, index) => 24000000 + index);
+    await client.query({
+      query: AsyncPaginatedArticleListDocument,
+      variables: { site: 'QV', filter: { ids }, offset: 0, limit: 20 },
+    });
+    expect(seen.map((request) => request.method)).toEqual([method]);
+    expect(seen[0]!.url.length).toBeLessThan(8000);
+    if (method === 'POST') expect(JSON.parse(seen[0]!.body!).variables.filter.ids).toEqual(ids);
   });
 
   it('leaves the cache untouched with a one-off query', async () => {
