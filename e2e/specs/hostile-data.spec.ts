@@ -97,46 +97,42 @@ describe('hostile data', () => {
   }
 
   test('header chips whose links lead to another site open it outside the app, never in its tab', async () => {
-    const session = await openSession({ browser: shared.browser });
-    const { page } = session;
-    try {
-      const opened = await watchOpenedAddresses(page);
-      await rewriteAnswers(page, 'GetHotTopics', (data) => {
-        const topics = data.articleTopics as { url: string; label: string }[] | undefined;
-        if (!Array.isArray(topics) || topics.length < 3) return;
-        topics[0]!.url = `http://${EVIL}/sujet`;
-        topics[0]!.label = 'Sujet ailleurs';
-        topics[1]!.url = `//${EVIL}/sans-schema`;
-        topics[1]!.label = 'Sujet sans schéma';
-      });
-      await rewriteAnswers(page, 'GetPageData', (data) => {
-        const chips = data.pageData?.lvl2Navigation as
-          { href: string; label: string }[] | undefined;
-        if (!Array.isArray(chips) || chips.length < 2) return;
-        chips[0]!.href = `http://${EVIL}/rubrique`;
-        chips[0]!.label = 'Rubrique ailleurs';
-        chips[1]!.href = `//${EVIL}/rubrique-sans-schema`;
-        chips[1]!.label = 'Rubrique sans schéma';
-      });
-      await openApp(page, '/', '[data-testid="__a-la-une-page__"]');
-      const hot = page.getByText('Sujet ailleurs');
-      await hot.waitFor();
-      assert.equal(await page.getByText('Sujet sans schéma').count(), 0);
-      await hot.click();
-      await page.waitForTimeout(500);
-      assert.equal(new URL(page.url()).origin, new URL(servers.web).origin);
-      assert.deepEqual(opened, [`http://${EVIL}/sujet`]);
-
-      await page.goto(new URL('/actualites', servers.web).toString());
-      const chip = page.getByText('Rubrique ailleurs');
-      await chip.waitFor();
-      assert.equal(await page.getByText('Rubrique sans schéma').count(), 0);
-      await chip.click();
-      await page.waitForTimeout(500);
-      assert.equal(new URL(page.url()).origin, new URL(servers.web).origin);
-      assert.deepEqual(opened, [`http://${EVIL}/sujet`, `http://${EVIL}/rubrique`]);
-    } finally {
-      await session.close();
+    for (const strip of ['hot topics', 'section chips'] as const) {
+      // A fresh profile each, so that no stored navigation data stands in for the answer.
+      const session = await openSession({ browser: shared.browser });
+      const { page } = session;
+      try {
+        const opened = await watchOpenedAddresses(page);
+        const [operation, path, ready, label] =
+          strip === 'hot topics'
+            ? (['GetHotTopics', '/', '[data-testid="__a-la-une-page__"]', 'Sujet'] as const)
+            : ([
+                'GetPageData',
+                '/actualites',
+                '[data-testid="__page-data-header-chips__"]',
+                'Rubrique',
+              ] as const);
+        await rewriteAnswers(page, operation, (data) => {
+          const links: { url?: string; href?: string; label: string }[] | undefined =
+            strip === 'hot topics' ? data.articleTopics : data.pageData?.lvl2Navigation;
+          if (!Array.isArray(links) || links.length < 3) return;
+          const key = strip === 'hot topics' ? 'url' : 'href';
+          links[0]![key] = `http://${EVIL}/ailleurs`;
+          links[0]!.label = `${label} ailleurs`;
+          links[1]![key] = `//${EVIL}/sans-schema`;
+          links[1]!.label = `${label} sans schéma`;
+        });
+        await openApp(page, path, ready);
+        const chip = page.getByText(`${label} ailleurs`, { exact: true });
+        await chip.waitFor();
+        assert.equal(await page.getByText(`${label} sans schéma`).count(), 0);
+        await chip.click();
+        await page.waitForTimeout(500);
+        assert.equal(new URL(page.url()).origin, new URL(servers.web).origin);
+        assert.deepEqual(opened, [`http://${EVIL}/ailleurs`]);
+      } finally {
+        await session.close();
+      }
     }
   });
 });

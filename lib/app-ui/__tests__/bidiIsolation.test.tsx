@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppText, ThemeProvider } from '@/lib/app-ui';
+import { AppText } from '@/lib/app-ui';
+import { renderWithTheme } from '@/lib/app-ui/testing';
 import { isolateBidi } from '@/lib/app-ui/bidiIsolation';
 
 const FSI = '\u2068';
@@ -24,12 +25,10 @@ describe('server texts with bidi controls', () => {
 
   it('shows each text child isolated, so the app’s words around a name keep their order', () => {
     const name = 'Jeanne \u202Eelcyc';
-    render(
-      <ThemeProvider>
-        <AppText testID="line">
-          Avis de {name}, publié le <Text>24 décembre</Text>
-        </AppText>
-      </ThemeProvider>,
+    renderWithTheme(
+      <AppText testID="line">
+        Avis de {name}, publié le <Text>24 décembre</Text>
+      </AppText>,
     );
     const children = [screen.getByTestId('line').props.children].flat(3);
     expect(children.filter((child) => typeof child === 'string')).toEqual([
