@@ -112,10 +112,13 @@ function fetchWithin(fetchImpl: typeof fetch, timeoutMs: number) {
     });
     try {
       return await Promise.race([
-        fetchImpl(input, { ...init, signal: controller.signal }).then(readBody, (error: unknown) => {
-          // The caller's own abort is Apollo's to handle, not a failure.
-          throw outer?.aborted || timedOut ? error : new NoAnswerError(error);
-        }),
+        fetchImpl(input, { ...init, signal: controller.signal }).then(
+          readBody,
+          (error: unknown) => {
+            // The caller's own abort is Apollo's to handle, not a failure.
+            throw outer?.aborted || timedOut ? error : new NoAnswerError(error);
+          },
+        ),
         timeout,
       ]);
     } catch (error) {

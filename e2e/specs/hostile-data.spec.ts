@@ -106,12 +106,7 @@ describe('hostile data', () => {
         const [operation, path, ready, label] =
           strip === 'hot topics'
             ? (['GetHotTopics', '/', '[data-testid="__a-la-une-page__"]', 'Sujet'] as const)
-            : ([
-                'GetPageData',
-                '/actualites',
-                '[data-testid="__page-data-header-chips__"]',
-                'Rubrique',
-              ] as const);
+            : (['GetPageData', '/faits-divers', undefined, 'Rubrique'] as const);
         await rewriteAnswers(page, operation, (data) => {
           const links: { url?: string; href?: string; label: string }[] | undefined =
             strip === 'hot topics' ? data.articleTopics : data.pageData?.lvl2Navigation;
@@ -123,7 +118,10 @@ describe('hostile data', () => {
           links[1]!.label = `${label} sans schéma`;
         });
         await openApp(page, path, ready);
-        const chip = page.getByText(`${label} ailleurs`, { exact: true });
+        const chip = page
+          .getByText(`${label} ailleurs`, { exact: true })
+          .filter({ visible: true })
+          .first();
         await chip.waitFor();
         assert.equal(await page.getByText(`${label} sans schéma`).count(), 0);
         await chip.click();

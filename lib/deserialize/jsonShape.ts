@@ -60,7 +60,10 @@ export const jsonNumber = leaf(
   (value): value is number => typeof value === 'number' && Number.isFinite(value),
 );
 
-export const jsonBoolean = leaf('a boolean', (value): value is boolean => typeof value === 'boolean');
+export const jsonBoolean = leaf(
+  'a boolean',
+  (value): value is boolean => typeof value === 'boolean',
+);
 
 /** An id: a non-empty text, or a whole number read as its text. */
 export const jsonId: JsonReader<string> = {
@@ -150,10 +153,7 @@ type RecordOf<M extends Members> = {
     ? T
     : never;
 } & {
-  [K in keyof M as M[K] extends Member<any, true> ? never : K]?: M[K] extends Member<
-    infer T,
-    false
-  >
+  [K in keyof M as M[K] extends Member<any, true> ? never : K]?: M[K] extends Member<infer T, false>
     ? T
     : never;
 };
@@ -214,7 +214,11 @@ export function readJsonShape<T>(
     others.forEach(options.report);
     throw (
       first ??
-      new DeserializationError(options.className, `was ${kindOf(value)}, not ${reader.expected}`, value)
+      new DeserializationError(
+        options.className,
+        `was ${kindOf(value)}, not ${reader.expected}`,
+        value,
+      )
     );
   }
   problems.forEach(options.report);

@@ -34,4 +34,3 @@ export function ServerLinkChip({ label, imageURL, link, context }: ServerLinkChi
   }
   return null;
 }
-

@@ -59,7 +59,11 @@ function sameTagArticlesOf(value: readonly unknown[]): SameTagArticle[] {
     const { id, title, monetisation } = entry as Record<string, unknown>;
     const idText = idOf(id);
     if (idText === undefined) continue;
-    articles.push({ id: idText, title: text(title) ?? null, monetisation: monetisationOf(monetisation) });
+    articles.push({
+      id: idText,
+      title: text(title) ?? null,
+      monetisation: monetisationOf(monetisation),
+    });
   }
   return articles;
 }

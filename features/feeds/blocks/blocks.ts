@@ -236,6 +236,15 @@ const childItems = (className: string): JsonReader<FeedBlock[]> => ({
 /** A text member that the drawing code reads as a text: absent or wrong, it is empty. */
 const orEmpty = <D extends { title?: string }>(data: D) => ({ ...data, title: data.title ?? '' });
 
+/** What a titled box of children (a carousel, a themed box) reads. */
+const titledBoxMembers = (className: string) => ({
+  title: optional(jsonText),
+  link: optional(jsonText),
+  logoUrl: optional(jsonText),
+  backgroundColor: optional(jsonText),
+  children: required(childItems(className)),
+});
+
 export type HorizontalThemedFeedData = {
   title: string;
   link?: string;
@@ -250,14 +259,7 @@ export const HorizontalThemedFeedBlock = dataBlockClass<HorizontalThemedFeedData
   (data, className, item) =>
     orEmpty(
       shaped(
-        jsonRecord({
-          title: optional(jsonText),
-          link: optional(jsonText),
-          logoUrl: optional(jsonText),
-          backgroundColor: optional(jsonText),
-          itemBackgroundColor: optional(jsonText),
-          children: required(childItems(className)),
-        }),
+        jsonRecord({ ...titledBoxMembers(className), itemBackgroundColor: optional(jsonText) }),
       )(data, className, item),
     ),
 );
@@ -274,17 +276,7 @@ export const ThemedFeedBlock = dataBlockClass<ThemedFeedData>(
   BlockType.ThemedFeed,
   'ThemedFeedBlock',
   (data, className, item) =>
-    orEmpty(
-      shaped(
-        jsonRecord({
-          title: optional(jsonText),
-          link: optional(jsonText),
-          logoUrl: optional(jsonText),
-          backgroundColor: optional(jsonText),
-          children: required(childItems(className)),
-        }),
-      )(data, className, item),
-    ),
+    orEmpty(shaped(jsonRecord(titledBoxMembers(className)))(data, className, item)),
 );
 export type ThemedFeedBlock = InstanceType<typeof ThemedFeedBlock>;
 
