@@ -22,14 +22,17 @@ function operationOf(route: Route): string | null {
   }
 }
 
-/** Passes the answers of `operation` through `rewrite` (a persisted-query miss passes as it is). */
+/**
+ * Passes the answers of `operation` (of every operation, for null) through
+ * `rewrite`; a persisted-query miss passes as it is.
+ */
 async function rewriteAnswers(
   page: Page,
-  operation: string,
+  operation: string | null,
   rewrite: (data: Record<string, any>) => void,
 ) {
   await page.route(`${servers.api}/graphql**`, async (route: Route) => {
-    if (operationOf(route) !== operation) return route.fallback();
+    if (operation !== null && operationOf(route) !== operation) return route.fallback();
     const response = await route.fetch();
     const answer = (await response.json()) as { data?: Record<string, any> | null };
     if (answer.data) rewrite(answer.data);
@@ -106,7 +109,8 @@ describe('hostile data', () => {
         const [operation, path, ready, label] =
           strip === 'hot topics'
             ? (['GetHotTopics', '/', '[data-testid="__a-la-une-page__"]', 'Sujet'] as const)
-            : (['GetPageData', '/faits-divers', undefined, 'Rubrique'] as const);
+            : // Whichever operation brings a page's chips.
+              ([null, '/faits-divers', undefined, 'Rubrique'] as const);
         await rewriteAnswers(page, operation, (data) => {
           const links: { url?: string; href?: string; label: string }[] | undefined =
             strip === 'hot topics' ? data.articleTopics : data.pageData?.lvl2Navigation;
