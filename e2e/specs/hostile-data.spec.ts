@@ -22,17 +22,14 @@ function operationOf(route: Route): string | null {
   }
 }
 
-/**
- * Passes the answers of `operation` (of every operation, for null) through
- * `rewrite`; a persisted-query miss passes as it is.
- */
+/** Passes the answers of `operation` through `rewrite` (a persisted-query miss passes as it is). */
 async function rewriteAnswers(
   page: Page,
-  operation: string | null,
+  operation: string,
   rewrite: (data: Record<string, any>) => void,
 ) {
   await page.route(`${servers.api}/graphql**`, async (route: Route) => {
-    if (operation !== null && operationOf(route) !== operation) return route.fallback();
+    if (operationOf(route) !== operation) return route.fallback();
     const response = await route.fetch();
     const answer = (await response.json()) as { data?: Record<string, any> | null };
     if (answer.data) rewrite(answer.data);
@@ -99,42 +96,33 @@ describe('hostile data', () => {
     });
   }
 
-  test('header chips whose links lead to another site open it outside the app, never in its tab', async () => {
-    for (const strip of ['hot topics', 'section chips'] as const) {
-      // A fresh profile each, so that no stored navigation data stands in for the answer.
-      const session = await openSession({ browser: shared.browser });
-      const { page } = session;
-      try {
-        const opened = await watchOpenedAddresses(page);
-        const [operation, path, ready, label] =
-          strip === 'hot topics'
-            ? (['GetHotTopics', '/', '[data-testid="__a-la-une-page__"]', 'Sujet'] as const)
-            : // Whichever operation brings a page's chips.
-              ([null, '/faits-divers', undefined, 'Rubrique'] as const);
-        await rewriteAnswers(page, operation, (data) => {
-          const links: { url?: string; href?: string; label: string }[] | undefined =
-            strip === 'hot topics' ? data.articleTopics : data.pageData?.lvl2Navigation;
-          if (!Array.isArray(links) || links.length < 3) return;
-          const key = strip === 'hot topics' ? 'url' : 'href';
-          links[0]![key] = `http://${EVIL}/ailleurs`;
-          links[0]!.label = `${label} ailleurs`;
-          links[1]![key] = `//${EVIL}/sans-schema`;
-          links[1]!.label = `${label} sans schéma`;
-        });
-        await openApp(page, path, ready);
-        const chip = page
-          .getByText(`${label} ailleurs`, { exact: true })
-          .filter({ visible: true })
-          .first();
-        await chip.waitFor();
-        assert.equal(await page.getByText(`${label} sans schéma`).count(), 0);
-        await chip.click();
-        await page.waitForTimeout(500);
-        assert.equal(new URL(page.url()).origin, new URL(servers.web).origin);
-        assert.deepEqual(opened, [`http://${EVIL}/ailleurs`]);
-      } finally {
-        await session.close();
-      }
+  // Section chips are held by the header's own cases; this one drives the front page's strip.
+  test('a hot-topic chip whose link leads to another site opens it outside the app, never in its tab', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page } = session;
+    try {
+      const opened = await watchOpenedAddresses(page);
+      await rewriteAnswers(page, 'GetHotTopics', (data) => {
+        const topics = data.articleTopics as { url: string; label: string }[] | undefined;
+        if (!Array.isArray(topics) || topics.length < 3) return;
+        topics[0]!.url = `http://${EVIL}/ailleurs`;
+        topics[0]!.label = 'Sujet ailleurs';
+        topics[1]!.url = `//${EVIL}/sans-schema`;
+        topics[1]!.label = 'Sujet sans schéma';
+      });
+      await openApp(page, '/', '[data-testid="__a-la-une-page__"]');
+      const chip = page
+        .getByText('Sujet ailleurs', { exact: true })
+        .filter({ visible: true })
+        .first();
+      await chip.waitFor();
+      assert.equal(await page.getByText('Sujet sans schéma').count(), 0);
+      await chip.click();
+      await page.waitForTimeout(500);
+      assert.equal(new URL(page.url()).origin, new URL(servers.web).origin);
+      assert.deepEqual(opened, [`http://${EVIL}/ailleurs`]);
+    } finally {
+      await session.close();
     }
   });
 });
