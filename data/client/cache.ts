@@ -216,6 +216,22 @@ export function sportDivisionsPolicy(): FieldPolicy<unknown[] | null> {
   };
 }
 
+/**
+ * A paged field's merge, given only answers it can join: a page whose list
+ * failed its shape check comes as null, and leaves what is held as it was.
+ */
+function joiningReadablePages<T>(policy: FieldPolicy<T>): FieldPolicy<T> {
+  const { merge } = policy;
+  if (typeof merge !== 'function') return policy;
+  return {
+    ...policy,
+    merge: (existing, incoming, options) =>
+      incoming === null || incoming === undefined
+        ? (existing ?? incoming)
+        : merge(existing, incoming, options),
+  };
+}
+
 export function createClientCache(): InMemoryCache {
   return new InMemoryCache({
     possibleTypes: {
@@ -226,13 +242,13 @@ export function createClientCache(): InMemoryCache {
     typePolicies: {
       Query: {
         fields: {
-          articles: articleListPaginationPolicy(),
-          blockFeed: blockFeedPaginationPolicy(),
+          articles: joiningReadablePages(articleListPaginationPolicy()),
+          blockFeed: joiningReadablePages(blockFeedPaginationPolicy()),
           comments: commentsPolicy(),
           communes: communesPolicy(),
-          search: searchPolicy(),
-          defuntsGroupByDate: defuntGroupByDatePolicy(),
-          events: eventsPolicy(),
+          search: joiningReadablePages(searchPolicy()),
+          defuntsGroupByDate: joiningReadablePages(defuntGroupByDatePolicy()),
+          events: joiningReadablePages(eventsPolicy()),
         },
       },
       Comment: { fields: { replies: commentsPolicy() } },

@@ -1,4 +1,10 @@
 export { Client, type ClientOptions } from './Client';
 export { clientCache } from './cache';
-export { ErrorLink, MalformedAnswerError, QueryLink } from './links';
+export {
+  ErrorLink,
+  MalformedAnswerError,
+  NoAnswerError,
+  QueryLink,
+  RequestTimeoutError,
+} from './links';
 export * from './enums';

@@ -21,6 +21,18 @@ export const sha256Hex = async (text: string): Promise<string> =>
 export const POST_ONLY_OPERATIONS: ReadonlySet<string> = new Set(['TwipeToken']);
 
 /**
+ * Longest variables, URL-encoded, that a hashed GET may carry. Servers and
+ * proxies refuse request lines or headers of 8 to 16 KB (431, 414), and a
+ * reader's 2,000 saved articles make about 16 KB of ids: past this size a
+ * query goes by POST with its text, as the persisted-query miss does.
+ */
+export const MAX_GET_VARIABLES_LENGTH = 4000;
+
+const sentByPost = (operation: ApolloLink.Operation) =>
+  POST_ONLY_OPERATIONS.has(operation.operationName ?? '') ||
+  encodeURIComponent(JSON.stringify(operation.variables ?? {})).length > MAX_GET_VARIABLES_LENGTH;
+
+/**
  * A successful HTTP answer whose GraphQL envelope cannot be read: a body that
  * is not a JSON object, `data` that is neither an object nor null, `errors`
  * that is not a list of errors with a message. It is the server's fault, not
@@ -35,6 +47,87 @@ export class MalformedAnswerError extends Error {
   static is(error: unknown): error is MalformedAnswerError {
     return error instanceof MalformedAnswerError;
   }
+}
+
+/** How long a request may wait for its whole answer before it fails. */
+export const REQUEST_TIMEOUT_MS = 25_000;
+
+/**
+ * A request the server took too long to answer. It counts as a server error,
+ * not as being offline: the connection was made or may well be fine, and the
+ * reader gets the error view with its retry instead of a skeleton forever.
+ */
+export class RequestTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`The API did not answer within ${timeoutMs / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+
+  static is(error: unknown): error is RequestTimeoutError {
+    return error instanceof RequestTimeoutError;
+  }
+}
+
+/**
+ * No HTTP answer at all: the request could not be sent or its connection
+ * failed before an answer came (offline, unreachable server). The only
+ * failure the reader is told is being offline; any answer, even a refusal,
+ * and any fault after it, is a server error.
+ */
+export class NoAnswerError extends Error {
+  constructor(cause: unknown) {
+    // The transport's own words, as the log has always shown them.
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'NoAnswerError';
+  }
+
+  static is(error: unknown): error is NoAnswerError {
+    return error instanceof NoAnswerError;
+  }
+}
+
+/**
+ * `fetch` that gives up after `timeoutMs`, headers and body both: the caller's
+ * own abort (Apollo's, when the reader leaves) still reaches the request.
+ */
+function fetchWithin(fetchImpl: typeof fetch, timeoutMs: number) {
+  return async (
+    input: Parameters<typeof fetch>[0],
+    init: RequestInit | undefined,
+    readBody: (response: Response) => Promise<Response>,
+  ): Promise<Response> => {
+    const controller = new AbortController();
+    const outer = init?.signal;
+    const abortFromCaller = () => controller.abort(outer?.reason);
+    if (outer?.aborted) abortFromCaller();
+    else outer?.addEventListener('abort', abortFromCaller);
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+        reject(new RequestTimeoutError(timeoutMs));
+      }, timeoutMs);
+    });
+    try {
+      return await Promise.race([
+        fetchImpl(input, { ...init, signal: controller.signal }).then(
+          readBody,
+          (error: unknown) => {
+            // The caller's own abort is Apollo's to handle, not a failure.
+            throw outer?.aborted || timedOut ? error : new NoAnswerError(error);
+          },
+        ),
+        timeout,
+      ]);
+    } catch (error) {
+      throw timedOut ? new RequestTimeoutError(timeoutMs) : error;
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', abortFromCaller);
+    }
+  };
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -57,28 +150,36 @@ const isMultipart = (response: Response) =>
 
 /**
  * `fetch` (the global one at call time unless one is given), with the start-up
- * marks of the first request. A successful answer whose body is not a JSON
+ * marks of the first request and a time limit on the whole answer
+ * (`RequestTimeoutError`). A successful answer whose body is not a JSON
  * object fails as a server error here: Apollo's parser throws a bare
  * `TypeError` on a body of `null`, which would read as being offline.
  */
-const markedFetch =
-  (fetchImpl?: typeof fetch): typeof fetch =>
-  async (input, init) => {
+const markedFetch = (
+  fetchImpl?: typeof fetch,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): typeof fetch => {
+  const within = (impl: typeof fetch) => fetchWithin(impl, timeoutMs);
+  return async (input, init) => {
     markStartup(StartupMark.firstQuerySent);
-    const response = await (fetchImpl ?? fetch)(input, init);
-    markStartup(StartupMark.firstAnswer);
-    if (response.status < 200 || response.status >= 300 || isMultipart(response)) return response;
-    const bodyText = await response.text();
-    if (!/^\s*\{/.test(bodyText)) {
-      throw new ServerError('Server answer was malformed: not a JSON object', {
-        response,
-        bodyText,
-      });
-    }
-    // The body is read once; the parser gets the same text.
-    Object.defineProperty(response, 'text', { value: () => Promise.resolve(bodyText) });
-    return response;
+    return within(fetchImpl ?? fetch)(input, init, async (response) => {
+      markStartup(StartupMark.firstAnswer);
+      if (response.status < 200 || response.status >= 300 || isMultipart(response)) {
+        return response;
+      }
+      const bodyText = await response.text();
+      if (!/^\s*\{/.test(bodyText)) {
+        throw new ServerError('Server answer was malformed: not a JSON object', {
+          response,
+          bodyText,
+        });
+      }
+      // The body is read once; the parser gets the same text.
+      Object.defineProperty(response, 'text', { value: () => Promise.resolve(bodyText) });
+      return response;
+    });
   };
+};
 
 /**
  * Checks each answer before the persisted-query link or the cache reads it:
@@ -104,14 +205,16 @@ export const answerEnvelopeLink = new ApolloLink((operation, forward) =>
   ),
 );
 
-export function createQueryLink(uri: string | undefined, fetchImpl?: typeof fetch): ApolloLink {
-  const http = answerEnvelopeLink.concat(new HttpLink({ uri, fetch: markedFetch(fetchImpl) }));
-  const persisted = new PersistedQueryLink({ sha256: sha256Hex, useGETForHashedQueries: true });
-  return ApolloLink.split(
-    (operation) => POST_ONLY_OPERATIONS.has(operation.operationName ?? ''),
-    http,
-    persisted.concat(http),
+export function createQueryLink(
+  uri: string | undefined,
+  fetchImpl?: typeof fetch,
+  timeoutMs?: number,
+): ApolloLink {
+  const http = answerEnvelopeLink.concat(
+    new HttpLink({ uri, fetch: markedFetch(fetchImpl, timeoutMs) }),
   );
+  const persisted = new PersistedQueryLink({ sha256: sha256Hex, useGETForHashedQueries: true });
+  return ApolloLink.split(sentByPost, http, persisted.concat(http));
 }
 
 /** Stable JSON of the variables: the same values in another key order give the same text. */

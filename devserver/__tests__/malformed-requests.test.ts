@@ -69,3 +69,31 @@ describe('every local server refuses malformed requests and keeps answering', ()
     }
   });
 });
+
+describe('the API refuses oversized requests with an answer a page can read', () => {
+  const page = 'http://127.0.0.1:8081';
+
+  it('answers a 10 MB body 413, with the CORS headers, and keeps answering', async () => {
+    const answer = await fetch(`${servers.apiOrigin}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: page },
+      body: JSON.stringify({ query: '{ __typename }', padding: 'x'.repeat(10 * 1024 * 1024) }),
+    });
+    expect(answer.status).toBe(413);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(page);
+    expect(await answer.json()).toEqual({ error: 'REQUEST_TOO_LARGE' });
+    const next = await fetch(`${servers.apiOrigin}/graphql?query=%7B__typename%7D`);
+    expect(next.status).toBe(200);
+  });
+
+  it('answers headers too large 431, with the CORS headers', async () => {
+    const answer = await fetch(
+      `${servers.apiOrigin}/graphql?query=%7B__typename%7D&v=${'1,'.repeat(9000)}`,
+      {
+        headers: { origin: page },
+      },
+    );
+    expect(answer.status).toBe(431);
+    expect(answer.headers.get('access-control-allow-origin')).not.toBeNull();
+  });
+});

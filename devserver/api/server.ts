@@ -52,7 +52,7 @@ import { createAdsHandler } from '../audience/ads';
 import { collector, handleCollector } from '../audience/collector';
 import { createVideoProviderHandler } from '../video/provider';
 import { handleArenaRequest } from '../arena';
-import { guardRequests } from '../http/guard';
+import { answerClientErrors, guardRequests } from '../http/guard';
 import { handleSiteRequest } from '../site/pages';
 import { createVendorsHandler } from '../vendors';
 import { addTickarooPending } from '../vendors/tickaroo';
@@ -89,6 +89,8 @@ const ALLOWED_HEADERS = [
 ];
 
 const MAX_BODY_BYTES = 1024 * 1024;
+/** How much of a too-large body is read and dropped before the connection is closed. */
+const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
 const MAX_PERSISTED_QUERIES = 5000;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -218,20 +220,26 @@ function readParams(method: string, url: URL, body: string): GraphQLParams {
   };
 }
 
+/**
+ * The body, or undefined when it is larger than `MAX_BODY_BYTES`. The rest
+ * of a large body is still read and dropped, so the client, still sending,
+ * receives the 413 instead of a connection reset; past `MAX_DRAINED_BYTES`
+ * the connection is closed as the answer is sent.
+ */
 function readBody(request: IncomingMessage): Promise<Buffer | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else if (size > MAX_DRAINED_BYTES) {
+        request.removeAllListeners('data');
+        request.pause();
         resolve(undefined);
-        request.destroy();
-        return;
       }
-      chunks.push(chunk);
     });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('end', () => resolve(size > MAX_BODY_BYTES ? undefined : Buffer.concat(chunks)));
     request.on('error', reject);
   });
 }
@@ -318,6 +326,7 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
     const method = request.method ?? 'GET';
     const rawBody = method === 'POST' ? await readBody(request) : Buffer.alloc(0);
     if (rawBody === undefined) {
+      response.setHeader('connection', 'close');
       sendJson(response, 413, { error: 'REQUEST_TOO_LARGE' });
       return;
     }
@@ -466,6 +475,11 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       return;
     }
     const raw = await readBody(request);
+    if (raw === undefined) {
+      response.setHeader('connection', 'close');
+      sendJson(response, 413, { error: 'REQUEST_TOO_LARGE' });
+      return;
+    }
     let body: unknown;
     try {
       body = raw && raw.length ? JSON.parse(raw.toString('utf8')) : {};
@@ -785,6 +799,13 @@ export async function startApiServer(options: ApiServerOptions): Promise<ApiServ
       });
     }),
   );
+
+  // A request the HTTP parser refuses (headers too large: 431) is answered
+  // with the CORS headers too, so the page can read the refusal as one.
+  answerClientErrors(server, {
+    'access-control-allow-origin': '*',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

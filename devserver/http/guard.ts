@@ -4,7 +4,14 @@
 // handler that throws answers 500 instead of taking the process (and so the
 // other servers) down with it.
 
-import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import {
+  STATUS_CODES,
+  type IncomingMessage,
+  type RequestListener,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import type { Duplex } from 'node:stream';
 
 const BASE = 'http://local.invalid';
 
@@ -50,4 +57,37 @@ export function guardRequests(
       answer(response, 500, 'Erreur interne');
     }
   };
+}
+
+/** The status of a request the HTTP parser refused, by the parser's error code. */
+const CLIENT_ERROR_STATUS: Readonly<Record<string, number>> = {
+  HPE_HEADER_OVERFLOW: 431,
+  HPE_URI_TOO_LONG: 414,
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+};
+
+/**
+ * Answers the requests the HTTP parser refuses before any listener sees them
+ * (headers too large, a malformed request line) as Node does, with `headers`
+ * added: Node's own answer carries none, and a page cannot read a
+ * cross-origin answer without its CORS headers.
+ */
+export function answerClientErrors(server: Server, headers: Record<string, string>): void {
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const status = CLIENT_ERROR_STATUS[error.code ?? ''] ?? 400;
+    const body = JSON.stringify({ error: STATUS_CODES[status] ?? 'Bad Request' });
+    const lines = [
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Bad Request'}`,
+      'connection: close',
+      'content-type: application/json; charset=utf-8',
+      `content-length: ${Buffer.byteLength(body)}`,
+      'cache-control: no-store',
+      ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+    ];
+    socket.end(`${lines.join('\r\n')}\r\n\r\n${body}`);
+  });
 }

@@ -3,6 +3,7 @@ import { I18nManager, StyleSheet, Text, type TextProps } from 'react-native';
 
 import type { ThemeScheme } from './AppTheme';
 import { useTheme } from './ThemeProvider';
+import { isolateBidiChildren } from './bidiIsolation';
 import type { AppTextStyle } from './typography';
 
 /** The text roles a text can take by name; every other style comes through `style`. */
@@ -63,10 +64,11 @@ export type AppTextProps = TextProps & {
 
 /**
  * Text in the current scheme: the base face and the on-surface colour unless
- * a role (`variant`) or `style` says otherwise.
+ * a role (`variant`) or `style` says otherwise. Each text child that carries
+ * bidi controls is shown isolated (`isolateBidi`).
  */
 export const AppText = forwardRef<Text, AppTextProps>(function AppText(
-  { variant, style, ...rest },
+  { variant, style, children, ...rest },
   ref,
 ) {
   const theme = useTheme();
@@ -82,7 +84,10 @@ export const AppText = forwardRef<Text, AppTextProps>(function AppText(
         variant ? textVariantStyle(theme, variant) : undefined,
         style,
       ]}
-    />
+    >
+      {/* Server texts (names, titles) carrying bidi controls cannot reorder the text around them. */}
+      {isolateBidiChildren(children)}
+    </Text>
   );
 });
 

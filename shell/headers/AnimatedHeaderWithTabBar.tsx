@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Animated,
@@ -19,7 +19,6 @@ import {
   AppBorder,
   AppHeight,
   AppSpacing,
-  ButtonNavigation,
   Icon,
   useTheme,
   useThemedStyles,
@@ -31,6 +30,7 @@ import { AppConfig } from '@/lib/config/AppConfig';
 import type { HotTopic, RouterState } from '@/shell/navigation';
 
 import { hotTopicsOf } from './pageData';
+import { ServerLinkChip } from './ServerLinkChip';
 import { useRouterSelection } from './useRouterSelection';
 
 /** What the front page's list calls on the header. */
@@ -108,7 +108,7 @@ const HotTopics = memo(function HotTopics() {
       contentContainerStyle={styles.topicsContent}
       renderItem={({ item, index }) => (
         <View testID="__animated-header-with-tab-bar-topic__" style={styles.topic}>
-          <ButtonNavigation label={item.label} href={item.url as Href} />
+          <ServerLinkChip label={item.label} link={item.url} context="HotTopics" />
           {index === 1 ? (
             <AppDivider testID="__animated-header-with-tab-bar-divider__" style={styles.divider} />
           ) : null}

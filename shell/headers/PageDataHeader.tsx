@@ -1,5 +1,5 @@
 import { PortalHost } from '@gorhom/portal';
-import { usePathname, type Href } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   AppHeight,
   AppSpacing,
-  ButtonNavigation,
   useActiveChipInView,
   useThemedStyles,
   type ThemeScheme,
@@ -18,6 +17,7 @@ import { webImageSource } from '@/lib/links';
 
 import { BackButton, useCanGoBack } from './BackButton';
 import { pageChipsOf, pageTitleOf } from './pageData';
+import { ServerLinkChip } from './ServerLinkChip';
 import { useRouterSelection } from './useRouterSelection';
 
 export type PageDataHeaderProps = {
@@ -110,10 +110,11 @@ const PageChips = memo(function PageChips({ href }: { href: string }) {
           testID={`__page-data-header-chip-${index}__`}
           onLayout={onChipLayout(index)}
         >
-          <ButtonNavigation
+          <ServerLinkChip
             label={chip.label}
             imageURL={chip.imageURL ?? undefined}
-            href={chip.href as Href}
+            link={chip.href}
+            context="PageDataHeader"
           />
         </View>
       ))}

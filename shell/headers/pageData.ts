@@ -1,3 +1,4 @@
+import { serverLinkTarget } from '@/lib/links';
 import { logger } from '@/lib/log';
 import type { PageDataNavigationLvl2, RouterState } from '@/shell/navigation';
 
@@ -21,10 +22,12 @@ export function pageTitleOf(state: RouterState | undefined, href: string): PageT
   return isText(iconUrl) ? { title, iconUrl } : { title };
 }
 
+const chipLeads = (link: string) => serverLinkTarget(link) !== undefined;
+
 const isChip = (value: unknown): value is PageDataNavigationLvl2 => {
   if (typeof value !== 'object' || value === null) return false;
   const chip = value as Record<string, unknown>;
-  return isText(chip.key) && isText(chip.label) && isText(chip.href);
+  return isText(chip.key) && isText(chip.label) && isText(chip.href) && chipLeads(chip.href);
 };
 
 /** The level-2 chips of a page path; chips without key, label or link are left out. */
@@ -37,13 +40,13 @@ export function pageChipsOf(
   const kept = chips.filter(isChip);
   if (kept.length !== chips.length) {
     logger('shell').warn(
-      `[PageDataHeader] chips of "${href}" without key, label or link, left out`,
+      `[PageDataHeader] chips of "${href}" without key, label or a link that leads somewhere, left out`,
     );
   }
   return kept;
 }
 
-/** The front page's topic strip. */
+/** The front page's topic strip: the topics whose link leads somewhere. */
 export function hotTopicsOf(state: RouterState | undefined) {
-  return state?.hotTopics ?? [];
+  return (state?.hotTopics ?? []).filter((topic) => chipLeads(topic.url));
 }

@@ -5,6 +5,7 @@ import { createClientCache } from '@/data/client/cache';
 import { ErrorLink, createQueryLink } from '@/data/client/links';
 import { TwipeTokenDocument, UserInfoDocument } from '@/data/account.generated';
 import { ArticleDetailDocument } from '@/features/article/article.generated';
+import { AsyncPaginatedArticleListDocument } from '@/features/feeds/paginated-article-list.generated';
 
 type Reply = { status: number; body: string };
 type Seen = { method: string; url: string; body?: string; headers: Record<string, string> };
@@ -105,6 +106,21 @@ describe('transport', () => {
     expect(seen[0]!.body).toContain('query TwipeToken');
   });
 
+  it.each([
+    ['the ids of 2,000 saved articles', 2000, 'POST'],
+    ['a few ids', 20, 'GET'],
+  ])('sends a query with %s by %s, within what servers accept', async (_name, count, method) => {
+    const { client, seen } = makeClient(() => ok({ articles: { articles: [], totalCount: 0 } }));
+    const ids = Array.from({ length: count }, (_, index) => 24000000 + index);
+    await client.query({
+      query: AsyncPaginatedArticleListDocument,
+      variables: { site: 'QV', filter: { ids }, offset: 0, limit: 20 },
+    });
+    expect(seen.map((request) => request.method)).toEqual([method]);
+    expect(seen[0]!.url.length).toBeLessThan(8000);
+    if (method === 'POST') expect(JSON.parse(seen[0]!.body!).variables.filter.ids).toEqual(ids);
+  });
+
   it('leaves the cache untouched with a one-off query', async () => {
     const { client } = makeClient(() => ok(userData));
     await client.query({ query: UserInfoDocument });
@@ -154,6 +170,72 @@ describe('answers read through their shape', () => {
       hat: null,
     });
     expect(data?.commentsCount).toBeNull();
+  });
+});
+
+describe('a paged list that fails its shape check', () => {
+  const OBITUARY_PAGE = gql`
+    query ShapeCheckedObituaries($page: Int) {
+      defuntsGroupByDate(page: $page) {
+        page
+        size
+        groups {
+          lastFuneralPublishedAt
+          results {
+            id
+          }
+        }
+      }
+    }
+  `;
+  const page = (number: number, size: unknown, ids: string[]) => ({
+    defuntsGroupByDate: {
+      __typename: 'DefuntGroupByDate',
+      page: number,
+      size,
+      groups: [
+        {
+          __typename: 'DefuntGroup',
+          lastFuneralPublishedAt: `2026-12-2${number}T12:00:00+01:00`,
+          results: ids.map((id) => ({ __typename: 'Defunt', id })),
+        },
+      ],
+    },
+  });
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it('leaves the pages held as they were, with no error, when a later page fails it', async () => {
+    const { client } = makeClient((request) => {
+      const number = Number(JSON.parse(new URL(request.url).searchParams.get('variables')!).page);
+      return ok(number === 0 ? page(0, 2, ['70001', '70002']) : page(1, '12', ['70003']));
+    });
+    const first = await client.query({
+      query: OBITUARY_PAGE,
+      variables: { page: 0 },
+      fetchPolicy: 'network-only',
+    });
+    expect(first.error).toBeUndefined();
+    const later = await client.query({
+      query: OBITUARY_PAGE,
+      variables: { page: 1 },
+      fetchPolicy: 'network-only',
+    });
+    expect(later.error).toBeUndefined();
+    const held = client.readQuery<{
+      defuntsGroupByDate: { groups: { results: { id: string }[] }[] };
+    }>({
+      query: OBITUARY_PAGE,
+      variables: { page: 1 },
+    });
+    expect(held?.defuntsGroupByDate.groups.flatMap((g) => g.results.map((r) => r.id))).toEqual([
+      '70001',
+      '70002',
+    ]);
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /Failed to deserialize DefuntGroupByDate: field "\w+\.defuntsGroupByDate\.size"/,
+      ),
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ArticleMonetisation } from '@/data/client';
+import { ArticleMonetisation } from '@/data/client';
 import type { PostFragment } from '@/data/fragments.generated';
 
 /** A same-tag article listed under a lead card. */
@@ -40,12 +40,40 @@ export type PostLike = Partial<Omit<PostFragment, 'id'>> & {
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
+const MONETISATIONS: readonly unknown[] = Object.values(ArticleMonetisation);
+const monetisationOf = (value: unknown): ArticleMonetisation | null =>
+  MONETISATIONS.includes(value) ? (value as ArticleMonetisation) : null;
+
+const idOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== ''
+    ? value
+    : typeof value === 'number' && Number.isSafeInteger(value)
+      ? String(value)
+      : undefined;
+
+/** The same-tag articles that have an id; a title or monetisation of the wrong type is none. */
+function sameTagArticlesOf(value: readonly unknown[]): SameTagArticle[] {
+  const articles: SameTagArticle[] = [];
+  for (const entry of value) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { id, title, monetisation } = entry as Record<string, unknown>;
+    const idText = idOf(id);
+    if (idText === undefined) continue;
+    articles.push({
+      id: idText,
+      title: text(title) ?? null,
+      monetisation: monetisationOf(monetisation),
+    });
+  }
+  return articles;
+}
+
 /** The one mapping from a Post-shaped object to card data (its `id` and `title` already checked). */
 export function mapPost(post: PostLike & { id: string; title: string }): PostData {
   const data: PostData = {
     id: post.id,
     title: post.title,
-    monetisation: (post.monetisation ?? null) as ArticleMonetisation | null,
+    monetisation: monetisationOf(post.monetisation),
     pictos: Array.isArray(post.pictos)
       ? post.pictos.filter((key): key is string => typeof key === 'string')
       : [],
@@ -56,10 +84,13 @@ export function mapPost(post: PostLike & { id: string; title: string }): PostDat
   if (publishedAt !== undefined) data.publishedAt = publishedAt;
   const redirectUrl = text(post.redirectUrl);
   if (redirectUrl !== undefined) data.redirectUrl = redirectUrl;
-  const mainPhoto = text(post.mainPhoto?.image?.resize?.url);
+  const mainPhoto = text(
+    (post.mainPhoto as { image?: { resize?: { url?: unknown } } } | null | undefined)?.image?.resize
+      ?.url,
+  );
   if (mainPhoto !== undefined) data.mainPhoto = mainPhoto;
   if (Array.isArray(post.sameTagArticles)) {
-    data.sameTagArticles = post.sameTagArticles as SameTagArticle[];
+    data.sameTagArticles = sameTagArticlesOf(post.sameTagArticles);
   }
   if (typeof post.rank === 'number' && Number.isInteger(post.rank)) data.rank = post.rank;
   return data;

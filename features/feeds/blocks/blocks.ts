@@ -2,7 +2,7 @@
 // them. Server feed items become blocks through `NewsBlockFactory`; lists the
 // app composes itself build the same classes directly.
 
-import type { GAMPosition, GAMTemplate, TargetingMap } from '@/audience/ads';
+import { GAMPosition, GAMTemplate, type TargetingMap } from '@/audience/ads/placements';
 import type { NewsBlockCondition, NewsBlockStatusType } from '@/data/client';
 import {
   DeserializationError,
@@ -11,6 +11,21 @@ import {
   jsonKind as kindOf,
   type JsonRecord,
 } from '@/lib/deserialize';
+import {
+  jsonBoolean,
+  jsonDictionary,
+  jsonEither,
+  jsonId,
+  jsonList,
+  jsonNonEmptyText,
+  jsonOneOf,
+  jsonRecord,
+  jsonText,
+  optional,
+  readJsonShape,
+  required,
+  type JsonReader,
+} from '@/lib/deserialize/jsonShape';
 import { logger } from '@/lib/log';
 
 import { BlockType } from './identifiers';
@@ -117,8 +132,6 @@ export abstract class PostBlock extends FeedBlock<PostData> {
 const toPostData: Converter<PostData> = (data, className) =>
   PostBlock.deserializeDataJson(data, className);
 
-const keepData = <D>(data: JsonRecord) => data as D;
-
 // One class per kind, with the static members the factory and the lists rely on.
 function postBlockClass(identifier: string, className: string) {
   const Class = class extends PostBlock {
@@ -133,6 +146,16 @@ function postBlockClass(identifier: string, className: string) {
   Object.defineProperty(Class, 'name', { value: className });
   return Class;
 }
+
+/** `data` read through its shape: what the block's drawing code reads, checked. */
+const shaped =
+  <D>(reader: JsonReader<D>): Converter<D> =>
+  (data, className, item) =>
+    readJsonShape(reader, data, {
+      className,
+      item,
+      report: (error) => logger('feeds').error(error.message),
+    });
 
 function dataBlockClass<D>(identifier: string, className: string, convert: Converter<D>) {
   const Class = class extends FeedBlock<D> {
@@ -204,8 +227,23 @@ function childBlocks(children: unknown, className: string): FeedBlock[] {
   return blocks;
 }
 
-const withChildren = <D extends { children: FeedBlock[] }>(data: JsonRecord, className: string) =>
-  ({ ...data, children: childBlocks(data.children, className) }) as unknown as D;
+/** A list of child items, each turned into a block (see `childBlocks`). */
+const childItems = (className: string): JsonReader<FeedBlock[]> => ({
+  expected: 'a list',
+  read: (value) => childBlocks(value, className),
+});
+
+/** A text member that the drawing code reads as a text: absent or wrong, it is empty. */
+const orEmpty = <D extends { title?: string }>(data: D) => ({ ...data, title: data.title ?? '' });
+
+/** What a titled box of children (a carousel, a themed box) reads. */
+const titledBoxMembers = (className: string) => ({
+  title: optional(jsonText),
+  link: optional(jsonText),
+  logoUrl: optional(jsonText),
+  backgroundColor: optional(jsonText),
+  children: required(childItems(className)),
+});
 
 export type HorizontalThemedFeedData = {
   title: string;
@@ -218,7 +256,12 @@ export type HorizontalThemedFeedData = {
 export const HorizontalThemedFeedBlock = dataBlockClass<HorizontalThemedFeedData>(
   BlockType.HorizontalThemedFeed,
   'HorizontalThemedFeedBlock',
-  withChildren,
+  (data, className, item) =>
+    orEmpty(
+      shaped(
+        jsonRecord({ ...titledBoxMembers(className), itemBackgroundColor: optional(jsonText) }),
+      )(data, className, item),
+    ),
 );
 export type HorizontalThemedFeedBlock = InstanceType<typeof HorizontalThemedFeedBlock>;
 
@@ -232,7 +275,8 @@ export type ThemedFeedData = {
 export const ThemedFeedBlock = dataBlockClass<ThemedFeedData>(
   BlockType.ThemedFeed,
   'ThemedFeedBlock',
-  withChildren,
+  (data, className, item) =>
+    orEmpty(shaped(jsonRecord(titledBoxMembers(className)))(data, className, item)),
 );
 export type ThemedFeedBlock = InstanceType<typeof ThemedFeedBlock>;
 
@@ -246,7 +290,16 @@ export type SpecialEventFeedData = {
 export const SpecialEventFeedBlock = dataBlockClass<SpecialEventFeedData>(
   BlockType.SpecialEventFeed,
   'SpecialEventFeedBlock',
-  withChildren,
+  (data, className, item) =>
+    shaped(
+      jsonRecord({
+        children: required(childItems(className)),
+        tagLabel: optional(jsonText),
+        tagIcon: optional(jsonText),
+        moreArticlesLabel: optional(jsonText),
+        moreArticlesLink: optional(jsonText),
+      }),
+    )(data, className, item),
 );
 export type SpecialEventFeedBlock = InstanceType<typeof SpecialEventFeedBlock>;
 
@@ -259,7 +312,17 @@ export type ChrononewsData = {
 export const ChrononewsBlock = dataBlockClass<ChrononewsData>(
   BlockType.Chrononews,
   'ChrononewsBlock',
-  withChildren,
+  (data, className, item) =>
+    orEmpty(
+      shaped(
+        jsonRecord({
+          title: optional(jsonText),
+          buttonLabel: optional(jsonText),
+          buttonLink: optional(jsonText),
+          children: required(childItems(className)),
+        }),
+      )(data, className, item),
+    ),
 );
 export type ChrononewsBlock = InstanceType<typeof ChrononewsBlock>;
 
@@ -268,16 +331,26 @@ export type LocalCommunityData = { children: LocalCommunityGroup[] };
 export const LocalCommunityBlock = dataBlockClass<LocalCommunityData>(
   BlockType.LocalCommunity,
   'LocalCommunityBlock',
-  (data, className) => {
-    const groups = Array.isArray(data.children) ? data.children : [];
-    if (!Array.isArray(data.children)) {
+  (data, className, item) => {
+    const { groups } = shaped(
+      jsonRecord({
+        groups: optional(
+          jsonList(
+            jsonRecord({
+              name: optional(jsonText),
+              children: required(childItems(className)),
+            }),
+          ),
+        ),
+      }),
+    )({ groups: data.children }, className, item);
+    if (groups === undefined) {
       logger('feeds').error(`${className}: field "children" was not a list, no group is shown`);
     }
     return {
-      ...data,
-      children: groups.filter(isRecord).map((group) => ({
-        name: typeof group.name === 'string' ? group.name : '',
-        children: childBlocks(group.children, className),
+      children: (groups ?? []).map((group) => ({
+        name: group.name ?? '',
+        children: group.children,
       })),
     };
   },
@@ -290,7 +363,13 @@ export type PostDossiersSpeciauxData = { label: string; description?: string; ur
 export const PostDossiersSpeciauxBlock = dataBlockClass<PostDossiersSpeciauxData>(
   BlockType.PostDossiersSpeciaux,
   'PostDossiersSpeciauxBlock',
-  keepData,
+  shaped(
+    jsonRecord({
+      label: required(jsonText),
+      description: optional(jsonText),
+      url: required(jsonText),
+    }),
+  ),
 );
 export type PostDossiersSpeciauxBlock = InstanceType<typeof PostDossiersSpeciauxBlock>;
 
@@ -299,9 +378,22 @@ export type TopicData = {
   id: string;
   label: string;
   url: string;
-  illustration?: { resize?: { url?: string | null } | null } | null;
+  illustration?: { resize?: { url?: string } };
 };
-export const TopicBlock = dataBlockClass<TopicData>(BlockType.Topic, 'TopicBlock', keepData);
+export const TopicBlock = dataBlockClass<TopicData>(
+  BlockType.Topic,
+  'TopicBlock',
+  shaped(
+    jsonRecord({
+      id: required(jsonId),
+      label: required(jsonText),
+      url: required(jsonText),
+      illustration: optional(
+        jsonRecord({ resize: optional(jsonRecord({ url: optional(jsonText) })) }),
+      ),
+    }),
+  ),
+);
 export type TopicBlock = InstanceType<typeof TopicBlock>;
 
 export type EventData = {
@@ -312,36 +404,97 @@ export type EventData = {
   location?: { address?: { addressLocality?: string } };
   keywords?: { label: string }[];
 };
-export const EventBlock = dataBlockClass<EventData>(BlockType.Event, 'EventBlock', keepData);
+export const EventBlock = dataBlockClass<EventData>(
+  BlockType.Event,
+  'EventBlock',
+  (data, className, item) => {
+    const event = shaped(
+      jsonRecord({
+        id: required(jsonId),
+        name: optional(jsonText),
+        startDate: optional(jsonText),
+        endDate: optional(jsonText),
+        location: optional(
+          jsonRecord({
+            address: optional(jsonRecord({ addressLocality: optional(jsonText) })),
+          }),
+        ),
+        keywords: optional(jsonList(jsonRecord({ label: required(jsonText) }))),
+      }),
+    )(data, className, item);
+    return { ...event, name: event.name ?? '' };
+  },
+);
 export type EventBlock = InstanceType<typeof EventBlock>;
 
 /** A newsletter card record (the list element of the newsletters). */
 export type NewsletterData = {
   slug: string;
   title: string;
-  preview?: string | null;
-  frequence?: string | null;
-  premium?: boolean | null;
-  image?: { data?: { attributes?: { image?: { resize?: { url?: string | null } | null } } } };
+  preview?: string;
+  frequence?: string;
+  premium?: boolean;
+  image?: { data?: { attributes?: { image?: { resize?: { url?: string } } } } };
 };
 export const NewsletterBlock = dataBlockClass<NewsletterData>(
   BlockType.Newsletter,
   'NewsletterBlock',
-  keepData,
+  shaped(
+    jsonRecord({
+      slug: required(jsonNonEmptyText),
+      title: required(jsonText),
+      preview: optional(jsonText),
+      frequence: optional(jsonText),
+      premium: optional(jsonBoolean),
+      image: optional(
+        jsonRecord({
+          data: optional(
+            jsonRecord({
+              attributes: optional(
+                jsonRecord({
+                  image: optional(
+                    jsonRecord({ resize: optional(jsonRecord({ url: optional(jsonText) })) }),
+                  ),
+                }),
+              ),
+            }),
+          ),
+        }),
+      ),
+    }),
+  ),
 );
 export type NewsletterBlock = InstanceType<typeof NewsletterBlock>;
 
-export type SpacerSize =
-  'extraSmall' | 'small' | 'medium' | 'large' | 'veryLarge' | 'extraLarge' | 'veryExtraLarge';
+const SPACER_SIZES = [
+  'extraSmall',
+  'small',
+  'medium',
+  'large',
+  'veryLarge',
+  'extraLarge',
+  'veryExtraLarge',
+] as const;
+export type SpacerSize = (typeof SPACER_SIZES)[number];
 export type SpacerData = { spacing: SpacerSize };
-export const SpacerBlock = dataBlockClass<SpacerData>(BlockType.Spacer, 'SpacerBlock', keepData);
+export const SpacerBlock = dataBlockClass<SpacerData>(
+  BlockType.Spacer,
+  'SpacerBlock',
+  shaped(jsonRecord({ spacing: required(jsonOneOf(SPACER_SIZES)) })),
+);
 export type SpacerBlock = InstanceType<typeof SpacerBlock>;
 
 export type AdBannerData = { template: GAMTemplate; position: GAMPosition; target?: TargetingMap };
 export const AdBannerBlock = dataBlockClass<AdBannerData>(
   BlockType.AdBanner,
   'AdBannerBlock',
-  keepData,
+  shaped(
+    jsonRecord({
+      template: required(jsonOneOf(Object.values(GAMTemplate))),
+      position: required(jsonOneOf(Object.values(GAMPosition))),
+      target: optional(jsonDictionary(jsonEither(jsonText, jsonList(jsonText)))),
+    }),
+  ),
 );
 export type AdBannerBlock = InstanceType<typeof AdBannerBlock>;
 
@@ -349,21 +502,22 @@ export type AsyncAutoPromoData = { placementId: string };
 export const AsyncAutoPromoBlock = dataBlockClass<AsyncAutoPromoData>(
   BlockType.AsyncAutoPromo,
   'AsyncAutoPromoBlock',
-  keepData,
+  shaped(jsonRecord({ placementId: required(jsonNonEmptyText) })),
 );
 export type AsyncAutoPromoBlock = InstanceType<typeof AsyncAutoPromoBlock>;
 
+/** Drawn from nothing in its `data`: the feed's own promotion placement. */
 export const OzAutoPromoBlock = dataBlockClass<JsonRecord>(
   BlockType.OzAutoPromo,
   'OzAutoPromoBlock',
-  keepData,
+  () => ({}),
 );
 export type OzAutoPromoBlock = InstanceType<typeof OzAutoPromoBlock>;
 
 export const SubscriptionBlock = dataBlockClass<JsonRecord>(
   BlockType.Subscription,
   'SubscriptionBlock',
-  keepData,
+  () => ({}),
 );
 export type SubscriptionBlock = InstanceType<typeof SubscriptionBlock>;
 
@@ -380,7 +534,25 @@ export type DailyNewspaperData = { newspapers: NewspaperEntry[] };
 export const DailyNewspaperBlock = dataBlockClass<DailyNewspaperData>(
   BlockType.DailyNewspaper,
   'DailyNewspaperBlock',
-  keepData,
+  shaped(
+    jsonRecord({
+      newspapers: required(
+        jsonList(
+          jsonRecord({
+            data: required(
+              jsonRecord({
+                editionId: required(jsonNonEmptyText),
+                publishAt: optional(jsonText),
+                pictureUrl: optional(jsonText),
+                contentPackageId: optional(jsonText),
+                publicationId: optional(jsonText),
+              }),
+            ),
+          }),
+        ),
+      ),
+    }),
+  ),
 );
 export type DailyNewspaperBlock = InstanceType<typeof DailyNewspaperBlock>;
 
@@ -394,7 +566,15 @@ export type ElectionSearchData = {
 export const ElectionSearchBlock = dataBlockClass<ElectionSearchData>(
   BlockType.ElectionSearch,
   'ElectionSearchBlock',
-  keepData,
+  shaped(
+    jsonRecord({
+      tag: optional(jsonRecord({ label: optional(jsonText) })),
+      title: optional(jsonText),
+      description: optional(jsonText),
+      searchPlaceholder: optional(jsonText),
+      electionType: optional(jsonText),
+    }),
+  ),
 );
 export type ElectionSearchBlock = InstanceType<typeof ElectionSearchBlock>;
 
@@ -409,7 +589,16 @@ export type ObituaryData = {
 export const ObituaryBlock = dataBlockClass<ObituaryData>(
   BlockType.Obituary,
   'ObituaryBlock',
-  keepData,
+  shaped(
+    jsonRecord({
+      id: required(jsonId),
+      civility: optional(jsonText),
+      firstname: optional(jsonText),
+      lastname: optional(jsonText),
+      communes: optional(jsonEither(jsonText, jsonList(jsonText))),
+      lastPublicationAt: optional(jsonText),
+    }),
+  ),
 );
 export type ObituaryBlock = InstanceType<typeof ObituaryBlock>;
 
@@ -417,13 +606,29 @@ export type ObituaryHeaderData = { title: string };
 export const ObituaryHeaderBlock = dataBlockClass<ObituaryHeaderData>(
   BlockType.ObituaryHeader,
   'ObituaryHeaderBlock',
-  keepData,
+  shaped(jsonRecord({ title: required(jsonText) })),
 );
 export type ObituaryHeaderBlock = InstanceType<typeof ObituaryHeaderBlock>;
 
-export type TextMark = { type: string; attrs?: Record<string, unknown> };
+export type TextMark = { type: string; attrs?: { href?: string } };
 export type TextData = { text: string; marks?: TextMark[] };
-export const TextBlock = dataBlockClass<TextData>(BlockType.Text, 'TextBlock', keepData);
+export const TextBlock = dataBlockClass<TextData>(
+  BlockType.Text,
+  'TextBlock',
+  shaped(
+    jsonRecord({
+      text: required(jsonText),
+      marks: optional(
+        jsonList(
+          jsonRecord({
+            type: required(jsonText),
+            attrs: optional(jsonRecord({ href: optional(jsonText) })),
+          }),
+        ),
+      ),
+    }),
+  ),
+);
 export type TextBlock = InstanceType<typeof TextBlock>;
 
 // ---------------------------------------------------------------- factory

@@ -37,6 +37,7 @@ import {
 } from '@/lib/app-ui';
 import { openServerLink, webImageSource } from '@/lib/links';
 import { logger } from '@/lib/log';
+import { useScreenFocused } from '@/shell/screens/useScreenFocused';
 
 import {
   CAROUSEL_END_INSET,
@@ -84,6 +85,22 @@ function CarouselCard({ item, itemColor }: { item: CarouselItem; itemColor?: str
 
 const Gap = () => <View style={{ width: CAROUSEL_GAP }} />;
 
+/**
+ * Whether the carousel's list may be drawn: once its screen has been in view.
+ * A screen beneath another (the front page under an article opened by its
+ * address) lays its feed out without a size, and each horizontal list there
+ * measures and redraws itself again and again; a page of many carousels
+ * passed React's limit of nested updates and took the screen on top down.
+ * Once drawn, a list stays, with its page, when another screen covers it.
+ */
+function useShownOnceFocused(): boolean {
+  const focused = useScreenFocused();
+  const [shown, setShown] = useState(focused);
+  // Kept from the first focus on: state adjusted while drawing, not in an effect.
+  if (focused && !shown) setShown(true);
+  return shown || focused;
+}
+
 /** A titled strip of cards that scrolls sideways, with page dots on phones. */
 export function HorizontalThemedFeed({
   block,
@@ -99,6 +116,7 @@ export function HorizontalThemedFeed({
   const [scroll, setScroll] = useState(() => ({ identity, offset: new Animated.Value(0) }));
   if (scroll.identity !== identity) setScroll({ identity, offset: new Animated.Value(0) });
   const scrollOffset = scroll.offset;
+  const listShown = useShownOnceFocused();
 
   const data = (block?.data ?? {}) as Partial<HorizontalThemedFeedData>;
   const children = data.children;
@@ -180,24 +198,26 @@ export function HorizontalThemedFeed({
           </AppButton>
         ) : null}
       </View>
-      <FlashList
-        key={identity}
-        testID="__horizontal-themed-feed-list__"
-        horizontal
-        data={items}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemType={(item) => item.kind}
-        extraData={itemWidth}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.listContent}
-        showsHorizontalScrollIndicator={false}
-        bounces={false}
-        overScrollMode="never"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
-      {showDots ? (
+      {listShown ? (
+        <FlashList
+          key={identity}
+          testID="__horizontal-themed-feed-list__"
+          horizontal
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemType={(item) => item.kind}
+          extraData={itemWidth}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.listContent}
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          overScrollMode="never"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
+      ) : null}
+      {showDots && listShown ? (
         <View style={styles.dots}>
           <DotsIndicator
             type={DotsIndicatorType.Flash}

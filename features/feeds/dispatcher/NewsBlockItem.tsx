@@ -48,6 +48,7 @@ import {
 import { HorizontalThemedFeed } from '../carousel';
 import { AsyncAutoPromo } from '../promotion';
 import { ThemedFeed } from '../themed';
+import { BlockBoundary } from './BlockBoundary';
 import { renderFeedCard } from './feedCards';
 
 export type NewsBlockItemProps = {
@@ -141,8 +142,17 @@ export const NewsBlockItem = memo(function NewsBlockItem({
   const { user } = useBlocState(AppBlocContext);
   if (!statusRuleHolds(block) || !audienceRuleHolds(block, user)) return null;
   const draw = drawerFor(block);
-  return draw ? <>{draw(block, index, customStyle)}</> : null;
+  return draw ? (
+    <BlockBoundary type={block.type} data={block.data}>
+      <DrawnBlock draw={draw} block={block} index={index} customStyle={customStyle} />
+    </BlockBoundary>
+  ) : null;
 });
+
+/** The drawer's output as a component of its own, so that what it throws reaches the boundary. */
+function DrawnBlock({ draw, block, index, customStyle }: NewsBlockItemProps & { draw: Drawer }) {
+  return <>{draw(block, index, customStyle)}</>;
+}
 
 const styles = StyleSheet.create({
   promotion: { marginHorizontal: AppSpacing.md },

@@ -1,7 +1,6 @@
 import { NetworkStatus, type ErrorLike } from '@apollo/client';
-import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 
-import { MalformedAnswerError } from '@/data/client';
+import { NoAnswerError } from '@/data/client';
 
 /**
  * A first load or a refetch: what skeletons and refresh indicators follow.
@@ -15,13 +14,11 @@ export function isLoadingAnew(result: {
   return result.loading && result.networkStatus !== NetworkStatus.fetchMore;
 }
 
-/** No HTTP answer at all (offline, unreachable server), as opposed to a server or GraphQL error. */
+/**
+ * No HTTP answer at all (offline, unreachable server), as the query link
+ * reports it. Any other failure, a refusal, a malformed answer, a server too
+ * slow to answer or a fault in reading the answer, is a server error.
+ */
 export function isNetworkError(error: ErrorLike | undefined | null): boolean {
-  if (!error) return false;
-  return (
-    !CombinedGraphQLErrors.is(error) &&
-    !ServerError.is(error) &&
-    !ServerParseError.is(error) &&
-    !MalformedAnswerError.is(error)
-  );
+  return NoAnswerError.is(error);
 }

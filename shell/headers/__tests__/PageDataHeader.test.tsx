@@ -11,6 +11,8 @@ import {
   type PageDataEntry,
 } from '@/shell/navigation';
 
+import { linking } from '@/lib/platform/linking';
+
 import { PageDataHeader } from '../PageDataHeader';
 import { pageChipsOf } from '../pageData';
 import { ShellTestProviders, routerBlocWith } from '../testing';
@@ -29,6 +31,10 @@ jest.mock('expo-router', () => {
       cloneElement(children, { onPress: () => mockPush(href) }),
   };
 });
+
+jest.mock('@/lib/platform/linking', () =>
+  jest.requireActual('@/lib/platform/linking/testing').linkingModule(),
+);
 
 const TITLE = '__page-data-header-title__';
 const BACK = '__header-back-button__';
@@ -184,6 +190,28 @@ describe('PageDataHeader', () => {
     });
     expect(screen.queryByTestId(BACK)).toBeNull();
     expect(screen.getByText('Filtrer')).toBeOnTheScreen();
+  });
+
+  it('opens a chip of another site outside the app, and draws none whose link leads nowhere', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mockPush.mockClear();
+    const chips = [
+      { key: 'ailleurs', label: 'Ailleurs', href: 'http://evil.example/rubrique' },
+      { key: 'sans-schema', label: 'Sans schéma', href: '//evil.example/rubrique' },
+      { key: 'script', label: 'Script', href: 'javascript:alert(1)' },
+      { key: 'rugby', label: 'Rugby', href: '/sports/rugby' },
+    ];
+    renderHeader(
+      new RouterState({ pageDatas: { '/sports': page('Sports', { lvl2Navigation: chips }) } }),
+      { href: '/sports' },
+    );
+    expect(screen.queryByText('Sans schéma')).toBeNull();
+    expect(screen.queryByText('Script')).toBeNull();
+    fireEvent.press(screen.getByText('Ailleurs'));
+    expect(jest.mocked(linking.openURL)).toHaveBeenCalledWith('http://evil.example/rubrique');
+    expect(mockPush).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Rugby'));
+    expect(mockPush).toHaveBeenCalledWith('/sports/rugby');
   });
 
   it('leaves out malformed chips from stored data, with a log line', () => {

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import {
   ChrononewsBlock,
   LocalCommunityBlock,
+  NewsBlockFactory,
   PostChrononewsBlock,
   PostLargeBlock,
   PostMediumBlock,
@@ -271,6 +272,28 @@ describe('Chrononews', () => {
     expect(screen.getByText('En continu')).toBeOnTheScreen();
     expect(screen.queryByTestId('__chrononews_button__') !== null).toBe(shown);
   });
+
+  it.each([{ label: { text: 'Tout' } }, { label: ['Tout'] }, { label: 42 }])(
+    'read from a feed item whose button label is $label, draws the box without the button',
+    ({ label }) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const read = NewsBlockFactory.tryFromGraphQL({
+        type: ChrononewsBlock.identifier,
+        data: {
+          title: 'En continu',
+          buttonLabel: label,
+          buttonLink: '/direct',
+          children: [{ type: PostChrononewsBlock.identifier, data: post('1') }],
+        },
+      });
+      renderWithTheme(<Chrononews block={read as ChrononewsBlock} />);
+      expect(screen.getByText('En continu')).toBeOnTheScreen();
+      expect(screen.queryByTestId('__chrononews_button__')).toBeNull();
+      expect(console.error).toHaveBeenCalledWith(
+        expect.stringMatching(/^Failed to deserialize ChrononewsBlock: field "buttonLabel"/),
+      );
+    },
+  );
 
   it('pushes the button’s path and applies the caller’s style last', () => {
     renderWithTheme(

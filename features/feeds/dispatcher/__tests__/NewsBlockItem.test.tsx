@@ -82,13 +82,15 @@ jest.mock('@/features/feeds/carousel', () => ({
 jest.mock('@/features/feeds/promotion', () => ({ AsyncAutoPromo: mockStand('AsyncAutoPromo') }));
 jest.mock('@/features/feeds/themed', () => ({ ThemedFeed: mockStand('ThemedFeed') }));
 // Other features' cards reach the dispatcher through their slots.
-registerFeedCards({
+const standCards = {
   articleText: mockStand('Text'),
   dailyNewspaper: mockStand('DailyNewspaper'),
   electionSearch: mockStand('ElectionSearch'),
   obituary: mockStand('Obituary'),
   obituaryHeader: mockStand('ObituarySectionHeader'),
-});
+};
+registerFeedCards(standCards);
+afterEach(() => registerFeedCards(standCards));
 
 const post = { id: '7', title: 'Titre', monetisation: 'FREE' as const, pictos: [] };
 const CUSTOM = { marginTop: 3 };
@@ -217,6 +219,32 @@ describe('NewsBlockItem', () => {
       }),
     );
     expect(screen.queryByTestId('drawn')).toBeNull();
+  });
+
+  it('leaves out a block whose drawing throws, logged, and keeps the rows beside it', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { Text } = jest.requireActual('react-native');
+    const Throwing = () => {
+      throw new Error('position.slice is not a function');
+    };
+    registerFeedCards({ ...standCards, dailyNewspaper: Throwing });
+    const states = new Subject<AppState>();
+    renderWithTheme(
+      <AppBlocContext.Provider
+        value={{ state: AppState.unauthenticated(), stream: states } as never}
+      >
+        <Text>avant</Text>
+        <NewsBlockItem block={new DailyNewspaperBlock({ data: { newspapers: [] } })} index={0} />
+        <NewsBlockItem block={new SpacerBlock({ data: { spacing: 'large' } })} index={1} />
+      </AppBlocContext.Provider>,
+    );
+    expect(screen.getByText('avant')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('drawn').map((node) => node.props.children)).toEqual(['Spacer']);
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /^Failed to draw feed block "__daily_newspaper__": position\.slice is not a function/,
+      ),
+    );
   });
 
   it('keeps one identifier per class', () => {

@@ -1,10 +1,11 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { ApolloProvider, useQuery } from '@apollo/client/react';
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { Client } from '@/data/client';
 import { createClientCache } from '@/data/client/cache';
-import { createQueryLink } from '@/data/client/links';
+import { createQueryLink, REQUEST_TIMEOUT_MS } from '@/data/client/links';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 
 import { AsyncApolloWrapperView } from '../AsyncApolloWrapperView';
@@ -26,7 +27,9 @@ function renderAnswering(fetchImpl: typeof fetch) {
   const useTitle = () => useQuery(TitleQuery, { fetchPolicy: 'network-only' });
   return renderWithTheme(
     <ApolloProvider client={client}>
-      <AsyncApolloWrapperView useQuery={useTitle}>{() => null}</AsyncApolloWrapperView>
+      <AsyncApolloWrapperView useQuery={useTitle}>
+        {({ data }) => <Text testID="malformed-title">{data.title}</Text>}
+      </AsyncApolloWrapperView>
     </ApolloProvider>,
   );
 }
@@ -81,4 +84,44 @@ it('logs a GraphQL error whose path and locations are odd, and shows the server 
   );
   expect(await screen.findByTestId('async-apollo-wrapper-error-view')).toBeOnTheScreen();
   expect(errors).toContain('[GraphQL error]: Message: partiel, Location: {}, Path: 5');
+});
+
+it.each([
+  [431, ''],
+  [413, '{"errors":[{"message":"Request body too large"}]}'],
+  [500, '<html>panne</html>'],
+])('an HTTP %s answer, a refusal, shows the server error view', async (status, body) => {
+  renderAnswering(answering(body, status));
+  expect(await screen.findByTestId('async-apollo-wrapper-error-view')).toBeOnTheScreen();
+  expect(screen.queryByText('Vous êtes hors ligne !')).toBeNull();
+});
+
+describe('a request that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails after the time limit with the server error view and its retry, which asks again', async () => {
+    let calls = 0;
+    const silent = (async (_input: unknown, init?: RequestInit) => {
+      calls += 1;
+      if (calls > 1) return answering('{"data":{"title":"Une"}}')(_input as string, init);
+      return new Promise<Response>((_, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    }) as typeof fetch;
+    renderAnswering(silent);
+    await waitFor(() => expect(calls).toBe(1));
+    expect(screen.getByTestId('skeleton-list-small')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    });
+    expect(await screen.findByTestId('async-apollo-wrapper-error-view')).toBeOnTheScreen();
+    expect(errors.join('\n')).toContain('The API did not answer within 25 s');
+    fireEvent.press(screen.getByTestId('__error-view-retry__'));
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(calls).toBe(2);
+    expect(await screen.findByTestId('malformed-title')).toHaveTextContent('Une');
+  });
 });
