@@ -15,6 +15,8 @@ import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 import { AppHeader } from '@/shell/headers';
 
+import { SERVER_ERROR_ADVICE, SERVER_ERROR_TITLE } from './errorTexts';
+
 export type ErrorBoundaryProps = {
   /** What was thrown; never shown to the reader. */
   error?: unknown;
@@ -53,10 +55,8 @@ export function ErrorBoundaryContent({ retry }: ErrorBoundaryProps) {
   const styles = useThemedStyles(createStyles);
   return (
     <ThemedView style={styles.content}>
-      <AppText style={styles.text}>
-        Le service est momentanément indisponible suite à une erreur serveur.
-      </AppText>
-      <AppText style={styles.text}>Merci de réessayer ultérieurement.</AppText>
+      <AppText style={styles.text}>{SERVER_ERROR_TITLE}</AppText>
+      <AppText style={styles.text}>{SERVER_ERROR_ADVICE}</AppText>
       <Icon
         name="internalError"
         width={ILLUSTRATION_SIZE}

@@ -1,3 +1,4 @@
 export { ErrorBoundary, ErrorBoundaryContent, type ErrorBoundaryProps } from './ErrorBoundary';
 export { NotFoundContent, NotFoundScreen, type NotFoundContentProps } from './NotFoundScreen';
 export { UnsupportedVersionScreen } from './UnsupportedVersionScreen';
+export * from './errorTexts';

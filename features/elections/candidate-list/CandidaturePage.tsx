@@ -26,6 +26,7 @@ import {
 } from '@/lib/app-ui';
 import { ERROR_CANVAS } from '@/lib/app-ui/illustrations/errorScene';
 import { logger } from '@/lib/log';
+import { MAINTENANCE_ADVICE, MAINTENANCE_TITLE } from '@/shell/screens/errorTexts';
 
 import {
   memberName,
@@ -88,12 +89,10 @@ function MaintenanceView() {
   return (
     <ThemedView testID="__candidate-list-maintenance__" style={styles.maintenance}>
       <AppText accessibilityRole="header" style={styles.maintenanceHeading}>
-        La page demandée est en maintenance.
+        {MAINTENANCE_TITLE}
       </AppText>
       <SiteIllustration name="error" width={ILLUSTRATION_WIDTH} height={ILLUSTRATION_HEIGHT} />
-      <AppText style={styles.maintenanceText}>
-        Une erreur s&apos;est produite, veuillez réessayer ultérieurement.
-      </AppText>
+      <AppText style={styles.maintenanceText}>{MAINTENANCE_ADVICE}</AppText>
     </ThemedView>
   );
 }

@@ -10,6 +10,11 @@ import {
   type ThemeScheme,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
+import {
+  OFFLINE_MESSAGE,
+  SERVER_ERROR_ADVICE,
+  SERVER_ERROR_TITLE,
+} from '@/shell/screens/errorTexts';
 
 import { isNetworkError } from './queryState';
 
@@ -37,11 +42,7 @@ export function AsyncApolloWrapperErrorView<
     return (
       <View style={styles.container} testID="async-apollo-wrapper-network-error-view">
         <Text style={styles.title}>Vous êtes hors ligne !</Text>
-        <Text style={styles.message}>
-          {
-            'Vous n’êtes pas connecté à Internet.\nVeuillez vérifier votre connexion pour continuer.'
-          }
-        </Text>
+        <Text style={styles.message}>{OFFLINE_MESSAGE}</Text>
         {retry ? (
           <AppButton testID="__error-view-retry__" onPress={retry}>
             Réessayer
@@ -59,10 +60,8 @@ export function AsyncApolloWrapperErrorView<
         color={theme.colors.primary}
         textColor={theme.colors.colorNeutral.accessibleText.high}
       />
-      <Text style={styles.title}>
-        Le service est momentanément indisponible suite à une erreur serveur.
-      </Text>
-      <Text style={styles.message}>Merci de réessayer ultérieurement.</Text>
+      <Text style={styles.title}>{SERVER_ERROR_TITLE}</Text>
+      <Text style={styles.message}>{SERVER_ERROR_ADVICE}</Text>
       {retry ? (
         <AppButton testID="__error-view-retry__" style={styles.refresh} onPress={retry}>
           Rafraîchir la page

@@ -18,13 +18,13 @@ import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 import { AppBlocContext, readerChanged } from '@/shell/app';
 import { FeedbackLevel, useFeedback } from '@/shell/feedback';
+import { EDIT_FAILED_MESSAGE, EDIT_SAVED_MESSAGE } from '@/shell/screens/errorTexts';
 
 import { contractEditionCode } from './editionCode';
 import { EditionsDropdown } from './EditionsDropdown';
 
-export const EDITION_CHANGE_SUCCESS_MESSAGE = 'Votre modification a bien été prise en compte.';
-export const EDITION_CHANGE_ERROR_MESSAGE =
-  'Une erreur est survenue lors de la modification. Merci de réessayer ultérieurement.';
+export const EDITION_CHANGE_SUCCESS_MESSAGE = EDIT_SAVED_MESSAGE;
+export const EDITION_CHANGE_ERROR_MESSAGE = EDIT_FAILED_MESSAGE;
 
 const DROPDOWN_MAX_HEIGHT = 200;
 const INFO_ICON_SIZE = 20;

@@ -13,6 +13,7 @@ import {
 } from '@/lib/app-ui';
 import { ERROR_CANVAS } from '@/lib/app-ui/illustrations/errorScene';
 import { ScreenView } from '@/shell/screens/ScreenLayout';
+import { MAINTENANCE_ADVICE, MAINTENANCE_TITLE } from '@/shell/screens/errorTexts';
 
 export type NewsletterErrorPageProps = {
   onRefreshPress: () => void;
@@ -36,12 +37,10 @@ export function NewsletterErrorPage({ onRefreshPress, onGoBackPress }: Newslette
       style={[styles.page, { paddingHorizontal: side }]}
     >
       <AppText accessibilityRole="header" style={styles.heading}>
-        La page demandée est en maintenance.
+        {MAINTENANCE_TITLE}
       </AppText>
       <SiteIllustration name="error" width={ILLUSTRATION_WIDTH} height={ILLUSTRATION_HEIGHT} />
-      <AppText style={styles.message}>
-        Une erreur s&apos;est produite, veuillez réessayer ultérieurement.
-      </AppText>
+      <AppText style={styles.message}>{MAINTENANCE_ADVICE}</AppText>
       <View style={styles.buttons}>
         <AppButton testID="__newsletter-error-refresh__" onPress={onRefreshPress}>
           Rafraîchir la page
