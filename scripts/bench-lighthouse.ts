@@ -121,13 +121,21 @@ const numeric = (value: number | undefined | null) =>
 
 /** One Lighthouse run of the target; a failed run gives a figure-less entry with its reason. */
 async function audit(target: LighthouseTarget): Promise<LighthouseFigures> {
-  const empty = { label: target.label, url: target.url, score: null, lcpMs: null, tbtMs: null, cls: null };
+  const empty = {
+    label: target.label,
+    url: target.url,
+    score: null,
+    lcpMs: null,
+    tbtMs: null,
+    cls: null,
+  };
   const profile = mkdtempSync(join(tmpdir(), 'quervandel-lighthouse-'));
   let child: ChildProcess | undefined;
   try {
     const started = await startChromium(profile);
     child = started.child;
-    if (target.stored) await seedStorage(started.port, target.stored.seedUrl, target.stored.entries);
+    if (target.stored)
+      await seedStorage(started.port, target.stored.seedUrl, target.stored.entries);
     const { default: lighthouse } = await import('lighthouse');
     const result = await lighthouse(target.url, {
       port: started.port,

@@ -57,7 +57,10 @@ export async function scrollFeed(
     });
     if (rate > 1) await throttleCpu(context, page, rate);
     await page.goto(address, { waitUntil: 'commit' });
-    await page.locator(ROOT_CONTENT).first().waitFor({ timeout: 30000 * rate });
+    await page
+      .locator(ROOT_CONTENT)
+      .first()
+      .waitFor({ timeout: 30000 * rate });
     const firstScreenMs = await page.evaluate(
       () =>
         new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),

@@ -7,9 +7,7 @@
 // the obituaries, the kiosk); then, unless BENCH_QUICK=1, the same app on a
 // phone stand-in (CPU slowed 4× and 6×) and Lighthouse's scores, beside the
 // bare apps.
-import { spawn } from 'node:child_process';
 import {
-  cpSync,
   existsSync,
   mkdtempSync,
   readdirSync,
@@ -32,10 +30,11 @@ import { freePort } from '../e2e/support/ports';
 import { StartupMark } from '../lib/perf/marks';
 import { AGENDA_BENCH_PAGES, benchFirstCard } from './bench-agenda';
 import { benchArticle } from './bench-article';
+import { buildBare, removeBareProjects } from './bench-build-bare';
 import { answeredConsent, consentState, type StoredEntry } from './bench-consent';
 import { benchElectionZonePage } from './bench-elections';
-import { untilPainted, watchFirstFrame } from './bench-frames';
 import { benchEmbeds } from './bench-embeds';
+import { untilPainted, watchFirstFrame } from './bench-frames';
 import { printIdleRequests } from './bench-idle';
 import { benchKioskTab } from './bench-kiosk';
 import { benchLighthouse, describeLighthouse, type LighthouseTarget } from './bench-lighthouse';
@@ -46,11 +45,10 @@ import { ROOT_CONTENT, scrollFeed } from './bench-scroll';
 import { benchSlowApi, describeDuplicates } from './bench-slow-api';
 import { benchCompetitionPage } from './bench-sports';
 import { median } from './bench-stats';
-import { BUNDLE_ENV, EXPO_ENV, buildWeb } from './build-web.mjs';
+import { buildWeb } from './build-web.mjs';
 import { bytesOfScript, contributors } from './source-map-bytes.mjs';
 import { exportAndroid } from './export-android.mjs';
 
-const ROOT = resolve(__dirname, '..');
 const LOADS = 5;
 /** The one text of the bare app. */
 const BARE_CONTENT = '[data-testid="__bench-bare-text__"]';
@@ -71,13 +69,6 @@ const PHONE_RATES = [
 const LIGHTHOUSE_PATHS = ['/', PHONE_ARTICLE_PATH, '/clermont-ferrand', COMPETITION_BENCH_PATH];
 /** The demo article with 100 comments. */
 const COMMENTS_BENCH_ARTICLE = '24004';
-/**
- * The bare apps are built under the project so that their imports resolve to
- * the project's node_modules: one Stack and one Text, and one card that
- * links to a second route with a text (what a tap on a card costs at least).
- */
-const BARE_APPS = ['bench-bare', 'bench-bare-card'] as const;
-const bareProject = (name: string) => join(ROOT, '.expo', name);
 const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/entry-[^/]*\.js$/;
 /** How many packages and app folders the first route's breakdown names. */
 const TOP_CONTRIBUTORS = 12;
@@ -140,42 +131,6 @@ function describeContributors(files: string[]): string[] {
     `First route, top ${TOP_CONTRIBUTORS} packages (bytes from the source maps, before gzip): ${line(packages)}`,
     `First route, top ${TOP_CONTRIBUTORS} app folders (module wrappers and generated glue under "(no source)"): ${line(folders)}`,
   ];
-}
-
-/** Exports the bare app of scripts/<name> with the app's settings; resolves to its folder. */
-function buildBare(name: string): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), `quervandel-${name}-`));
-  const project = bareProject(name);
-  rmSync(project, { recursive: true, force: true });
-  cpSync(join(__dirname, name), project, { recursive: true });
-  // Not through npx: from a folder with its own package.json and no node_modules, it would look
-  // the CLI up in the registry.
-  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
-  return new Promise((resolvePromise, reject) => {
-    let output = '';
-    const child = spawn(
-      process.execPath,
-      [cli, 'export', '--platform', 'web', '--output-dir', outDir],
-      {
-        cwd: project,
-        env: { ...process.env, ...EXPO_ENV, ...BUNDLE_ENV },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      if (code === 0) {
-        resolvePromise(outDir);
-        return;
-      }
-      rmSync(outDir, { recursive: true, force: true });
-      reject(
-        new Error(`${name} export failed (${signal ?? `exit ${code}`}):\n${output.slice(-4000)}`),
-      );
-    });
-  });
 }
 
 type Visit = {
@@ -535,7 +490,7 @@ async function main() {
     rmSync(outDir, { recursive: true, force: true });
     for (const dir of [bareDir, bareCardDir])
       if (dir) rmSync(dir, { recursive: true, force: true });
-    for (const name of BARE_APPS) rmSync(bareProject(name), { recursive: true, force: true });
+    removeBareProjects();
   }
 }
 
