@@ -273,6 +273,15 @@ async function printPhoneAndLighthouse(
     );
 }
 
+/** Runs one part of the bench; its failure is printed and the parts after it still run. */
+async function section(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.error(`bench: no ${name} figures: ${message(error).split('\n')[0]}`);
+  }
+}
+
 async function main() {
   const [apiPort, idpPort, webPort] = [await freePort(), await freePort(), await freePort()];
   const apiOrigin = `http://127.0.0.1:${apiPort}`;
@@ -377,108 +386,132 @@ async function main() {
         );
       } else console.error(`bench: no Android bundle figure: ${message(android.reason)}`);
 
-      await fetch(`${apiOrigin}/__control/feed-length`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ blocks: LONG_FEED_BLOCKS }),
+      const feedLength = (blocks: number | null) =>
+        fetch(`${apiOrigin}/__control/feed-length`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ blocks }),
+        });
+      await section('long feed', async () => {
+        await feedLength(LONG_FEED_BLOCKS);
+        try {
+          const scroll = await scrollFeed(browser, servers.webUrl);
+          console.log(
+            `Long feed (${LONG_FEED_BLOCKS} blocks): first screen ${scroll.firstScreenMs.toFixed(0)} ms; ` +
+              `scroll to the end ${scroll.scrollMs.toFixed(0)} ms over ${scroll.frames} frames, ` +
+              `${(scroll.slowFrameShare * 100).toFixed(1)} % of frames over 33 ms; ` +
+              `${scroll.pagesFetched} page requests; ${scroll.longTasks} long tasks (${scroll.longTaskMs.toFixed(0)} ms); ` +
+              `at most ${scroll.mostRowsMounted} tagged elements mounted; ` +
+              `JS heap ${scroll.heapMb === null ? 'n/a' : `${scroll.heapMb.toFixed(1)} MB`}`,
+          );
+        } finally {
+          await feedLength(null);
+        }
       });
-      const scroll = await scrollFeed(browser, servers.webUrl);
-      console.log(
-        `Long feed (${LONG_FEED_BLOCKS} blocks): first screen ${scroll.firstScreenMs.toFixed(0)} ms; ` +
-          `scroll to the end ${scroll.scrollMs.toFixed(0)} ms over ${scroll.frames} frames, ` +
-          `${(scroll.slowFrameShare * 100).toFixed(1)} % of frames over 33 ms; ` +
-          `${scroll.pagesFetched} page requests; ${scroll.longTasks} long tasks (${scroll.longTaskMs.toFixed(0)} ms); ` +
-          `at most ${scroll.mostRowsMounted} tagged elements mounted; ` +
-          `JS heap ${scroll.heapMb === null ? 'n/a' : `${scroll.heapMb.toFixed(1)} MB`}`,
-      );
-
-      await fetch(`${apiOrigin}/__control/feed-length`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ blocks: null }),
+      await section('article', async () => {
+        const article = await benchArticle(browser, servers.webUrl, SHOWCASE_ARTICLES.long);
+        const worst = (values: number[]) => `${Math.max(...values).toFixed(0)} ms`;
+        console.log(
+          `Article from a front-page card, ${article.title.length} cards: title median ${ms(article.title)}, worst ${worst(article.title)}; ` +
+            `first body block median ${ms(article.firstBlock)}, worst ${worst(article.firstBlock)}`,
+        );
+        console.log(
+          `Same articles opened again (data cached, asked again): title median ${ms(article.reopenTitle)}, worst ${worst(article.reopenTitle)}; ` +
+            `first body block median ${ms(article.reopenFirstBlock)}, worst ${worst(article.reopenFirstBlock)}`,
+        );
+        if (article.long)
+          console.log(
+            `Long article (${article.long.blocks} blocks), opened by its address: first body block ${article.long.firstBlockMs} ms; ` +
+              `${article.long.mountedRows} text runs mounted`,
+          );
+        if (article.apiMs.length)
+          console.log(
+            `Local API, articleDetail round trip seen by the page, median of ${article.apiMs.length}: ${ms(article.apiMs)}`,
+          );
       });
-      const article = await benchArticle(browser, servers.webUrl, SHOWCASE_ARTICLES.long);
-      const worst = (values: number[]) => `${Math.max(...values).toFixed(0)} ms`;
-      console.log(
-        `Article from a front-page card, ${article.title.length} cards: title median ${ms(article.title)}, worst ${worst(article.title)}; ` +
-          `first body block median ${ms(article.firstBlock)}, worst ${worst(article.firstBlock)}`,
-      );
-      console.log(
-        `Same articles opened again (data cached, asked again): title median ${ms(article.reopenTitle)}, worst ${worst(article.reopenTitle)}; ` +
-          `first body block median ${ms(article.reopenFirstBlock)}, worst ${worst(article.reopenFirstBlock)}`,
-      );
-      if (article.long)
-        console.log(
-          `Long article (${article.long.blocks} blocks), opened by its address: first body block ${article.long.firstBlockMs} ms; ` +
-            `${article.long.mountedRows} text runs mounted`,
+      await section('embed and comments', async () => {
+        const embeds = await benchEmbeds(
+          browser,
+          servers.webUrl,
+          SHOWCASE_ARTICLES.embeds,
+          COMMENTS_BENCH_ARTICLE,
         );
-      if (article.apiMs.length)
         console.log(
-          `Local API, articleDetail round trip seen by the page, median of ${article.apiMs.length}: ${ms(article.apiMs)}`,
+          `Embed article, every vendor accepted, opened by its address (${embeds.firstBlockMs.length} loads): ` +
+            `first body block median ${ms(embeds.firstBlockMs)}; ` +
+            `scrolled to its first embed, the ${embeds.embedsSized} embeds on screen sized by their pages ${ms(embeds.embedsSizedMs)} later (median)`,
         );
-      const embeds = await benchEmbeds(
-        browser,
-        servers.webUrl,
-        SHOWCASE_ARTICLES.embeds,
-        COMMENTS_BENCH_ARTICLE,
-      );
-      console.log(
-        `Embed article, every vendor accepted, opened by its address (${embeds.firstBlockMs.length} loads): ` +
-          `first body block median ${ms(embeds.firstBlockMs)}; ` +
-          `scrolled to its first embed, the ${embeds.embedsSized} embeds on screen sized by their pages ${ms(embeds.embedsSizedMs)} later (median)`,
-      );
-      console.log(
-        `Comments screen of the 100-comment article, opened by its address: first comment median ${ms(embeds.firstCommentMs)}`,
-      );
-      const commune = await benchCommunePage(browser, servers.webUrl, 'clermont-ferrand');
-      console.log(
-        `Commune page "/clermont-ferrand", cold load by its address, median of ${commune.length}: first article card ${ms(commune)}`,
-      );
-      const electionZone = await benchElectionZonePage(
-        browser,
-        servers.webUrl,
-        ELECTION_BENCH_PATH,
-      );
-      console.log(
-        `Election zone page "${ELECTION_BENCH_PATH}", cold load by its address, median of ${electionZone.length}: first candidature card ${ms(electionZone)}`,
-      );
-      const competition = await benchCompetitionPage(
-        browser,
-        servers.webUrl,
-        COMPETITION_BENCH_PATH,
-      );
-      console.log(
-        `Competition page "${COMPETITION_BENCH_PATH}" (34 match days), cold load by its address, median of ${competition.firstLineMs.length}: ` +
-          `first match line ${ms(competition.firstLineMs)}; day pages mounted ${competition.dayPagesMounted.join(', ')}`,
-      );
-      for (const { path, what, selector } of AGENDA_BENCH_PAGES) {
-        const loads = await benchFirstCard(browser, servers.webUrl, path, selector);
         console.log(
-          `Page "${path}", cold load by its address, median of ${loads.length}: ${what} ${ms(loads)}`,
+          `Comments screen of the 100-comment article, opened by its address: first comment median ${ms(embeds.firstCommentMs)}`,
         );
-      }
-      await printIdleRequests(browser, servers.webUrl);
-      const kiosk = await benchKioskTab(browser, servers.webUrl);
-      console.log(
-        `Journal tab pressed on the loaded front page, median of ${kiosk.length}: today's issue card ${ms(kiosk)}`,
-      );
-      const slow = await benchSlowApi(browser, servers.webUrl, apiOrigin);
-      console.log(
-        `Slow API (4 s), 20 tabs pressed 250 ms apart: ${slow.requests} requests; sent again while in flight: ${describeDuplicates(slow.duplicates)}`,
-      );
-      console.log(
-        `Front page ↔ article round trips, JS heap after a forced collection: ${await benchMemory(browser, servers.webUrl)}`,
-      );
+      });
+      await section('commune page', async () => {
+        const commune = await benchCommunePage(browser, servers.webUrl, 'clermont-ferrand');
+        console.log(
+          `Commune page "/clermont-ferrand", cold load by its address, median of ${commune.length}: first article card ${ms(commune)}`,
+        );
+      });
+      await section('election zone', async () => {
+        const electionZone = await benchElectionZonePage(
+          browser,
+          servers.webUrl,
+          ELECTION_BENCH_PATH,
+        );
+        console.log(
+          `Election zone page "${ELECTION_BENCH_PATH}", cold load by its address, median of ${electionZone.length}: first candidature card ${ms(electionZone)}`,
+        );
+      });
+      await section('competition page', async () => {
+        const competition = await benchCompetitionPage(
+          browser,
+          servers.webUrl,
+          COMPETITION_BENCH_PATH,
+        );
+        console.log(
+          `Competition page "${COMPETITION_BENCH_PATH}" (34 match days), cold load by its address, median of ${competition.firstLineMs.length}: ` +
+            `first match line ${ms(competition.firstLineMs)}; day pages mounted ${competition.dayPagesMounted.join(', ')}`,
+        );
+      });
+      await section('agenda and obituaries', async () => {
+        for (const { path, what, selector } of AGENDA_BENCH_PAGES) {
+          const loads = await benchFirstCard(browser, servers.webUrl, path, selector);
+          console.log(
+            `Page "${path}", cold load by its address, median of ${loads.length}: ${what} ${ms(loads)}`,
+          );
+        }
+      });
+      await section('idle requests', async () => {
+        await printIdleRequests(browser, servers.webUrl);
+      });
+      await section('journal tab', async () => {
+        const kiosk = await benchKioskTab(browser, servers.webUrl);
+        console.log(
+          `Journal tab pressed on the loaded front page, median of ${kiosk.length}: today's issue card ${ms(kiosk)}`,
+        );
+      });
+      await section('slow API', async () => {
+        const slow = await benchSlowApi(browser, servers.webUrl, apiOrigin);
+        console.log(
+          `Slow API (4 s), 20 tabs pressed 250 ms apart: ${slow.requests} requests; sent again while in flight: ${describeDuplicates(slow.duplicates)}`,
+        );
+      });
+      await section('memory', async () => {
+        console.log(
+          `Front page ↔ article round trips, JS heap after a forced collection: ${await benchMemory(browser, servers.webUrl)}`,
+        );
+      });
       if (QUICK) console.log('Phone stand-in and Lighthouse left out (BENCH_QUICK=1)');
       else {
         // The earlier sections leave the local API as they found it; this makes sure.
         await fetch(`${apiOrigin}/__control/reset`, { method: 'POST' });
-        await printPhoneAndLighthouse(browser, {
-          webUrl: servers.webUrl,
-          blankUrl,
-          bareUrl: bareServer?.url,
-          bareCardUrl: bareCardServer?.url,
-        });
+        await section('phone and Lighthouse', () =>
+          printPhoneAndLighthouse(browser, {
+            webUrl: servers.webUrl,
+            blankUrl,
+            bareUrl: bareServer?.url,
+            bareCardUrl: bareCardServer?.url,
+          }),
+        );
       }
     } finally {
       await browser.close();
