@@ -13,8 +13,8 @@ const ROOT = resolve(__dirname, '..');
  * the project's node_modules: one Stack and one Text, and one card that
  * links to a second route with a text (what a tap on a card costs at least).
  */
-export const BARE_APPS = ['bench-bare', 'bench-bare-card'] as const;
-export const bareProject = (name: string) => join(ROOT, '.expo', name);
+const BARE_APPS = ['bench-bare', 'bench-bare-card'] as const;
+const bareProject = (name: string) => join(ROOT, '.expo', name);
 
 /** Exports the bare app of scripts/<name> with the app's settings; resolves to its folder. */
 export function buildBare(name: string): Promise<string> {
