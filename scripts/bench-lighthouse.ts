@@ -159,7 +159,12 @@ async function audit(target: LighthouseTarget): Promise<LighthouseFigures> {
     return { ...empty, error: message(error).split('\n')[0] };
   } finally {
     if (child) await stopChromium(child);
-    rmSync(profile, { recursive: true, force: true });
+    // The browser's last helpers may still be writing into the profile as it ends.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      console.error(`bench: Lighthouse profile ${profile} left behind: ${message(error)}`);
+    }
   }
 }
 
