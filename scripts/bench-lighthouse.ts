@@ -29,6 +29,7 @@ export type LighthouseFigures = {
   error?: string;
 };
 
+const METRICS = ['largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift'];
 /** How long Chromium may take to open its DevTools port. */
 const START_TIMEOUT_MS = 30000;
 
@@ -153,7 +154,12 @@ async function audit(target: LighthouseTarget): Promise<LighthouseFigures> {
       lcpMs: numeric(audits['largest-contentful-paint']?.numericValue),
       tbtMs: numeric(audits['total-blocking-time']?.numericValue),
       cls: numeric(audits['cumulative-layout-shift']?.numericValue),
-      error: lhr.runtimeError ? `${lhr.runtimeError.code}: ${lhr.runtimeError.message}` : undefined,
+      error: lhr.runtimeError
+        ? `${lhr.runtimeError.code}: ${lhr.runtimeError.message}`
+        : // A missing metric says why in its audit.
+          METRICS.map((id) => audits[id]?.errorMessage)
+            .filter(Boolean)
+            .join('; ') || undefined,
     };
   } catch (error) {
     return { ...empty, error: message(error).split('\n')[0] };
