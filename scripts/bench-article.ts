@@ -5,11 +5,11 @@
 // own time for the article query beside them.
 import type { Browser, Page } from 'playwright-core';
 
-const CARD = ['__post-large-link__', '__post-medium-link__', '__post-small-link__']
+export const CARD = ['__post-large-link__', '__post-medium-link__', '__post-small-link__']
   .map((id) => `[data-testid="async-block-feed-list"] [data-testid="${id}"]`)
   .join(', ');
 const TITLE = '[data-testid="__post-detail-title__"]';
-const FIRST_BLOCK = '[data-testid="__post-detail-list__"] [data-testid="__text__"]';
+export const FIRST_BLOCK = '[data-testid="__post-detail-list__"] [data-testid="__text__"]';
 const CARDS = 5;
 
 export type ArticleFigures = {
@@ -25,14 +25,15 @@ export type ArticleFigures = {
  * Clicks `target` and resolves with the times, from the click, of the first
  * frames that paint each selector (a box with a size).
  */
-async function tapAndTime(
+export async function tapAndTime(
   page: Page,
   target: string,
   index: number,
   selectors: string[],
+  timeoutMs = 30000,
 ): Promise<number[]> {
   return page.evaluate(
-    ({ target, index, selectors }) =>
+    ({ target, index, selectors, timeoutMs }) =>
       new Promise<number[]>((resolve, reject) => {
         const element = document.querySelectorAll<HTMLElement>(target)[index];
         if (!element) {
@@ -48,13 +49,14 @@ async function tapAndTime(
             if (box && box.width > 0 && box.height > 0) found[i] = performance.now() - start;
           });
           if (found.every((value) => value !== undefined)) resolve(found as number[]);
-          else if (performance.now() - start > 30000) reject(new Error('article did not show'));
+          else if (performance.now() - start > timeoutMs)
+            reject(new Error(`${selectors.join(', ')} not shown`));
           else requestAnimationFrame(tick);
         };
         element.click();
         requestAnimationFrame(tick);
       }),
-    { target, index, selectors },
+    { target, index, selectors, timeoutMs },
   );
 }
 

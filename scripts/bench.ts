@@ -4,10 +4,10 @@
 // static server, the start-up marks of the app, the Android bundle's size, a
 // scripted scroll through a long feed, and cold loads of other pages (an
 // article, a commune, an election zone, a sports competition, the agenda,
-// the obituaries, the kiosk).
-import { spawn } from 'node:child_process';
+// the obituaries, the kiosk); then, unless BENCH_QUICK=1, the same app on a
+// phone stand-in (CPU slowed 4× and 6×) and Lighthouse's scores, beside the
+// bare apps.
 import {
-  cpSync,
   existsSync,
   mkdtempSync,
   readdirSync,
@@ -20,7 +20,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { SHOWCASE_ARTICLES } from '../devserver/data/showcase';
 import { startDevServers } from '../devserver/main';
@@ -30,22 +30,26 @@ import { freePort } from '../e2e/support/ports';
 import { StartupMark } from '../lib/perf/marks';
 import { AGENDA_BENCH_PAGES, benchFirstCard } from './bench-agenda';
 import { benchArticle } from './bench-article';
+import { buildBare, removeBareProjects } from './bench-build-bare';
+import { answeredConsent, consentState, type StoredEntry } from './bench-consent';
 import { benchElectionZonePage } from './bench-elections';
 import { benchEmbeds } from './bench-embeds';
+import { untilPainted, watchFirstFrame } from './bench-frames';
 import { printIdleRequests } from './bench-idle';
 import { benchKioskTab } from './bench-kiosk';
+import { benchLighthouse, describeLighthouse, type LighthouseTarget } from './bench-lighthouse';
 import { benchCommunePage } from './bench-local';
 import { benchMemory } from './bench-memory';
+import { benchPhone, describePhone, PHONE_ARTICLE_PATH } from './bench-phone';
+import { ROOT_CONTENT, scrollFeed } from './bench-scroll';
 import { benchSlowApi, describeDuplicates } from './bench-slow-api';
 import { benchCompetitionPage } from './bench-sports';
-import { BUNDLE_ENV, EXPO_ENV, buildWeb } from './build-web.mjs';
+import { median } from './bench-stats';
+import { buildWeb } from './build-web.mjs';
 import { bytesOfScript, contributors } from './source-map-bytes.mjs';
 import { exportAndroid } from './export-android.mjs';
 
-const ROOT = resolve(__dirname, '..');
 const LOADS = 5;
-/** What counts as the front page's first content: its first feed card. */
-const ROOT_CONTENT = '[data-testid="async-block-feed-list"] [data-testid^="__post-"]';
 /** The one text of the bare app. */
 const BARE_CONTENT = '[data-testid="__bench-bare-text__"]';
 /** Blocks of the long feed that the scroll runs through. */
@@ -54,11 +58,17 @@ const LONG_FEED_BLOCKS = 300;
 const ELECTION_BENCH_PATH = '/elections/municipales/63113';
 /** The football competition of 34 match days. */
 const COMPETITION_BENCH_PATH = '/sports/resultats-classements/football/ligue-2';
+/** `BENCH_QUICK=1 npm run bench` leaves out the phone stand-in and Lighthouse (several minutes). */
+const QUICK = process.env.BENCH_QUICK === '1';
+/** CPU slow-downs of the phone stand-in, with their fresh-profile loads (the slower, the fewer). */
+const PHONE_RATES = [
+  { rate: 4, loads: 5 },
+  { rate: 6, loads: 3 },
+];
+/** The app's pages that Lighthouse audits. */
+const LIGHTHOUSE_PATHS = ['/', PHONE_ARTICLE_PATH, '/clermont-ferrand', COMPETITION_BENCH_PATH];
 /** The demo article with 100 comments. */
 const COMMENTS_BENCH_ARTICLE = '24004';
-/** The bare app is built under the project so that its imports resolve to the project's node_modules. */
-const BARE_TEMPLATE = join(__dirname, 'bench-bare');
-const BARE_PROJECT = join(ROOT, '.expo', 'bench-bare');
 const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/entry-[^/]*\.js$/;
 /** How many packages and app folders the first route's breakdown names. */
 const TOP_CONTRIBUTORS = 12;
@@ -70,12 +80,6 @@ function jsFiles(dir: string): string[] {
     return name.endsWith('.js') ? [path] : [];
   });
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (values: number[]) =>
@@ -129,41 +133,6 @@ function describeContributors(files: string[]): string[] {
   ];
 }
 
-/** Exports the bare app of scripts/bench-bare with the app's settings; resolves to its folder. */
-function buildBare(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'quervandel-bench-bare-'));
-  rmSync(BARE_PROJECT, { recursive: true, force: true });
-  cpSync(BARE_TEMPLATE, BARE_PROJECT, { recursive: true });
-  // Not through npx: from a folder with its own package.json and no node_modules, it would look
-  // the CLI up in the registry.
-  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
-  return new Promise((resolvePromise, reject) => {
-    let output = '';
-    const child = spawn(
-      process.execPath,
-      [cli, 'export', '--platform', 'web', '--output-dir', outDir],
-      {
-        cwd: BARE_PROJECT,
-        env: { ...process.env, ...EXPO_ENV, ...BUNDLE_ENV },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      if (code === 0) {
-        resolvePromise(outDir);
-        return;
-      }
-      rmSync(outDir, { recursive: true, force: true });
-      reject(
-        new Error(`bare app export failed (${signal ?? `exit ${code}`}):\n${output.slice(-4000)}`),
-      );
-    });
-  });
-}
-
 type Visit = {
   /** Milliseconds from navigation start until the content is in the page and painted. */
   firstMs: number;
@@ -178,36 +147,6 @@ type Visit = {
   /** Start time of each start-up mark, null when the app did not set it. */
   marks: Record<string, number | null>;
 };
-
-/**
- * Watches every animation frame from the page's start for the first one
- * in which `selector` is laid out with a size: the frame that paints it.
- * Polling from outside the page would add its own delay, longer the busier
- * the page, and unfairly so against the bare app.
- */
-const watchFirstFrame = (page: Page, selector: string) =>
-  page.addInitScript((wanted: string) => {
-    const win = window as unknown as { __firstFrameAt?: number };
-    const tick = () => {
-      const found = document.querySelector(wanted);
-      const box = found?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) win.__firstFrameAt = performance.now();
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, selector);
-
-/** The time of that frame, once the content is there. */
-const untilPainted = (page: Page) =>
-  page
-    .waitForFunction(
-      () => (window as unknown as { __firstFrameAt?: number }).__firstFrameAt,
-      null,
-      {
-        timeout: 30000,
-      },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
 
 /** One cold load in a fresh browser profile, and optionally a warm reload in the same profile. */
 async function visit(
@@ -287,92 +226,59 @@ async function visit(
   }
 }
 
-type ScrollFigures = {
-  firstScreenMs: number;
-  scrollMs: number;
-  frames: number;
-  slowFrameShare: number;
-  longTasks: number;
-  longTaskMs: number;
-  mostRowsMounted: number;
-  heapMb: number | null;
-  pagesFetched: number;
-};
-
-/** Scrolls a long feed to its end as a reader would, one screen per frame, and measures the way. */
-async function scrollLongFeed(browser: Browser, address: string): Promise<ScrollFigures> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
+/**
+ * The phone stand-in (CPU slowed through the DevTools protocol) and
+ * Lighthouse, the app beside the bare apps. Several minutes: BENCH_QUICK=1
+ * leaves them out.
+ */
+async function printPhoneAndLighthouse(
+  browser: Browser,
+  urls: { webUrl: string; blankUrl: string; bareUrl?: string; bareCardUrl?: string },
+): Promise<void> {
+  const { webUrl, blankUrl, bareUrl, bareCardUrl } = urls;
+  let consent: StoredEntry[] = [];
   try {
-    const page = await context.newPage();
-    let pagesFetched = 0;
-    page.on('request', (request) => {
-      const target = request.url() + (request.postData() ?? '');
-      if (target.includes('AsyncBlockFeedList')) pagesFetched += 1;
-    });
-    // tsx names the functions it compiles through a helper the page does not have.
-    await page.addInitScript('window.__name = (fn) => fn;');
-    await page.addInitScript(() => {
-      const win = window as unknown as { __longTasks: number[] };
-      win.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) win.__longTasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    await page.goto(address, { waitUntil: 'commit' });
-    await page.locator(ROOT_CONTENT).first().waitFor({ timeout: 30000 });
-    const firstScreenMs = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-    );
-    const figures = await page.evaluate(async () => {
-      const list = document.querySelector('[data-testid="async-block-feed-list"]');
-      const scroller = [list, ...Array.from(list?.querySelectorAll('*') ?? [])].find(
-        (element): element is HTMLElement =>
-          element instanceof HTMLElement &&
-          element.scrollHeight > element.clientHeight + 10 &&
-          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+    consent = await answeredConsent(browser, webUrl);
+    if (consent.length === 0) console.error('bench: the consent notice left nothing stored');
+  } catch (error) {
+    console.error(`bench: could not answer the consent notice: ${message(error)}`);
+  }
+  for (const { rate, loads } of PHONE_RATES) {
+    try {
+      const figures = await benchPhone(
+        browser,
+        { webUrl, bareCardUrl, storageState: consentState(webUrl, consent) },
+        rate,
+        loads,
       );
-      if (!scroller) throw new Error('no scrollable feed');
-      const frameTimes: number[] = [];
-      let mostRows = 0;
-      let stillSince = performance.now();
-      let lastTop = -1;
-      let lastHeight = -1;
-      const start = performance.now();
-      await new Promise<void>((resolve) => {
-        let previous = performance.now();
-        const step = (now: number) => {
-          frameTimes.push(now - previous);
-          previous = now;
-          scroller.scrollTop += scroller.clientHeight / 2;
-          mostRows = Math.max(mostRows, list!.querySelectorAll('[data-testid^="__"]').length);
-          if (scroller.scrollTop !== lastTop || scroller.scrollHeight !== lastHeight) {
-            lastTop = scroller.scrollTop;
-            lastHeight = scroller.scrollHeight;
-            stillSince = now;
-          }
-          // At the end once nothing has moved or grown for two seconds (no page is coming).
-          if (now - stillSince > 2000 || now - start > 120000) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      });
-      const win = window as unknown as { __longTasks: number[] };
-      const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
-      return {
-        scrollMs: performance.now() - start - 2000,
-        frames: frameTimes.length,
-        slowFrameShare:
-          frameTimes.filter((time) => time > 33).length / Math.max(1, frameTimes.length),
-        longTasks: win.__longTasks.length,
-        longTaskMs: win.__longTasks.reduce((sum, time) => sum + time, 0),
-        mostRowsMounted: mostRows,
-        heapMb: memory ? memory.usedJSHeapSize / 1048576 : null,
-      };
-    });
-    return { firstScreenMs, pagesFetched, ...figures };
-  } finally {
-    await context.close();
+      for (const line of describePhone(figures, Boolean(bareCardUrl))) console.log(line);
+    } catch (error) {
+      console.error(`bench: no phone figures at ${rate}×: ${message(error)}`);
+    }
+  }
+  const stored = { seedUrl: blankUrl, entries: consent };
+  const targets: LighthouseTarget[] = LIGHTHOUSE_PATHS.map((path) => ({
+    label: `"${path}"`,
+    url: new URL(path, webUrl).toString(),
+    stored,
+  }));
+  if (bareUrl) targets.push({ label: 'bare app', url: bareUrl });
+  const results = await benchLighthouse(targets);
+  const bare = bareUrl ? results.pop() : undefined;
+  const version = results.find((result) => result.version)?.version ?? 'n/a';
+  for (const result of results)
+    console.log(
+      `Lighthouse ${version}, mobile defaults, one run, consent answered, ${result.label}: ${describeLighthouse(result)}` +
+        (bare ? `; bare app ${describeLighthouse(bare)}` : ''),
+    );
+}
+
+/** Runs one part of the bench; its failure is printed and the parts after it still run. */
+async function section(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.error(`bench: no ${name} figures: ${message(error).split('\n')[0]}`);
   }
 }
 
@@ -382,13 +288,21 @@ async function main() {
   const idpOrigin = `http://127.0.0.1:${idpPort}`;
   const outDir = mkdtempSync(join(tmpdir(), 'quervandel-bench-'));
   let bareDir: string | undefined;
+  let bareCardDir: string | undefined;
   let bareServer: WebServer | undefined;
+  let bareCardServer: WebServer | undefined;
   try {
     await buildWeb({ apiOrigin, idpOrigin, outDir, quiet: true, sourceMaps: true });
     // After the app's build, which may clear the bundler's cache that these two share.
-    const [bare, android] = await Promise.allSettled([buildBare(), exportAndroid()]);
+    const [bare, bareCard, android] = await Promise.allSettled([
+      buildBare('bench-bare'),
+      QUICK ? Promise.resolve(undefined) : buildBare('bench-bare-card'),
+      exportAndroid(),
+    ]);
     if (bare.status === 'fulfilled') bareDir = bare.value;
     else console.error(`bench: no bare app figures: ${message(bare.reason)}`);
+    if (bareCard.status === 'fulfilled') bareCardDir = bareCard.value;
+    else console.error(`bench: no one-card bare app figures: ${message(bareCard.reason)}`);
     writeFileSync(
       join(outDir, 'bench-blank.html'),
       '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p id="blank">Page vide</p></body></html>',
@@ -404,6 +318,8 @@ async function main() {
     });
     // The bare app from a second instance of the same static server.
     if (bareDir) bareServer = await startWebServer({ port: 0, root: bareDir, quiet: true });
+    if (bareCardDir)
+      bareCardServer = await startWebServer({ port: 0, root: bareCardDir, quiet: true });
     const blankUrl = new URL('/bench-blank.html', servers.webUrl).toString();
     const browser = await launchChromium();
     try {
@@ -470,107 +386,144 @@ async function main() {
         );
       } else console.error(`bench: no Android bundle figure: ${message(android.reason)}`);
 
-      await fetch(`${apiOrigin}/__control/feed-length`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ blocks: LONG_FEED_BLOCKS }),
+      const feedLength = (blocks: number | null) =>
+        fetch(`${apiOrigin}/__control/feed-length`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ blocks }),
+        });
+      await section('long feed', async () => {
+        await feedLength(LONG_FEED_BLOCKS);
+        try {
+          const scroll = await scrollFeed(browser, servers.webUrl);
+          console.log(
+            `Long feed (${LONG_FEED_BLOCKS} blocks): first screen ${scroll.firstScreenMs.toFixed(0)} ms; ` +
+              `scroll to the end ${scroll.scrollMs.toFixed(0)} ms over ${scroll.frames} frames, ` +
+              `${(scroll.slowFrameShare * 100).toFixed(1)} % of frames over 33 ms; ` +
+              `${scroll.pagesFetched} page requests; ${scroll.longTasks} long tasks (${scroll.longTaskMs.toFixed(0)} ms); ` +
+              `at most ${scroll.mostRowsMounted} tagged elements mounted; ` +
+              `JS heap ${scroll.heapMb === null ? 'n/a' : `${scroll.heapMb.toFixed(1)} MB`}`,
+          );
+        } finally {
+          await feedLength(null);
+        }
       });
-      const scroll = await scrollLongFeed(browser, servers.webUrl);
-      console.log(
-        `Long feed (${LONG_FEED_BLOCKS} blocks): first screen ${scroll.firstScreenMs.toFixed(0)} ms; ` +
-          `scroll to the end ${scroll.scrollMs.toFixed(0)} ms over ${scroll.frames} frames, ` +
-          `${(scroll.slowFrameShare * 100).toFixed(1)} % of frames over 33 ms; ` +
-          `${scroll.pagesFetched} page requests; ${scroll.longTasks} long tasks (${scroll.longTaskMs.toFixed(0)} ms); ` +
-          `at most ${scroll.mostRowsMounted} tagged elements mounted; ` +
-          `JS heap ${scroll.heapMb === null ? 'n/a' : `${scroll.heapMb.toFixed(1)} MB`}`,
-      );
-
-      await fetch(`${apiOrigin}/__control/feed-length`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ blocks: null }),
+      await section('article', async () => {
+        const article = await benchArticle(browser, servers.webUrl, SHOWCASE_ARTICLES.long);
+        const worst = (values: number[]) => `${Math.max(...values).toFixed(0)} ms`;
+        console.log(
+          `Article from a front-page card, ${article.title.length} cards: title median ${ms(article.title)}, worst ${worst(article.title)}; ` +
+            `first body block median ${ms(article.firstBlock)}, worst ${worst(article.firstBlock)}`,
+        );
+        console.log(
+          `Same articles opened again (data cached, asked again): title median ${ms(article.reopenTitle)}, worst ${worst(article.reopenTitle)}; ` +
+            `first body block median ${ms(article.reopenFirstBlock)}, worst ${worst(article.reopenFirstBlock)}`,
+        );
+        if (article.long)
+          console.log(
+            `Long article (${article.long.blocks} blocks), opened by its address: first body block ${article.long.firstBlockMs} ms; ` +
+              `${article.long.mountedRows} text runs mounted`,
+          );
+        if (article.apiMs.length)
+          console.log(
+            `Local API, articleDetail round trip seen by the page, median of ${article.apiMs.length}: ${ms(article.apiMs)}`,
+          );
       });
-      const article = await benchArticle(browser, servers.webUrl, SHOWCASE_ARTICLES.long);
-      const worst = (values: number[]) => `${Math.max(...values).toFixed(0)} ms`;
-      console.log(
-        `Article from a front-page card, ${article.title.length} cards: title median ${ms(article.title)}, worst ${worst(article.title)}; ` +
-          `first body block median ${ms(article.firstBlock)}, worst ${worst(article.firstBlock)}`,
-      );
-      console.log(
-        `Same articles opened again (data cached, asked again): title median ${ms(article.reopenTitle)}, worst ${worst(article.reopenTitle)}; ` +
-          `first body block median ${ms(article.reopenFirstBlock)}, worst ${worst(article.reopenFirstBlock)}`,
-      );
-      if (article.long)
-        console.log(
-          `Long article (${article.long.blocks} blocks), opened by its address: first body block ${article.long.firstBlockMs} ms; ` +
-            `${article.long.mountedRows} text runs mounted`,
+      await section('embed and comments', async () => {
+        const embeds = await benchEmbeds(
+          browser,
+          servers.webUrl,
+          SHOWCASE_ARTICLES.embeds,
+          COMMENTS_BENCH_ARTICLE,
         );
-      if (article.apiMs.length)
         console.log(
-          `Local API, articleDetail round trip seen by the page, median of ${article.apiMs.length}: ${ms(article.apiMs)}`,
+          `Embed article, every vendor accepted, opened by its address (${embeds.firstBlockMs.length} loads): ` +
+            `first body block median ${ms(embeds.firstBlockMs)}; ` +
+            `scrolled to its first embed, the ${embeds.embedsSized} embeds on screen sized by their pages ${ms(embeds.embedsSizedMs)} later (median)`,
         );
-      const embeds = await benchEmbeds(
-        browser,
-        servers.webUrl,
-        SHOWCASE_ARTICLES.embeds,
-        COMMENTS_BENCH_ARTICLE,
-      );
-      console.log(
-        `Embed article, every vendor accepted, opened by its address (${embeds.firstBlockMs.length} loads): ` +
-          `first body block median ${ms(embeds.firstBlockMs)}; ` +
-          `scrolled to its first embed, the ${embeds.embedsSized} embeds on screen sized by their pages ${ms(embeds.embedsSizedMs)} later (median)`,
-      );
-      console.log(
-        `Comments screen of the 100-comment article, opened by its address: first comment median ${ms(embeds.firstCommentMs)}`,
-      );
-      const commune = await benchCommunePage(browser, servers.webUrl, 'clermont-ferrand');
-      console.log(
-        `Commune page "/clermont-ferrand", cold load by its address, median of ${commune.length}: first article card ${ms(commune)}`,
-      );
-      const electionZone = await benchElectionZonePage(
-        browser,
-        servers.webUrl,
-        ELECTION_BENCH_PATH,
-      );
-      console.log(
-        `Election zone page "${ELECTION_BENCH_PATH}", cold load by its address, median of ${electionZone.length}: first candidature card ${ms(electionZone)}`,
-      );
-      const competition = await benchCompetitionPage(
-        browser,
-        servers.webUrl,
-        COMPETITION_BENCH_PATH,
-      );
-      console.log(
-        `Competition page "${COMPETITION_BENCH_PATH}" (34 match days), cold load by its address, median of ${competition.firstLineMs.length}: ` +
-          `first match line ${ms(competition.firstLineMs)}; day pages mounted ${competition.dayPagesMounted.join(', ')}`,
-      );
-      for (const { path, what, selector } of AGENDA_BENCH_PAGES) {
-        const loads = await benchFirstCard(browser, servers.webUrl, path, selector);
         console.log(
-          `Page "${path}", cold load by its address, median of ${loads.length}: ${what} ${ms(loads)}`,
+          `Comments screen of the 100-comment article, opened by its address: first comment median ${ms(embeds.firstCommentMs)}`,
+        );
+      });
+      await section('commune page', async () => {
+        const commune = await benchCommunePage(browser, servers.webUrl, 'clermont-ferrand');
+        console.log(
+          `Commune page "/clermont-ferrand", cold load by its address, median of ${commune.length}: first article card ${ms(commune)}`,
+        );
+      });
+      await section('election zone', async () => {
+        const electionZone = await benchElectionZonePage(
+          browser,
+          servers.webUrl,
+          ELECTION_BENCH_PATH,
+        );
+        console.log(
+          `Election zone page "${ELECTION_BENCH_PATH}", cold load by its address, median of ${electionZone.length}: first candidature card ${ms(electionZone)}`,
+        );
+      });
+      await section('competition page', async () => {
+        const competition = await benchCompetitionPage(
+          browser,
+          servers.webUrl,
+          COMPETITION_BENCH_PATH,
+        );
+        console.log(
+          `Competition page "${COMPETITION_BENCH_PATH}" (34 match days), cold load by its address, median of ${competition.firstLineMs.length}: ` +
+            `first match line ${ms(competition.firstLineMs)}; day pages mounted ${competition.dayPagesMounted.join(', ')}`,
+        );
+      });
+      await section('agenda and obituaries', async () => {
+        for (const { path, what, selector } of AGENDA_BENCH_PAGES) {
+          const loads = await benchFirstCard(browser, servers.webUrl, path, selector);
+          console.log(
+            `Page "${path}", cold load by its address, median of ${loads.length}: ${what} ${ms(loads)}`,
+          );
+        }
+      });
+      await section('idle requests', async () => {
+        await printIdleRequests(browser, servers.webUrl);
+      });
+      await section('journal tab', async () => {
+        const kiosk = await benchKioskTab(browser, servers.webUrl);
+        console.log(
+          `Journal tab pressed on the loaded front page, median of ${kiosk.length}: today's issue card ${ms(kiosk)}`,
+        );
+      });
+      await section('slow API', async () => {
+        const slow = await benchSlowApi(browser, servers.webUrl, apiOrigin);
+        console.log(
+          `Slow API (4 s), 20 tabs pressed 250 ms apart: ${slow.requests} requests; sent again while in flight: ${describeDuplicates(slow.duplicates)}`,
+        );
+      });
+      await section('memory', async () => {
+        console.log(
+          `Front page ↔ article round trips, JS heap after a forced collection: ${await benchMemory(browser, servers.webUrl)}`,
+        );
+      });
+      if (QUICK) console.log('Phone stand-in and Lighthouse left out (BENCH_QUICK=1)');
+      else {
+        // The earlier sections leave the local API as they found it; this makes sure.
+        await fetch(`${apiOrigin}/__control/reset`, { method: 'POST' });
+        await section('phone and Lighthouse', () =>
+          printPhoneAndLighthouse(browser, {
+            webUrl: servers.webUrl,
+            blankUrl,
+            bareUrl: bareServer?.url,
+            bareCardUrl: bareCardServer?.url,
+          }),
         );
       }
-      await printIdleRequests(browser, servers.webUrl);
-      const kiosk = await benchKioskTab(browser, servers.webUrl);
-      console.log(
-        `Journal tab pressed on the loaded front page, median of ${kiosk.length}: today's issue card ${ms(kiosk)}`,
-      );
-      const slow = await benchSlowApi(browser, servers.webUrl, apiOrigin);
-      console.log(
-        `Slow API (4 s), 20 tabs pressed 250 ms apart: ${slow.requests} requests; sent again while in flight: ${describeDuplicates(slow.duplicates)}`,
-      );
-      console.log(
-        `Front page ↔ article round trips, JS heap after a forced collection: ${await benchMemory(browser, servers.webUrl)}`,
-      );
     } finally {
       await browser.close();
       await servers.stop();
     }
   } finally {
     await bareServer?.close();
+    await bareCardServer?.close();
     rmSync(outDir, { recursive: true, force: true });
-    if (bareDir) rmSync(bareDir, { recursive: true, force: true });
-    rmSync(BARE_PROJECT, { recursive: true, force: true });
+    for (const dir of [bareDir, bareCardDir])
+      if (dir) rmSync(dir, { recursive: true, force: true });
+    removeBareProjects();
   }
 }
 
