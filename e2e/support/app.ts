@@ -150,7 +150,13 @@ export async function openAccountSignedIn(
 /** Signs out from the account page ("/compte"), then back to where the reader was. */
 export async function signOut(page: Page): Promise<void> {
   await navigate(page, '/compte');
+  // Sign-out ends the provider's session in a window of its own, which closes
+  // once back on the app's origin: a test that goes on while it closes (going
+  // offline, say) would act on a page that vanishes under it.
+  const endSession = page.waitForEvent('popup');
   await page.getByTestId('__account-row-logout__').click();
+  const popup = await endSession;
+  if (!popup.isClosed()) await popup.waitForEvent('close', { timeout: 15_000 });
   await page.getByTestId('__account-sign-in-card__').waitFor();
   await page.goBack();
 }
