@@ -60,6 +60,12 @@ const ELECTION_BENCH_PATH = '/elections/municipales/63113';
 const COMPETITION_BENCH_PATH = '/sports/resultats-classements/football/ligue-2';
 /** `BENCH_QUICK=1 npm run bench` leaves out the phone stand-in and Lighthouse (several minutes). */
 const QUICK = process.env.BENCH_QUICK === '1';
+/**
+ * `BENCH_ONLY=phone npm run bench` gives the start-up lines and the phone
+ * stand-in and Lighthouse only, for a look at the slow-CPU figures alone.
+ */
+const PHONE_ONLY = process.env.BENCH_ONLY === 'phone';
+const PHONE_SECTION = 'phone and Lighthouse';
 /** CPU slow-downs of the phone stand-in, with their fresh-profile loads (the slower, the fewer). */
 const PHONE_RATES = [
   { rate: 4, loads: 5 },
@@ -275,6 +281,7 @@ async function printPhoneAndLighthouse(
 
 /** Runs one part of the bench; its failure is printed and the parts after it still run. */
 async function section(name: string, run: () => Promise<void>): Promise<void> {
+  if (PHONE_ONLY && name !== PHONE_SECTION) return;
   try {
     await run();
   } catch (error) {
@@ -504,7 +511,7 @@ async function main() {
       else {
         // The earlier sections leave the local API as they found it; this makes sure.
         await fetch(`${apiOrigin}/__control/reset`, { method: 'POST' });
-        await section('phone and Lighthouse', () =>
+        await section(PHONE_SECTION, () =>
           printPhoneAndLighthouse(browser, {
             webUrl: servers.webUrl,
             blankUrl,
