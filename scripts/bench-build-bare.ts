@@ -1,7 +1,7 @@
 // The bare expo-router apps the benchmark compares the app with, exported
 // with the app's own settings.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -16,12 +16,24 @@ const ROOT = resolve(__dirname, '..');
 const BARE_APPS = ['bench-bare', 'bench-bare-card'] as const;
 const bareProject = (name: string) => join(ROOT, '.expo', name);
 
+const BARE_METRO_CONFIG = `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
+module.exports = config;
+`;
+
 /** Exports the bare app of scripts/<name> with the app's settings; resolves to its folder. */
 export function buildBare(name: string): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `quervandel-${name}-`));
   const project = bareProject(name);
   rmSync(project, { recursive: true, force: true });
   cpSync(join(__dirname, name), project, { recursive: true });
+  // A bundler cache of its own: the two bare apps share every file but their
+  // routes, whose folder the router's context module has inlined, and a
+  // shared cache handed the second app the first one's routes.
+  writeFileSync(join(project, 'metro.config.js'), BARE_METRO_CONFIG);
   // Not through npx: from a folder with its own package.json and no node_modules, it would look
   // the CLI up in the registry.
   const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
