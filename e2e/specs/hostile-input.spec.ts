@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { BrowserContext, ConsoleMessage, Page, Route } from 'playwright-core';
+import type { BrowserContext, ConsoleMessage, Frame, Page, Route } from 'playwright-core';
 
 import {
   navigate,
@@ -12,8 +12,8 @@ import {
   url,
   type Session,
 } from '../support/app';
-import { acceptVendor } from '../support/embeds';
-import { waitUntil } from '../support/lists';
+import { ARTICLE_LIST, acceptVendor } from '../support/embeds';
+import { scrollList, waitUntil } from '../support/lists';
 
 const FRONT_PAGE = '[data-testid="__a-la-une-page__"]';
 const POST_TITLE = '[data-testid="__post-detail-page__"]';
@@ -105,6 +105,27 @@ async function withBodyLink(page: Page, href: string) {
     // A persisted-query miss passes as it is: the app asks again with the query.
     await route.fulfill({ response, json: answer });
   });
+}
+
+/**
+ * The document embed's own page, once drawn: the article's list is scrolled
+ * on until it is, as a reader would, since a busy list may draw the row a
+ * little later or elsewhere than where its notice stood.
+ */
+async function documentFrame(page: Page): Promise<Frame> {
+  for (let step = 0; step < 60; step += 1) {
+    for (const frame of page.frames()) {
+      if (!frame.url().includes('/__vendors/scribd')) continue;
+      const drawn = await frame
+        .locator('#tap')
+        .count()
+        .catch(() => 0);
+      if (drawn > 0) return frame;
+    }
+    await scrollList(page, ARTICLE_LIST, 400);
+    await page.waitForTimeout(150);
+  }
+  return assert.fail('the document embed never showed');
 }
 
 const consoleLine = (session: Session, part: string) =>
@@ -322,9 +343,7 @@ document.getElementById('tap').addEventListener('click', function () {
       );
       await openApp(page, `/article/${EMBEDS_ARTICLE}`, POST_TITLE);
       await acceptVendor(page, 'Scribd');
-      const nested = page
-        .frameLocator('[data-testid="__oz-scribd-webview__"] iframe')
-        .frameLocator('iframe');
+      const nested = await documentFrame(page);
       await nested.locator('#tap').click();
       await page.waitForTimeout(4000);
       assert.deepEqual(await asked(), [`https://${EVIL}/now-0`]);
