@@ -5,22 +5,17 @@ import { describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { openApp, openSession, servers, sharedBrowser, watchOpenedAddresses } from '../support/app';
+import {
+  openApp,
+  openSession,
+  operationOf,
+  servers,
+  sharedBrowser,
+  watchOpenedAddresses,
+} from '../support/app';
 
 const ROOT_ERROR = 'Le service est momentanément indisponible suite à une erreur serveur.';
 const EVIL = 'evil.example';
-
-/** The GraphQL operation a request runs: named in its address (GET) or in its body (POST). */
-function operationOf(route: Route): string | null {
-  const request = route.request();
-  const named = new URL(request.url()).searchParams.get('operationName');
-  if (named) return named;
-  try {
-    return (request.postDataJSON() as { operationName?: string } | null)?.operationName ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /** Passes the answers of `operation` through `rewrite` (a persisted-query miss passes as it is). */
 async function rewriteAnswers(

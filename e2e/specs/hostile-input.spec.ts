@@ -7,6 +7,7 @@ import {
   navigate,
   openApp,
   openSession,
+  operationOf,
   servers,
   sharedBrowser,
   url,
@@ -63,18 +64,6 @@ async function standInSites(context: BrowserContext, hosts: string[]) {
     await context.route(`https://${host}/**`, (route) =>
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<p>Page de ${host}</p>` }),
     );
-  }
-}
-
-/** The GraphQL operation a request runs: named in its address (GET) or in its body (POST). */
-function operationOf(route: Route): string | null {
-  const request = route.request();
-  const named = new URL(request.url()).searchParams.get('operationName');
-  if (named) return named;
-  try {
-    return (request.postDataJSON() as { operationName?: string } | null)?.operationName ?? null;
-  } catch {
-    return null;
   }
 }
 

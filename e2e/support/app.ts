@@ -7,6 +7,7 @@ import type {
   ConsoleMessage,
   Locator,
   Page,
+  Route,
 } from 'playwright-core';
 
 import { launchChromium } from './chromium';
@@ -256,6 +257,18 @@ export async function watchOpenedAddresses(page: Page, opened: string[] = []): P
     if (!/^https?:/i.test(url)) opened.push(url);
   });
   return opened;
+}
+
+/** The GraphQL operation a request runs: named in its address (GET) or in its body (POST). */
+export function operationOf(route: Route): string | null {
+  const request = route.request();
+  const named = new URL(request.url()).searchParams.get('operationName');
+  if (named) return named;
+  try {
+    return (request.postDataJSON() as { operationName?: string } | null)?.operationName ?? null;
+  } catch {
+    return null;
+  }
 }
 
 /**
