@@ -55,12 +55,24 @@ function look(now: number): void {
   }
 }
 
+/**
+ * The app's page lost the focus: to a frame, by the reader's tap, since no
+ * frame may take it unasked. That is a new tap whatever was seen before (an
+ * activation of an earlier tap may not have lapsed yet).
+ */
+function tapped(now: number): void {
+  const frame = focusedFrame();
+  if (frame === null) return look(now);
+  record = { frame, since: now, spent: false, active: hasActivation() };
+  look(now);
+}
+
 /** Starts watching the reader's taps into frames (once per page). */
 export function watchReaderTaps(): void {
   if (listening || typeof window === 'undefined' || typeof document === 'undefined') return;
   listening = true;
   // A tap into a frame takes the focus from the app's page; the frame holds it after this turn.
-  window.addEventListener('blur', () => setTimeout(() => look(Date.now()), 0));
+  window.addEventListener('blur', () => setTimeout(() => tapped(Date.now()), 0));
   window.addEventListener('focus', () => look(Date.now()));
   look(Date.now());
 }
