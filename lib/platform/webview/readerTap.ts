@@ -6,8 +6,13 @@
 // requests, so the app counts taps itself: one tap answers one request, and
 // only one that comes right after it.
 
-/** How long after the reader's tap a request still counts as set off by it. */
-export const TAP_WINDOW_MS = 1000;
+/**
+ * How long after the reader's tap a request still counts as set off by it.
+ * The request crosses a frame or two and waits its turn on the app's main
+ * thread, which a slow phone can keep busy past a second; the tap's single
+ * use, not this window, is what stops a page opening window after window.
+ */
+export const TAP_WINDOW_MS = 2000;
 // While a frame holds the focus, how often the app looks for a tap it has no
 // event for (the focus moving from one frame to another, a new activation).
 const WATCH_MS = 200;
