@@ -98,11 +98,17 @@ async function withBodyLink(page: Page, href: string) {
 
 /**
  * The document embed's own page, once drawn: the article's list is scrolled
- * on until it is, as a reader would, since a busy list may draw the row a
- * little later or elsewhere than where its notice stood.
+ * until the embed's view is mounted, the view is brought into sight, and its
+ * page is then waited for where it stands (scrolling on would pass it by).
  */
 async function documentFrame(page: Page): Promise<Frame> {
-  for (let step = 0; step < 60; step += 1) {
+  const view = page.locator('[data-testid="__oz-scribd-webview__"]').first();
+  for (let step = 0; step < 40 && (await view.count()) === 0; step += 1) {
+    await scrollList(page, ARTICLE_LIST, 400);
+    await page.waitForTimeout(150);
+  }
+  await view.scrollIntoViewIfNeeded();
+  for (let step = 0; step < 100; step += 1) {
     for (const frame of page.frames()) {
       if (!frame.url().includes('/__vendors/scribd')) continue;
       const drawn = await frame
@@ -111,8 +117,7 @@ async function documentFrame(page: Page): Promise<Frame> {
         .catch(() => 0);
       if (drawn > 0) return frame;
     }
-    await scrollList(page, ARTICLE_LIST, 400);
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(300);
   }
   return assert.fail('the document embed never showed');
 }
