@@ -11,7 +11,13 @@ import {
   sharedBrowser,
   type Session,
 } from '../support/app';
-import { ARTICLE_LIST, CONSENT_NOTICE, acceptVendor, vendorRequests } from '../support/embeds';
+import {
+  ARTICLE_LIST,
+  CONSENT_NOTICE,
+  acceptVendor,
+  atRest,
+  vendorRequests,
+} from '../support/embeds';
 import { scrollList, waitUntil } from '../support/lists';
 
 const EMBEDS_ARTICLE = '/article/24907';
@@ -105,15 +111,7 @@ async function vendorFrame(page: Page, vendor: string): Promise<Frame> {
 async function tapOutsideLink(session: Session, vendor: string): Promise<string> {
   const frame = await vendorFrame(session.page, vendor);
   const link = frame.getByTestId('__vendor-link-http__');
-  // Embeds grow as their pages load: tap once the link has stopped moving on the screen.
-  let last = '';
-  await waitUntil(async () => {
-    await session.page.waitForTimeout(250);
-    const box = JSON.stringify(await link.boundingBox());
-    const still = box === last;
-    last = box;
-    return still;
-  }, `the ${vendor} link at rest`);
+  await atRest(session.page, link, `the ${vendor} link`);
   const tab = session.context.waitForEvent('page', { timeout: 10_000 });
   await link.click();
   const opened = await tab;

@@ -13,7 +13,7 @@ import {
   url,
   type Session,
 } from '../support/app';
-import { ARTICLE_LIST, acceptVendor } from '../support/embeds';
+import { ARTICLE_LIST, acceptVendor, atRest } from '../support/embeds';
 import { scrollList, waitUntil } from '../support/lists';
 
 const FRONT_PAGE = '[data-testid="__a-la-une-page__"]';
@@ -288,45 +288,37 @@ window.addEventListener('load', function () {
     }
   });
 
-  // Held back: in the full parallel suite the reader's one tap in the nested
-  // frame is refused about half the time (alone it passes); the cause is
-  // being looked for, and the case comes back once it is found.
-  test(
-    'one tap inside a nested frame of another site opens one window, and only right after it',
-    {
-      skip: 'the tap is refused under the full parallel suite; cause under investigation',
-    },
-    async () => {
-      const session = await openSession({ browser: shared.browser });
-      const { page, context } = session;
-      try {
-        // What the app asks of the browser: its own window.open, counted (the
-        // browser would turn down a second window after one tap by itself).
-        await page.addInitScript(() => {
-          if (window.top !== window) return;
-          const asked: string[] = [];
-          (window as unknown as { __asked: string[] }).__asked = asked;
-          window.open = (address?: string | URL) => {
-            asked.push(String(address ?? ''));
-            return null;
-          };
-        });
-        const asked = () =>
-          page.evaluate(() => (window as unknown as { __asked: string[] }).__asked.slice());
-        const tabs: string[] = [];
-        context.on('page', (tab) => tabs.push(tab.url()));
-        await standInSites(context, [EVIL]);
-        // Inline, as the vendors' stand-ins carry it: the embed's frames have no origin to fetch it from.
-        const bridge = await (await fetch(`${servers.api}/__vendors/bridge.js`)).text();
-        // The document embed's page (a frame of another site inside the
-        // embed's frame) asks again and again after the reader's one tap, and
-        // tries the browser's own window too.
-        await context.route(`${servers.api}/__vendors/scribd/**`, (route) =>
-          route.request().resourceType() !== 'document'
-            ? route.continue()
-            : route.fulfill({
-                contentType: 'text/html; charset=utf-8',
-                body: `<!doctype html><html><head><script>${bridge}</script>
+  test('one tap inside a nested frame of another site opens one window, and only right after it', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page, context } = session;
+    try {
+      // What the app asks of the browser: its own window.open, counted (the
+      // browser would turn down a second window after one tap by itself).
+      await page.addInitScript(() => {
+        if (window.top !== window) return;
+        const asked: string[] = [];
+        (window as unknown as { __asked: string[] }).__asked = asked;
+        window.open = (address?: string | URL) => {
+          asked.push(String(address ?? ''));
+          return null;
+        };
+      });
+      const asked = () =>
+        page.evaluate(() => (window as unknown as { __asked: string[] }).__asked.slice());
+      const tabs: string[] = [];
+      context.on('page', (tab) => tabs.push(tab.url()));
+      await standInSites(context, [EVIL]);
+      // Inline, as the vendors' stand-ins carry it: the embed's frames have no origin to fetch it from.
+      const bridge = await (await fetch(`${servers.api}/__vendors/bridge.js`)).text();
+      // The document embed's page (a frame of another site inside the
+      // embed's frame) asks again and again after the reader's one tap, and
+      // tries the browser's own window too.
+      await context.route(`${servers.api}/__vendors/scribd/**`, (route) =>
+        route.request().resourceType() !== 'document'
+          ? route.continue()
+          : route.fulfill({
+              contentType: 'text/html; charset=utf-8',
+              body: `<!doctype html><html><head><script>${bridge}</script>
 </head><body><button id="tap" style="width:200px;height:80px">Voir</button>
 <script>
 document.getElementById('tap').addEventListener('click', function () {
@@ -341,26 +333,32 @@ document.getElementById('tap').addEventListener('click', function () {
   try { spare.contentWindow.open('https://${EVIL}/native'); } catch (error) {}
 });
 </script></body></html>`,
-              }),
-        );
-        await openApp(page, `/article/${EMBEDS_ARTICLE}`, POST_TITLE);
-        await acceptVendor(page, 'Scribd');
-        const nested = await documentFrame(page);
-        await nested.locator('#tap').click();
-        await page.waitForTimeout(4000);
-        assert.deepEqual(await asked(), [`https://${EVIL}/now-0`]);
+            }),
+      );
+      await openApp(page, `/article/${EMBEDS_ARTICLE}`, POST_TITLE);
+      await acceptVendor(page, 'Scribd');
+      const nested = await documentFrame(page);
+      const tap = nested.locator('#tap');
+      await atRest(page, tap, 'the embed');
+      // Why the app turned requests down, to tell a missed tap from a refused one.
+      const refusals: string[] = [];
+      page.on('console', (line) => {
+        if (line.text().includes('refused:')) refusals.push(line.text());
+      });
+      await tap.click();
+      await page.waitForTimeout(4000);
+      assert.deepEqual(await asked(), [`https://${EVIL}/now-0`], refusals.join('\n'));
 
-        // The next tap opens the next window.
-        await nested.locator('#tap').click();
-        await waitUntil(async () => (await asked()).length > 1, 'the second window');
-        await page.waitForTimeout(600);
-        assert.deepEqual(await asked(), [`https://${EVIL}/now-0`, `https://${EVIL}/now-0`]);
-        assert.deepEqual(tabs, [], 'no frame opened a window of its own');
-      } finally {
-        await session.close();
-      }
-    },
-  );
+      // The next tap opens the next window.
+      await nested.locator('#tap').click();
+      await waitUntil(async () => (await asked()).length > 1, 'the second window');
+      await page.waitForTimeout(600);
+      assert.deepEqual(await asked(), [`https://${EVIL}/now-0`, `https://${EVIL}/now-0`]);
+      assert.deepEqual(tabs, [], 'no frame opened a window of its own');
+    } finally {
+      await session.close();
+    }
+  });
 
   test("another port of the title's host is another site, for the web view and the image viewer", async () => {
     const session = await openSession({ browser: shared.browser });

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { control } from './app';
-import { scrollList } from './lists';
+import { scrollList, waitUntil } from './lists';
 
 /** One request to the outside services' stand-ins, as the local API logged it. */
 export type VendorRequest = {
@@ -29,4 +29,19 @@ export async function acceptVendor(page: Page, name: string): Promise<void> {
     await page.waitForTimeout(150);
   }
   await notice.getByTestId('__embed-consent-accept__').click();
+}
+
+/**
+ * Waits until `target` has stopped moving on the screen: embeds grow as their
+ * pages load, and a tap aimed at where it stood a moment ago lands elsewhere.
+ */
+export async function atRest(page: Page, target: Locator, what: string): Promise<void> {
+  let last = '';
+  await waitUntil(async () => {
+    await page.waitForTimeout(250);
+    const box = JSON.stringify(await target.boundingBox());
+    const still = box === last;
+    last = box;
+    return still;
+  }, `${what} at rest`);
 }

@@ -293,11 +293,13 @@ export function AppWebView(props: AppWebViewProps) {
           }
           // A page cannot open anything by itself: only the one request right
           // after the reader's tap inside it reaches the screen's rule.
-          if (!claimReaderTap(frame.current)) {
+          const refusal = (why: string) =>
             logger('webview').warn(
               "[AppWebView] request of the page without the reader's tap, refused:",
               requested,
+              `(${why})`,
             );
+          if (!claimReaderTap(frame.current, Date.now(), refusal)) {
             postTo(frame.current, { type: 'answer', id: data.id, allow: false });
             return;
           }

@@ -86,15 +86,33 @@ export function watchReaderTaps(): void {
  * True when the reader has just tapped (or typed) inside `frame` and that tap
  * has answered no request yet; the tap is spent either way. The focus then
  * goes back to the app's page, so that the reader's next tap into the frame is
- * seen as a new one.
+ * seen as a new one. `refused` hears why a request was turned down.
  */
-export function claimReaderTap(frame: HTMLIFrameElement | null, now = Date.now()): boolean {
+export function claimReaderTap(
+  frame: HTMLIFrameElement | null,
+  now = Date.now(),
+  refused?: (why: string) => void,
+): boolean {
   if (!frame || typeof document === 'undefined') return false;
   watchReaderTaps();
   look(now);
-  if (record.frame !== frame) return false;
-  const fresh = !record.spent && now - record.since <= TAP_WINDOW_MS;
-  const allowed = fresh && hasActivation();
+  if (record.frame !== frame) {
+    refused?.(record.frame === null ? 'no frame holds the focus' : 'another frame holds the focus');
+    return false;
+  }
+  const age = now - record.since;
+  const fresh = !record.spent && age <= TAP_WINDOW_MS;
+  const active = hasActivation();
+  const allowed = fresh && active;
+  if (!allowed) {
+    refused?.(
+      record.spent
+        ? 'the tap has answered a request already'
+        : !fresh
+          ? `the tap is ${age} ms old`
+          : 'the page has no user activation',
+    );
+  }
   record.spent = true;
   if (allowed || !fresh) {
     frame.blur();

@@ -179,7 +179,11 @@ describe('AppWebView in the browser build, with a page carrying the bridge', () 
 
   it('refuses a request that no tap of the reader set off, without asking the screen or opening anything', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.mocked(claimReaderTap).mockReturnValueOnce(false).mockReturnValueOnce(false);
+    const noTap: typeof claimReaderTap = (_frame, _now, refused) => {
+      refused?.('no frame holds the focus');
+      return false;
+    };
+    jest.mocked(claimReaderTap).mockImplementationOnce(noTap).mockImplementationOnce(noTap);
     const frame = fakeFrame(false);
     const rule = jest.fn(() => true);
     renderFrame(frame, {
@@ -203,6 +207,7 @@ describe('AppWebView in the browser build, with a page carrying the bridge', () 
     expect(warn).toHaveBeenCalledWith(
       expect.stringContaining("without the reader's tap"),
       'https://evil.example/',
+      '(no frame holds the focus)',
     );
   });
 

@@ -59,7 +59,11 @@ describe("the reader's tap inside a frame", () => {
   });
 
   it.each([
-    ['a request long after the tap', () => later(TAP_WINDOW_MS + 300)],
+    [
+      'a request long after the tap',
+      () => later(TAP_WINDOW_MS + 300),
+      `the tap is ${TAP_WINDOW_MS + 300} ms old`,
+    ],
     [
       'a request while the reader tapped the app, not the frame',
       (map: HTMLIFrameElement) => {
@@ -67,6 +71,7 @@ describe("the reader's tap inside a frame", () => {
         focused = document.body;
         return later(50);
       },
+      'no frame holds the focus',
     ],
     [
       'a request once the activation is over',
@@ -74,12 +79,18 @@ describe("the reader's tap inside a frame", () => {
         active = false;
         return later(50);
       },
+      'the page has no user activation',
     ],
-  ] as [string, (map: HTMLIFrameElement) => number][])('refuses %s', (_, after) => {
-    const map = frame();
-    tapInto(map);
-    expect(claimReaderTap(map, after(map))).toBe(false);
-  });
+  ] as [string, (map: HTMLIFrameElement) => number, string][])(
+    'refuses %s, and says why',
+    (_, after, why) => {
+      const map = frame();
+      tapInto(map);
+      const refused = jest.fn();
+      expect(claimReaderTap(map, after(map), refused)).toBe(false);
+      expect(refused).toHaveBeenCalledWith(why);
+    },
+  );
 
   it('refuses a frame that was never tapped, and a frame that was tapped before another', () => {
     const [first, second] = [frame(), frame()];
