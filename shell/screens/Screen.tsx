@@ -136,19 +136,37 @@ export function Screen({
   useNavigationRequest(request);
   const { bottom } = useSafeAreaInsets();
   useBottomBarHeight(bottomBar === undefined ? 0 : bottomBar + bottom);
+  const view = { testID, style, children };
   // Without a page key no header is drawn over the screen: no room to leave.
-  const { top: headerTop } = useScreenInsets(pageKey ?? '');
-  const room = pageKey === undefined ? 0 : headerTop;
+  if (pageKey === undefined) return <ScreenFrameView room={0} {...view} />;
+  return <HeaderRoomView pageKey={pageKey} inset={inset} {...view} />;
+}
+
+type FrameViewProps = Pick<ScreenProps, 'testID' | 'style' | 'children'>;
+
+function HeaderRoomView({
+  pageKey,
+  inset,
+  ...view
+}: FrameViewProps & { pageKey: string; inset: HeaderInset }) {
+  const { top } = useScreenInsets(pageKey);
+  return <ScreenFrameView room={top} inset={inset} {...view} />;
+}
+
+/** The screen's view, and the frame its content reads. */
+function ScreenFrameView({
+  room,
+  inset,
+  testID,
+  style,
+  children,
+}: FrameViewProps & { room: number; inset?: HeaderInset }) {
   const top = inset === 'content' ? room : 0;
   const margins = useMargins();
   return (
     <ThemedView
       testID={testID}
-      style={[
-        styles.fill,
-        style,
-        pageKey !== undefined && inset === 'screen' && { paddingTop: room },
-      ]}
+      style={[styles.fill, style, inset === 'screen' && { paddingTop: room }]}
     >
       <ScreenTopContext.Provider value={top}>
         {typeof children === 'function' ? children({ top, margins }) : children}
