@@ -1,5 +1,5 @@
 import { AppSpacing } from '@/lib/app-ui';
-import { useScreenFrame } from '@/shell/screens';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 /**
  * The padding of an account page's scrolled content: the page margins plus

@@ -12,7 +12,7 @@ import { legalNoticeUrl, termsOfUseUrl } from './addresses';
 import { openOutsidePage } from './openOutsidePage';
 import { useAccountPageInsets } from '@/features/account/pageInsets';
 import { logger } from '@/lib/log';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 const LOG = '[AProposPage]';
 

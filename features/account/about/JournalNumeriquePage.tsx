@@ -4,7 +4,6 @@ import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import {
   AppButton,
   AppSpacing,
-  ThemedView,
   useThemedStyles,
   type ThemeScheme,
   AppImage,
@@ -15,7 +14,7 @@ import { logger } from '@/lib/log';
 
 import { ePaperCoverUrl } from './addresses';
 import { openEPaperApp } from './openEPaperApp';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.compte,

@@ -9,7 +9,7 @@ import { AppConfig } from '@/lib/config/AppConfig';
 import { CONTACT_PAGES, contactPageUrl } from './addresses';
 import { openOutsidePage } from './openOutsidePage';
 import { useAccountPageInsets } from '@/features/account/pageInsets';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 const LOG = '[NousContacterPage]';
 

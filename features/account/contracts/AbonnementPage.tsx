@@ -8,7 +8,6 @@ import {
   AppSpacing,
   ButtonMode,
   ThemedScrollView,
-  ThemedView,
   useThemedStyles,
   type ThemeScheme,
   AppText,
@@ -19,7 +18,7 @@ import { AppBlocContext } from '@/shell/app';
 
 import { accountCount, firstAccountContracts } from './contractConstants';
 import { ContractDetails, ContractLogo, ContractNumber } from './ContractParts';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.compte,

@@ -22,7 +22,7 @@ import { cancellationChannel, faqUrlFor, findContract } from './contractConstant
 import { ContractDetails, ContractLogo, ContractNumber } from './ContractParts';
 import { openOutside } from './openOutside';
 import { useAccountPageInsets } from '@/features/account/pageInsets';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.compte,

@@ -22,7 +22,7 @@ import { logger } from '@/lib/log';
 import { AppBlocContext, AppLogoutRequested } from '@/shell/app';
 import { FeedbackLevel, useFeedback } from '@/shell/feedback';
 import { useAccountPageInsets } from '@/features/account/pageInsets';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 const LOG = '[AccountDeletion]';
 

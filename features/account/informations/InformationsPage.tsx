@@ -10,7 +10,7 @@ import {
   type ThemeScheme,
   AppDivider,
 } from '@/lib/app-ui';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 /** The four screens of the information area, the same for every reader. */
 export const INFORMATION_ROWS = [

@@ -20,7 +20,7 @@ import { AppBlocContext, AppLogoutRequested, type AppBloc } from '@/shell/app';
 import { Authentication } from './Authentication';
 import { SubscriptionDetail } from './SubscriptionDetail';
 import { useAccountPageInsets } from '@/features/account/pageInsets';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.compte,

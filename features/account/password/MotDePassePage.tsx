@@ -15,7 +15,7 @@ import { useBloc, useBlocState } from '@/lib/bloc';
 import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 import { FeedbackLevel, useFeedback } from '@/shell/feedback';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 const LOG = '[PasswordReset]';
 const PATH = '/compte/informations/mot-de-passe';

@@ -41,7 +41,7 @@ import {
   type EditableProfileField,
   type EditProfileFormValues,
 } from './profileValues';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const PROFILE_PATH = '/compte/informations/profil';
 const PICKER_WIDTH = 280;

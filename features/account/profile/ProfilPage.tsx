@@ -38,7 +38,7 @@ import {
   type EditableProfileField,
   type ProfileFormValues,
 } from './profileValues';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const PROFILE_PATH = '/compte/informations/profil';
 const EDIT_PATH = '/compte/informations/profil/edition';

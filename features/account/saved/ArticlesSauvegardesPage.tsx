@@ -10,7 +10,6 @@ import {
   AppButton,
   AppSpacing,
   SiteIllustration,
-  ThemedView,
   type ThemeScheme,
   useThemedStyles,
   AppText,
@@ -18,7 +17,7 @@ import {
 import { useBlocSelector } from '@/lib/bloc';
 
 import { useArticleBookmarkedListTemplate } from './useArticleBookmarkedListTemplate';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.compte,

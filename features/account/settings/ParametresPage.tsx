@@ -24,7 +24,7 @@ import { SettingRowToggleItem } from './rows';
 import { notificationStatusAsText, versionLine } from './settingsTexts';
 import { useTestAdsOffForSubscribers } from './useTestAdsOffForSubscribers';
 import { useAccountPageInsets } from '@/features/account/pageInsets';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 const LOG = '[ParametresPage]';
 

@@ -17,7 +17,7 @@ import { CommentLeadingContent } from './CommentLeadingContent';
 import { CommentsScroll } from './CommentsScroll';
 import { listedComments, sortComments } from './sortComments';
 import { useCommentairesState } from './useCommentairesState';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const single = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 

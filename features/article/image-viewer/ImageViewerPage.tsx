@@ -28,7 +28,7 @@ import { logger } from '@/lib/log';
 
 import { AnimatedImage } from './AnimatedImage';
 import { imageSizeStyle, type Layout } from './gestures';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 const BLUE_SITE_CODE = 'MO';
 const CLOSE_ICON = 24;

@@ -55,7 +55,7 @@ import {
   mainPhotoNode,
 } from './postDetailModel';
 import { PostDetailScrollProvider, type PostDetailScroll } from './PostDetailScroll';
-import { useScreenFrame } from '@/shell/screens';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 type Article = ArticleDetailFieldsFragment;
 

@@ -14,7 +14,8 @@ import { PostDetailSkeleton } from '@/features/article/banners/PostDetailSkeleto
 import { AsyncApolloWrapperView, queryView } from '@/features/feeds/query';
 import { useOptionalBlocSelector } from '@/lib/bloc';
 import { useNetworkState } from '@/lib/platform/network-info';
-import { NotFoundContent, Screen, useScreenFrame } from '@/shell/screens';
+import { NotFoundContent } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 import {
   articleFocusKey,

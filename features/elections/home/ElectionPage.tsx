@@ -7,11 +7,11 @@ import { DeviceType } from '@/data/client';
 import { NoDataPage } from '@/features/elections/zone/NoDataPage';
 import { AsyncBlockFeedList } from '@/features/feeds/lists';
 import { paramText } from '@/shell/screens/useKeywordParam';
-import { useScreenTitle } from '@/shell/screens/useSectionFocus';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 import { getElectionData } from '@/shell/navigation';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 /** The server feed of an election's home page. */
 export const electionFeedName = (slug: string) => `elections_${slug}`;

@@ -19,7 +19,7 @@ import {
 import { AsyncAutoPromo } from '@/features/feeds/promotion';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { paramText } from '@/shell/screens/useKeywordParam';
-import { useScreenTitle } from '@/shell/screens/useSectionFocus';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 import { AppSpacing } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
@@ -31,7 +31,7 @@ import { PageSkeleton } from './PageSkeleton';
 import { electionZonePortalHostName } from './portalHost';
 import { ZoneAdSlot } from './ZoneAdSlot';
 import { isCommuneInSiteArea, lastElectionVariables } from './zoneData';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 export const PUSH_PROMOTION_PLACEMENT = 'municipales-2026-push';
 

@@ -22,7 +22,7 @@ import {
   AppText,
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
-import { useScreenFrame } from '@/shell/screens';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 const BAR_HEIGHT = 53;
 const LOADER_SIZE = 18;

@@ -9,7 +9,7 @@ import { logger } from '@/lib/log';
 import { AppBlocContext, type AppState } from '@/shell/app';
 
 import { NewspaperCollapsableLibraryIssues } from './NewspaperCollapsableLibraryIssues';
-import { useScreenFrame } from '@/shell/screens';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 /** The edition ids begin with the site code and an underscore. */
 const EDITION_ID_PREFIX_LENGTH = 3;

@@ -24,7 +24,7 @@ import {
   callSubscriptionService,
   subscriptionServiceDigits,
 } from '../settings/subscriptionService';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const LOG = '[NewspaperFaqPage]';
 /** The title whose readers may hold several editions and change theirs. */

@@ -20,7 +20,7 @@ import { AppBlocContext } from '@/shell/app';
 import { GameCard } from './GameCard';
 import { gameInsetsScript } from './gameInsetsScript';
 import { GAMES, type Game } from './games';
-import { useScreenFrame } from '@/shell/screens';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 /** Columns of the grid for a screen size: three only on large screens. */
 export const gameColumns = (screenSize: ScreenSize): number =>

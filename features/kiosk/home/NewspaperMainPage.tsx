@@ -21,7 +21,7 @@ import { AppBlocContext, type AppState } from '@/shell/app';
 
 import { NewspaperOtherLibraryIssues } from './NewspaperOtherLibraryIssues';
 import { NewspaperTitle } from './NewspaperTitle';
-import { useScreenFrame } from '@/shell/screens';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 // Other changes of the reader (their issues, a contract's edition) leave the page as built.
 const pageChanged = (previous: AppState, next: AppState) =>

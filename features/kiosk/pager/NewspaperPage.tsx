@@ -3,7 +3,7 @@ import { router, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { AppSpacing, Icon, useTheme, type IconName, AppIconButton } from '@/lib/app-ui';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 import { NewspaperHome } from './NewspaperHome';
 

@@ -30,7 +30,7 @@ import { AppBlocContext, readerChanged } from '@/shell/app';
 import { DEFAULT_DOWNLOAD_DURATION, DOWNLOAD_DURATION_OPTIONS } from './downloadDurations';
 import { NewspaperUpdateEditionModal } from './NewspaperUpdateEditionModal';
 import { callSubscriptionService, subscriptionServiceDigits } from './subscriptionService';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const LOG = '[NewspaperSettingsPage]';
 const ICON_SIZE = 20;

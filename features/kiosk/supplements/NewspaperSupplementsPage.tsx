@@ -18,7 +18,7 @@ import { AppBlocContext, readerChanged } from '@/shell/app';
 
 import { SupplementsIllustration } from './SupplementsIllustration';
 import { MAGAZINE_SUPPLEMENT_NAME, TV_SUPPLEMENT_NAME } from './supplementNames';
-import { useScreenFrame } from '@/shell/screens';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 export const SUPPLEMENTS_BUTTON_TEST_ID = '__newspaper-supplements-button__';
 

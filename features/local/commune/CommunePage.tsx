@@ -9,9 +9,10 @@ import { useGetCommuneDataQuery } from '@/shell/navigation/router.generated';
 import { AsyncFullArticleList } from '@/features/feeds/lists';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { paramText } from '@/shell/screens/useKeywordParam';
-import { useScreenTitle } from '@/shell/screens/useSectionFocus';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { NotFoundContent, Screen, useScreenFrame } from '@/shell/screens';
+import { NotFoundContent } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 import { communePortalHostName } from './CommuneLayout';
 import { CommuneFavoriteStar } from './CommuneFavoriteStar';

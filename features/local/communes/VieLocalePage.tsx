@@ -15,7 +15,7 @@ import { useRecordedSearchText } from '@/features/local/search/useRecordedSearch
 import { SearchPage } from './SearchPage';
 import { useLocalityParams } from './useLocalityParams';
 import { VieLocaleScreen } from './VieLocaleScreen';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.vie_locale,

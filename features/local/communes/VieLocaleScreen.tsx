@@ -28,7 +28,7 @@ import { linkedDepartements } from './localityLinks';
 import { LocalityRow } from './LocalityRow';
 import { MainCitiesBlock } from './MainCitiesBlock';
 import { useLocalityParams } from './useLocalityParams';
-import { useScreenFrame } from '@/shell/screens';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 const PICKER_ROUTE = '/user-preferences/communes';
 

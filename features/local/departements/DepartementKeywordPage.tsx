@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 
 import { AsyncFullArticleList } from '@/features/feeds/lists';
 import { useKeywordParam } from '@/shell/screens/useKeywordParam';
-import { useScreenTitle } from '@/shell/screens/useSectionFocus';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 import { departementKeywordPage } from './departementPages';
 

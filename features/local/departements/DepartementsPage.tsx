@@ -4,7 +4,7 @@ import { AsyncFullArticleList } from '@/features/feeds/lists';
 import { AppConfig } from '@/lib/config/AppConfig';
 
 import { departementHomePage, type DepartementHomeSpec } from './departementPages';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 export type DepartementsPageProps = {
   /** The département's path in the table ("/allier"). */

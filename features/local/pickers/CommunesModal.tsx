@@ -37,7 +37,7 @@ import {
 } from './PickerParts';
 import { communeResultItems, favoriteCommuneItems, type PickerItem } from './pickerItems';
 import { useFavoriteMarks } from './useFavoriteMarks';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.vie_locale,

@@ -25,7 +25,7 @@ import {
 } from './PickerParts';
 import { themeItems, type PickerItem } from './pickerItems';
 import { useFavoriteMarks } from './useFavoriteMarks';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 const RUBRIQUES_PAGE_KEY = '/rubriques';
 

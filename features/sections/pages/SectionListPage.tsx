@@ -8,7 +8,7 @@ import {
   AsyncPaginatedArticleList,
 } from '@/features/feeds/lists';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { useScreenTitle } from '@/shell/screens/useSectionFocus';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 
 import { sectionPage, type SectionPageSpec, type SectionRoute } from './sectionPages';
 import { Screen, useScreenFrame } from '@/shell/screens/Screen';

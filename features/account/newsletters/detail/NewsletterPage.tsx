@@ -45,7 +45,7 @@ import { AppBlocContext } from '@/shell/app';
 
 import { NewsletterAction, newsletterReaderView } from './readerView';
 import { useNewsletterSubscription } from './useNewsletterSubscription';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const LOG = '[NewsletterPage]';
 const IMAGE_HEIGHT = 184;

@@ -20,7 +20,7 @@ import {
   type NewsletterFilterOption,
 } from './filters';
 import { NewsletterSecondaryNavigation } from './NewsletterSecondaryNavigation';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const PAGE_PATH = '/newsletters';
 

@@ -28,7 +28,7 @@ import { AppBlocContext, AppForceNotPremiumUserToggled } from '@/shell/app';
 import { SettingRowToggleItem } from '../rows';
 import { useTestAdsOffForSubscribers } from '../useTestAdsOffForSubscribers';
 import { useTestPageRight } from './useTestPageRight';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const PAGE = 'DebugAdsPage';
 

@@ -24,7 +24,8 @@ import {
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 import { phoneDigits, phoneInPairs } from '@/lib/phone';
-import { ErrorBoundary, NotFoundContent, Screen, useScreenFrame } from '@/shell/screens';
+import { ErrorBoundary, NotFoundContent } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 import {
   AgendaAdSlot,

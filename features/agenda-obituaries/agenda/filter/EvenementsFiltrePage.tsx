@@ -9,7 +9,7 @@ import { AppButton, AppSpacing, ButtonMode } from '@/lib/app-ui';
 import { FilterDayRange, FilterLabel, FilterSheet } from '../../filter/FilterSheet';
 import { AGENDA_PATH, readAgendaParams } from '../agendaParams';
 import { agendaFilterReducer, filterResult, initialFilterForm } from './filterForm';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 const CONTEXT = '[EvenementsFiltrePage]';
 

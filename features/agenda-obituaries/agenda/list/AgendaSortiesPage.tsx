@@ -30,7 +30,7 @@ import {
   EventItem,
   EventKeywordsFilter,
 } from '../widgets';
-import { Screen, useScreenFrame } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 /** The portal host at the right of the agenda's header. */
 export const AGENDA_PORTAL_HOST = 'agenda-sorties';

@@ -24,7 +24,7 @@ import {
   firstnameEditable,
   initialFilterForm,
 } from './filterForm';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 const DISPLAY = {
   level2: Lvl2Tracking.services,

@@ -45,7 +45,7 @@ import {
   readHomeParams,
   type ObituaryHomeParams,
 } from './homeParams';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 const DISPLAY = {
   level2: Lvl2Tracking.services,

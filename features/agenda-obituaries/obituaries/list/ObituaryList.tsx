@@ -16,7 +16,7 @@ import {
   transformCounterSubtitle,
   type ObituaryListAnswer,
 } from './obituaryList';
-import { useScreenFrame } from '@/shell/screens';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 type Row =
   | { kind: 'header'; key: string; block: FeedBlock }

@@ -29,7 +29,8 @@ import { useBloc } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { formatOrNone, getFormattedDate } from '@/lib/dates';
 import { AppBlocContext } from '@/shell/app';
-import { NotFoundContent, Screen, useScreenFrame } from '@/shell/screens';
+import { NotFoundContent } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 import { obituaryName } from '../cards/formatCivility';
 import { lirandelImage } from '../images';

@@ -16,7 +16,7 @@ import {
   type ThemeScheme,
   AppText,
 } from '@/lib/app-ui';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 import { ObituaryList, useObituaryPaging, type twoWeeksWindow } from '../list';
 import { communeEmptyText, communePageData, communePageKey, communeVariables } from './placePages';

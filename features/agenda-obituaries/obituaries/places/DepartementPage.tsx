@@ -7,7 +7,7 @@ import {
 } from '@/features/agenda-obituaries/data/obituaries.generated';
 import { AsyncApolloWrapperView, type WrapperContent } from '@/features/feeds/query';
 import { paramText } from '@/shell/screens/useKeywordParam';
-import { Screen } from '@/shell/screens';
+import { Screen } from '@/shell/screens/Screen';
 
 import { ObituaryList, useObituaryPaging, type twoWeeksWindow } from '../list';
 import { departmentPageData, departmentPageKey, departmentVariables } from './placePages';

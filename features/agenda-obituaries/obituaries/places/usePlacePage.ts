@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 
 import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
-import { useScreenTitle } from '@/shell/screens/useSectionFocus';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 import {
   RouterBlocContext,
   RouterPageDataPushedSilently,

@@ -6,7 +6,7 @@ import { useRouterSelection } from '@/shell/headers';
 import type { RouterState } from '@/shell/navigation';
 import { Screen } from '@/shell/screens/Screen';
 import { paramText } from '@/shell/screens/useKeywordParam';
-import { useScreenTitle } from '@/shell/screens/useSectionFocus';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 
 import { followRedirect, keywordRedirect, REDIRECTED_PARAM } from '../keywordRedirect';
 import { SectionPageList, useSectionPageSpec } from '../SectionListPage';
