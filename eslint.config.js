@@ -13,21 +13,61 @@ function above(layer) {
   return LAYERS.slice(0, LAYERS.indexOf(layer)).map((upper) => `@/${upper}/*`);
 }
 
-// Screens take the room under their header from the shell's screen layout, not by summing it.
-const FEATURE_PATHS = [
+// A page draws its frame (room under the header, margins, display event,
+// header-data request, bottom bar's room) with Screen, and its content reads
+// useScreenFrame(): the parts are never wired by hand in a feature.
+const SCREEN = "the page's Screen (@/shell/screens/Screen)";
+const FRAME_PARTS = [
   {
-    name: '@/shell/headers',
+    names: ['@/shell/headers'],
     importNames: ['useHeaderWithTabBarHeight'],
-    message: 'Take the inset under the header from @/shell/screens/ScreenLayout.',
+    message: `Leave the room under the header with ${SCREEN}: its inset prop, or useScreenFrame().top.`,
+  },
+  {
+    names: ['@/shell/screens/ScreenLayout'],
+    importNames: ['ScreenView', 'useScreenInsets'],
+    message: `Leave the room under the header with ${SCREEN}: its inset prop, or useScreenFrame().top.`,
+  },
+  {
+    names: ['@/lib/app-ui', '@/lib/app-ui/useMargins'],
+    importNames: ['useMargins'],
+    message: 'Read the margins from useScreenFrame() (@/shell/screens/Screen).',
+  },
+  {
+    names: ['@/audience/analytics', '@/audience/analytics/useDisplayEvent'],
+    importNames: ['useDisplayEvent'],
+    message: `Give the display event to ${SCREEN}: its display prop.`,
+  },
+  {
+    names: ['@/shell/feedback', '@/shell/feedback/bottomBar'],
+    importNames: ['useBottomBarHeight'],
+    message: `Give the bottom bar's height to ${SCREEN}: its bottomBar prop.`,
+  },
+  {
+    names: ['@/shell/navigation', '@/shell/navigation/events'],
+    importNames: [
+      'RouterPageDataRequested',
+      'RouterMetadataRequested',
+      'RouterCommuneDataRequested',
+    ],
+    message: `Ask the header's data through ${SCREEN}: its request prop.`,
   },
 ];
 
-function layerRule(layer, extra = []) {
+/** The frame parts a feature may not import, less `allowed` (names a file needs, said where). */
+function featurePaths(allowed = []) {
+  return FRAME_PARTS.flatMap(({ names, importNames, message }) => {
+    const kept = importNames.filter((name) => !allowed.includes(name));
+    return kept.length > 0 ? names.map((name) => ({ name, importNames: kept, message })) : [];
+  });
+}
+
+function layerRule(layer, extra = [], allowed = []) {
   return {
     'no-restricted-imports': [
       'error',
       {
-        ...(layer === 'features' ? { paths: FEATURE_PATHS } : {}),
+        ...(layer === 'features' ? { paths: featurePaths(allowed) } : {}),
         patterns: [
           ...(above(layer).length > 0
             ? [
@@ -107,6 +147,16 @@ module.exports = defineConfig([
           'The feeds import no other feature: register its card (features/feeds/dispatcher/feedCards).',
       },
     ]),
+  },
+  {
+    // Drawn over its page's padding, the newsletter error page leaves the header's room itself.
+    files: ['features/account/newsletters/error/NewsletterErrorPage.tsx'],
+    rules: layerRule('features', [], ['ScreenView']),
+  },
+  {
+    // The cookie banner sits on the article's bar and grows it by its own measured height.
+    files: ['features/article/banners/PostCookiesConsentBanner.tsx'],
+    rules: layerRule('features', [], ['useBottomBarHeight']),
   },
   {
     // The composition root: the App root's provider tree may import the providers of any layer.

@@ -1,4 +1,5 @@
-import { AppSpacing, useMargins } from '@/lib/app-ui';
+import { AppSpacing } from '@/lib/app-ui';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 /**
  * The padding of an account page's scrolled content: the page margins plus
@@ -6,7 +7,7 @@ import { AppSpacing, useMargins } from '@/lib/app-ui';
  * header stands above the page rather than over it.
  */
 export function useAccountPageInsets(top?: number) {
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   return {
     ...(top === undefined ? null : { paddingTop: top }),
     paddingLeft: margins.left + AppSpacing.md,

@@ -2,7 +2,7 @@ import type { Href } from 'expo-router';
 import { Fragment, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { SettingRowItem } from '@/lib/app-ui/SettingRowItem';
 import { AppSpacing, ThemedScrollView, type IconName, AppDivider } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -12,6 +12,7 @@ import { legalNoticeUrl, termsOfUseUrl } from './addresses';
 import { openOutsidePage } from './openOutsidePage';
 import { useAccountPageInsets } from '@/features/account/pageInsets';
 import { logger } from '@/lib/log';
+import { Screen } from '@/shell/screens/Screen';
 
 const LOG = '[AProposPage]';
 
@@ -55,25 +56,26 @@ function aboutEntries(): AboutEntry[] {
 /** "/compte/a-propos": the terms, the legal notice and the group's privacy page. */
 export function AProposPage() {
   const insets = useAccountPageInsets(AppSpacing.md);
-  useDisplayEvent(DISPLAY_EVENT);
   // The settings are fixed for the build: a missing one is logged once.
   const entries = useMemo(() => aboutEntries(), []);
   return (
-    <ThemedScrollView testID="__about-page__" style={styles.fill} contentContainerStyle={insets}>
-      {entries.map((entry) => (
-        <Fragment key={entry.key}>
-          <SettingRowItem
-            testID={`__about-${entry.key}__`}
-            label={entry.label}
-            href={entry.href}
-            onPress={entry.onPress}
-            rightIconName={entry.rightIconName}
-            hideRightIcon={entry.rightIconName === undefined}
-          />
-          <AppDivider />
-        </Fragment>
-      ))}
-    </ThemedScrollView>
+    <Screen display={DISPLAY_EVENT}>
+      <ThemedScrollView testID="__about-page__" style={styles.fill} contentContainerStyle={insets}>
+        {entries.map((entry) => (
+          <Fragment key={entry.key}>
+            <SettingRowItem
+              testID={`__about-${entry.key}__`}
+              label={entry.label}
+              href={entry.href}
+              onPress={entry.onPress}
+              rightIconName={entry.rightIconName}
+              hideRightIcon={entry.rightIconName === undefined}
+            />
+            <AppDivider />
+          </Fragment>
+        ))}
+      </ThemedScrollView>
+    </Screen>
   );
 }
 

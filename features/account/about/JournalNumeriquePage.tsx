@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import {
   AppButton,
   AppSpacing,
-  ThemedView,
-  useMargins,
   useThemedStyles,
   type ThemeScheme,
   AppImage,
@@ -16,6 +14,7 @@ import { logger } from '@/lib/log';
 
 import { ePaperCoverUrl } from './addresses';
 import { openEPaperApp } from './openEPaperApp';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.compte,
@@ -31,10 +30,10 @@ const COVER_URL = ePaperCoverUrl(AppConfig);
 /** "/compte/journal-numerique": the group's e-paper app, and a way to it. */
 export function JournalNumeriquePage() {
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
-  useDisplayEvent(DISPLAY_EVENT);
+  const { margins } = useScreenFrame();
   return (
-    <ThemedView
+    <Screen
+      display={DISPLAY_EVENT}
       testID="__journal-numerique-page__"
       style={[
         styles.page,
@@ -75,7 +74,7 @@ export function JournalNumeriquePage() {
       <AppButton testID="__journal-numerique-download__" onPress={() => void openEPaperApp()}>
         {"Télécharger l'application"}
       </AppButton>
-    </ThemedView>
+    </Screen>
   );
 }
 

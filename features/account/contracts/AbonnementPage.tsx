@@ -1,15 +1,13 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import type { SalesforceContract } from '@/data/models';
 import {
   AppButton,
   AppSpacing,
   ButtonMode,
   ThemedScrollView,
-  ThemedView,
-  useMargins,
   useThemedStyles,
   type ThemeScheme,
   AppText,
@@ -20,6 +18,7 @@ import { AppBlocContext } from '@/shell/app';
 
 import { accountCount, firstAccountContracts } from './contractConstants';
 import { ContractDetails, ContractLogo, ContractNumber } from './ContractParts';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.compte,
@@ -70,9 +69,8 @@ function ContractCard({ contract, open }: { contract: SalesforceContract; open: 
 /** The reader's subscription contracts, as their first back-office account holds them. */
 export function AbonnementPage() {
   const themed = useThemedStyles(createStyles);
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const { user } = useBlocState(AppBlocContext);
-  useDisplayEvent(DISPLAY_EVENT);
 
   const contracts = firstAccountContracts(user);
   const sides = {
@@ -81,7 +79,7 @@ export function AbonnementPage() {
   };
 
   return (
-    <ThemedView style={styles.fill} testID="__contracts-page__">
+    <Screen display={DISPLAY_EVENT} style={styles.fill} testID="__contracts-page__">
       <AppText style={[themed.heading, sides]}>{contractsHeading(accountCount(user))}</AppText>
       <ThemedScrollView
         style={styles.fill}
@@ -99,7 +97,7 @@ export function AbonnementPage() {
           <ContractCard key={`${contract.id}-${index}`} contract={contract} open={index === 0} />
         ))}
       </ThemedScrollView>
-    </ThemedView>
+    </Screen>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import type { SalesforceContract } from '@/data/models';
 import {
   AppButton,
@@ -22,6 +22,7 @@ import { cancellationChannel, faqUrlFor, findContract } from './contractConstant
 import { ContractDetails, ContractLogo, ContractNumber } from './ContractParts';
 import { openOutside } from './openOutside';
 import { useAccountPageInsets } from '@/features/account/pageInsets';
+import { Screen } from '@/shell/screens/Screen';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.compte,
@@ -70,46 +71,47 @@ export function GererMonAbonnementPage() {
   const insets = useAccountPageInsets();
   const { user } = useBlocState(AppBlocContext);
   const params = useLocalSearchParams<{ contractId?: string | string[] }>();
-  useDisplayEvent(DISPLAY_EVENT);
 
   const contractId = Array.isArray(params.contractId) ? params.contractId[0] : params.contractId;
   const contract = findContract(user, contractId);
 
   return (
-    <ThemedScrollView
-      testID="__manage-contract-page__"
-      style={styles.fill}
-      contentContainerStyle={[styles.content, insets]}
-    >
-      {contract ? (
-        <>
-          <View testID="__contract-summary__" style={styles.card}>
-            <ContractLogo titre={contract.titre} />
-            <ContractNumber contract={contract} />
-            <ContractDetails contract={contract} />
-          </View>
-          <AppText style={styles.heading}>Comment faire ?</AppText>
-          <ChannelBlock contract={contract} styles={styles} />
-          <View testID="__contract-help__" style={[styles.block, styles.help]}>
-            <Icon name="faq" width={FAQ_WIDTH} height={FAQ_HEIGHT} color={theme.colors.primary} />
-            <AppText style={[styles.paragraph, styles.centred]}>
-              Une question sur votre abonnement ? Besoin d&apos;aide ?
-            </AppText>
-            <AppButton
-              mode={ButtonMode.Outlined}
-              testID="__contract-help-link__"
-              onPress={() => openOutside(faqUrlFor(contract.famille), 'the help centre')}
-            >
-              Consultez notre faq
-            </AppButton>
-          </View>
-        </>
-      ) : (
-        <AppText testID="__contract-not-found__" style={styles.paragraph}>
-          Contrat introuvable
-        </AppText>
-      )}
-    </ThemedScrollView>
+    <Screen display={DISPLAY_EVENT}>
+      <ThemedScrollView
+        testID="__manage-contract-page__"
+        style={styles.fill}
+        contentContainerStyle={[styles.content, insets]}
+      >
+        {contract ? (
+          <>
+            <View testID="__contract-summary__" style={styles.card}>
+              <ContractLogo titre={contract.titre} />
+              <ContractNumber contract={contract} />
+              <ContractDetails contract={contract} />
+            </View>
+            <AppText style={styles.heading}>Comment faire ?</AppText>
+            <ChannelBlock contract={contract} styles={styles} />
+            <View testID="__contract-help__" style={[styles.block, styles.help]}>
+              <Icon name="faq" width={FAQ_WIDTH} height={FAQ_HEIGHT} color={theme.colors.primary} />
+              <AppText style={[styles.paragraph, styles.centred]}>
+                Une question sur votre abonnement ? Besoin d&apos;aide ?
+              </AppText>
+              <AppButton
+                mode={ButtonMode.Outlined}
+                testID="__contract-help-link__"
+                onPress={() => openOutside(faqUrlFor(contract.famille), 'the help centre')}
+              >
+                Consultez notre faq
+              </AppButton>
+            </View>
+          </>
+        ) : (
+          <AppText testID="__contract-not-found__" style={styles.paragraph}>
+            Contrat introuvable
+          </AppText>
+        )}
+      </ThemedScrollView>
+    </Screen>
   );
 }
 

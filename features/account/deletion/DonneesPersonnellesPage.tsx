@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { useDeleteAccountMutation } from '@/data/account.generated';
 import { authenticatedContext } from '@/data/repositories';
 import { useUserRepository } from '@/data/repositories/hooks';
@@ -22,6 +22,7 @@ import { logger } from '@/lib/log';
 import { AppBlocContext, AppLogoutRequested } from '@/shell/app';
 import { FeedbackLevel, useFeedback } from '@/shell/feedback';
 import { useAccountPageInsets } from '@/features/account/pageInsets';
+import { Screen } from '@/shell/screens/Screen';
 
 const LOG = '[AccountDeletion]';
 
@@ -54,7 +55,6 @@ export function DonneesPersonnellesPage() {
   // The mutation's `loading` arrives with the next render, after the token is read:
   // this keeps a second press of the same moment from sending a second request.
   const sending = useRef(false);
-  useDisplayEvent(DISPLAY_EVENT);
 
   const email = user.email ?? '';
 
@@ -104,55 +104,57 @@ export function DonneesPersonnellesPage() {
   };
 
   return (
-    <ThemedScrollView
-      testID="__account-deletion-page__"
-      style={styles.fill}
-      contentContainerStyle={[styles.content, insets]}
-    >
-      <AppText style={styles.paragraph}>
-        En application de l’article 17.1 du Règlement Général sur la Protection des Données (RGPD),
-        vous êtes en droit de demander la suppression de votre compte et de vos données
-        personnelles.
-      </AppText>
-      <AppText style={styles.paragraph}>
-        {'Pour en savoir plus,\u00a0'}
-        <AppText
-          testID="__account-deletion-privacy-link__"
-          accessibilityRole="link"
-          style={styles.link}
-          onPress={() => openOutside(privacyPageUrl(), 'the privacy page')}
-        >
-          consultez notre politique de confidentialité.
-        </AppText>
-      </AppText>
-      <AppText style={styles.heading}>Email du compte à supprimer</AppText>
-      <AppTextInput
-        testID="__account-deletion-email__"
-        disabled
-        value={email}
-        style={styles.input}
-        textColor={theme.colors.onSurface}
-      />
-      <AppText style={styles.paragraph}>
-        En validant ci-dessous, vous demandez la suppression de votre compte et de vos données
-        personnelles ce qui entraîne automatiquement votre désabonnement à nos services.
-      </AppText>
-      <AppText style={styles.paragraph}>
-        Attention la suppression de votre compte entraine l’impossibilité de vous connecter et la
-        suppression des services associés.
-      </AppText>
-      <AppText style={styles.paragraph}>
-        Nous nous engageons, à supprimer vos données ou à les anonymiser dans un délai d’un mois.
-      </AppText>
-      <AppButton
-        testID="__account-deletion-submit__"
-        loading={loading}
-        disabled={loading}
-        onPress={() => void submit()}
+    <Screen display={DISPLAY_EVENT}>
+      <ThemedScrollView
+        testID="__account-deletion-page__"
+        style={styles.fill}
+        contentContainerStyle={[styles.content, insets]}
       >
-        Valider
-      </AppButton>
-    </ThemedScrollView>
+        <AppText style={styles.paragraph}>
+          En application de l’article 17.1 du Règlement Général sur la Protection des Données
+          (RGPD), vous êtes en droit de demander la suppression de votre compte et de vos données
+          personnelles.
+        </AppText>
+        <AppText style={styles.paragraph}>
+          {'Pour en savoir plus,\u00a0'}
+          <AppText
+            testID="__account-deletion-privacy-link__"
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => openOutside(privacyPageUrl(), 'the privacy page')}
+          >
+            consultez notre politique de confidentialité.
+          </AppText>
+        </AppText>
+        <AppText style={styles.heading}>Email du compte à supprimer</AppText>
+        <AppTextInput
+          testID="__account-deletion-email__"
+          disabled
+          value={email}
+          style={styles.input}
+          textColor={theme.colors.onSurface}
+        />
+        <AppText style={styles.paragraph}>
+          En validant ci-dessous, vous demandez la suppression de votre compte et de vos données
+          personnelles ce qui entraîne automatiquement votre désabonnement à nos services.
+        </AppText>
+        <AppText style={styles.paragraph}>
+          Attention la suppression de votre compte entraine l’impossibilité de vous connecter et la
+          suppression des services associés.
+        </AppText>
+        <AppText style={styles.paragraph}>
+          Nous nous engageons, à supprimer vos données ou à les anonymiser dans un délai d’un mois.
+        </AppText>
+        <AppButton
+          testID="__account-deletion-submit__"
+          loading={loading}
+          disabled={loading}
+          onPress={() => void submit()}
+        >
+          Valider
+        </AppButton>
+      </ThemedScrollView>
+    </Screen>
   );
 }
 

@@ -1,16 +1,16 @@
 import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { SettingRowItem } from '@/lib/app-ui/SettingRowItem';
 import {
   AppSpacing,
   ThemedScrollView,
-  useMargins,
   useThemedStyles,
   type ThemeScheme,
   AppDivider,
 } from '@/lib/app-ui';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 /** The four screens of the information area, the same for every reader. */
 export const INFORMATION_ROWS = [
@@ -36,33 +36,35 @@ export const INFORMATION_ROWS = [
   },
 ] as const;
 
+const DISPLAY_EVENT = {
+  level2: Lvl2Tracking.compte,
+  pageName: 'mes informations',
+  pageChapter1: 'home',
+  gabarit: GabaritType.autres,
+};
+
 /** What a signed-in reader can do about their own account. */
 export function InformationsPage() {
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
-
-  useDisplayEvent({
-    level2: Lvl2Tracking.compte,
-    pageName: 'mes informations',
-    pageChapter1: 'home',
-    gabarit: GabaritType.autres,
-  });
+  const { margins } = useScreenFrame();
 
   return (
-    <ThemedScrollView
-      testID="__informations-page__"
-      contentContainerStyle={{
-        paddingLeft: margins.left + AppSpacing.md,
-        paddingRight: margins.right + AppSpacing.md,
-      }}
-    >
-      {INFORMATION_ROWS.map((row, index) => (
-        <Fragment key={row.href}>
-          {index > 0 ? <AppDivider style={styles.divider} /> : null}
-          <SettingRowItem label={row.label} href={row.href} testID={row.testID} />
-        </Fragment>
-      ))}
-    </ThemedScrollView>
+    <Screen display={DISPLAY_EVENT}>
+      <ThemedScrollView
+        testID="__informations-page__"
+        contentContainerStyle={{
+          paddingLeft: margins.left + AppSpacing.md,
+          paddingRight: margins.right + AppSpacing.md,
+        }}
+      >
+        {INFORMATION_ROWS.map((row, index) => (
+          <Fragment key={row.href}>
+            {index > 0 ? <AppDivider style={styles.divider} /> : null}
+            <SettingRowItem label={row.label} href={row.href} testID={row.testID} />
+          </Fragment>
+        ))}
+      </ThemedScrollView>
+    </Screen>
   );
 }
 

@@ -2,7 +2,7 @@ import type { Href } from 'expo-router';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { SettingRowItem } from '@/lib/app-ui/SettingRowItem';
 import {
   AppSpacing,
@@ -20,6 +20,7 @@ import { AppBlocContext, AppLogoutRequested, type AppBloc } from '@/shell/app';
 import { Authentication } from './Authentication';
 import { SubscriptionDetail } from './SubscriptionDetail';
 import { useAccountPageInsets } from '@/features/account/pageInsets';
+import { Screen } from '@/shell/screens/Screen';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.compte,
@@ -130,15 +131,16 @@ export function AccountPageContent() {
 /** "/compte": the account menu. */
 export function AccountPage() {
   const insets = useAccountPageInsets(AppSpacing.md);
-  useDisplayEvent(DISPLAY_EVENT);
   return (
-    <ThemedScrollView
-      testID="__account-page__"
-      style={pageStyles.fill}
-      contentContainerStyle={insets}
-    >
-      <AccountPageContent />
-    </ThemedScrollView>
+    <Screen display={DISPLAY_EVENT}>
+      <ThemedScrollView
+        testID="__account-page__"
+        style={pageStyles.fill}
+        contentContainerStyle={insets}
+      >
+        <AccountPageContent />
+      </ThemedScrollView>
+    </Screen>
   );
 }
 

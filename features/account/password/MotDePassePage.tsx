@@ -1,13 +1,12 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { useForgotPasswordMutation } from '@/features/account/password/password.generated';
 import {
   AppButton,
   AppSpacing,
   ThemedView,
-  useMargins,
   useThemedStyles,
   type ThemeScheme,
   AppText,
@@ -16,7 +15,7 @@ import { useBloc, useBlocState } from '@/lib/bloc';
 import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
 import { FeedbackLevel, useFeedback } from '@/shell/feedback';
-import { useScreenInsets } from '@/shell/screens/ScreenLayout';
+import { Screen } from '@/shell/screens/Screen';
 
 const LOG = '[PasswordReset]';
 const PATH = '/compte/informations/mot-de-passe';
@@ -36,15 +35,12 @@ export const PASSWORD_EMAIL_FAILED_MESSAGE =
 /** The reader asks for an e-mail with a link to change their password; they stay signed in. */
 export function MotDePassePage() {
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
-  const { top: headerHeight } = useScreenInsets(PATH);
   const appBloc = useBloc(AppBlocContext);
   const { user } = useBlocState(AppBlocContext);
   const showFeedback = useFeedback();
   const [forgotPassword, { loading }] = useForgotPasswordMutation();
   // `loading` comes with the next render; a second tap of the same moment is stopped here.
   const sending = useRef(false);
-  useDisplayEvent(DISPLAY_EVENT);
 
   const fail = () => showFeedback(PASSWORD_EMAIL_FAILED_MESSAGE, { level: FeedbackLevel.error });
 
@@ -81,36 +77,40 @@ export function MotDePassePage() {
   };
 
   return (
-    <ThemedView
-      testID="__password-reset-page__"
-      style={[
-        styles.page,
-        {
-          paddingLeft: margins.left + AppSpacing.md,
-          paddingRight: margins.right + AppSpacing.md,
-          paddingBottom: headerHeight,
-        },
-      ]}
-    >
-      <View style={styles.block}>
-        <AppText style={styles.heading}>Modification de votre mot de passe</AppText>
-        <AppText style={styles.paragraph}>
-          {
-            'En confirmant votre demande de changement de mot de passe, un lien vous sera envoyé par e-mail à '
-          }
-          <AppText testID="__password-reset-email__" style={styles.email}>
-            {user.email ?? ''}
-          </AppText>
-        </AppText>
-        <AppButton
-          testID="__password-reset-submit__"
-          loading={loading}
-          onPress={() => void submit()}
+    <Screen pageKey={PATH} inset="content" display={DISPLAY_EVENT}>
+      {({ top: headerHeight, margins }) => (
+        <ThemedView
+          testID="__password-reset-page__"
+          style={[
+            styles.page,
+            {
+              paddingLeft: margins.left + AppSpacing.md,
+              paddingRight: margins.right + AppSpacing.md,
+              paddingBottom: headerHeight,
+            },
+          ]}
         >
-          Modifier mon mot de passe
-        </AppButton>
-      </View>
-    </ThemedView>
+          <View style={styles.block}>
+            <AppText style={styles.heading}>Modification de votre mot de passe</AppText>
+            <AppText style={styles.paragraph}>
+              {
+                'En confirmant votre demande de changement de mot de passe, un lien vous sera envoyé par e-mail à '
+              }
+              <AppText testID="__password-reset-email__" style={styles.email}>
+                {user.email ?? ''}
+              </AppText>
+            </AppText>
+            <AppButton
+              testID="__password-reset-submit__"
+              loading={loading}
+              onPress={() => void submit()}
+            >
+              Modifier mon mot de passe
+            </AppButton>
+          </View>
+        </ThemedView>
+      )}
+    </Screen>
   );
 }
 

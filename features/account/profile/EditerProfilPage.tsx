@@ -4,14 +4,13 @@ import { Controller, useForm, type Control, type FieldErrors } from 'react-hook-
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { useUserRepository } from '@/data/repositories/hooks';
 import {
   AppButton,
   AppRadius,
   AppSpacing,
   Icon,
-  useMargins,
   useTheme,
   useThemedStyles,
   type ThemeScheme,
@@ -42,6 +41,7 @@ import {
   type EditableProfileField,
   type EditProfileFormValues,
 } from './profileValues';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const PROFILE_PATH = '/compte/informations/profil';
 const PICKER_WIDTH = 280;
@@ -63,7 +63,7 @@ function leave() {
  */
 export function EditerProfilPage() {
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ fieldToEdit?: string | string[] }>();
   const requested = firstParam(params.fieldToEdit);
@@ -77,38 +77,38 @@ export function EditerProfilPage() {
     }
   }, [field, requested]);
 
-  useDisplayEvent(
-    field
-      ? {
-          level2: Lvl2Tracking.compte,
-          pageName: `mon profil - édition ${field}`,
-          pageChapter1: '',
-          gabarit: GabaritType.autres,
-        }
-      : null,
-  );
+  const display = field
+    ? {
+        level2: Lvl2Tracking.compte,
+        pageName: `mon profil - édition ${field}`,
+        pageChapter1: '',
+        gabarit: GabaritType.autres,
+      }
+    : null;
 
   return (
-    <ScrollView
-      testID="__profile-edit-page__"
-      keyboardShouldPersistTaps="handled"
-      style={styles.page}
-      contentContainerStyle={[
-        styles.content,
-        {
-          // A modal covers the status bar on Android only.
-          paddingTop: (Platform.OS === 'android' ? insets.top : 0) + AppSpacing.md,
-          paddingLeft: margins.left + AppSpacing.md,
-          paddingRight: margins.right + AppSpacing.md,
-          paddingBottom: insets.bottom + AppSpacing.xl,
-        },
-      ]}
-    >
-      <View style={styles.closeRow}>
-        <CloseControl />
-      </View>
-      {field ? <FieldEditor field={field} /> : null}
-    </ScrollView>
+    <Screen display={display}>
+      <ScrollView
+        testID="__profile-edit-page__"
+        keyboardShouldPersistTaps="handled"
+        style={styles.page}
+        contentContainerStyle={[
+          styles.content,
+          {
+            // A modal covers the status bar on Android only.
+            paddingTop: (Platform.OS === 'android' ? insets.top : 0) + AppSpacing.md,
+            paddingLeft: margins.left + AppSpacing.md,
+            paddingRight: margins.right + AppSpacing.md,
+            paddingBottom: insets.bottom + AppSpacing.xl,
+          },
+        ]}
+      >
+        <View style={styles.closeRow}>
+          <CloseControl />
+        </View>
+        {field ? <FieldEditor field={field} /> : null}
+      </ScrollView>
+    </Screen>
   );
 }
 

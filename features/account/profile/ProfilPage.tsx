@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import type { User } from '@/data/models';
 import { useUserRepository } from '@/data/repositories/hooks';
 import { Authentication } from '@/features/account/menu/Authentication';
@@ -13,7 +13,6 @@ import {
   AppSpacing,
   Icon,
   ThemedScrollView,
-  useMargins,
   useTheme,
   useThemedStyles,
   type IconName,
@@ -26,7 +25,6 @@ import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { logger } from '@/lib/log';
 import { AppBlocContext, type AppState } from '@/shell/app';
 import { useFeedback } from '@/shell/feedback';
-import { useScreenInsets } from '@/shell/screens/ScreenLayout';
 
 import {
   ACCOUNT_EDIT_ERROR_MESSAGE,
@@ -40,6 +38,7 @@ import {
   type EditableProfileField,
   type ProfileFormValues,
 } from './profileValues';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const PROFILE_PATH = '/compte/informations/profil';
 const EDIT_PATH = '/compte/informations/profil/edition';
@@ -56,6 +55,13 @@ const openEditor = (fieldToEdit: EditableProfileField) =>
 const anonymityChanged = (previous: AppState, next: AppState) =>
   previous.user.isAnonymous !== next.user.isAnonymous;
 
+const DISPLAY_EVENT = {
+  level2: Lvl2Tracking.compte,
+  pageName: 'mon profil',
+  pageChapter1: 'home',
+  gabarit: GabaritType.autres,
+};
+
 /**
  * The signed-in reader's profile; signed out (after a sign-out or the
  * account's deletion, the page still in the stack), the sign-in card in its
@@ -63,20 +69,18 @@ const anonymityChanged = (previous: AppState, next: AppState) =>
  */
 export function ProfilPage() {
   const { user } = useBlocState(AppBlocContext, anonymityChanged);
-  useDisplayEvent({
-    level2: Lvl2Tracking.compte,
-    pageName: 'mon profil',
-    pageChapter1: 'home',
-    gabarit: GabaritType.autres,
-  });
 
-  return user.isAnonymous ? <SignedOutProfile /> : <ProfileForm />;
+  // The header stands above the page; its height is the room kept under the last row.
+  return (
+    <Screen pageKey={PROFILE_PATH} inset="content" display={DISPLAY_EVENT}>
+      {user.isAnonymous ? <SignedOutProfile /> : <ProfileForm />}
+    </Screen>
+  );
 }
 
 function SignedOutProfile() {
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
-  const { top: headerHeight } = useScreenInsets(PROFILE_PATH);
+  const { top: headerHeight, margins } = useScreenFrame();
   return (
     <ThemedScrollView
       testID="__profile-page-signed-out__"
@@ -100,8 +104,7 @@ function SignedOutProfile() {
  */
 function ProfileForm() {
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
-  const { top: headerHeight } = useScreenInsets(PROFILE_PATH);
+  const { top: headerHeight, margins } = useScreenFrame();
   const userRepository = useUserRepository();
   const appBloc = useBloc(AppBlocContext);
   const showFeedback = useFeedback();

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import type { ArticleFilter } from '@/data/generated/graphql';
 import { PostDetailBlocContext, savedArticleIds } from '@/features/feeds/bookmarks';
 import { AsyncPaginatedArticleList } from '@/features/feeds/lists/AsyncPaginatedArticleList';
@@ -10,15 +10,14 @@ import {
   AppButton,
   AppSpacing,
   SiteIllustration,
-  ThemedView,
   type ThemeScheme,
-  useMargins,
   useThemedStyles,
   AppText,
 } from '@/lib/app-ui';
 import { useBlocSelector } from '@/lib/bloc';
 
 import { useArticleBookmarkedListTemplate } from './useArticleBookmarkedListTemplate';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.compte,
@@ -50,8 +49,7 @@ function SavedArticlesEmpty() {
  */
 export function ArticlesSauvegardesPage() {
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
-  useDisplayEvent(DISPLAY_EVENT);
+  const { margins } = useScreenFrame();
   const bookmarks = useBlocSelector(PostDetailBlocContext, (state) => state.bookmarks);
   const filter = useMemo<ArticleFilter | undefined>(() => {
     const ids = savedArticleIds(bookmarks);
@@ -59,7 +57,7 @@ export function ArticlesSauvegardesPage() {
   }, [bookmarks]);
 
   return (
-    <ThemedView testID="__saved-articles-page__" style={styles.fill}>
+    <Screen display={DISPLAY_EVENT} testID="__saved-articles-page__" style={styles.fill}>
       {filter ? (
         <AsyncPaginatedArticleList
           filter={filter}
@@ -73,7 +71,7 @@ export function ArticlesSauvegardesPage() {
       ) : (
         <SavedArticlesEmpty />
       )}
-    </ThemedView>
+    </Screen>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { NotificationsBlocContext } from '@/audience/notifications';
 import { SettingRowItem } from '@/lib/app-ui/SettingRowItem';
 import {
@@ -24,6 +24,7 @@ import { SettingRowToggleItem } from './rows';
 import { notificationStatusAsText, versionLine } from './settingsTexts';
 import { useTestAdsOffForSubscribers } from './useTestAdsOffForSubscribers';
 import { useAccountPageInsets } from '@/features/account/pageInsets';
+import { Screen } from '@/shell/screens/Screen';
 
 const LOG = '[ParametresPage]';
 
@@ -105,44 +106,45 @@ export function ParametresPage() {
   const [app] = useState(describeApp);
 
   useTestAdsOffForSubscribers();
-  useDisplayEvent(DISPLAY_EVENT);
 
   return (
-    <ThemedScrollView testID="__settings-page__" contentContainerStyle={insets}>
-      <SettingRowToggleItem
-        testID="__settings-display-date__"
-        label="Dates de publication"
-        description="Afficher les dates de publications dans les listes d'articles"
-        value={displayDateInList}
-        onValueChange={() => appBloc.add(new AppDisplayDateInListToggled())}
-      />
-      <AppDivider />
-      <SettingRowItem
-        testID="__settings-consent__"
-        label="Consentement"
-        hideRightIcon
-        onPress={() =>
-          run(() => consentSdk.showPreferences(), 'The consent preferences did not open')
-        }
-      />
-      <AppDivider />
-      <SettingRowItem
-        testID="__settings-notifications__"
-        label="Notifications"
-        value={notificationStatusAsText(permission)}
-        onPress={() => run(() => appSettings.open(), 'The system settings did not open')}
-      />
-      <AppDivider />
-      <DebugSection staff={user.isOstrevalUser} tester={user.isAdvertisingTester} />
-      {app ? (
-        <SettingRowItem
-          testID="__settings-version__"
-          label=""
-          hideRightIcon
-          value={versionLine(app)}
+    <Screen display={DISPLAY_EVENT}>
+      <ThemedScrollView testID="__settings-page__" contentContainerStyle={insets}>
+        <SettingRowToggleItem
+          testID="__settings-display-date__"
+          label="Dates de publication"
+          description="Afficher les dates de publications dans les listes d'articles"
+          value={displayDateInList}
+          onValueChange={() => appBloc.add(new AppDisplayDateInListToggled())}
         />
-      ) : null}
-    </ThemedScrollView>
+        <AppDivider />
+        <SettingRowItem
+          testID="__settings-consent__"
+          label="Consentement"
+          hideRightIcon
+          onPress={() =>
+            run(() => consentSdk.showPreferences(), 'The consent preferences did not open')
+          }
+        />
+        <AppDivider />
+        <SettingRowItem
+          testID="__settings-notifications__"
+          label="Notifications"
+          value={notificationStatusAsText(permission)}
+          onPress={() => run(() => appSettings.open(), 'The system settings did not open')}
+        />
+        <AppDivider />
+        <DebugSection staff={user.isOstrevalUser} tester={user.isAdvertisingTester} />
+        {app ? (
+          <SettingRowItem
+            testID="__settings-version__"
+            label=""
+            hideRightIcon
+            value={versionLine(app)}
+          />
+        ) : null}
+      </ThemedScrollView>
+    </Screen>
   );
 }
 

@@ -1,15 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { useCommentsQuery } from '@/features/article/comments/comments.generated';
 import { AsyncApolloWrapperErrorView } from '@/features/feeds/query';
-import { RowStates, ThemedView, useMargins, useTheme } from '@/lib/app-ui';
+import { RowStates, useTheme } from '@/lib/app-ui';
 import { BlocProvider } from '@/lib/bloc';
 import { logger } from '@/lib/log';
-import { ScreenView, useScreenInsets } from '@/shell/screens/ScreenLayout';
 
 import { CommentairesBloc, CommentairesBlocContext } from './CommentairesBloc';
 import type { CommentRecord } from './CommentairesState';
@@ -18,14 +17,13 @@ import { CommentLeadingContent } from './CommentLeadingContent';
 import { CommentsScroll } from './CommentsScroll';
 import { listedComments, sortComments } from './sortComments';
 import { useCommentairesState } from './useCommentairesState';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const single = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 function CommentsList({ articleId }: { articleId: string }) {
   const theme = useTheme();
-  const margins = useMargins();
-  const pageKey = `/article/${articleId}/commentaires`;
-  const { top, bottom } = useScreenInsets(pageKey);
+  const { top, margins } = useScreenFrame();
   const state = useCommentairesState();
   const variables = useMemo(() => ({ id: articleId }), [articleId]);
   const { data, loading, error, refetch } = useCommentsQuery({ variables });
@@ -44,15 +42,16 @@ function CommentsList({ articleId }: { articleId: string }) {
     paddingLeft: margins.left,
     paddingRight: margins.right,
     paddingTop: top,
-    paddingBottom: bottom,
+    paddingBottom: margins.bottom,
   };
 
   if (!data && error) {
     logger('article').error('[Comments] comments query failed:', error);
     return (
-      <ScreenView pageKey={pageKey}>
+      // The error view stops under the header, where the list would scroll beneath it.
+      <View style={[styles.fill, { paddingTop: top }]}>
         <AsyncApolloWrapperErrorView error={error} refetch={refetch} variables={variables} />
-      </ScreenView>
+      </View>
     );
   }
 
@@ -84,20 +83,24 @@ function CommentsList({ articleId }: { articleId: string }) {
 export function CommentairesPage() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const articleId = single(params.id) ?? '';
-  useDisplayEvent({
-    level2: Lvl2Tracking.pages_clics_annexes,
-    pageName: 'commentaire_article',
-    pageChapter1: '',
-    gabarit: GabaritType.pageData,
-    properties: { article_id: articleId },
-  });
 
   return (
-    <ThemedView testID="__comments-page__" style={styles.fill}>
+    <Screen
+      pageKey={`/article/${articleId}/commentaires`}
+      inset="content"
+      display={{
+        level2: Lvl2Tracking.pages_clics_annexes,
+        pageName: 'commentaire_article',
+        pageChapter1: '',
+        gabarit: GabaritType.pageData,
+        properties: { article_id: articleId },
+      }}
+      testID="__comments-page__"
+    >
       <BlocProvider context={CommentairesBlocContext} create={() => new CommentairesBloc()}>
         <CommentsList articleId={articleId} />
       </BlocProvider>
-    </ThemedView>
+    </Screen>
   );
 }
 

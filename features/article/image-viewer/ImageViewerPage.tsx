@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import {
   AppColors,
   AppSpacing,
@@ -28,6 +28,7 @@ import { logger } from '@/lib/log';
 
 import { AnimatedImage } from './AnimatedImage';
 import { imageSizeStyle, type Layout } from './gestures';
+import { Screen } from '@/shell/screens/Screen';
 
 const BLUE_SITE_CODE = 'MO';
 const CLOSE_ICON = 24;
@@ -93,19 +94,13 @@ function ImageViewerContent() {
   const imageSrc = imageAddressOf(params.imageSrc);
   const caption = paramText(params.caption);
   const credit = paramText(params.credit);
-
-  useDisplayEvent(
-    useMemo(
-      () => ({
-        level2: Lvl2Tracking.pages_clics_annexes,
-        pageName: 'image_viewer',
-        pageChapter1: '',
-        gabarit: GabaritType.autres,
-        properties: { image_url: imageSrc ?? '' },
-      }),
-      [imageSrc],
-    ),
-  );
+  const display = {
+    level2: Lvl2Tracking.pages_clics_annexes,
+    pageName: 'image_viewer',
+    pageChapter1: '',
+    gabarit: GabaritType.autres,
+    properties: { image_url: imageSrc ?? '' },
+  };
 
   const aspectRatio = useNaturalAspectRatio(imageSrc);
   const [layout, setLayout] = useState(NO_LAYOUT);
@@ -121,34 +116,36 @@ function ImageViewerContent() {
   const sizeStyle = useMemo(() => imageSizeStyle(aspectRatio, layout), [aspectRatio, layout]);
 
   return (
-    <ThemedSafeAreaView testID="__image-viewer-page__">
-      <View style={styles.closeRow}>
-        <Pressable
-          testID="__image-viewer-close-button__"
-          accessibilityRole="button"
-          accessibilityLabel="Fermer"
-          hitSlop={AppSpacing.xs}
-          onPress={close}
-          style={styles.closeButton}
-        >
-          <Icon name="close" width={CLOSE_ICON} height={CLOSE_ICON} color={AppColors.textDark} />
-        </Pressable>
-      </View>
-      <View testID="__image-viewer-area__" style={styles.area} onLayout={onAreaLayout}>
-        {source ? (
-          <AnimatedImage
-            source={source}
-            alt={caption}
-            parentLayout={layout}
-            maxScale={MAX_SCALE}
-            style={sizeStyle}
-          />
-        ) : null}
-      </View>
-      <Text testID="__image-viewer-caption__" style={styles.caption}>
-        {viewerCaptionLine(caption, credit)}
-      </Text>
-    </ThemedSafeAreaView>
+    <Screen display={display}>
+      <ThemedSafeAreaView testID="__image-viewer-page__">
+        <View style={styles.closeRow}>
+          <Pressable
+            testID="__image-viewer-close-button__"
+            accessibilityRole="button"
+            accessibilityLabel="Fermer"
+            hitSlop={AppSpacing.xs}
+            onPress={close}
+            style={styles.closeButton}
+          >
+            <Icon name="close" width={CLOSE_ICON} height={CLOSE_ICON} color={AppColors.textDark} />
+          </Pressable>
+        </View>
+        <View testID="__image-viewer-area__" style={styles.area} onLayout={onAreaLayout}>
+          {source ? (
+            <AnimatedImage
+              source={source}
+              alt={caption}
+              parentLayout={layout}
+              maxScale={MAX_SCALE}
+              style={sizeStyle}
+            />
+          ) : null}
+        </View>
+        <Text testID="__image-viewer-caption__" style={styles.caption}>
+          {viewerCaptionLine(caption, credit)}
+        </Text>
+      </ThemedSafeAreaView>
+    </Screen>
   );
 }
 

@@ -37,14 +37,7 @@ import { useBodyReader } from '@/features/article/render/useBodyReader';
 import { HorizontalRule } from '@/features/article/structure/HorizontalRule';
 import { PostDetailMainVideo } from '@/features/article/video/PostDetailMainVideo';
 import { getPicto, PostPictoBadge } from '@/features/feeds/pictos';
-import {
-  AppSpacing,
-  useMargins,
-  useTheme,
-  useThemedStyles,
-  type ThemeScheme,
-  AppText,
-} from '@/lib/app-ui';
+import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 import { useBlocState, useOptionalBlocSelector } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
@@ -62,6 +55,7 @@ import {
   mainPhotoNode,
 } from './postDetailModel';
 import { PostDetailScrollProvider, type PostDetailScroll } from './PostDetailScroll';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 type Article = ArticleDetailFieldsFragment;
 
@@ -212,7 +206,7 @@ const typeOf = (block: ContentBlock) => block.type;
 export function PostDetail({ article, containerStyle, refetch, loading }: PostDetailProps) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const reader = useBodyReader();
   const acceptedAllPurposes = useOptionalBlocSelector(
     UserConsentBlocContext,

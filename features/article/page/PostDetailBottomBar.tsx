@@ -38,9 +38,8 @@ import { share } from '@/lib/platform/share';
 
 import { articleWebAddress } from './articleAddress';
 import { FontSizePicker } from './FontSize';
-import { useBottomBarHeight } from '@/shell/feedback';
 
-/** The bar's height above the bottom safe-area inset. */
+/** The bar's height above the bottom safe-area inset (the page's `Screen` keeps it from the toast). */
 export const BOTTOM_APPBAR_HEIGHT = 62;
 
 const ICON_SIZE = 20;
@@ -99,7 +98,6 @@ export const PostDetailBottomBar = memo(function PostDetailBottomBar({
   const themed = useThemedStyles(createStyles);
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
-  useBottomBarHeight(BOTTOM_APPBAR_HEIGHT + bottom);
   const analytics = useAnalytics();
   const [incrementShares] = useIncrementArticleSharesMutation();
   const [dialogOpen, setDialogOpen] = useState(false);

@@ -11,11 +11,11 @@ import {
 } from '@/features/article/article.generated';
 import { useUserConsentRepository } from '@/data/repositories/hooks';
 import { PostDetailSkeleton } from '@/features/article/banners/PostDetailSkeleton';
-import { AsyncApolloWrapperView } from '@/features/feeds/query';
-import { ThemedView, useMargins } from '@/lib/app-ui';
+import { AsyncApolloWrapperView, queryView } from '@/features/feeds/query';
 import { useOptionalBlocSelector } from '@/lib/bloc';
 import { useNetworkState } from '@/lib/platform/network-info';
-import { NotFoundContent } from '@/shell/screens/NotFoundScreen';
+import { NotFoundContent } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 import {
   articleFocusKey,
@@ -25,7 +25,7 @@ import {
   type ArticleSources,
 } from './articleFocus';
 import { PostDetail } from './PostDetail';
-import { PostDetailBottomBar } from './PostDetailBottomBar';
+import { BOTTOM_APPBAR_HEIGHT, PostDetailBottomBar } from './PostDetailBottomBar';
 
 type Param = string | string[] | undefined;
 type RouteParams = {
@@ -113,19 +113,21 @@ export function PostDetailPage() {
     () => ({ src_medium: srcMedium, src_campaign: srcCampaign, src_article_push: srcArticlePush }),
     [srcMedium, srcCampaign, srcArticlePush],
   );
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const variables = useMemo(() => ({ id }), [id]);
 
   // The page reads this result for its focus step only; the wrapper below runs
   // the same query over the same cache entry.
-  const { data } = useArticleDetailQuery({ variables });
-  useArticleFocusStep(data?.article, sources);
+  const query = useArticleDetailQuery({ variables });
+  useArticleFocusStep(query.data?.article, sources);
   useArticleInterstitial(id);
 
   const containerStyle = useMemo(() => ({ paddingTop: margins.top }), [margins.top]);
+  // The bar stands under the skeleton and the article, not under the error view.
+  const bottomBar = queryView(query) === 'error' ? undefined : BOTTOM_APPBAR_HEIGHT;
 
   return (
-    <ThemedView testID="__post-detail-page__" style={styles.fill}>
+    <Screen testID="__post-detail-page__" bottomBar={bottomBar}>
       <AsyncApolloWrapperView
         useQuery={useArticleDetailQuery}
         variables={variables}
@@ -161,7 +163,7 @@ export function PostDetailPage() {
           );
         }}
       </AsyncApolloWrapperView>
-    </ThemedView>
+    </Screen>
   );
 }
 

@@ -1,18 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { DeviceType } from '@/data/client';
 import { NoDataPage } from '@/features/elections/zone/NoDataPage';
 import { AsyncBlockFeedList } from '@/features/feeds/lists';
 import { paramText } from '@/shell/screens/useKeywordParam';
-import { useScreenTitle, useSectionFocus } from '@/shell/screens/useSectionFocus';
-import { ThemedView, useMargins } from '@/lib/app-ui';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 import { getElectionData } from '@/shell/navigation';
-import { ScreenView, useScreenInsets } from '@/shell/screens/ScreenLayout';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 /** The server feed of an election's home page. */
 export const electionFeedName = (slug: string) => `elections_${slug}`;
@@ -36,9 +35,7 @@ export function ElectionPage() {
         gabarit: GabaritType.pageData,
       }
     : null;
-  useSectionFocus(display, { kind: 'pageData', path: pageKey });
-  const { top } = useScreenInsets(pageKey);
-  const { left, right } = useMargins();
+  const { left, right } = useScreenFrame().margins;
   const contentContainerStyle = useMemo(
     (): ViewStyle => ({ paddingLeft: left, paddingRight: right, flexGrow: 1 }),
     [left, right],
@@ -49,24 +46,28 @@ export function ElectionPage() {
       logger('elections').warn('[ElectionPage] Unknown election, no feed asked:', slug);
   }, [electionData, slug]);
 
-  if (!electionData) {
-    return (
-      <ScreenView pageKey={pageKey} testID="__election-page__">
-        <NoDataPage />
-      </ScreenView>
-    );
-  }
   return (
-    <ThemedView testID="__election-page__" style={styles.fill}>
-      <AsyncBlockFeedList
-        deviceType={DeviceType.Mobile}
-        feedName={electionFeedName(slug)}
-        siteCode={AppConfig.siteCode ?? ''}
-        paddingTop={top}
-        contentContainerStyle={contentContainerStyle}
-      />
-    </ThemedView>
+    <Screen
+      pageKey={pageKey}
+      // The feed scrolls beneath the header; the no-data page stops under it.
+      inset={electionData ? 'content' : 'screen'}
+      display={display}
+      request={{ kind: 'pageData', path: pageKey }}
+      testID="__election-page__"
+    >
+      {({ top }) =>
+        electionData ? (
+          <AsyncBlockFeedList
+            deviceType={DeviceType.Mobile}
+            feedName={electionFeedName(slug)}
+            siteCode={AppConfig.siteCode ?? ''}
+            paddingTop={top}
+            contentContainerStyle={contentContainerStyle}
+          />
+        ) : (
+          <NoDataPage />
+        )
+      }
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

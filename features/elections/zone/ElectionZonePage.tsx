@@ -1,10 +1,10 @@
 import { Portal } from '@gorhom/portal';
-import { useFocusEffect, useIsFocused, useLocalSearchParams } from 'expo-router';
-import { useCallback, useContext, useEffect, useMemo } from 'react';
+import { useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { GAMPosition } from '@/audience/ads';
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import {
   useGetLastElectionDataQuery,
   type GetLastElectionDataQuery,
@@ -19,17 +19,11 @@ import {
 import { AsyncAutoPromo } from '@/features/feeds/promotion';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { paramText } from '@/shell/screens/useKeywordParam';
-import { useScreenTitle } from '@/shell/screens/useSectionFocus';
-import { AppSpacing, useMargins } from '@/lib/app-ui';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
+import { AppSpacing } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
-import {
-  RouterBlocContext,
-  RouterCommuneDataRequested,
-  getElectionData,
-  type ElectionData,
-} from '@/shell/navigation';
+import { getElectionData, type ElectionData } from '@/shell/navigation';
 
 import { ElectionFollowBell } from './ElectionFollowBell';
 import { NoDataPage } from './NoDataPage';
@@ -37,30 +31,11 @@ import { PageSkeleton } from './PageSkeleton';
 import { electionZonePortalHostName } from './portalHost';
 import { ZoneAdSlot } from './ZoneAdSlot';
 import { isCommuneInSiteArea, lastElectionVariables } from './zoneData';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 export const PUSH_PROMOTION_PLACEMENT = 'municipales-2026-push';
 
 type ZoneProps = { slug: string; zone: string; pageKey: string };
-
-/** Each focus: the commune's title and chips for the header, then the display event. */
-function useZoneFocus(slug: string, zone: string, electionData: ElectionData | undefined) {
-  const routerBloc = useContext(RouterBlocContext);
-  useFocusEffect(
-    useCallback(() => {
-      routerBloc?.add(new RouterCommuneDataRequested(zone, `/elections/${slug}/`));
-    }, [routerBloc, slug, zone]),
-  );
-  useDisplayEvent(
-    electionData
-      ? {
-          level2: Lvl2Tracking.actualites,
-          pageName: electionData.pageNameZone,
-          pageChapter1: electionData.pageChapter1,
-          gabarit: GabaritType.pageData,
-        }
-      : null,
-  );
-}
 
 type ZoneResultsProps = ZoneProps & {
   data: GetLastElectionDataQuery;
@@ -69,7 +44,7 @@ type ZoneResultsProps = ZoneProps & {
 
 /** The column of blocks, once the results have answered. */
 function ZoneResults({ data, departements, slug, zone, pageKey }: ZoneResultsProps) {
-  const { left, right } = useMargins();
+  const { left, right } = useScreenFrame().margins;
   const focused = useIsFocused();
   const lastElection = data.lastElection;
   const commune = data.commune ?? undefined;
@@ -155,7 +130,14 @@ export function ElectionZonePage() {
   const pageKey = `/elections/${slug}/${zone}`;
   const electionData = getElectionData(slug);
   useScreenTitle(pageKey);
-  useZoneFocus(slug, zone, electionData);
+  const display = electionData
+    ? {
+        level2: Lvl2Tracking.actualites,
+        pageName: electionData.pageNameZone,
+        pageChapter1: electionData.pageChapter1,
+        gabarit: GabaritType.pageData,
+      }
+    : null;
 
   useEffect(() => {
     if (!electionData)
@@ -163,13 +145,18 @@ export function ElectionZonePage() {
   }, [electionData, slug]);
 
   return (
-    <ScreenView pageKey={pageKey} testID="__election-zone-page__">
+    <Screen
+      pageKey={pageKey}
+      display={display}
+      request={{ kind: 'communeData', communeId: zone, callbackPath: `/elections/${slug}/` }}
+      testID="__election-zone-page__"
+    >
       {electionData ? (
         <ZoneQueries electionData={electionData} slug={slug} zone={zone} pageKey={pageKey} />
       ) : (
         <NoDataPage />
       )}
-    </ScreenView>
+    </Screen>
   );
 }
 

@@ -2,7 +2,7 @@ import { NetworkStatus, type ErrorLike, type OperationVariables } from '@apollo/
 import type { ReactNode } from 'react';
 
 import { AsyncApolloWrapperErrorView } from './AsyncApolloWrapperErrorView';
-import { isLoadingAnew } from './queryState';
+import { queryView } from './queryState';
 import { SkeletonListSmall } from './SkeletonListSmall';
 
 /** What a generated watched-query hook reports, as far as the wrapper reads it. */
@@ -42,19 +42,17 @@ export function AsyncApolloWrapperView<TData, TVariables extends OperationVariab
   children,
 }: AsyncApolloWrapperViewProps<TData, TVariables>) {
   const result = useQuery({ variables: variables ?? ({} as TVariables) });
-  const refreshing =
-    result.networkStatus === NetworkStatus.refetch &&
-    result.data !== undefined &&
-    result.data !== null;
-  if (isLoadingAnew(result) && !refreshing) return <>{customSkeleton ?? <SkeletonListSmall />}</>;
-  if (result.error || result.data === undefined || result.data === null) {
+  const view = queryView(result);
+  if (view === 'skeleton') return <>{customSkeleton ?? <SkeletonListSmall />}</>;
+  const { data } = result;
+  if (view === 'error' || data === undefined || data === null) {
     return <AsyncApolloWrapperErrorView error={result.error} refetch={result.refetch} />;
   }
   return (
     <>
       {children({
-        data: result.data,
-        loading: refreshing,
+        data,
+        loading: result.networkStatus === NetworkStatus.refetch,
         refetch: result.refetch,
         fetchMore: result.fetchMore,
         error: undefined,

@@ -8,7 +8,7 @@ export {
   type WatchedQueryResult,
   type WrapperContent,
 } from './AsyncApolloWrapperView';
-export { isLoadingAnew, isNetworkError } from './queryState';
+export { isLoadingAnew, isNetworkError, queryView } from './queryState';
 export { SkeletonList, SkeletonListSmall, type SkeletonListProps } from './SkeletonListSmall';
 export { SKELETON_PULSE_MS } from './skeletonPulse';
 export { useSkeletonPulse } from './useSkeletonPulse';

@@ -15,6 +15,26 @@ export function isLoadingAnew(result: {
 }
 
 /**
+ * What a watched query's wrapper draws for `result`: its skeleton on a first
+ * load (a pull to refresh keeps the content), its error view when it failed
+ * or gave no data, else the content.
+ */
+export function queryView(result: {
+  data: unknown;
+  loading: boolean;
+  networkStatus?: NetworkStatus;
+  error?: ErrorLike;
+}): 'skeleton' | 'error' | 'content' {
+  const refreshing =
+    result.networkStatus === NetworkStatus.refetch &&
+    result.data !== undefined &&
+    result.data !== null;
+  if (isLoadingAnew(result) && !refreshing) return 'skeleton';
+  if (result.error || result.data === undefined || result.data === null) return 'error';
+  return 'content';
+}
+
+/**
  * No HTTP answer at all (offline, unreachable server), as the query link
  * reports it. Any other failure, a refusal, a malformed answer, a server too
  * slow to answer or a fault in reading the answer, is a server error.

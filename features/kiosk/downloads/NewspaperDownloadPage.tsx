@@ -16,13 +16,13 @@ import {
   AppSpacing,
   ButtonMode,
   Icon,
-  useMargins,
   useTheme,
   useThemedStyles,
   type ThemeScheme,
   AppText,
 } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 const BAR_HEIGHT = 53;
 const LOADER_SIZE = 18;
@@ -42,7 +42,7 @@ export function NewspaperDownloadPage() {
 function DownloadsOnDevice() {
   const styles = useThemedStyles(createStyles);
   const theme = useTheme();
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const numColumns = useKioskGridColumns();
   const bloc = useContext(NewspaperBlocContext);
   const { archivedPublications, deleteAllPublicationsStatus } = useBlocState(

@@ -2,13 +2,14 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { EditionIssues, User } from '@/data/models';
-import { AppSpacing, ThemedScrollView, useMargins } from '@/lib/app-ui';
+import { AppSpacing, ThemedScrollView } from '@/lib/app-ui';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 import { AppBlocContext, type AppState } from '@/shell/app';
 
 import { NewspaperCollapsableLibraryIssues } from './NewspaperCollapsableLibraryIssues';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 /** The edition ids begin with the site code and an underscore. */
 const EDITION_ID_PREFIX_LENGTH = 3;
@@ -63,7 +64,7 @@ const sectionKey = ({ edition }: EditionIssues) =>
 
 /** The kiosk page of the reader's other editions, one closed section each. */
 export function NewspaperOtherEditionsPage() {
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const { user } = useBlocState(AppBlocContext, issuesChanged);
   const entries = useMemo(() => otherEditions(user), [user]);
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import {
   MAGAZINE_SUPPLEMENT_NAME,
   TV_SUPPLEMENT_NAME,
@@ -10,7 +10,6 @@ import {
   AppSpacing,
   OpenSans,
   ThemedScrollView,
-  useMargins,
   useThemedStyles,
   type ThemeScheme,
   AppText,
@@ -25,6 +24,7 @@ import {
   callSubscriptionService,
   subscriptionServiceDigits,
 } from '../settings/subscriptionService';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const LOG = '[NewspaperFaqPage]';
 /** The title whose readers may hold several editions and change theirs. */
@@ -168,30 +168,31 @@ export type NewspaperFaqPageProps = {
 /** The kiosk's help: the digital newspaper's frequent questions, each in a card that opens. */
 export function NewspaperFaqPage({ siteCode = AppConfig.siteCode }: NewspaperFaqPageProps) {
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
-  useDisplayEvent(DISPLAY_EVENT);
+  const { margins } = useScreenFrame();
 
   return (
-    <ThemedScrollView
-      testID="__newspaper-faq-page__"
-      style={styles.fill}
-      contentContainerStyle={{
-        // The journal stack's header stands above the page, not over it.
-        paddingTop: AppSpacing.md,
-        paddingBottom: margins.bottom + AppSpacing.xl,
-        paddingLeft: margins.left + AppSpacing.md,
-        paddingRight: margins.right + AppSpacing.md,
-      }}
-    >
-      <AppText style={styles.heading}>Les réponses à toutes vos questions !</AppText>
-      {questionsFor(siteCode).map((item) => (
-        <View key={item.number} testID={`__faq-question-${item.number}__`} style={styles.card}>
-          <CollapsibleView titleString={item.question}>
-            <AppText style={styles.answer}>{item.answer(styles)}</AppText>
-          </CollapsibleView>
-        </View>
-      ))}
-    </ThemedScrollView>
+    <Screen display={DISPLAY_EVENT}>
+      <ThemedScrollView
+        testID="__newspaper-faq-page__"
+        style={styles.fill}
+        contentContainerStyle={{
+          // The journal stack's header stands above the page, not over it.
+          paddingTop: AppSpacing.md,
+          paddingBottom: margins.bottom + AppSpacing.xl,
+          paddingLeft: margins.left + AppSpacing.md,
+          paddingRight: margins.right + AppSpacing.md,
+        }}
+      >
+        <AppText style={styles.heading}>Les réponses à toutes vos questions !</AppText>
+        {questionsFor(siteCode).map((item) => (
+          <View key={item.number} testID={`__faq-question-${item.number}__`} style={styles.card}>
+            <CollapsibleView titleString={item.question}>
+              <AppText style={styles.answer}>{item.answer(styles)}</AppText>
+            </CollapsibleView>
+          </View>
+        ))}
+      </ThemedScrollView>
+    </Screen>
   );
 }
 

@@ -11,7 +11,7 @@ import {
 } from '@/audience/analytics';
 import { User } from '@/data/models';
 import { HighlightedFeatureType, NewspaperModal } from '@/features/kiosk/modal/NewspaperModal';
-import { AppSpacing, ScreenSize, ThemedScrollView, useMargins, useTheme } from '@/lib/app-ui';
+import { AppSpacing, ScreenSize, ThemedScrollView, useTheme } from '@/lib/app-ui';
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { appWebviewHref } from '@/lib/links';
@@ -20,6 +20,7 @@ import { AppBlocContext } from '@/shell/app';
 import { GameCard } from './GameCard';
 import { gameInsetsScript } from './gameInsetsScript';
 import { GAMES, type Game } from './games';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 /** Columns of the grid for a screen size: three only on large screens. */
 export const gameColumns = (screenSize: ScreenSize): number =>
@@ -36,7 +37,7 @@ function rowsOf<T>(items: readonly T[], columns: number): T[][] {
 /** The kiosk's games: readers with the digital newspaper play in the web view, others get the offer. */
 export function NewspaperGamesPage() {
   const theme = useTheme();
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const { bottom } = useSafeAreaInsets();
   const appBloc = useContext(AppBlocContext);
   const analytics = useContext(AnalyticsBlocContext);

@@ -12,7 +12,7 @@ import { AsyncAutoPromo } from '@/features/feeds/promotion/AsyncAutoPromo';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { NewspaperModal } from '@/features/kiosk/modal/NewspaperModal';
 import { Newspaper, type NewspaperProps } from '@/features/kiosk/today/Newspaper';
-import { AppSpacing, ThemedScrollView, useMargins, useTheme } from '@/lib/app-ui';
+import { AppSpacing, ThemedScrollView, useTheme } from '@/lib/app-ui';
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { useBlocState } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -21,6 +21,7 @@ import { AppBlocContext, type AppState } from '@/shell/app';
 
 import { NewspaperOtherLibraryIssues } from './NewspaperOtherLibraryIssues';
 import { NewspaperTitle } from './NewspaperTitle';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 // Other changes of the reader (their issues, a contract's edition) leave the page as built.
 const pageChanged = (previous: AppState, next: AppState) =>
@@ -104,7 +105,7 @@ function HomeContent({
   refetch,
 }: HomeContentProps) {
   const theme = useTheme();
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   // A failed run shows the wrapper's error view; the rejection itself is only logged.
   const onRefresh = useCallback(() => {
     refetch().catch((error: unknown) =>

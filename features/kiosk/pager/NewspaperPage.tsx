@@ -2,7 +2,8 @@ import { Portal } from '@gorhom/portal';
 import { router, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing, Icon, ThemedView, useTheme, type IconName, AppIconButton } from '@/lib/app-ui';
+import { AppSpacing, Icon, useTheme, type IconName, AppIconButton } from '@/lib/app-ui';
+import { Screen } from '@/shell/screens/Screen';
 
 import { NewspaperHome } from './NewspaperHome';
 
@@ -29,7 +30,7 @@ const HEADER_LINKS: readonly HeaderLink[] = [
 export function NewspaperPage() {
   const theme = useTheme();
   return (
-    <ThemedView style={styles.fill} testID="__journal-page__">
+    <Screen style={styles.fill} testID="__journal-page__">
       <NewspaperHome />
       <Portal hostName="journal">
         <View style={styles.buttons}>
@@ -50,7 +51,7 @@ export function NewspaperPage() {
           ))}
         </View>
       </Portal>
-    </ThemedView>
+    </Screen>
   );
 }
 

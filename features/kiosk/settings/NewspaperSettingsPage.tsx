@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import type { SalesforceContract, User } from '@/data/models';
 import { useEditionsQuery, type EditionsQuery } from '@/features/kiosk/data/kiosk.generated';
 import { useNewspaperRepository, useUserRepository } from '@/data/repositories/hooks';
@@ -14,8 +14,6 @@ import {
   ButtonMode,
   Icon,
   ThemedScrollView,
-  ThemedView,
-  useMargins,
   useTheme,
   useThemedStyles,
   type ThemeScheme,
@@ -32,6 +30,7 @@ import { AppBlocContext, readerChanged } from '@/shell/app';
 import { DEFAULT_DOWNLOAD_DURATION, DOWNLOAD_DURATION_OPTIONS } from './downloadDurations';
 import { NewspaperUpdateEditionModal } from './NewspaperUpdateEditionModal';
 import { callSubscriptionService, subscriptionServiceDigits } from './subscriptionService';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const LOG = '[NewspaperSettingsPage]';
 const ICON_SIZE = 20;
@@ -225,7 +224,7 @@ function EditionDetails({ editions, contract, allowed, onChangePress }: EditionD
 /** The kiosk's settings: how long downloads stay, and the edition the reader's contract serves. */
 export function NewspaperSettingsPage() {
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const { user } = useBlocState(AppBlocContext, readerChanged);
   const contract = user.highestSaleforceContract(AppConfig.contractTitle);
   const { allowed, askAgain } = useEditionChangeAllowed(user, contract);
@@ -233,10 +232,8 @@ export function NewspaperSettingsPage() {
   const hasNewspaper = user.canAccessToOnlineNewspaper(AppConfig.siteCode);
   const variables = useMemo(() => ({ mediaId: AppConfig.siteCode }), []);
 
-  useDisplayEvent(DISPLAY_EVENT);
-
   return (
-    <ThemedView style={styles.fill} testID="__newspaper-settings-page__">
+    <Screen display={DISPLAY_EVENT} style={styles.fill} testID="__newspaper-settings-page__">
       <ThemedScrollView
         style={styles.fill}
         contentContainerStyle={{
@@ -264,7 +261,7 @@ export function NewspaperSettingsPage() {
         </View>
       </ThemedScrollView>
       <NewspaperUpdateEditionModal bottomSheetModalRef={sheet} onEditionChanged={askAgain} />
-    </ThemedView>
+    </Screen>
   );
 }
 

@@ -5,7 +5,6 @@ import {
   AppSpacing,
   ButtonColor,
   ThemedScrollView,
-  useMargins,
   useThemedStyles,
   type ThemeScheme,
   AppText,
@@ -19,6 +18,7 @@ import { AppBlocContext, readerChanged } from '@/shell/app';
 
 import { SupplementsIllustration } from './SupplementsIllustration';
 import { MAGAZINE_SUPPLEMENT_NAME, TV_SUPPLEMENT_NAME } from './supplementNames';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 export const SUPPLEMENTS_BUTTON_TEST_ID = '__newspaper-supplements-button__';
 
@@ -90,7 +90,7 @@ function branchFor(hasNewspaper: boolean, hasPremiumArticles: boolean): Branch {
 /** The kiosk's supplements: the portal for subscribers to the newspaper, the offer for others. */
 export function NewspaperSupplementsPage() {
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const { user } = useBlocState(AppBlocContext, readerChanged);
   const { title, description, button } = branchFor(
     user.canAccessToOnlineNewspaper(AppConfig.siteCode),

@@ -1,20 +1,18 @@
 import { Portal } from '@gorhom/portal';
-import { useFocusEffect, useIsFocused, useLocalSearchParams } from 'expo-router';
-import { useCallback, useContext, useMemo } from 'react';
+import { useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
 
 import { GAMUtils } from '@/audience/ads';
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import type { CommuneFragment } from '@/data/fragments.generated';
 import { useGetCommuneDataQuery } from '@/shell/navigation/router.generated';
 import { AsyncFullArticleList } from '@/features/feeds/lists';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { paramText } from '@/shell/screens/useKeywordParam';
-import { useScreenTitle } from '@/shell/screens/useSectionFocus';
-import { useMargins } from '@/lib/app-ui';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
-import { RouterBlocContext, RouterCommuneDataRequested } from '@/shell/navigation';
 import { NotFoundContent } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 import { communePortalHostName } from './CommuneLayout';
 import { CommuneFavoriteStar } from './CommuneFavoriteStar';
@@ -22,7 +20,7 @@ import { CommuneFavoriteStar } from './CommuneFavoriteStar';
 type CommuneListProps = { commune: CommuneFragment };
 
 function CommuneArticleList({ commune }: CommuneListProps) {
-  const { left, right } = useMargins();
+  const { left, right } = useScreenFrame().margins;
   const filter = useMemo(
     () => ({ communes: { must: [commune.id] }, withPhoto: true, site: AppConfig.siteCode ?? '' }),
     [commune.id],
@@ -44,22 +42,6 @@ function CommuneArticleList({ commune }: CommuneListProps) {
   );
 }
 
-/** Each focus: the display event and a fresh title and chips for the header. */
-function useCommuneFocus(slug: string) {
-  useDisplayEvent({
-    level2: Lvl2Tracking.vie_locale,
-    pageName: `accueil_vie_locale_comm_${slug}`,
-    pageChapter1: 'accueil commune',
-    gabarit: GabaritType.pageList,
-  });
-  const routerBloc = useContext(RouterBlocContext);
-  useFocusEffect(
-    useCallback(() => {
-      routerBloc?.add(new RouterCommuneDataRequested(slug));
-    }, [routerBloc, slug]),
-  );
-}
-
 /**
  * The news of one commune under its name, with the favourite star in the
  * header while the page has focus. A failed query offers a retry; a slug
@@ -70,12 +52,22 @@ export function CommunePage() {
   const slug = paramText(params.commune);
   const pageKey = `/${slug}`;
   useScreenTitle(pageKey);
-  useCommuneFocus(slug);
   const focused = useIsFocused();
   const variables = useMemo(() => ({ communeId: slug }), [slug]);
 
   return (
-    <ScreenView pageKey={pageKey} testID="__commune-page__">
+    <Screen
+      pageKey={pageKey}
+      display={{
+        level2: Lvl2Tracking.vie_locale,
+        pageName: `accueil_vie_locale_comm_${slug}`,
+        pageChapter1: 'accueil commune',
+        gabarit: GabaritType.pageList,
+      }}
+      // A fresh title and chips for the header.
+      request={{ kind: 'communeData', communeId: slug }}
+      testID="__commune-page__"
+    >
       <AsyncApolloWrapperView useQuery={useGetCommuneDataQuery} variables={variables}>
         {({ data }) =>
           data.commune ? (
@@ -92,6 +84,6 @@ export function CommunePage() {
           )
         }
       </AsyncApolloWrapperView>
-    </ScreenView>
+    </Screen>
   );
 }

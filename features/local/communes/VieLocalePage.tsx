@@ -3,7 +3,7 @@ import { useCallback, useContext, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { FadeInUp, FadeOutDown } from 'react-native-reanimated';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import {
   RecentLocalitySearchQueryAdded,
   UserPreferencesBlocContext,
@@ -11,11 +11,11 @@ import {
 import { SearchHeader } from '@/features/local/search/SearchHeader';
 import { useKeyboardPanelStyle } from '@/features/local/search/useKeyboardPanelStyle';
 import { useRecordedSearchText } from '@/features/local/search/useRecordedSearchText';
-import { ThemedView, useMargins } from '@/lib/app-ui';
 
 import { SearchPage } from './SearchPage';
 import { useLocalityParams } from './useLocalityParams';
 import { VieLocaleScreen } from './VieLocaleScreen';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.vie_locale,
@@ -28,7 +28,7 @@ const DISPLAY_EVENT = {
 export function VieLocalePage() {
   const { searchQuery, callbackPathname } = useLocalityParams();
   const navigation = useNavigation();
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const keyboardPanel = useKeyboardPanelStyle();
   const preferences = useContext(UserPreferencesBlocContext);
   const [searchMode, setSearchMode] = useState(false);
@@ -36,8 +36,6 @@ export function VieLocalePage() {
     onRecord: (text) => preferences?.add(new RecentLocalitySearchQueryAdded(text)),
   });
   const { applyText } = search;
-
-  useDisplayEvent(DISPLAY_EVENT);
 
   // "Annuler" empties the text at once: a search opened again starts blank.
   const showSearch = (visible: boolean) => {
@@ -63,7 +61,7 @@ export function VieLocalePage() {
   );
 
   return (
-    <ThemedView testID="__vie-locale-page__" style={styles.fill}>
+    <Screen display={DISPLAY_EVENT} testID="__vie-locale-page__" style={styles.fill}>
       <SearchHeader
         placeholder="Communes, départements"
         hideAccountButton
@@ -92,7 +90,7 @@ export function VieLocalePage() {
       ) : (
         <VieLocaleScreen />
       )}
-    </ThemedView>
+    </Screen>
   );
 }
 

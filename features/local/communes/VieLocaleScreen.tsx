@@ -15,7 +15,6 @@ import {
   AppSpacing,
   ButtonMode,
   Icon,
-  useMargins,
   useTheme,
   useThemedStyles,
   type ThemeScheme,
@@ -29,6 +28,7 @@ import { linkedDepartements } from './localityLinks';
 import { LocalityRow } from './LocalityRow';
 import { MainCitiesBlock } from './MainCitiesBlock';
 import { useLocalityParams } from './useLocalityParams';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 const PICKER_ROUTE = '/user-preferences/communes';
 
@@ -61,7 +61,7 @@ function DepartementsSection({ data }: { data: PreferencesPageQuery['departement
 export function VieLocaleScreen() {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const { favoriteLocalities } = useUserPreferences();
   const { isAuthenticated } = useBlocState(AppBlocContext);
   const { callbackPathname } = useLocalityParams();

@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 
 import { AsyncFullArticleList } from '@/features/feeds/lists';
 import { useKeywordParam } from '@/shell/screens/useKeywordParam';
-import { useScreenTitle, useSectionFocus } from '@/shell/screens/useSectionFocus';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
+import { Screen } from '@/shell/screens/Screen';
 
 import { departementKeywordPage } from './departementPages';
 
@@ -17,16 +17,19 @@ export function DepartementKeywordPage({ departementSlug }: DepartementKeywordPa
     () => departementKeywordPage(departementSlug, keyword, AppConfig.siteCode ?? ''),
     [departementSlug, keyword],
   );
-  const request = useMemo(() => ({ kind: 'pageData' as const, path: spec.pageKey }), [spec]);
   useScreenTitle(spec.pageKey);
-  useSectionFocus(spec.display, request);
   return (
-    <ScreenView pageKey={spec.pageKey} testID="__departement-keyword-page__">
+    <Screen
+      pageKey={spec.pageKey}
+      display={spec.display}
+      request={{ kind: 'pageData', path: spec.pageKey }}
+      testID="__departement-keyword-page__"
+    >
       <AsyncFullArticleList
         filter={spec.filter}
         adsTarget={spec.adsTarget}
         autopromoPositionId={spec.autopromoPositionId}
       />
-    </ScreenView>
+    </Screen>
   );
 }

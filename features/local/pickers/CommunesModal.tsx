@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useContext, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useAnalytics, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking, useAnalytics } from '@/audience/analytics';
 import {
   useCommunesQuery,
   usePreferencesPageQuery,
@@ -37,6 +37,7 @@ import {
 } from './PickerParts';
 import { communeResultItems, favoriteCommuneItems, type PickerItem } from './pickerItems';
 import { useFavoriteMarks } from './useFavoriteMarks';
+import { Screen } from '@/shell/screens/Screen';
 
 const DISPLAY_EVENT = {
   level2: Lvl2Tracking.vie_locale,
@@ -125,8 +126,6 @@ export function CommunesModal() {
   const search = useRecordedSearchText();
   const searchText = search.debouncedText;
 
-  useDisplayEvent(DISPLAY_EVENT);
-
   // The site's départements bound the search; an empty list until they are known.
   const pageVariables = useMemo(() => ({ siteCode }), [siteCode]);
   const page = usePreferencesPageQuery({ variables: pageVariables });
@@ -201,19 +200,21 @@ export function CommunesModal() {
   }
 
   return (
-    <ThemedSafeAreaView testID="__communes-modal__" style={styles.fill}>
-      <PickerHeader title="Communes" testID="__communes-header__" />
-      <SearchHeader
-        placeholder="Communes"
-        hideAccountButton
-        hideCancelButton
-        onChangeText={search.setText}
-        onBlur={search.onBlur}
-        containerStyle={styles.search}
-      />
-      <View style={styles.fill}>{body}</View>
-      <PickerFooter count={markedCount(marks)} noun="communes" onValidate={validate} />
-    </ThemedSafeAreaView>
+    <Screen display={DISPLAY_EVENT}>
+      <ThemedSafeAreaView testID="__communes-modal__" style={styles.fill}>
+        <PickerHeader title="Communes" testID="__communes-header__" />
+        <SearchHeader
+          placeholder="Communes"
+          hideAccountButton
+          hideCancelButton
+          onChangeText={search.setText}
+          onBlur={search.onBlur}
+          containerStyle={styles.search}
+        />
+        <View style={styles.fill}>{body}</View>
+        <PickerFooter count={markedCount(marks)} noun="communes" onValidate={validate} />
+      </ThemedSafeAreaView>
+    </Screen>
   );
 }
 

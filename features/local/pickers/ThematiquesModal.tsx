@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useContext, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import {
   UserPreferencesFavoriteThemesAdded,
   UserPreferencesFavoriteThemesRemoved,
@@ -25,6 +25,7 @@ import {
 } from './PickerParts';
 import { themeItems, type PickerItem } from './pickerItems';
 import { useFavoriteMarks } from './useFavoriteMarks';
+import { Screen } from '@/shell/screens/Screen';
 
 const RUBRIQUES_PAGE_KEY = '/rubriques';
 
@@ -47,8 +48,6 @@ export function ThematiquesModal() {
   const feedback = useContext(FeedbackBlocContext);
   // What the sections tab last fetched; the picker does not ask for it.
   const navigation = useRouterSelection(RUBRIQUES_PAGE_KEY, selectNavigation);
-
-  useDisplayEvent(DISPLAY_EVENT);
 
   const items = useMemo(() => themeItems(marks, navigation), [marks, navigation]);
   const stickyHeaderIndices = useMemo(
@@ -98,18 +97,20 @@ export function ThematiquesModal() {
   };
 
   return (
-    <ThemedSafeAreaView testID="__thematiques-modal__" style={styles.fill}>
-      <PickerHeader title="Thématiques" testID="__thematiques-header__" />
-      <FlashList
-        data={items}
-        extraData={marks}
-        keyExtractor={(item) => item.key}
-        getItemType={(item) => (item.kind === 'header' ? 'header' : 'row')}
-        stickyHeaderIndices={stickyHeaderIndices}
-        renderItem={renderItem}
-      />
-      <PickerFooter count={markedCount(marks)} noun="thématiques" onValidate={validate} />
-    </ThemedSafeAreaView>
+    <Screen display={DISPLAY_EVENT}>
+      <ThemedSafeAreaView testID="__thematiques-modal__" style={styles.fill}>
+        <PickerHeader title="Thématiques" testID="__thematiques-header__" />
+        <FlashList
+          data={items}
+          extraData={marks}
+          keyExtractor={(item) => item.key}
+          getItemType={(item) => (item.kind === 'header' ? 'header' : 'row')}
+          stickyHeaderIndices={stickyHeaderIndices}
+          renderItem={renderItem}
+        />
+        <PickerFooter count={markedCount(marks)} noun="thématiques" onValidate={validate} />
+      </ThemedSafeAreaView>
+    </Screen>
   );
 }
 

@@ -10,10 +10,11 @@ import {
   isLoadingAnew,
   useSkeletonPulse,
 } from '@/features/feeds/query';
-import { AppRadius, AppSpacing, useMargins } from '@/lib/app-ui';
+import { AppRadius, AppSpacing } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 
 import { topicListItems } from './topicListItems';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 export const TOPIC_PAGE_SIZE = 10;
 
@@ -38,7 +39,7 @@ export function AsyncTopicArticleList({
   ListHeaderComponent,
   adsKeywords,
 }: AsyncTopicArticleListProps) {
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const result = useTopicPostQuery({
     variables: { filter: { customSearchId: topicId }, limit: TOPIC_PAGE_SIZE, offset: 0 },
   });

@@ -3,21 +3,20 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, type RefOb
 import { StyleSheet } from 'react-native';
 
 import { AdsBlocContext, ShowInterstitialAdRequested } from '@/audience/ads';
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { UserConsentBlocContext } from '@/audience/consent';
 import { DeviceType } from '@/data/client';
 import { useUserConsentRepository } from '@/data/repositories/hooks';
 import { AsyncBlockFeedList, type AsyncBlockFeedListHandle } from '@/features/feeds/lists';
-import { ThemedView, useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { useFirstScreenPainted } from '@/lib/perf/firstScreen';
 import { appStateService } from '@/lib/platform/app-state';
 import { useNetworkState } from '@/lib/platform/network-info';
 import { AnimatedHeaderWithTabBar, type AnimatedHeaderWithTabBarMethods } from '@/shell/headers';
 import { RouterBlocContext } from '@/shell/navigation';
-import { useScreenInsets } from '@/shell/screens/ScreenLayout';
 
 import { runFrontPageFocusSteps, shouldShowInterstitial } from './frontPageSteps';
+import { Screen } from '@/shell/screens/Screen';
 
 export const FRONT_PAGE_FEED = 'a_la_une';
 
@@ -50,16 +49,12 @@ function useFreshFeedOnForeground(list: RefObject<AsyncBlockFeedListHandle | nul
 export function ALaUnePage() {
   const header = useRef<AnimatedHeaderWithTabBarMethods>(null);
   const list = useRef<AsyncBlockFeedListHandle>(null);
-  const { top } = useScreenInsets('/');
-  const margins = useMargins();
   const siteCode = AppConfig.siteCode ?? '';
   const network = useNetworkState();
   const routerBloc = useContext(RouterBlocContext);
   const consentBloc = useContext(UserConsentBlocContext);
   const adsBloc = useContext(AdsBlocContext);
   const consentRepository = useUserConsentRepository();
-
-  useDisplayEvent(DISPLAY_EVENT);
   // Runs on focus, and again whenever the network changes while focused.
   useFocusEffect(
     useCallback(() => {
@@ -92,29 +87,33 @@ export function ALaUnePage() {
   // has painted (or as soon as the reader comes back to it).
   const focused = useIsFocused();
   const openedPainted = useFirstScreenPainted();
-  if (!focused && !openedPainted) {
-    return <ThemedView style={styles.fill} testID="__a-la-une-page__" />;
-  }
+  const waiting = !focused && !openedPainted;
 
   return (
-    <ThemedView style={styles.fill} testID="__a-la-une-page__">
-      <AnimatedHeaderWithTabBar ref={header} />
-      <AsyncBlockFeedList
-        ref={list}
-        deviceType={DeviceType.Mobile}
-        feedName={FRONT_PAGE_FEED}
-        siteCode={siteCode}
-        paddingTop={top}
-        contentContainerStyle={[
-          styles.grow,
-          { paddingLeft: margins.left, paddingRight: margins.right },
-        ]}
-        onScroll={(event) => header.current?.scrollHandler(event)}
-        onScrollBeginDrag={() => header.current?.isScrolling(true)}
-        onScrollEndDrag={() => header.current?.isScrolling(false)}
-      />
-    </ThemedView>
+    <Screen pageKey="/" inset="content" display={DISPLAY_EVENT} testID="__a-la-une-page__">
+      {({ top, margins }) =>
+        waiting ? null : (
+          <>
+            <AnimatedHeaderWithTabBar ref={header} />
+            <AsyncBlockFeedList
+              ref={list}
+              deviceType={DeviceType.Mobile}
+              feedName={FRONT_PAGE_FEED}
+              siteCode={siteCode}
+              paddingTop={top}
+              contentContainerStyle={[
+                styles.grow,
+                { paddingLeft: margins.left, paddingRight: margins.right },
+              ]}
+              onScroll={(event) => header.current?.scrollHandler(event)}
+              onScrollBeginDrag={() => header.current?.isScrolling(true)}
+              onScrollEndDrag={() => header.current?.isScrolling(false)}
+            />
+          </>
+        )
+      }
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, grow: { flexGrow: 1 } });
+const styles = StyleSheet.create({ grow: { flexGrow: 1 } });

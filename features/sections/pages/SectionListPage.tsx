@@ -7,12 +7,11 @@ import {
   AsyncFullArticleList,
   AsyncPaginatedArticleList,
 } from '@/features/feeds/lists';
-import { useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { ScreenView, useScreenInsets } from '@/shell/screens/ScreenLayout';
-import { useScreenTitle, useSectionFocus } from '@/shell/screens/useSectionFocus';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 
 import { sectionPage, type SectionPageSpec, type SectionRoute } from './sectionPages';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 /** The row of a route for this run's site, rebuilt only when the keyword changes. */
 export function useSectionPageSpec(route: SectionRoute, keyword?: string): SectionPageSpec {
@@ -21,8 +20,8 @@ export function useSectionPageSpec(route: SectionRoute, keyword?: string): Secti
 
 /** The one list of a section page, laid out as its row says. */
 export function SectionPageList({ spec }: { spec: SectionPageSpec }) {
-  const { left, right } = useMargins();
-  const { top } = useScreenInsets(spec.pageKey);
+  const { top, margins } = useScreenFrame();
+  const { left, right } = margins;
   const contentTop = spec.inset === 'content' ? top : undefined;
   const { list } = spec;
   const contentContainerStyle = useMemo((): ViewStyle => {
@@ -72,10 +71,15 @@ type SectionListPageProps = {
 export function SectionListPage({ route, keyword, testID }: SectionListPageProps) {
   const spec = useSectionPageSpec(route, keyword);
   useScreenTitle(spec.pageKey, spec.keySetBy === 'page');
-  useSectionFocus(spec.display, spec.request);
   return (
-    <ScreenView pageKey={spec.pageKey} inset={spec.inset} testID={testID}>
+    <Screen
+      pageKey={spec.pageKey}
+      inset={spec.inset}
+      display={spec.display}
+      request={spec.request}
+      testID={testID}
+    >
       <SectionPageList spec={spec} />
-    </ScreenView>
+    </Screen>
   );
 }

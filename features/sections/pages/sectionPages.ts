@@ -5,7 +5,7 @@
 import { GabaritType, Lvl2Tracking, type DisplayEventInput } from '@/audience/analytics';
 import type { TargetingMap } from '@/audience/ads';
 import type { ArticleFilter } from '@/data/generated/graphql';
-import type { NavigationRequest } from '@/shell/screens/useSectionFocus';
+import type { NavigationRequest } from '@/shell/screens/Screen';
 import type { HeaderInset } from '@/shell/screens/ScreenLayout';
 
 export type SectionRoute =
@@ -39,7 +39,7 @@ type ListRow = {
   list: SectionListSpec;
   /** Where the room under the header goes: on the page's view, or into the list's content. */
   inset: HeaderInset;
-  /** Whether the list's content takes the `useMargins` side margins. */
+  /** Whether the list's content takes the side margins of the screen's frame. */
   margins: boolean;
   /** Whether the list's content grows to the screen's height (skeleton and error view fill it). */
   fillHeight: boolean;

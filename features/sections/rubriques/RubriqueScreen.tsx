@@ -1,5 +1,4 @@
-import { useFocusEffect } from 'expo-router';
-import { Fragment, useCallback, useContext, useMemo } from 'react';
+import { Fragment, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +16,6 @@ import {
   ButtonNavigation,
   ButtonNavigationSize,
   ThemedScrollView,
-  useMargins,
   useThemedStyles,
   type ThemeScheme,
   AppText,
@@ -26,12 +24,7 @@ import { SettingRowItem } from '@/lib/app-ui/SettingRowItem';
 import { useBlocSelector } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { useRouterSelection } from '@/shell/headers';
-import {
-  RouterBlocContext,
-  RouterPageDataRequested,
-  type PageDataNavigationLvl2,
-  type RouterState,
-} from '@/shell/navigation';
+import type { PageDataNavigationLvl2, RouterState } from '@/shell/navigation';
 
 import { openRubriquesLink } from './openRubriquesLink';
 import {
@@ -40,6 +33,7 @@ import {
   carouselVariables,
   navigationParts,
 } from './rubriquesData';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 const selectEntries = (state: RouterState | undefined, key: string) =>
   state?.pageDataOf(key)?.pageData.lvl2Navigation ?? null;
@@ -102,18 +96,9 @@ function Carousels({ data }: { data: RubriquesCarouselsQuery }) {
  */
 export function RubriqueScreen() {
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const { bottom } = useSafeAreaInsets();
   const siteCode = AppConfig.siteCode ?? '';
-  const routerBloc = useContext(RouterBlocContext);
-
-  // On focus, and on each mount while focused (the search screen replaces
-  // this one): never per render, since the answer redraws it.
-  useFocusEffect(
-    useCallback(() => {
-      routerBloc?.add(new RouterPageDataRequested(siteCode, RUBRIQUES_PAGE_KEY));
-    }, [routerBloc, siteCode]),
-  );
 
   const entries = useRouterSelection(RUBRIQUES_PAGE_KEY, selectEntries);
   const { favoriteThemes } = useUserPreferences();

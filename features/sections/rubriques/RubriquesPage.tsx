@@ -3,12 +3,13 @@ import { useCallback, useContext, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { RecentSearchQueryAdded, UserPreferencesBlocContext } from '@/features/local/preferences';
 import { SearchHeader, SearchPage, useRecordedSearchText } from '@/features/local/search';
-import { ThemedView, useMargins } from '@/lib/app-ui';
 
 import { RubriqueScreen } from './RubriqueScreen';
+import { RUBRIQUES_PAGE_KEY } from './rubriquesData';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -27,7 +28,7 @@ export function RubriquesPage() {
   const params = useLocalSearchParams<{ searchQuery?: string | string[] }>();
   const searchQuery = firstParam(params.searchQuery);
   const navigation = useNavigation();
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const preferences = useContext(UserPreferencesBlocContext);
   const [searchVisible, setSearchVisible] = useState(false);
   // A blur applies the typed text at once and records it as a recent search.
@@ -36,8 +37,6 @@ export function RubriquesPage() {
     onRecord: (text) => preferences?.add(new RecentSearchQueryAdded(text)),
   });
   const { applyText } = search;
-
-  useDisplayEvent(DISPLAY_EVENT);
 
   // A recent search links here with its text (taken during render, as React
   // advises for state that follows a prop). The parameter is then removed, so
@@ -58,7 +57,13 @@ export function RubriquesPage() {
   );
 
   return (
-    <ThemedView testID="__rubriques-page__" style={styles.fill}>
+    <Screen
+      display={DISPLAY_EVENT}
+      // The sections map asks its header data on focus and each time it comes
+      // back from under the search page; the search page asks none.
+      request={searchVisible ? { kind: 'none' } : { kind: 'pageData', path: RUBRIQUES_PAGE_KEY }}
+      testID="__rubriques-page__"
+    >
       <SearchHeader
         searchQuery={search.text}
         cancelButtonAlwaysVisible={searchVisible}
@@ -79,7 +84,7 @@ export function RubriquesPage() {
       ) : (
         <RubriqueScreen />
       )}
-    </ThemedView>
+    </Screen>
   );
 }
 

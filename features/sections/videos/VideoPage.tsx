@@ -2,16 +2,16 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { ArticleFilterType } from '@/data/client';
 import type { ArticleFilter } from '@/data/generated/graphql';
 import { AsyncPaginatedArticleList } from '@/features/feeds/lists';
-import { useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { statusBar } from '@/lib/platform/status-bar';
 import { AppHeader } from '@/shell/headers';
 
 import { DigitekaWebViewVideosFeed } from './DigitekaWebViewVideosFeed';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 /** The title whose videos come from the provider's feed page; the others list their video articles. */
 export const VIDEO_FEED_SITE_CODE = 'QV';
@@ -27,7 +27,7 @@ const DISPLAY_EVENT = {
 };
 
 function VideoArticles({ siteCode }: { siteCode: string }) {
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const filter = useMemo<ArticleFilter>(
     () => ({ withPhoto: true, types: [ArticleFilterType.Video], site: siteCode }),
     [siteCode],
@@ -51,8 +51,6 @@ function VideoArticles({ siteCode }: { siteCode: string }) {
 export function VideoPage() {
   const siteCode = AppConfig.siteCode ?? '';
   const showsFeed = siteCode === VIDEO_FEED_SITE_CODE;
-
-  useDisplayEvent(DISPLAY_EVENT);
   useFocusEffect(
     useCallback(() => {
       if (showsFeed) statusBar.setStyle('light', true);
@@ -61,9 +59,11 @@ export function VideoPage() {
   );
 
   return (
-    <View testID="__videos-page__" style={styles.page}>
-      {showsFeed ? <DigitekaWebViewVideosFeed /> : <VideoArticles siteCode={siteCode} />}
-    </View>
+    <Screen display={DISPLAY_EVENT}>
+      <View testID="__videos-page__" style={styles.page}>
+        {showsFeed ? <DigitekaWebViewVideosFeed /> : <VideoArticles siteCode={siteCode} />}
+      </View>
+    </Screen>
   );
 }
 

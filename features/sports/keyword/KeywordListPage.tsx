@@ -2,13 +2,11 @@ import { usePathname } from 'expo-router';
 import { useMemo } from 'react';
 import type { ViewStyle } from 'react-native';
 
-import { useDisplayEvent } from '@/audience/analytics';
+import type { DisplayEventInput } from '@/audience/analytics';
 import { AsyncPaginatedArticleList } from '@/features/feeds/lists';
 import { useKeywordParam } from '@/shell/screens/useKeywordParam';
-import { useScreenTitle } from '@/shell/screens/useSectionFocus';
-import { useMargins } from '@/lib/app-ui';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import {
   keywordListDisplay,
@@ -17,12 +15,15 @@ import {
   type KeywordListPage,
 } from './keywordPages';
 import { useKeywordFocus } from './useKeywordFocus';
+import { Screen, useScreenFrame, type NavigationRequest } from '@/shell/screens/Screen';
 
 function KeywordArticles({
   page,
   keyword,
   pageKey,
   stretched,
+  display,
+  request,
   testID,
 }: {
   page: KeywordListPage;
@@ -30,9 +31,11 @@ function KeywordArticles({
   /** The key of the header drawn over the list. */
   pageKey: string;
   stretched: boolean;
+  display?: DisplayEventInput;
+  request?: NavigationRequest;
   testID: string;
 }) {
-  const { left, right } = useMargins();
+  const { left, right } = useScreenFrame().margins;
   const filter = useMemo(
     () => keywordPageFilter(page, keyword, AppConfig.siteCode ?? ''),
     [page, keyword],
@@ -46,9 +49,9 @@ function KeywordArticles({
     [left, right, stretched],
   );
   return (
-    <ScreenView pageKey={pageKey} testID={testID}>
+    <Screen pageKey={pageKey} display={display} request={request} testID={testID}>
       <AsyncPaginatedArticleList filter={filter} contentContainerStyle={contentContainerStyle} />
-    </ScreenView>
+    </Screen>
   );
 }
 
@@ -64,6 +67,8 @@ export function KeywordPage() {
       keyword={keyword}
       pageKey={pageKey}
       stretched
+      // The display event follows the keyword's metadata (useKeywordFocus).
+      request={{ kind: 'metadata', slug: keyword }}
       testID="__sports-keyword-page__"
     />
   );
@@ -72,7 +77,6 @@ export function KeywordPage() {
 /** A keyword's slideshows, podcasts or videos under a fixed title. */
 function KeywordMediaPage({ page }: { page: Exclude<KeywordListPage, 'keyword'> }) {
   const keyword = useKeywordParam();
-  useDisplayEvent(keywordListDisplay(page, keyword));
   const pageKey = usePathname();
   return (
     <KeywordArticles
@@ -80,6 +84,7 @@ function KeywordMediaPage({ page }: { page: Exclude<KeywordListPage, 'keyword'> 
       keyword={keyword}
       pageKey={pageKey}
       stretched={page !== 'diaporama'}
+      display={keywordListDisplay(page, keyword)}
       testID={`__sports-keyword-${page}-page__`}
     />
   );

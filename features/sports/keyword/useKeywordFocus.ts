@@ -9,20 +9,18 @@ import {
 } from '@/audience/analytics';
 import { GetMetadataDocument } from '@/shell/navigation/router.generated';
 import { logger } from '@/lib/log';
-import { RouterBlocContext, RouterMetadataRequested } from '@/shell/navigation';
 
 import { getAnalyticsEventParams, keywordDisplay } from './keywordPages';
 
 /**
  * On each focus of a keyword page: the keyword's metadata, asked of the
  * server past the cache, names its display event (sent when the answer
- * comes, none when it fails); then the navigation holder is asked for the
- * keyword's header.
+ * comes, none when it fails). The page's `Screen` asks the navigation
+ * holder for the keyword's header.
  */
 export function useKeywordFocus(keyword: string): void {
   const client = useApolloClient();
   const analytics = useContext(AnalyticsBlocContext);
-  const routerBloc = useContext(RouterBlocContext);
   useFocusEffect(
     useCallback(() => {
       client
@@ -43,7 +41,6 @@ export function useKeywordFocus(keyword: string): void {
             error,
           );
         });
-      routerBloc?.add(new RouterMetadataRequested(keyword));
-    }, [client, analytics, routerBloc, keyword]),
+    }, [client, analytics, keyword]),
   );
 }

@@ -3,16 +3,14 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GAMPosition } from '@/audience/ads';
-import { useDisplayEvent } from '@/audience/analytics';
 import {
   useMatchEnDirectPageQuery,
   type MatchEnDirectPageQuery,
 } from '@/features/sports/data/queries.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { paramText } from '@/shell/screens/useKeywordParam';
-import { useScreenTitle } from '@/shell/screens/useSectionFocus';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import { liveAdTheme, liveDisplayEvent } from './analytics';
 import { SportArenaWidgetsWebView } from './arena/SportArenaWidgetsWebView';
@@ -20,6 +18,7 @@ import { LiveAdSlot } from './LiveAdSlot';
 import { MATCHS_EN_DIRECT_PATH, liveDisciplines, liveEntriesOf } from './liveDisciplines';
 import { openLiveMatch } from './liveLinks';
 import { useLivePageData } from './useLivePageData';
+import { Screen } from '@/shell/screens/Screen';
 
 function LiveDisciplineContent({
   data,
@@ -45,17 +44,20 @@ export function DisciplinePage() {
   const params = useLocalSearchParams<{ discipline?: string | string[] }>();
   const discipline = paramText(params.discipline);
   useScreenTitle(MATCHS_EN_DIRECT_PATH);
-  useDisplayEvent(liveDisplayEvent(discipline));
   const variables = useMemo(
     () => ({ code: AppConfig.siteCode ?? '', keywordSlug: discipline }),
     [discipline],
   );
   return (
-    <ScreenView pageKey={MATCHS_EN_DIRECT_PATH} testID="__sports-live-discipline__">
+    <Screen
+      pageKey={MATCHS_EN_DIRECT_PATH}
+      display={liveDisplayEvent(discipline)}
+      testID="__sports-live-discipline__"
+    >
       <AsyncApolloWrapperView useQuery={useMatchEnDirectPageQuery} variables={variables}>
         {({ data }) => <LiveDisciplineContent data={data} discipline={discipline} />}
       </AsyncApolloWrapperView>
-    </ScreenView>
+    </Screen>
   );
 }
 

@@ -1,9 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useContext, useEffect } from 'react';
 
-import { useDisplayEvent, type DisplayEventInput } from '@/audience/analytics';
 import { paramText } from '@/shell/screens/useKeywordParam';
-import { useScreenTitle } from '@/shell/screens/useSectionFocus';
 import {
   RouterBlocContext,
   RouterPageDataPushedSilently,
@@ -19,15 +17,6 @@ export function useResultsParams<K extends ResultsParamName>(...names: K[]): Rec
     K,
     string
   >;
-}
-
-/**
- * What every results page does for its screen: names it by its path (the key
- * of its header) and sends its display event on each focus.
- */
-export function useResultsScreen(pageKey: string, display: DisplayEventInput): void {
-  useScreenTitle(pageKey);
-  useDisplayEvent(display);
 }
 
 /**

@@ -1,9 +1,7 @@
 import { useMemo } from 'react';
 
-import { useDisplayEvent } from '@/audience/analytics';
 import { AsyncPaginatedChrononewsArticles } from '@/features/feeds/lists';
-import { AppSpacing, useMargins } from '@/lib/app-ui';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
+import { AppSpacing } from '@/lib/app-ui';
 
 import {
   CHRONONEWS_ADS_TARGET,
@@ -11,24 +9,24 @@ import {
   SPORTS_KEYWORD_ID,
   SPORTS_PATH,
 } from './sportsSection';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const KEYWORDS = [SPORTS_KEYWORD_ID];
 
 /** "/sports/chrononews": the sports live news, under the home's header data. */
 export function ChrononewsPage() {
-  useDisplayEvent(CHRONONEWS_DISPLAY);
-  const { left, right } = useMargins();
+  const { left, right } = useScreenFrame().margins;
   const contentContainerStyle = useMemo(
     () => ({ paddingLeft: left + AppSpacing.lg, paddingRight: right + AppSpacing.lg }),
     [left, right],
   );
   return (
-    <ScreenView pageKey={SPORTS_PATH} testID="__sports-chrononews-page__">
+    <Screen pageKey={SPORTS_PATH} display={CHRONONEWS_DISPLAY} testID="__sports-chrononews-page__">
       <AsyncPaginatedChrononewsArticles
         keywords={KEYWORDS}
         contentContainerStyle={contentContainerStyle}
         adsTarget={CHRONONEWS_ADS_TARGET}
       />
-    </ScreenView>
+    </Screen>
   );
 }

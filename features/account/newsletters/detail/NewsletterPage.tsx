@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Control } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { useNewsletterV2Query } from '@/features/account/newsletters/newsletter.generated';
 import { NewslettersBlocContext, type NewslettersState } from '@/data/newsletters';
 import { NewsletterErrorPage, NewsletterUserSignUp } from '@/features/account/newsletters/error';
@@ -30,7 +30,6 @@ import {
   Icon,
   OpenSans,
   ThemedScrollView,
-  useMargins,
   useTheme,
   useThemedStyles,
   type ThemeScheme,
@@ -43,10 +42,10 @@ import { AppConfig } from '@/lib/config/AppConfig';
 import { openServerLink, webImageSource, webviewLink } from '@/lib/links';
 import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import { NewsletterAction, newsletterReaderView } from './readerView';
 import { useNewsletterSubscription } from './useNewsletterSubscription';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const LOG = '[NewsletterPage]';
 const IMAGE_HEIGHT = 184;
@@ -100,7 +99,7 @@ function FrequencyRow({ text, styles }: { text: string; styles: Styles }) {
 
 function NewsletterContent({ slug, newsletter, subscription, onLoaded }: ContentProps) {
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const { user } = useBlocState(AppBlocContext);
   const { subscribedNewsletters, isUpdating } = useBlocState(
     NewslettersBlocContext,
@@ -249,15 +248,17 @@ export function NewsletterPage() {
   const subscription = useNewsletterSubscription(slug, loaded);
   const variables = useMemo(() => ({ slug, siteCode: AppConfig.siteCode ?? '' }), [slug]);
 
-  useDisplayEvent({
-    level2: Lvl2Tracking.services,
-    pageName: 'Newsletters_detail',
-    pageChapter1: slug,
-    gabarit: GabaritType.autres,
-  });
-
   return (
-    <ScreenView pageKey="/newsletters" testID="__newsletter-page__">
+    <Screen
+      pageKey="/newsletters"
+      display={{
+        level2: Lvl2Tracking.services,
+        pageName: 'Newsletters_detail',
+        pageChapter1: slug,
+        gabarit: GabaritType.autres,
+      }}
+      testID="__newsletter-page__"
+    >
       <AsyncApolloWrapperView useQuery={useNewsletterV2Query} variables={variables}>
         {({ data, refetch }) =>
           data.newsletterV2 ? (
@@ -282,7 +283,7 @@ export function NewsletterPage() {
           )
         }
       </AsyncApolloWrapperView>
-    </ScreenView>
+    </Screen>
   );
 }
 

@@ -2,7 +2,7 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import {
   useNewslettersV2Query,
   type NewsletterListElementFragment,
@@ -10,10 +10,9 @@ import {
 } from '@/features/sections/rubriques/newsletters.generated';
 import { NewsletterListItem } from '@/features/account/newsletters/NewsletterListItem';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
-import { AppSpacing, useMargins } from '@/lib/app-ui';
+import { AppSpacing } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import {
   NEWSLETTER_FILTER_OPTIONS,
@@ -21,6 +20,7 @@ import {
   type NewsletterFilterOption,
 } from './filters';
 import { NewsletterSecondaryNavigation } from './NewsletterSecondaryNavigation';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const PAGE_PATH = '/newsletters';
 
@@ -65,7 +65,7 @@ type NewsletterListProps = {
 };
 
 function NewsletterList({ data, filter, listRef }: NewsletterListProps) {
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const all = useMemo(() => listedNewsletters(data), [data]);
   const shown = useMemo(() => filterNewsletters(all, filter.filter), [all, filter]);
   return (
@@ -93,7 +93,6 @@ export function NewslettersPage() {
   const [filter, setFilter] = useState<NewsletterFilterOption>(NEWSLETTER_FILTER_OPTIONS[0]!);
   const listRef = useRef<FlashListRef<Newsletter>>(null);
   const variables = useMemo(() => ({ filter: { site: AppConfig.siteCode } }), []);
-  useDisplayEvent(DISPLAY_EVENT);
 
   const select = useCallback((option: NewsletterFilterOption) => {
     setFilter(option);
@@ -101,7 +100,7 @@ export function NewslettersPage() {
   }, []);
 
   return (
-    <ScreenView pageKey={PAGE_PATH} testID="__newsletters-page__">
+    <Screen pageKey={PAGE_PATH} display={DISPLAY_EVENT} testID="__newsletters-page__">
       <NewsletterSecondaryNavigation
         currentFilter={filter}
         filtersItem={NEWSLETTER_FILTER_OPTIONS}
@@ -112,7 +111,7 @@ export function NewslettersPage() {
           {({ data }) => <NewsletterList data={data} filter={filter} listRef={listRef} />}
         </AsyncApolloWrapperView>
       </View>
-    </ScreenView>
+    </Screen>
   );
 }
 

@@ -16,7 +16,6 @@ import {
   AppSpacing,
   ButtonMode,
   ThemedScrollView,
-  useMargins,
   useThemedStyles,
   type ThemeScheme,
   AppDivider,
@@ -29,6 +28,7 @@ import { AppBlocContext, AppForceNotPremiumUserToggled } from '@/shell/app';
 import { SettingRowToggleItem } from '../rows';
 import { useTestAdsOffForSubscribers } from '../useTestAdsOffForSubscribers';
 import { useTestPageRight } from './useTestPageRight';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 const PAGE = 'DebugAdsPage';
 
@@ -63,12 +63,16 @@ export function DebugAdsPage() {
   const allowed = useTestPageRight(PAGE, isTester);
   // Here too: the page may be opened by a link with no settings page beneath it.
   useTestAdsOffForSubscribers();
-  return allowed ? <DebugAdsContent /> : null;
+  return allowed ? (
+    <Screen>
+      <DebugAdsContent />
+    </Screen>
+  ) : null;
 }
 
 function DebugAdsContent() {
   const styles = useThemedStyles(createStyles);
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const adsBloc = useBloc(AdsBlocContext);
   const appBloc = useBloc(AppBlocContext);
   const ads = useBlocState(AdsBlocContext);

@@ -1,10 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GAMPosition, GAMTemplate } from '@/audience/ads';
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { useEventDetailQuery } from '@/features/agenda-obituaries/data/agenda.generated';
 import { OzImageBlock } from '@/features/article/blocks/blocks';
 import type { ImageData } from '@/features/article/blocks/types';
@@ -18,7 +17,6 @@ import {
   OpenSans,
   ScreenSize,
   ThemedView,
-  useMargins,
   useTheme,
   useThemedStyles,
   type ThemeScheme,
@@ -27,9 +25,11 @@ import {
 import { logger } from '@/lib/log';
 import { phoneDigits, phoneInPairs } from '@/lib/phone';
 import { ErrorBoundary, NotFoundContent } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 import {
   AgendaAdSlot,
+  BOTTOM_APPBAR_HEIGHT,
   EventDetailBottomBar,
   EventDetailSkeleton,
   EventItem,
@@ -262,51 +262,52 @@ const EventContent = memo(function EventContent({ event }: { event: EventDetail 
 /** "/loisirs/agenda-sorties/evenement/[id]": one event of the agenda, over the tabs. */
 export function EvenementPage() {
   const styles = useThemedStyles(createStyles);
-  const { left, right } = useMargins();
-  const { top } = useSafeAreaInsets();
+  const { left, right, top } = useScreenFrame().margins;
   const eventId = paramText(useLocalSearchParams<{ id?: string | string[] }>().id);
   const { data, loading, error, refetch } = useEventDetailQuery({ variables: { eventId } });
   const event = data?.event ?? undefined;
 
-  useDisplayEvent(
-    event
-      ? {
-          level2: Lvl2Tracking.loisirs,
-          pageName: 'agenda-sorties-evenement',
-          pageChapter1: event.name ?? '',
-          gabarit: GabaritType.pageData,
-        }
-      : null,
-  );
-
-  if (loading && !data) return <EventDetailSkeleton />;
-  if (error || !data) {
-    return (
-      <ErrorBoundary
-        error={error ?? new Error(LOAD_ERROR)}
-        retry={() => {
-          void refetch().catch((failure: unknown) =>
-            logger('agenda-obituaries').warn('[EvenementPage] retry failed:', failure),
-          );
-        }}
-      />
-    );
-  }
+  const display = event
+    ? {
+        level2: Lvl2Tracking.loisirs,
+        pageName: 'agenda-sorties-evenement',
+        pageChapter1: event.name ?? '',
+        gabarit: GabaritType.pageData,
+      }
+    : null;
+  const waiting = loading && !data;
+  // The bar stands under the skeleton and the event, not under the error page.
+  const failed = !waiting && (!!error || !data);
   return (
-    <ThemedView testID="__event-page__" style={[styles.page, { paddingTop: top }]}>
-      {event ? (
-        <ScrollView
-          testID="__event-page-scroll__"
-          style={styles.page}
-          contentContainerStyle={[styles.content, { paddingLeft: left, paddingRight: right }]}
-        >
-          <EventContent event={event} />
-        </ScrollView>
+    <Screen display={display} bottomBar={failed ? undefined : BOTTOM_APPBAR_HEIGHT}>
+      {waiting ? (
+        <EventDetailSkeleton />
+      ) : failed ? (
+        <ErrorBoundary
+          error={error ?? new Error(LOAD_ERROR)}
+          retry={() => {
+            void refetch().catch((failure: unknown) =>
+              logger('agenda-obituaries').warn('[EvenementPage] retry failed:', failure),
+            );
+          }}
+        />
       ) : (
-        <NotFoundContent testID="__event-page-not-found__" />
+        <ThemedView testID="__event-page__" style={[styles.page, { paddingTop: top }]}>
+          {event ? (
+            <ScrollView
+              testID="__event-page-scroll__"
+              style={styles.page}
+              contentContainerStyle={[styles.content, { paddingLeft: left, paddingRight: right }]}
+            >
+              <EventContent event={event} />
+            </ScrollView>
+          ) : (
+            <NotFoundContent testID="__event-page-not-found__" />
+          )}
+          <EventDetailBottomBar event={event} />
+        </ThemedView>
       )}
-      <EventDetailBottomBar event={event} />
-    </ThemedView>
+    </Screen>
   );
 }
 

@@ -4,7 +4,7 @@ import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useId, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import {
   useEventPaginatedListQuery,
   type EventPaginatedListQuery,
@@ -12,9 +12,8 @@ import {
 } from '@/features/agenda-obituaries/data/agenda.generated';
 import { useOffsetPaging, useReaderEnd } from '@/features/feeds/lists';
 import { AsyncApolloWrapperView, type WrapperContent } from '@/features/feeds/query';
-import { AppSpacing, Icon, useMargins, useTheme } from '@/lib/app-ui';
+import { AppSpacing, Icon, useTheme } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
-import { ScreenView, useScreenInsets } from '@/shell/screens/ScreenLayout';
 
 import {
   AGENDA_PATH,
@@ -31,6 +30,7 @@ import {
   EventItem,
   EventKeywordsFilter,
 } from '../widgets';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 /** The portal host at the right of the agenda's header. */
 export const AGENDA_PORTAL_HOST = 'agenda-sorties';
@@ -82,8 +82,7 @@ type AgendaListProps = Pick<
 > & { params: AgendaParams; variables: EventPaginatedListQueryVariables };
 
 function AgendaList({ data, fetchMore, params, variables }: AgendaListProps) {
-  const { left, right } = useMargins();
-  const { bottom } = useScreenInsets(AGENDA_PATH);
+  const { left, right, bottom } = useScreenFrame().margins;
   const focused = useIsFocused();
   const portalName = useId();
   const held = data.events?.data;
@@ -151,6 +150,13 @@ function AgendaList({ data, fetchMore, params, variables }: AgendaListProps) {
   );
 }
 
+const DISPLAY = {
+  level2: Lvl2Tracking.loisirs,
+  pageName: 'agenda-sorties_home',
+  pageChapter1: '',
+  gabarit: GabaritType.pageList,
+};
+
 /** "/loisirs/agenda-sorties": the events of the route's period, place and keyword, 20 at a time. */
 export function AgendaSortiesPage() {
   const raw = useLocalSearchParams();
@@ -160,14 +166,8 @@ export function AgendaSortiesPage() {
     [startDate, endDate, location, keywords],
   );
   const variables = useMemo(() => eventListVariables(params), [params]);
-  useDisplayEvent({
-    level2: Lvl2Tracking.loisirs,
-    pageName: 'agenda-sorties_home',
-    pageChapter1: '',
-    gabarit: GabaritType.pageList,
-  });
   return (
-    <ScreenView pageKey={AGENDA_PATH} testID="__agenda-page__">
+    <Screen pageKey={AGENDA_PATH} display={DISPLAY} testID="__agenda-page__">
       <AsyncApolloWrapperView useQuery={useEventPaginatedListQuery} variables={variables}>
         {({ data, fetchMore }) => (
           <View style={styles.page}>
@@ -175,7 +175,7 @@ export function AgendaSortiesPage() {
           </View>
         )}
       </AsyncApolloWrapperView>
-    </ScreenView>
+    </Screen>
   );
 }
 

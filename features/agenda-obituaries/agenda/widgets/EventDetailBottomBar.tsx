@@ -24,9 +24,8 @@ import {
   organizerContact,
   type EventDetail,
 } from '../event/eventDetail';
-import { useBottomBarHeight } from '@/shell/feedback';
 
-/** The bar's height above the bottom safe-area inset. */
+/** The bar's height above the bottom safe-area inset (the page's `Screen` keeps it from the toast). */
 export const BOTTOM_APPBAR_HEIGHT = 48;
 
 const ICON_SIZE = 20;
@@ -87,7 +86,6 @@ export const EventDetailBottomBar = memo(function EventDetailBottomBar({
   const themed = useThemedStyles(createStyles);
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
-  useBottomBarHeight(BOTTOM_APPBAR_HEIGHT + bottom);
   const [menuOpen, setMenuOpen] = useState(false);
 
   const textColor = theme.colors.colorNeutral.accessibleText.high;

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { LocationsDropdown, type LocationItem } from '@/features/local';
 import {
   AppButton,
@@ -24,6 +24,7 @@ import {
   firstnameEditable,
   initialFilterForm,
 } from './filterForm';
+import { Screen } from '@/shell/screens/Screen';
 
 const DISPLAY = {
   level2: Lvl2Tracking.services,
@@ -81,7 +82,6 @@ export function FiltrePage() {
     initialFilterForm(received, new Date()),
   );
   const [today] = useState(() => new Date());
-  useDisplayEvent(DISPLAY);
 
   const changePlace = useCallback(
     (items: LocationItem[]) => dispatch({ type: 'placeChanged', place: items[0]?.id }),
@@ -95,73 +95,75 @@ export function FiltrePage() {
   const canTypeFirstname = firstnameEditable(form);
 
   return (
-    <FilterSheet
-      testID="__obituaries-filter__"
-      closeTestID="__obituaries-filter-close__"
-      onClose={close}
-    >
-      <FilterLabel>Département ou commune</FilterLabel>
-      <LocationsDropdown
-        useDepartmentValue
-        value={form.place ? [form.place] : undefined}
-        onChange={changePlace}
-        onFocus={closePickers}
-      />
-      <FilterLabel>Nom du défunt</FilterLabel>
-      <NameField
-        testID="funeral-service-filter-lastname-input"
-        value={form.name}
-        placeholder="Indiquez ici le nom de la personne"
-        onChangeText={(text) => dispatch({ type: 'nameChanged', text })}
-      />
-      <FilterLabel>Prénom du défunt</FilterLabel>
-      <NameField
-        testID="__obituaries-filter-firstname-input__"
-        value={form.firstname}
-        placeholder="Indiquez ici le prénom de la personne"
-        editable={canTypeFirstname}
-        onChangeText={(text) => dispatch({ type: 'firstnameChanged', text })}
-      />
-      <FilterDayRange
-        fieldStyle={styles.dateField}
-        start={{
-          testID: '__obituaries-filter-begin-date__',
-          pickerTestID: '__obituaries-filter-begin-picker__',
-          label: 'Publié du',
-          value: form.begin,
-          open: form.beginPickerOpen,
-          onToggle: () => dispatch({ type: 'beginPickerToggled' }),
-          onPick: (date) => dispatch({ type: 'beginPicked', date, now: new Date() }),
-          maximumDate: today,
-        }}
-        end={{
-          testID: '__obituaries-filter-end-date__',
-          pickerTestID: '__obituaries-filter-end-picker__',
-          label: 'Au',
-          value: form.end,
-          open: form.endPickerOpen,
-          onToggle: () => dispatch({ type: 'endPickerToggled' }),
-          onPick: (date) => dispatch({ type: 'endPicked', date, now: new Date() }),
-          maximumDate: today,
-        }}
-      />
-      <View style={styles.buttons}>
-        <AppButton
-          testID="__obituaries-filter-apply__"
-          leftIconName="filterHorizontal"
-          onPress={apply}
-        >
-          Filtrer les résultats
-        </AppButton>
-        <AppButton
-          testID="__obituaries-filter-clear__"
-          mode={ButtonMode.Text}
-          onPress={() => dispatch({ type: 'cleared', now: new Date() })}
-        >
-          Effacer les filtres
-        </AppButton>
-      </View>
-    </FilterSheet>
+    <Screen display={DISPLAY}>
+      <FilterSheet
+        testID="__obituaries-filter__"
+        closeTestID="__obituaries-filter-close__"
+        onClose={close}
+      >
+        <FilterLabel>Département ou commune</FilterLabel>
+        <LocationsDropdown
+          useDepartmentValue
+          value={form.place ? [form.place] : undefined}
+          onChange={changePlace}
+          onFocus={closePickers}
+        />
+        <FilterLabel>Nom du défunt</FilterLabel>
+        <NameField
+          testID="funeral-service-filter-lastname-input"
+          value={form.name}
+          placeholder="Indiquez ici le nom de la personne"
+          onChangeText={(text) => dispatch({ type: 'nameChanged', text })}
+        />
+        <FilterLabel>Prénom du défunt</FilterLabel>
+        <NameField
+          testID="__obituaries-filter-firstname-input__"
+          value={form.firstname}
+          placeholder="Indiquez ici le prénom de la personne"
+          editable={canTypeFirstname}
+          onChangeText={(text) => dispatch({ type: 'firstnameChanged', text })}
+        />
+        <FilterDayRange
+          fieldStyle={styles.dateField}
+          start={{
+            testID: '__obituaries-filter-begin-date__',
+            pickerTestID: '__obituaries-filter-begin-picker__',
+            label: 'Publié du',
+            value: form.begin,
+            open: form.beginPickerOpen,
+            onToggle: () => dispatch({ type: 'beginPickerToggled' }),
+            onPick: (date) => dispatch({ type: 'beginPicked', date, now: new Date() }),
+            maximumDate: today,
+          }}
+          end={{
+            testID: '__obituaries-filter-end-date__',
+            pickerTestID: '__obituaries-filter-end-picker__',
+            label: 'Au',
+            value: form.end,
+            open: form.endPickerOpen,
+            onToggle: () => dispatch({ type: 'endPickerToggled' }),
+            onPick: (date) => dispatch({ type: 'endPicked', date, now: new Date() }),
+            maximumDate: today,
+          }}
+        />
+        <View style={styles.buttons}>
+          <AppButton
+            testID="__obituaries-filter-apply__"
+            leftIconName="filterHorizontal"
+            onPress={apply}
+          >
+            Filtrer les résultats
+          </AppButton>
+          <AppButton
+            testID="__obituaries-filter-clear__"
+            mode={ButtonMode.Text}
+            onPress={() => dispatch({ type: 'cleared', now: new Date() })}
+          >
+            Effacer les filtres
+          </AppButton>
+        </View>
+      </FilterSheet>
+    </Screen>
   );
 }
 

@@ -3,7 +3,7 @@ import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import {
   useObituaryDepartmentsQuery,
   useObituaryPaginatedListQuery,
@@ -26,7 +26,6 @@ import {
 import type { AppBottomSheetModalHandle } from '@/lib/app-ui/sheets';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { getParsableDate } from '@/lib/dates';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
 import { RouterBlocContext, RouterPageDataPushedSilently } from '@/shell/navigation';
 
 import { ObituaryList, showsPromotionTileAfter, useObituaryPaging } from '../list';
@@ -46,6 +45,7 @@ import {
   readHomeParams,
   type ObituaryHomeParams,
 } from './homeParams';
+import { Screen } from '@/shell/screens/Screen';
 
 const DISPLAY = {
   level2: Lvl2Tracking.services,
@@ -77,10 +77,9 @@ export function AvisDeDecesPage() {
   const focused = useIsFocused();
   const sheet = useRef<AppBottomSheetModalHandle>(null);
   const openSheet = useCallback(() => sheet.current?.present(), []);
-  useDisplayEvent(DISPLAY);
 
   return (
-    <ScreenView pageKey={OBITUARIES_HOME_PATH} testID="__obituaries-home__">
+    <Screen pageKey={OBITUARIES_HOME_PATH} display={DISPLAY} testID="__obituaries-home__">
       <AsyncApolloWrapperView
         useQuery={useObituaryDepartmentsQuery}
         variables={{ siteCode: AppConfig.siteCode }}
@@ -95,7 +94,7 @@ export function AvisDeDecesPage() {
           <FilterButton params={params} />
         </Portal>
       ) : null}
-    </ScreenView>
+    </Screen>
   );
 }
 

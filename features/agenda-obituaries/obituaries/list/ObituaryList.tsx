@@ -7,7 +7,7 @@ import type { FeedBlock } from '@/features/feeds/blocks';
 import { Spacer } from '@/features/feeds/boxes';
 import { NewsBlockItem } from '@/features/feeds/dispatcher';
 import { useReaderEnd } from '@/features/feeds/lists';
-import { AppSpacing, useMargins } from '@/lib/app-ui';
+import { AppSpacing } from '@/lib/app-ui';
 
 import {
   formatObituaryList,
@@ -16,6 +16,7 @@ import {
   transformCounterSubtitle,
   type ObituaryListAnswer,
 } from './obituaryList';
+import { useScreenFrame } from '@/shell/screens/Screen';
 
 type Row =
   | { kind: 'header'; key: string; block: FeedBlock }
@@ -65,7 +66,7 @@ export function ObituaryList({
   customStyle = SIDE_INSET,
   testID = '__obituary-list__',
 }: ObituaryListProps) {
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const rows = useMemo(() => rowsOf(data), [data]);
   const header = useMemo(
     () => (

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AdBanner, GAMPosition, GAMTemplate } from '@/audience/ads';
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import {
   useObituaryDetailPageQuery,
   type ObituaryDetailPageQuery,
@@ -19,7 +19,6 @@ import {
   Icon,
   OpenSans,
   ThemedSafeAreaView,
-  useMargins,
   useTheme,
   useThemedStyles,
   type ThemeScheme,
@@ -31,10 +30,11 @@ import { AppConfig } from '@/lib/config/AppConfig';
 import { formatOrNone, getFormattedDate } from '@/lib/dates';
 import { AppBlocContext } from '@/shell/app';
 import { NotFoundContent } from '@/shell/screens';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 import { obituaryName } from '../cards/formatCivility';
 import { lirandelImage } from '../images';
-import { DefaultBottomBar } from './DefaultBottomBar';
+import { BOTTOM_APPBAR_HEIGHT, DefaultBottomBar } from './DefaultBottomBar';
 import { LirandelButton } from './LirandelButton';
 import { noticeKeys } from './noticeKeys';
 import { partnerLinks } from './partnerLinks';
@@ -70,28 +70,29 @@ export function lastPublication(defunt: Pick<Defunt, 'funeralNotices'>) {
 export function AvisPage() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const deceasedId = paramText(params.id);
-  useDisplayEvent(DISPLAY);
   const variables = useMemo(() => ({ deceasedId }), [deceasedId]);
   return (
-    <ThemedSafeAreaView testID="__obituary-notice-page__" edges={['top']} style={styles.fill}>
-      <View style={styles.fill}>
-        <AsyncApolloWrapperView useQuery={useObituaryDetailPageQuery} variables={variables}>
-          {({ data }) =>
-            data.defunt ? (
-              <NoticeList defunt={data.defunt} />
-            ) : (
-              <NotFoundContent testID="__obituary-notice-not-found__" />
-            )
-          }
-        </AsyncApolloWrapperView>
-      </View>
-      <DefaultBottomBar />
-    </ThemedSafeAreaView>
+    <Screen display={DISPLAY} bottomBar={BOTTOM_APPBAR_HEIGHT}>
+      <ThemedSafeAreaView testID="__obituary-notice-page__" edges={['top']} style={styles.fill}>
+        <View style={styles.fill}>
+          <AsyncApolloWrapperView useQuery={useObituaryDetailPageQuery} variables={variables}>
+            {({ data }) =>
+              data.defunt ? (
+                <NoticeList defunt={data.defunt} />
+              ) : (
+                <NotFoundContent testID="__obituary-notice-not-found__" />
+              )
+            }
+          </AsyncApolloWrapperView>
+        </View>
+        <DefaultBottomBar />
+      </ThemedSafeAreaView>
+    </Screen>
   );
 }
 
 function NoticeList({ defunt }: { defunt: Defunt }) {
-  const margins = useMargins();
+  const { margins } = useScreenFrame();
   const notices = defunt.funeralNotices ?? EMPTY_NOTICES;
   const keys = useMemo(() => noticeKeys(notices), [notices]);
   const keyOf = useCallback((_notice: FuneralNotice, index: number) => keys[index]!, [keys]);

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, useThemedStyles, type ThemeScheme, AppIconButton } from '@/lib/app-ui';
-import { useBottomBarHeight } from '@/shell/feedback';
 
-/** The bar's height above the bottom safe-area inset. */
+/** The bar's height above the bottom safe-area inset (the page's `Screen` keeps it from the toast). */
 export const BOTTOM_APPBAR_HEIGHT = 62;
 
 const BACK_ICON_SIZE = 20;
@@ -15,7 +14,6 @@ export function DefaultBottomBar() {
   const styles = useThemedStyles(createStyles);
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
-  useBottomBarHeight(BOTTOM_APPBAR_HEIGHT + bottom);
   const back = () => {
     if (router.canGoBack()) router.back();
     else router.replace('/');

@@ -16,7 +16,7 @@ import {
   type ThemeScheme,
   AppText,
 } from '@/lib/app-ui';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
+import { Screen } from '@/shell/screens/Screen';
 
 import { ObituaryList, useObituaryPaging, type twoWeeksWindow } from '../list';
 import { communeEmptyText, communePageData, communePageKey, communeVariables } from './placePages';
@@ -35,17 +35,17 @@ export function CommunePage() {
   const department = paramText(params.department);
   const commune = paramText(params.commune);
   const pageKey = communePageKey(department, commune);
-  const { window } = usePlacePage(pageKey, `obseque_${department}`, `obseque_${commune}`);
+  const { window, display } = usePlacePage(pageKey, `obseque_${department}`, `obseque_${commune}`);
   const variables = useMemo(
     () => communeVariables(department, commune, window),
     [department, commune, window],
   );
   return (
-    <ScreenView pageKey={pageKey} testID="__obituaries-commune-page__">
+    <Screen pageKey={pageKey} display={display} testID="__obituaries-commune-page__">
       <AsyncApolloWrapperView useQuery={useObituaryListCommunePageQuery} variables={variables}>
         {(content) => <CommuneList content={content} pageKey={pageKey} window={window} />}
       </AsyncApolloWrapperView>
-    </ScreenView>
+    </Screen>
   );
 }
 

@@ -7,7 +7,7 @@ import {
 } from '@/features/agenda-obituaries/data/obituaries.generated';
 import { AsyncApolloWrapperView, type WrapperContent } from '@/features/feeds/query';
 import { paramText } from '@/shell/screens/useKeywordParam';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
+import { Screen } from '@/shell/screens/Screen';
 
 import { ObituaryList, useObituaryPaging, type twoWeeksWindow } from '../list';
 import { departmentPageData, departmentPageKey, departmentVariables } from './placePages';
@@ -18,10 +18,10 @@ export function DepartementPage() {
   const params = useLocalSearchParams<{ department?: string | string[] }>();
   const department = paramText(params.department);
   const pageKey = departmentPageKey(department);
-  const { window } = usePlacePage(pageKey, `obseque_${department}`, '');
+  const { window, display } = usePlacePage(pageKey, `obseque_${department}`, '');
   const variables = useMemo(() => departmentVariables(department, window), [department, window]);
   return (
-    <ScreenView pageKey={pageKey} testID="__obituaries-department-page__">
+    <Screen pageKey={pageKey} display={display} testID="__obituaries-department-page__">
       <AsyncApolloWrapperView useQuery={useObituaryListDepartmentPageQuery} variables={variables}>
         {(content) => (
           <DepartmentList
@@ -32,7 +32,7 @@ export function DepartementPage() {
           />
         )}
       </AsyncApolloWrapperView>
-    </ScreenView>
+    </Screen>
   );
 }
 

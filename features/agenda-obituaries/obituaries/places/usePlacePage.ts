@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 
-import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
-import { useScreenTitle } from '@/shell/screens/useSectionFocus';
+import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 import {
   RouterBlocContext,
   RouterPageDataPushedSilently,
@@ -11,19 +11,20 @@ import {
 import { twoWeeksWindow } from '../list';
 
 /**
- * What both place pages do for their screen: name it by the page key, send
- * the display event on each focus, and fix the two weeks' window at mount.
+ * What both place pages do for their screen: name it by the page key, fix
+ * the two weeks' window at mount, and give the display event their
+ * `Screen` sends on each focus.
  */
 export function usePlacePage(pageKey: string, pageName: string, pageChapter1: string) {
   useScreenTitle(pageKey);
-  useDisplayEvent({
+  const [window] = useState(() => twoWeeksWindow(new Date()));
+  const display = {
     level2: Lvl2Tracking.services,
     pageName,
     pageChapter1,
     gabarit: GabaritType.pageList,
-  });
-  const [window] = useState(() => twoWeeksWindow(new Date()));
-  return { window };
+  };
+  return { window, display };
 }
 
 /** Pushes a drawn answer's header entry under the page key, again when its content changes. */

@@ -6,7 +6,13 @@ import { renderWithTheme } from '@/lib/app-ui/testing';
 
 import { NewspaperPage } from '../NewspaperPage';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    router: { push: jest.fn() },
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
 jest.mock('../NewspaperHome', () => ({ NewspaperHome: () => null }));
 
 describe('NewspaperPage', () => {

@@ -1,10 +1,10 @@
 import { lazy, Suspense } from 'react';
 
-import { GabaritType, useDisplayEvent } from '@/audience/analytics';
+import { GabaritType } from '@/audience/analytics';
 import { ScreenSize, useTheme } from '@/lib/app-ui';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
 
 import { loadDossiersPageTemplateLarge, loadDossiersPageTemplateSmall } from './templates';
+import { Screen } from '@/shell/screens/Screen';
 
 export const DOSSIERS_PAGE_KEY = '/dossiers';
 export const DOSSIERS_LEVEL2 = 'Rubrique - Dossiers';
@@ -26,9 +26,8 @@ const DossiersPageTemplateLarge = lazy(() =>
 /** "Les dossiers de la rédaction": the site's lasting dossiers under the app header. */
 export function DossiersPage() {
   const theme = useTheme();
-  useDisplayEvent(DISPLAY_EVENT);
   return (
-    <ScreenView pageKey={DOSSIERS_PAGE_KEY} testID="__dossiers-page__">
+    <Screen pageKey={DOSSIERS_PAGE_KEY} display={DISPLAY_EVENT} testID="__dossiers-page__">
       <Suspense fallback={null}>
         {theme.screenSize === ScreenSize.small ? (
           <DossiersPageTemplateSmall />
@@ -36,6 +35,6 @@ export function DossiersPage() {
           <DossiersPageTemplateLarge />
         )}
       </Suspense>
-    </ScreenView>
+    </Screen>
   );
 }

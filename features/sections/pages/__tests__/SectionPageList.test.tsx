@@ -5,10 +5,16 @@ import { screen } from '@testing-library/react-native';
 import { AppHeight } from '@/lib/app-ui';
 import { renderWithTheme } from '@/lib/app-ui/testing';
 import { ShellTestProviders, testMetrics } from '@/shell/headers/testing';
+import { Screen } from '@/shell/screens/Screen';
 
 import { SectionPageList } from '../SectionListPage';
 import { sectionPage, type SectionRoute } from '../sectionPages';
 
+// Drawn outside a navigator: the screen's focus actions have nothing to follow.
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useFocusEffect: jest.fn(),
+}));
 jest.mock('@/lib/config/AppConfig', () => ({ AppConfig: { siteCode: 'QV' } }));
 jest.mock('@/features/feeds/lists', () => {
   const { StyleSheet, Text } = jest.requireActual('react-native');
@@ -38,9 +44,12 @@ describe('SectionPageList', () => {
   ] as [SectionRoute, number | undefined, number | undefined][])(
     '%s: feed %s, content %s',
     (route, feed, content) => {
+      const spec = sectionPage(route, 'QV');
       renderWithTheme(
         <ShellTestProviders>
-          <SectionPageList spec={sectionPage(route, 'QV')} />
+          <Screen pageKey={spec.pageKey} inset={spec.inset}>
+            <SectionPageList spec={spec} />
+          </Screen>
         </ShellTestProviders>,
       );
       expect(screen.getByTestId('list')).toHaveTextContent(`feed ${feed}, content ${content}`);

@@ -4,9 +4,9 @@ import { useEffect, useMemo } from 'react';
 import { logger } from '@/lib/log';
 import { useRouterSelection } from '@/shell/headers';
 import type { RouterState } from '@/shell/navigation';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
+import { Screen } from '@/shell/screens/Screen';
 import { paramText } from '@/shell/screens/useKeywordParam';
-import { useScreenTitle, useSectionFocus } from '@/shell/screens/useSectionFocus';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 
 import { followRedirect, keywordRedirect, REDIRECTED_PARAM } from '../keywordRedirect';
 import { SectionPageList, useSectionPageSpec } from '../SectionListPage';
@@ -33,8 +33,6 @@ export function KeywordPage() {
   const redirecting = decision.kind === 'redirect';
 
   useScreenTitle(spec.pageKey);
-  // The metadata is still asked while redirecting: it may have changed since it was stored.
-  useSectionFocus(redirecting ? null : spec.display, spec.request);
 
   useEffect(() => {
     if (decision.kind === 'list' && decision.reason === 'not-an-app-path') {
@@ -54,8 +52,15 @@ export function KeywordPage() {
   }, [focused, target, navigation]);
 
   return (
-    <ScreenView pageKey={spec.pageKey} inset={spec.inset} testID="__actualites-keyword-page__">
+    <Screen
+      pageKey={spec.pageKey}
+      inset={spec.inset}
+      display={redirecting ? null : spec.display}
+      // Still asked while redirecting: the metadata may have changed since it was stored.
+      request={spec.request}
+      testID="__actualites-keyword-page__"
+    >
       {redirecting ? null : <SectionPageList spec={spec} />}
-    </ScreenView>
+    </Screen>
   );
 }

@@ -2,10 +2,8 @@ import { useMemo } from 'react';
 
 import { GabaritType } from '@/audience/analytics';
 import { AsyncPaginatedChrononewsArticles } from '@/features/feeds/lists';
-import { useMargins } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
-import { useSectionFocus } from '@/shell/screens/useSectionFocus';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 export const INFO_EN_CONTINU_KEY = '/info-en-continu';
 
@@ -22,20 +20,19 @@ const ADS_TARGET = { GOz_Theme: ['info-en-continu'] };
 
 /** The title's continuous-news timeline under a fixed title. */
 export function InfoEnContinuPage() {
-  useSectionFocus(DISPLAY, { kind: 'none' });
-  const { left, right } = useMargins();
+  const { left, right } = useScreenFrame().margins;
   const keywords = useMemo(() => chrononewsKeywords(AppConfig.siteKeyword ?? ''), []);
   const contentContainerStyle = useMemo(
     () => ({ paddingLeft: left, paddingRight: right }),
     [left, right],
   );
   return (
-    <ScreenView pageKey={INFO_EN_CONTINU_KEY} testID="__info-en-continu-page__">
+    <Screen pageKey={INFO_EN_CONTINU_KEY} display={DISPLAY} testID="__info-en-continu-page__">
       <AsyncPaginatedChrononewsArticles
         keywords={keywords}
         contentContainerStyle={contentContainerStyle}
         adsTarget={ADS_TARGET}
       />
-    </ScreenView>
+    </Screen>
   );
 }

@@ -2,9 +2,7 @@ import { useMemo } from 'react';
 
 import { GabaritType } from '@/audience/analytics';
 import { AsyncMostViewedArticles } from '@/features/feeds/lists';
-import { useMargins } from '@/lib/app-ui';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
-import { useSectionFocus } from '@/shell/screens/useSectionFocus';
+import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 export const LES_PLUS_LUS_KEY = '/les-plus-lus';
 
@@ -17,15 +15,14 @@ const DISPLAY = {
 
 /** The ranking of the most-read articles under a fixed title. */
 export function LesPlusLusPage() {
-  useSectionFocus(DISPLAY, { kind: 'none' });
-  const { left, right } = useMargins();
+  const { left, right } = useScreenFrame().margins;
   const contentContainerStyle = useMemo(
     () => ({ paddingLeft: left, paddingRight: right }),
     [left, right],
   );
   return (
-    <ScreenView pageKey={LES_PLUS_LUS_KEY} testID="__les-plus-lus-page__">
+    <Screen pageKey={LES_PLUS_LUS_KEY} display={DISPLAY} testID="__les-plus-lus-page__">
       <AsyncMostViewedArticles contentContainerStyle={contentContainerStyle} />
-    </ScreenView>
+    </Screen>
   );
 }

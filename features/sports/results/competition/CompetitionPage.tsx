@@ -1,11 +1,12 @@
 import { lazy } from 'react';
 
-import { ScreenView } from '@/shell/screens/ScreenLayout';
+import { Screen } from '@/shell/screens/Screen';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 
 import { competitionDisplayEvent } from '../analytics';
 import { competitionPath } from '../resultsData';
 import { SizedTemplate } from '../SizedTemplate';
-import { useResultsParams, useResultsScreen } from '../useResultsPage';
+import { useResultsParams } from '../useResultsPage';
 
 const load = () => import('./templates');
 const CompetitionPageTemplateSmall = lazy(() =>
@@ -19,10 +20,14 @@ const CompetitionPageTemplateLarge = lazy(() =>
 export function CompetitionPage() {
   const { discipline, competition } = useResultsParams('discipline', 'competition');
   const pageKey = competitionPath(discipline, competition);
-  useResultsScreen(pageKey, competitionDisplayEvent(discipline, competition));
+  useScreenTitle(pageKey);
   return (
-    <ScreenView pageKey={pageKey} testID="__sports-competition-page__">
+    <Screen
+      pageKey={pageKey}
+      display={competitionDisplayEvent(discipline, competition)}
+      testID="__sports-competition-page__"
+    >
       <SizedTemplate small={CompetitionPageTemplateSmall} large={CompetitionPageTemplateLarge} />
-    </ScreenView>
+    </Screen>
   );
 }

@@ -1,11 +1,12 @@
 import { lazy } from 'react';
 
-import { ScreenView } from '@/shell/screens/ScreenLayout';
+import { Screen } from '@/shell/screens/Screen';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 
 import { disciplineDisplayEvent } from '../analytics';
 import { disciplinePath } from '../resultsData';
 import { SizedTemplate } from '../SizedTemplate';
-import { useResultsParams, useResultsScreen } from '../useResultsPage';
+import { useResultsParams } from '../useResultsPage';
 
 const load = () => import('./templates');
 const DisciplinePageTemplateSmall = lazy(() =>
@@ -19,10 +20,14 @@ const DisciplinePageTemplateLarge = lazy(() =>
 export function DisciplinePage() {
   const { discipline } = useResultsParams('discipline');
   const pageKey = disciplinePath(discipline);
-  useResultsScreen(pageKey, disciplineDisplayEvent(discipline));
+  useScreenTitle(pageKey);
   return (
-    <ScreenView pageKey={pageKey} testID="__sports-discipline-page__">
+    <Screen
+      pageKey={pageKey}
+      display={disciplineDisplayEvent(discipline)}
+      testID="__sports-discipline-page__"
+    >
       <SizedTemplate small={DisciplinePageTemplateSmall} large={DisciplinePageTemplateLarge} />
-    </ScreenView>
+    </Screen>
   );
 }

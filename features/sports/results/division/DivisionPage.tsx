@@ -10,13 +10,14 @@ import {
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { SportItemTile } from '@/features/sports/boards';
 import { AppSpacing } from '@/lib/app-ui';
-import { ScreenView } from '@/shell/screens/ScreenLayout';
+import { Screen } from '@/shell/screens/Screen';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 
 import { divisionDisplayEvent, resultsAdTheme } from '../analytics';
 import { ResultsAdSlot } from '../ResultsAdSlot';
 import { ResultsHeading } from '../ResultsHeading';
 import { divisionHeaderEntry, divisionPath, divisionRows, type DivisionRow } from '../resultsData';
-import { usePushedPageData, useResultsParams, useResultsScreen } from '../useResultsPage';
+import { usePushedPageData, useResultsParams } from '../useResultsPage';
 
 type Params = { discipline: string; competition: string; division: string };
 
@@ -69,17 +70,21 @@ export function DivisionPage() {
   const params = useResultsParams('discipline', 'competition', 'division');
   const { discipline, competition, division } = params;
   const pageKey = divisionPath(discipline, competition, division);
-  useResultsScreen(pageKey, divisionDisplayEvent(discipline, competition, division));
+  useScreenTitle(pageKey);
   const variables = useMemo(
     () => ({ discipline, competition, division }),
     [discipline, competition, division],
   );
   return (
-    <ScreenView pageKey={pageKey} testID="__sports-division-page__">
+    <Screen
+      pageKey={pageKey}
+      display={divisionDisplayEvent(discipline, competition, division)}
+      testID="__sports-division-page__"
+    >
       <AsyncApolloWrapperView useQuery={useRankingResultsDivisionPageQuery} variables={variables}>
         {({ data }) => <DivisionSections data={data} params={variables} />}
       </AsyncApolloWrapperView>
-    </ScreenView>
+    </Screen>
   );
 }
 

@@ -1,11 +1,12 @@
 import { lazy } from 'react';
 
-import { ScreenView } from '@/shell/screens/ScreenLayout';
+import { Screen } from '@/shell/screens/Screen';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 
 import { poolDisplayEvent } from '../analytics';
 import { poolPath } from '../resultsData';
 import { SizedTemplate } from '../SizedTemplate';
-import { useResultsParams, useResultsScreen } from '../useResultsPage';
+import { useResultsParams } from '../useResultsPage';
 
 const load = () => import('./templates');
 const PoolPageTemplateSmall = lazy(() =>
@@ -24,10 +25,14 @@ export function PoolPage() {
     'pool',
   );
   const pageKey = poolPath(discipline, competition, division, pool);
-  useResultsScreen(pageKey, poolDisplayEvent(discipline, competition, division, pool));
+  useScreenTitle(pageKey);
   return (
-    <ScreenView pageKey={pageKey} testID="__sports-pool-page__">
+    <Screen
+      pageKey={pageKey}
+      display={poolDisplayEvent(discipline, competition, division, pool)}
+      testID="__sports-pool-page__"
+    >
       <SizedTemplate small={PoolPageTemplateSmall} large={PoolPageTemplateLarge} />
-    </ScreenView>
+    </Screen>
   );
 }

@@ -1,11 +1,11 @@
 import { lazy } from 'react';
 
-import { ScreenView } from '@/shell/screens/ScreenLayout';
+import { Screen } from '@/shell/screens/Screen';
+import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 
 import { rootDisplayEvent } from '../analytics';
 import { RESULTS_ROOT_PATH } from '../resultsData';
 import { SizedTemplate } from '../SizedTemplate';
-import { useResultsScreen } from '../useResultsPage';
 
 const load = () => import('./templates');
 const ResultatsClassementsPageTemplateSmall = lazy(() =>
@@ -19,13 +19,13 @@ const DISPLAY_EVENT = rootDisplayEvent();
 
 /** "/sports/resultats-classements": the grid of the sports with results. */
 export function ResultatsClassementsPage() {
-  useResultsScreen(RESULTS_ROOT_PATH, DISPLAY_EVENT);
+  useScreenTitle(RESULTS_ROOT_PATH);
   return (
-    <ScreenView pageKey={RESULTS_ROOT_PATH} testID="__sports-results-root__">
+    <Screen pageKey={RESULTS_ROOT_PATH} display={DISPLAY_EVENT} testID="__sports-results-root__">
       <SizedTemplate
         small={ResultatsClassementsPageTemplateSmall}
         large={ResultatsClassementsPageTemplateLarge}
       />
-    </ScreenView>
+    </Screen>
   );
 }
