@@ -15,7 +15,3 @@ export const subscriptionFamiliesByRank: readonly SubscriptionFamily[] = [
   SubscriptionFamily.Integrale,
   SubscriptionFamily.Essentielle,
 ];
-
-export function isSubscriptionFamily(value: unknown): value is SubscriptionFamily {
-  return subscriptionFamiliesByRank.includes(value as SubscriptionFamily);
-}

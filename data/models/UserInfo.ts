@@ -1,17 +1,12 @@
 import type {
   LibraryEditionsForUserQuery,
   LibraryIssueFragment,
-  SalesforceAccountFragment,
   SalesforceContractFragment,
   UserInfoQuery,
 } from '@/data/account.generated';
 
 /** The account of the signed-in reader: profile, product features and contracts. */
 export type UserInfo = NonNullable<UserInfoQuery['user']>;
-
-export type ProductFeatureAccess = NonNullable<UserInfo['productFeatures']>[number];
-
-export type SalesforceAccount = SalesforceAccountFragment;
 
 export type SalesforceContract = SalesforceContractFragment;
 

@@ -140,4 +140,3 @@ function buildTrack(): Buffer {
 let track: Buffer | undefined;
 /** The same few seconds for every article, built once. */
 export const audioTrack = () => (track ??= buildTrack());
-export const AUDIO_TRACK_SECONDS = SECONDS;

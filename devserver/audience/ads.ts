@@ -319,10 +319,3 @@ export function createAdsHandler(): AdsHandler {
   };
   return handler;
 }
-
-/** The handler of the local API server. */
-export const adsHandler = createAdsHandler();
-
-/** `(request, response) => boolean`: answers the advertising paths, false for any other. */
-export const handleAdsRequest = (request: IncomingMessage, response: ServerResponse): boolean =>
-  adsHandler.handle(request, response);

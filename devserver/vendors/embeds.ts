@@ -47,16 +47,6 @@ export const PROBE_PATH = '/probe';
 /** Pages that grow add their block this long after loading. */
 export const GROW_AFTER_MS = 1000;
 
-/** What the probe tries, in its report's words. */
-export const PROBE_TARGETS = [
-  'top-document',
-  'parent-document',
-  'top-localStorage',
-  'localStorage',
-  'cookie',
-  'indexedDB',
-] as const;
-
 /** The links of a card, by kind: element id and test id. */
 export const VENDOR_LINKS = {
   http: { id: 'vendor-link-http', testId: '__vendor-link-http__' },

@@ -23,9 +23,6 @@ export function reader(kind: ReaderKind, id = `reader-${kind.replace(/\W/g, '-')
   });
 }
 
-/** The configuration the rights are read with. */
-export const readerConfig = { siteCode: SITE, contractTitle: TITLE };
-
 /** An app holder over a fresh in-memory storage, starting with `user`. */
 export function appBlocWith(user: User): AppBloc {
   installBlocStorage(new MemoryBlocStorage());

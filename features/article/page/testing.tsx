@@ -19,7 +19,7 @@ import type { ConsentUserStatus } from '@/lib/platform/consent';
 import { AppBloc, AppUserChanged } from '@/shell/app';
 
 // The readers of every article test come from the one fixture.
-export { reader, readerConfig, type ReaderKind } from '@/features/article/__fixtures__/readers';
+export { reader, type ReaderKind } from '@/features/article/__fixtures__/readers';
 
 export const signedInReader = () => reader('signed-in', 'lecteur');
 

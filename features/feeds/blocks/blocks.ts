@@ -6,7 +6,6 @@ import { GAMPosition, GAMTemplate, type TargetingMap } from '@/audience/ads/plac
 import type { NewsBlockCondition, NewsBlockStatusType } from '@/data/client';
 import {
   DeserializationError,
-  describeItem,
   isJsonRecord as isRecord,
   jsonKind as kindOf,
   type JsonRecord,
@@ -47,7 +46,7 @@ export type BlockInit<D> = {
   status?: readonly NewsBlockStatusEntry[];
 };
 
-export { DeserializationError, describeItem };
+export { DeserializationError };
 
 /** The `data` check every class makes first. */
 function readData(item: NewsBlockInput, className: string): JsonRecord {

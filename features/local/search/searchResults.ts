@@ -1,5 +1,4 @@
 import type {
-  ArticleResultFieldsFragment,
   CommuneResultFieldsFragment,
   MotcleResultFieldsFragment,
   SearchQuery,
@@ -17,7 +16,6 @@ type Typed = { __typename?: string };
 export type SearchHit = NonNullable<NonNullable<SearchQuery['search']>['hits']>[number] & Typed;
 export type CommuneHit = CommuneResultFieldsFragment & Typed;
 export type KeywordHit = MotcleResultFieldsFragment & Typed;
-export type ArticleHit = ArticleResultFieldsFragment & Typed;
 
 export type ResultSectionTitle = 'Communes' | 'Thématiques' | 'Articles';
 export type ResultSection = { title: ResultSectionTitle; data: SearchHit[] };

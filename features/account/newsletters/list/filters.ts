@@ -10,8 +10,6 @@ export const NEWSLETTER_FILTER_OPTIONS: readonly NewsletterFilterOption[] = Obje
   { label: 'Réservées aux abonnés', filter: 'premium' },
 ]);
 
-export const NEWSLETTER_FILTERS = NEWSLETTER_FILTER_OPTIONS;
-
 type Filterable = { premium?: boolean | null };
 
 /**

@@ -2,7 +2,6 @@ export { NewsletterSecondaryNavigation } from './NewsletterSecondaryNavigation';
 export type { NewsletterSecondaryNavigationProps } from './NewsletterSecondaryNavigation';
 export { NewslettersPage } from './NewslettersPage';
 export {
-  NEWSLETTER_FILTERS,
   NEWSLETTER_FILTER_OPTIONS,
   filterNewsletters,
   type NewsletterFilterOption,
