@@ -29,8 +29,6 @@ export const SESSION_DURATION = 7_200_000;
 /** Auction time the relay is given for an interstitial. */
 const RELAY_AUCTION_MS = 1000;
 
-export { MAX_INTERSTITIAL_DISPLAYS };
-
 export type AdsBlocOptions = {
   adsRetryPolicy: AdsRetryPolicy;
   platformOs: string;

@@ -1,16 +1,8 @@
-export {
-  UserConsentBloc,
-  UserConsentBlocContext,
-  createUserConsentBloc,
-  type UserConsentSource,
-} from './UserConsentBloc';
+export { UserConsentBloc, UserConsentBlocContext, createUserConsentBloc } from './UserConsentBloc';
 export {
   SetConsentForVendorRequested,
   ShowPreferencesRequested,
   TrackingPermissionsRequested,
   UserConsentAgreeToAllRequested,
-  UserConsentChanged,
-  UserConsentEvent,
-  UserConsentStatusChanged,
 } from './events';
 export { UserConsentState, UserConsentStatus } from '@/data/repositories';

@@ -30,7 +30,7 @@ const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value :
  * The item's content read as JSON ("{}" when it has none). A value that is
  * not an object reads as an empty one, so it fails on the first required field.
  */
-export function readContent(item: AutoPromoItem): JsonRecord {
+function readContent(item: AutoPromoItem): JsonRecord {
   const parsed: unknown = JSON.parse(item.content ?? '{}');
   return isRecord(parsed) ? parsed : {};
 }

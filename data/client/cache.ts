@@ -13,7 +13,7 @@ const refKey = (item: unknown): string | undefined =>
 type ArticleList = { articles?: unknown[]; totalCount?: number | null; [k: string]: unknown };
 
 /** `articles`: offset 0 replaces; a later page appends the articles not already held. */
-export function articleListPaginationPolicy(): FieldPolicy<ArticleList> {
+function articleListPaginationPolicy(): FieldPolicy<ArticleList> {
   return {
     keyArgs: ['filter'],
     merge(existing, incoming, { args }) {
@@ -37,7 +37,7 @@ type BlockFeed = {
 };
 
 /** `blockFeed`: offset 0 replaces; a later page appends every block (blocks have no identity). */
-export function blockFeedPaginationPolicy(): FieldPolicy<BlockFeed> {
+function blockFeedPaginationPolicy(): FieldPolicy<BlockFeed> {
   return {
     keyArgs: ['selector'],
     merge(existing, incoming, { args }) {
@@ -56,7 +56,7 @@ export function blockFeedPaginationPolicy(): FieldPolicy<BlockFeed> {
  * `comments` and `Comment.replies`: the server's list, followed by the held
  * comments the server has not published yet (the reader's own, awaiting moderation).
  */
-export function commentsPolicy(): FieldPolicy<unknown[] | null> {
+function commentsPolicy(): FieldPolicy<unknown[] | null> {
   return {
     merge(existing, incoming, { readField }) {
       const held = existing ?? [];
@@ -80,7 +80,7 @@ export const COMMUNES_PAGE_SIZE = 20;
  * `communes`: item i of page p lands at position p × 20 + i; without any
  * argument the items are appended. Lists that other filters select are kept apart.
  */
-export function communesPolicy(): FieldPolicy<unknown[]> {
+function communesPolicy(): FieldPolicy<unknown[]> {
   return {
     keyArgs: ['search', 'departements', 'boostDepartements', 'position', 'insees', 'sort', 'limit'],
     merge(existing, incoming, { args }) {
@@ -98,7 +98,7 @@ export function communesPolicy(): FieldPolicy<unknown[]> {
 type SearchResult = { hits?: { payload?: unknown }[]; totalCount?: number; [k: string]: unknown };
 
 /** `search`: every page joins the held hits; a hit whose payload is already held is dropped. */
-export function searchPolicy(): FieldPolicy<SearchResult> {
+function searchPolicy(): FieldPolicy<SearchResult> {
   return {
     keyArgs: ['keyword', 'siteCode', 'departements'],
     merge(existing, incoming) {
@@ -131,7 +131,7 @@ const publishedTime = (group: ObituaryGroup) => {
 };
 
 /** `defuntsGroupByDate`: groups of the same date are joined; read newest first. */
-export function defuntGroupByDatePolicy(): FieldPolicy<ObituaryGroups> {
+function defuntGroupByDatePolicy(): FieldPolicy<ObituaryGroups> {
   return {
     keyArgs: ['filter'],
     read(existing) {
@@ -177,7 +177,7 @@ export function defuntGroupByDatePolicy(): FieldPolicy<ObituaryGroups> {
 type EventList = { data?: unknown[]; [k: string]: unknown };
 
 /** `events`: offset 0 replaces; a later page appends every event. */
-export function eventsPolicy(): FieldPolicy<EventList> {
+function eventsPolicy(): FieldPolicy<EventList> {
   return {
     keyArgs: ['filter'],
     merge(existing, incoming, { args }) {
@@ -196,7 +196,7 @@ export function eventsPolicy(): FieldPolicy<EventList> {
  * only; the divisions are joined one by one by slug so neither answer drops
  * what the other brought.
  */
-export function sportDivisionsPolicy(): FieldPolicy<unknown[] | null> {
+function sportDivisionsPolicy(): FieldPolicy<unknown[] | null> {
   return {
     merge(existing, incoming, { readField, mergeObjects }) {
       if (!incoming) return incoming;

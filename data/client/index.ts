@@ -1,10 +1,3 @@
-export { Client, type ClientOptions } from './Client';
-export { clientCache } from './cache';
-export {
-  ErrorLink,
-  MalformedAnswerError,
-  NoAnswerError,
-  QueryLink,
-  RequestTimeoutError,
-} from './links';
+export { Client } from './Client';
+export { NoAnswerError } from './links';
 export * from './enums';

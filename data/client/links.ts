@@ -14,11 +14,10 @@ import { logger } from '@/lib/log';
 import { markStartup, StartupMark } from '@/lib/perf/marks';
 
 /** SHA-256 of a query text, as lowercase hex: the same on device, web and tests. */
-export const sha256Hex = async (text: string): Promise<string> =>
-  bytesToHex(sha256(utf8ToBytes(text)));
+const sha256Hex = async (text: string): Promise<string> => bytesToHex(sha256(utf8ToBytes(text)));
 
 /** Operations that carry a secret in their variables: never sent by hashed GET (URLs end up in logs). */
-export const POST_ONLY_OPERATIONS: ReadonlySet<string> = new Set(['TwipeToken']);
+const POST_ONLY_OPERATIONS: ReadonlySet<string> = new Set(['TwipeToken']);
 
 /**
  * Longest variables, URL-encoded, that a hashed GET may carry. Servers and
@@ -26,7 +25,7 @@ export const POST_ONLY_OPERATIONS: ReadonlySet<string> = new Set(['TwipeToken'])
  * reader's 2,000 saved articles make about 16 KB of ids: past this size a
  * query goes by POST with its text, as the persisted-query miss does.
  */
-export const MAX_GET_VARIABLES_LENGTH = 4000;
+const MAX_GET_VARIABLES_LENGTH = 4000;
 
 const sentByPost = (operation: ApolloLink.Operation) =>
   POST_ONLY_OPERATIONS.has(operation.operationName ?? '') ||
@@ -38,7 +37,7 @@ const sentByPost = (operation: ApolloLink.Operation) =>
  * that is not a list of errors with a message. It is the server's fault, not
  * the network's: the reader gets the server error view, not the offline one.
  */
-export class MalformedAnswerError extends Error {
+class MalformedAnswerError extends Error {
   constructor(operationName: string | undefined, reason: string) {
     super(`Malformed answer for operation '${operationName ?? 'unnamed'}': ${reason}`);
     this.name = 'MalformedAnswerError';
@@ -57,7 +56,7 @@ export const REQUEST_TIMEOUT_MS = 25_000;
  * not as being offline: the connection was made or may well be fine, and the
  * reader gets the error view with its retry instead of a skeleton forever.
  */
-export class RequestTimeoutError extends Error {
+class RequestTimeoutError extends Error {
   constructor(timeoutMs: number) {
     super(`The API did not answer within ${timeoutMs / 1000} s`);
     this.name = 'RequestTimeoutError';
@@ -134,7 +133,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Why an answer's envelope cannot be read, or nothing when it can. */
-export function malformedAnswerReason(answer: unknown): string | undefined {
+function malformedAnswerReason(answer: unknown): string | undefined {
   if (!isRecord(answer)) return 'the answer is not a JSON object';
   const { data, errors } = answer;
   if (data !== undefined && data !== null && !isRecord(data)) return '"data" is not an object';
@@ -187,7 +186,7 @@ const markedFetch = (
  * `data` against the type the schema gives it (a field of the wrong type is
  * logged and read as absent).
  */
-export const answerEnvelopeLink = new ApolloLink((operation, forward) =>
+const answerEnvelopeLink = new ApolloLink((operation, forward) =>
   forward(operation).pipe(
     map((answer) => {
       const reason = malformedAnswerReason(answer);

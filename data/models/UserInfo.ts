@@ -12,9 +12,7 @@ export type SalesforceContract = SalesforceContractFragment;
 
 export type LibraryIssue = LibraryIssueFragment;
 
-export type LibraryEdition = NonNullable<
-  LibraryEditionsForUserQuery['libraryEditionsForUser']
->[number];
+type LibraryEdition = NonNullable<LibraryEditionsForUserQuery['libraryEditionsForUser']>[number];
 
 /** The reader's recent issues of one edition, in the order the API gave them. */
 export type EditionIssues = {

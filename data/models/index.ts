@@ -1,9 +1,3 @@
-export { User, type UserFields, type UserJson } from './User';
-export { SubscriptionFamily, subscriptionFamiliesByRank } from './SubscriptionFamily';
-export type {
-  EditionIssues,
-  LibraryEdition,
-  LibraryIssue,
-  SalesforceContract,
-  UserInfo,
-} from './UserInfo';
+export { User, type UserFields } from './User';
+export { SubscriptionFamily } from './SubscriptionFamily';
+export type { EditionIssues, LibraryIssue, SalesforceContract, UserInfo } from './UserInfo';

@@ -9,7 +9,7 @@ export const PREMIUM_ARTICLES_FEATURE = 'articles_premium';
 /** Product-feature code of the digital newspaper. */
 export const ONLINE_NEWSPAPER_FEATURE = 'newspaper_online';
 /** `statutOffre` of a current contract. */
-export const CURRENT_CONTRACT_STATUS = 'Contrat courant';
+const CURRENT_CONTRACT_STATUS = 'Contrat courant';
 
 export function hasProductFeature(
   userInfo: UserInfo | undefined,
@@ -92,7 +92,7 @@ export function holdsLibraryIssue(
 }
 
 /** The text after the last at sign of an address, or none when it has no at sign. */
-export function emailDomain(email: string | undefined): string | undefined {
+function emailDomain(email: string | undefined): string | undefined {
   if (!email) return undefined;
   const at = email.lastIndexOf('@');
   return at < 0 ? undefined : email.slice(at + 1);

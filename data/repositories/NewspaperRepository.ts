@@ -9,7 +9,6 @@ import { AppConfig } from '@/lib/config/AppConfig';
 
 export {
   EventStatus,
-  replicaReader,
   type ArchivedPublication,
   type ClearArchiveEvent,
   type DeleteResultEvent,

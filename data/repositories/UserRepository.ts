@@ -34,10 +34,10 @@ export type TokenProvider = () => Promise<string | undefined>;
 export type UserStream = Observable<User> & { readonly value: User; getValue(): User };
 
 /** Headers that keep authenticated answers out of every HTTP cache. */
-export const noCacheContext = { 'Cache-Control': 'no-cache' } as const;
+const noCacheContext = { 'Cache-Control': 'no-cache' } as const;
 
 /** Headers of an authenticated request; no authorization header without a token. */
-export function authenticatedHeaders(token: string | undefined): Record<string, string> {
+function authenticatedHeaders(token: string | undefined): Record<string, string> {
   return {
     'content-type': 'application/json',
     accept: 'application/json',

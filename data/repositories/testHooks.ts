@@ -4,7 +4,7 @@ import { AppConfig } from '@/lib/config/AppConfig';
 import type { UserRepository } from './UserRepository';
 
 /** What a browser test may read of the published user: rights, never a token. */
-export type RightsSnapshot = {
+type RightsSnapshot = {
   isAnonymous: boolean;
   id: string | undefined;
   email: string | undefined;
@@ -24,7 +24,7 @@ export type RightsTestHook = {
   rights(): RightsSnapshot;
 };
 
-export function rightsOf(user: User): RightsSnapshot {
+function rightsOf(user: User): RightsSnapshot {
   return {
     isAnonymous: user.isAnonymous,
     id: user.id,

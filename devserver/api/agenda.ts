@@ -8,7 +8,7 @@ import type { ImageSource } from './images';
 import { badInput } from './navigation';
 import type { ApiContext } from './schema';
 
-export const EVENTS_PAGE_SIZE = 20;
+const EVENTS_PAGE_SIZE = 20;
 
 export type EventFilterInput = {
   startDate?: string | null;
@@ -20,7 +20,7 @@ export type EventFilterInput = {
 let built: EventRecord[] | undefined;
 
 /** Built at the first request: the agenda starts on that day. */
-export const agendaEvents = () => (built ??= buildEvents(Date.now()));
+const agendaEvents = () => (built ??= buildEvents(Date.now()));
 
 const dayOf = (text: string | null | undefined, name: string): string | undefined => {
   if (text === null || text === undefined || text === '') return undefined;

@@ -102,7 +102,7 @@ export function mainVideoOf(article: ArticleRecord) {
 }
 
 /** A Brightcove-like 13-digit video id, the same for an article on every run. */
-export const brightcoveVideoId = (articleId: string) => `63${articleId.padStart(11, '0')}`;
+const brightcoveVideoId = (articleId: string) => `63${articleId.padStart(11, '0')}`;
 
 export const articleDetailResolvers = {
   contentJson: (article: ArticleRecord, _: unknown, { origin, data }: DetailContext) =>
@@ -148,9 +148,7 @@ const ROUTED_SECTIONS = new Set(['actualites', 'economie', 'faits-divers', 'lois
  * Two or three tags whose `path` opens a screen of the app: the article's
  * keywords that have a page there, then its section, then the continuous news.
  */
-export function publicTagsOf(
-  article: ArticleRecord,
-): { slug: string; label: string; path: string }[] {
+function publicTagsOf(article: ArticleRecord): { slug: string; label: string; path: string }[] {
   const tags = article.keywordIds.flatMap((id) => {
     const keyword = keywordById(id);
     const section = keyword?.path?.split('/')[1];
@@ -214,7 +212,7 @@ export const SPONSORED_IMAGE: ImageSource = {
 };
 
 /** The article id of a site article address; undefined for any other address. */
-export function siteArticleId(address: string): string | undefined {
+function siteArticleId(address: string): string | undefined {
   let url: URL;
   try {
     url = new URL(address);

@@ -8,7 +8,7 @@ import { dossierById } from '../data/topics';
 import { distanceKm } from './navigation';
 
 /** `must` and `should` lists of keywords or communes; a leading "!" excludes. */
-export type TermsFilter = { must?: string[] | null; should?: string[] | null };
+type TermsFilter = { must?: string[] | null; should?: string[] | null };
 
 export type ArticleFilterInput = {
   keywords?: TermsFilter | null;
@@ -30,7 +30,7 @@ export type ArticleFilterInput = {
 };
 
 /** The `ArticleFilterType` an article answers to. */
-export const filterTypeOf = (article: ArticleRecord): string => {
+const filterTypeOf = (article: ArticleRecord): string => {
   if (article.redirectUrl) return 'REDIRECT';
   if (article.kind === 'video') return 'VIDEO';
   if (article.kind === 'diaporama') return 'DIAPORAMA';

@@ -9,13 +9,13 @@ import type { ArticleRecord } from '../data/articles';
  * Articles read aloud: 24003 has its track from the start, 24008 gets one on
  * the first request, 24006 is subscriber-only and gets one on request too.
  */
-export const TEXT_TO_SPEECH_ARTICLES: Readonly<Record<string, 'ready' | 'onRequest'>> = {
+const TEXT_TO_SPEECH_ARTICLES: Readonly<Record<string, 'ready' | 'onRequest'>> = {
   '24003': 'ready',
   '24008': 'onRequest',
   '24006': 'onRequest',
 };
 
-export const DEFAULT_POLLS_BEFORE_READY = 2;
+const DEFAULT_POLLS_BEFORE_READY = 2;
 export const MAX_POLLS_BEFORE_READY = 1000;
 
 type Track = { articleId: string; pollsLeft: number };
@@ -24,7 +24,7 @@ export type TrackView = { id: string; url: string };
 const badInput = (message: string) =>
   new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 
-export const trackUrl = (origin: string, articleId: string) => `${origin}/__audio/${articleId}.wav`;
+const trackUrl = (origin: string, articleId: string) => `${origin}/__audio/${articleId}.wav`;
 
 const view = (origin: string, articleId: string): TrackView => ({
   id: `tts-${articleId}`,

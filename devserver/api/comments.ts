@@ -7,8 +7,8 @@ import type { AccountRecord } from '../data/accounts';
 import type { ArticleRecord } from '../data/articles';
 import { demoComments, type DemoComment } from '../data/comments';
 
-export const MAX_PSEUDO_LENGTH = 50;
-export const MAX_TEXT_LENGTH = 3000;
+const MAX_PSEUDO_LENGTH = 50;
+const MAX_TEXT_LENGTH = 3000;
 /** Sent comments and reports kept in memory, at most: a runaway test cannot fill it. */
 const MAX_SENT = 5000;
 const MAX_REPORTS = 1000;

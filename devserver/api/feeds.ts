@@ -47,7 +47,7 @@ const CARD_IMAGE = { width: 657, height: 438 };
 const EMPTY: BlockFeedValue = { blocks: [], templateCount: 0, totalCount: 0 };
 
 /** An article's card data, as the app's `Post` fragment selects it. */
-export function postValue(article: ArticleRecord, sources: FeedSources) {
+function postValue(article: ArticleRecord, sources: FeedSources) {
   const photo = article.photoId ? sources.images.get(article.photoId) : undefined;
   const size = photo ? resizedSize(photo, CARD_IMAGE) : undefined;
   return {

@@ -6,7 +6,7 @@ import type { AccountRecord } from '../data/accounts';
 import { titleEditions, type IssueRecord } from '../data/library';
 import { pageNumber } from './articles';
 
-export type LibraryIssueFilterInput = {
+type LibraryIssueFilterInput = {
   editionId?: string | null;
   availablePlayerTypes?: string[] | null;
   from?: string | null;
@@ -20,7 +20,7 @@ type PageArgs = {
 };
 
 /** Days back from today's issue that a reader's account covers (today's included). */
-export const READING_WINDOW_DAYS = 30;
+const READING_WINDOW_DAYS = 30;
 
 /** Switched by the test controls; the reset puts them back. */
 export type LibraryFlags = {
@@ -32,7 +32,7 @@ const DEFAULT_PAGE_SIZE = 30;
 const MAX_PAGE_SIZE = 100;
 
 /** The newest issue date of the library: "today" for the demo data. */
-export const todayOf = (issues: readonly IssueRecord[]): string =>
+const todayOf = (issues: readonly IssueRecord[]): string =>
   issues.reduce((latest, issue) => (issue.issueDate > latest ? issue.issueDate : latest), '');
 
 const daysBefore = (date: string, days: number) =>

@@ -9,12 +9,12 @@ import { page, pageNumber } from './articles';
 import { aroundCandidates, communesOf, nearestOf } from './navigation';
 import type { ApiContext } from './schema';
 
-export const COMMUNES_PAGE_SIZE = 20;
+const COMMUNES_PAGE_SIZE = 20;
 const SEARCH_PAGE_SIZE = 20;
 const MAX_LOOKUP = 100;
 
 /** The group's code: its départements are all those with pages in the app. */
-export const GROUP_SITE_CODE = 'Oz';
+const GROUP_SITE_CODE = 'Oz';
 
 /**
  * Text as the searches compare it: no accents, no ligatures, lower case,
@@ -39,7 +39,7 @@ const wordStarts = (text: string, wanted: string) => ` ${text}`.includes(` ${wan
  * locality lists its metropolis or agglomeration is named so. Undefined when
  * it does not answer.
  */
-export function communeMatch(
+function communeMatch(
   commune: CommuneRecord,
   wanted: string,
   byIntercommunalite: boolean,
@@ -147,14 +147,14 @@ const MAIN_CITY_IDS = [
   '23096', // Guéret
 ];
 
-export const mainCities = (siteCode: string, ownSiteCode: string): CommuneRecord[] =>
+const mainCities = (siteCode: string, ownSiteCode: string): CommuneRecord[] =>
   siteCode === ownSiteCode ? MAIN_CITY_IDS.flatMap((id) => communeById(id) ?? []) : [];
 
 /**
  * The départements of a site: the title's area (also when no site is
  * given), every département with pages for the group, none for another site.
  */
-export function departementsOf(
+function departementsOf(
   siteCode: string | null | undefined,
   ownSiteCode: string,
 ): readonly DepartementRecord[] {

@@ -55,7 +55,7 @@ function newsletterView(newsletter: NewsletterRecord, origin: string) {
 }
 
 /** The newsletters of `site` (every site without a filter). */
-export function newsletterCards(filter: NewsletterCardFilter | null | undefined, origin: string) {
+function newsletterCards(filter: NewsletterCardFilter | null | undefined, origin: string) {
   return newsletters
     .filter((newsletter) => !filter?.site || newsletter.site === filter.site)
     .map((newsletter) => newsletterView(newsletter, origin));

@@ -22,7 +22,7 @@ export type SubscriptionInput = {
 };
 
 /** One change asked, as received (never the reader or their token). */
-export type NewsletterRequestEntry = {
+type NewsletterRequestEntry = {
   /** Milliseconds since the epoch. */
   at: number;
   slug: string;

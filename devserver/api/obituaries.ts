@@ -11,7 +11,7 @@ import { listCommunes, searchForm, type CommunesArgs } from './local';
 import { badInput, communesOf } from './navigation';
 import type { ApiContext } from './schema';
 
-export const DEFUNTS_PAGE_SIZE = 10;
+const DEFUNTS_PAGE_SIZE = 10;
 const MAX_DEFUNTS_PAGE = 50;
 
 export type DefuntFilterInput = {
@@ -26,7 +26,7 @@ export type DefuntFilterInput = {
 let built: DefuntRecord[] | undefined;
 
 /** Built at the first request: its day is the notices' "today". */
-export const obituaryDefunts = () => (built ??= buildDefunts(Date.now()));
+const obituaryDefunts = () => (built ??= buildDefunts(Date.now()));
 
 const dayOf = (text: string | null | undefined, name: string): string | undefined => {
   if (text === null || text === undefined || text === '') return undefined;

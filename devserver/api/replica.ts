@@ -14,9 +14,9 @@ import { replicaPages } from '../data/replica-pages';
 import { mayRead } from './library';
 import { isLocalOrigin } from './origins';
 
-export const REPLICA_PATH = '/replica';
-export const DEFAULT_CHUNK_DELAY_MS = 40;
-export const MAX_CHUNK_DELAY_MS = 10_000;
+const REPLICA_PATH = '/replica';
+const DEFAULT_CHUNK_DELAY_MS = 40;
+const MAX_CHUNK_DELAY_MS = 10_000;
 const CHUNKS = 8;
 const MAX_FAULT_COUNT = 100;
 const MAX_LOGGED = 1000;

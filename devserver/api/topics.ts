@@ -12,7 +12,7 @@ type TopicValue = TopicRecord | DossierRecord;
 const isDossier = (topic: TopicValue): topic is DossierRecord => 'keywordIds' in topic;
 
 /** The topics of the site that pass the filter, hot topics first, at most `limit` (100). */
-export function articleTopics(
+function articleTopics(
   filter: TopicFilterInput | null | undefined,
   limit: number | null | undefined,
   siteCode: string,

@@ -6,7 +6,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const ARENA_SCRIPT_PATH = '/public/js/arena.widget.embed.lib.js';
-export const ARENA_LIVE_PREFIX = '/embed/';
+const ARENA_LIVE_PREFIX = '/embed/';
 
 /** Widgets with nothing live at the moment: their table comes empty. */
 const EMPTY_WIDGETS = ['qv-foot-regional'];
@@ -80,7 +80,7 @@ export const ARENA_COLORS = {
 } as const;
 
 /** The embed script: plain DOM calls, so nothing read from the page becomes markup. */
-export function arenaScript(origin: string): string {
+function arenaScript(origin: string): string {
   const ids = Object.keys(WIDGET_TITLES);
   const matches = Object.fromEntries(ids.map((id) => [id, arenaDemoMatches(id)]));
   const titles = Object.fromEntries(ids.map((id) => [id, arenaWidgetTitle(id)]));
@@ -197,7 +197,7 @@ const safeDecode = (text: string) => {
 };
 
 /** The live page of one match: "/embed/{publisher}/{match}?t1=&t2=&score=". */
-export function livePage(url: URL): string | undefined {
+function livePage(url: URL): string | undefined {
   const parts = url.pathname.slice(ARENA_LIVE_PREFIX.length).split('/').map(safeDecode);
   if (parts.length !== 2 || parts.some((part) => part === '')) return undefined;
   const [publisher] = parts as [string, string];

@@ -5,11 +5,11 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export type RelayMode = 'normal' | 'empty' | 'slow' | 'error';
+type RelayMode = 'normal' | 'empty' | 'slow' | 'error';
 const RELAY_MODES: readonly RelayMode[] = ['normal', 'empty', 'slow', 'error'];
 
 /** What the log keeps of one relay request (never the consent string or the advertising id). */
-export type RelayRequestLog = {
+type RelayRequestLog = {
   placementId: string;
   connectionType?: string;
   deviceType?: string;
@@ -18,7 +18,7 @@ export type RelayRequestLog = {
   timeoutMs?: string;
 };
 
-export type FillRequestLog = { unit: string; format: 'banner' | 'interstitial'; fill: boolean };
+type FillRequestLog = { unit: string; format: 'banner' | 'interstitial'; fill: boolean };
 
 export type AdsHandler = {
   /** Answers the paths it owns and returns true; false for any other path. */

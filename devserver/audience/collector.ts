@@ -7,10 +7,10 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export const COLLECTOR_SINKS = ['piano', 'firebase', 'facebook'] as const;
-export type CollectorSink = (typeof COLLECTOR_SINKS)[number];
+const COLLECTOR_SINKS = ['piano', 'firebase', 'facebook'] as const;
+type CollectorSink = (typeof COLLECTOR_SINKS)[number];
 
-export type CollectedEvent = {
+type CollectedEvent = {
   sink: CollectorSink;
   /** Milliseconds since the epoch. */
   receivedAt: number;
@@ -39,7 +39,7 @@ const COLLECT_PATH = /^\/__collect\/([^/]+)$/;
 const isLoopbackOrigin = (origin: string) =>
   /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/.test(origin);
 
-export const isCollectorSink = (value: unknown): value is CollectorSink =>
+const isCollectorSink = (value: unknown): value is CollectorSink =>
   typeof value === 'string' && (COLLECTOR_SINKS as readonly string[]).includes(value);
 
 function sendJson(response: ServerResponse, status: number, body: unknown): void {

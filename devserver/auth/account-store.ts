@@ -5,7 +5,7 @@ import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { accountSeeds, type AccountRecord, type AccountSeed } from '../data/accounts';
 
-export type ProfilePatch = Partial<
+type ProfilePatch = Partial<
   Pick<
     AccountRecord,
     | 'givenName'
@@ -53,7 +53,7 @@ export const fullName = (account: AccountRecord) => `${account.givenName} ${acco
 const normalEmail = (email: string) => email.trim().toLowerCase();
 
 /** Picture id of a created account: the image route draws its initials. */
-export const createdPictureId = (sub: string) => `avatar-${sub}`;
+const createdPictureId = (sub: string) => `avatar-${sub}`;
 
 export function createAccountStore(seeds: () => AccountSeed[] = accountSeeds): AccountStore {
   let accounts: AccountSeed[] = seeds();

@@ -3,7 +3,7 @@
 
 import type { NewAccount } from './account-store';
 
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 const MAX_EMAIL_LENGTH = 254;
 const MAX_NAME_LENGTH = 80;
 const MAX_PASSWORD_LENGTH = 200;

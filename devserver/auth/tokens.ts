@@ -33,7 +33,7 @@ export type AccessClaims = {
   [claim: string]: unknown;
 };
 
-export class InvalidTokenError extends Error {
+class InvalidTokenError extends Error {
   constructor(reason: string) {
     super(`Invalid access token: ${reason}`);
     this.name = 'InvalidTokenError';

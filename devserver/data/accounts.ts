@@ -2,7 +2,7 @@
 // publisher. Passwords are settings: the values below are demo defaults,
 // never used anywhere else.
 
-export type ProductFeatureRecord = {
+type ProductFeatureRecord = {
   inherited: boolean;
   site: string;
   product_feature: { code: string; description: string; illustrationUrl: string | null };

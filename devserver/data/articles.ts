@@ -7,11 +7,11 @@ import { communeById, slugify } from './communes';
 import { departementKeyword, keywordById, SITE_KEYWORD_ID } from './keywords';
 import { SPORTS_ARTICLE_INDEX, SPORTS_ARTICLE_ROWS } from './sports';
 
-export type ArticleKind =
+type ArticleKind =
   'article' | 'video' | 'diaporama' | 'grand-format' | 'flash' | 'edito' | 'tribune' | 'afp';
 
 /** Where an article comes from: the newsroom's tools ("INLINE", "SWING") or an agency. */
-export type ArticleSource = 'INLINE' | 'SWING' | 'AFP' | 'RELAXNEWS';
+type ArticleSource = 'INLINE' | 'SWING' | 'AFP' | 'RELAXNEWS';
 
 export type ArticleRecord = {
   id: string;

@@ -28,13 +28,13 @@ import {
 import { communeById, placeForms, type PlaceForms } from './communes';
 
 /** What the sentences are made of. */
-export type Story = PlaceForms & {
+type Story = PlaceForms & {
   /** The title without its leading place or theme ("Un incendie ravage un entrepôt"). */
   subject: string;
   catchline: string | null;
 };
 
-export function storyOf(article: ArticleRecord): Story {
+function storyOf(article: ArticleRecord): Story {
   const commune = communeById(article.communeId);
   const forms = commune
     ? placeForms(commune)
@@ -156,7 +156,7 @@ export function generatedBodyImages(article: ArticleRecord): ImageSource[] {
 }
 
 /** Another article to point at, the same for every run. */
-export function otherArticle(
+function otherArticle(
   article: ArticleRecord,
   articles: readonly ArticleRecord[],
   step: number,
@@ -221,7 +221,7 @@ export function storyBlocks(
 }
 
 /** Ad slots 1 to 4 spread between the blocks, never first nor last. */
-export function withSlots(blocks: BodyNode[]): BodyNode[] {
+function withSlots(blocks: BodyNode[]): BodyNode[] {
   const after = new Map(
     [1, 2, 3, 4].map((position) => [Math.floor((blocks.length * position) / 5) - 1, position]),
   );
@@ -232,7 +232,7 @@ export function withSlots(blocks: BodyNode[]): BodyNode[] {
 }
 
 /** The second half of a subscriber-only body goes behind one paywall. */
-export function withPaywall(article: ArticleRecord, blocks: BodyNode[]): BodyNode[] {
+function withPaywall(article: ArticleRecord, blocks: BodyNode[]): BodyNode[] {
   if (article.monetisation !== 'SUBSCRIBED') return blocks;
   const half = Math.ceil(blocks.length / 2);
   return [...blocks.slice(0, half), paywall(...blocks.slice(half))];

@@ -5,7 +5,7 @@ import { imageUrl, resizedSize, type ImageSource } from '../api/images';
 import type { ArticleRecord } from './articles';
 import { SITE_ORIGIN } from './articles';
 
-export type BodyMark = { type: string; attrs?: Record<string, unknown> };
+type BodyMark = { type: string; attrs?: Record<string, unknown> };
 
 export type BodyNode = {
   type: string;

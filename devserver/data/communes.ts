@@ -188,7 +188,7 @@ function records(list: readonly CommuneRow[]): CommuneRecord[] {
 export const communes: readonly CommuneRecord[] = records([...rows, ...MORE_AREA_ROWS]);
 
 /** Communes outside the area that some articles are about; only lists of their départements show them. */
-export const outOfZoneCommunes: readonly CommuneRecord[] = records(OUT_OF_ZONE_ROWS);
+const outOfZoneCommunes: readonly CommuneRecord[] = records(OUT_OF_ZONE_ROWS);
 
 /** Every commune the API knows. */
 export const knownCommunes: readonly CommuneRecord[] = [...communes, ...outOfZoneCommunes];

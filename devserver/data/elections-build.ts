@@ -8,8 +8,8 @@ import { listMembers, type Person } from './election-names';
 import { mix } from './articles';
 
 export type TypeElection = 'CAN' | 'DEP' | 'EUR' | 'LEG' | 'MUN' | 'PRE' | 'REG';
-export type StatusCandidature = 'BALLOTAGE' | 'ELU' | 'NON_ELU';
-export type TypeZoneElectorale = 'PARTIELLE' | 'PRINCIPALE' | 'REGROUPEMENT';
+type StatusCandidature = 'BALLOTAGE' | 'ELU' | 'NON_ELU';
+type TypeZoneElectorale = 'PARTIELLE' | 'PRINCIPALE' | 'REGROUPEMENT';
 
 /** One candidature's figures in one zone and round. */
 export type ResultEntry = {
@@ -23,7 +23,7 @@ export type ResultEntry = {
   candidatureRef: string;
 };
 
-export type Mention = { nombre: number; rapportInscrit: number };
+type Mention = { nombre: number; rapportInscrit: number };
 
 /** The results of one zone for one round. */
 export type ResultPage = {
@@ -37,7 +37,7 @@ export type ResultPage = {
   mentions: { abstentions: Mention; blancs: Mention; inscrits: Mention };
 };
 
-export type MemberRecord = Person & {
+type MemberRecord = Person & {
   id: string;
   numero: number;
   status: StatusCandidature | null;
@@ -50,7 +50,7 @@ type CandidatureBase = {
   resultat: ResultEntry | null;
 };
 
-export type ListeRecord = CandidatureBase & {
+type ListeRecord = CandidatureBase & {
   kind: 'CandidatureListe';
   nomListe: string;
   codeNuance: string;
@@ -60,7 +60,7 @@ export type ListeRecord = CandidatureBase & {
   candidats: MemberRecord[];
 };
 
-export type CandidatRecord = CandidatureBase & {
+type CandidatRecord = CandidatureBase & {
   kind: 'CandidatureCandidat';
   prenom: string;
   nom: string;
@@ -210,7 +210,7 @@ export type ListSpec = {
   from?: number[];
 };
 
-export type RoundSpec = { lists: ListSpec[]; count?: CountSpec };
+type RoundSpec = { lists: ListSpec[]; count?: CountSpec };
 
 export type MunicipalSpec = {
   electionId: string;
@@ -365,7 +365,7 @@ export function municipalZone(spec: MunicipalSpec): ZoneRecord {
 
 export type CandidateSpec = Person & { share: number };
 
-export type TerritoryRoundSpec = { count: CountSpec; candidates: CandidateSpec[] };
+type TerritoryRoundSpec = { count: CountSpec; candidates: CandidateSpec[] };
 
 /** Where single candidates stand: a constituency (LEG) or a canton (DEP, a pair per candidature). */
 export type TerritorySpec = {

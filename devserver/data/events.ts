@@ -51,9 +51,9 @@ export const EVENT_KEYWORDS = {
   famille: { id: '17503', label: 'Sorties en famille' },
 } as const;
 
-export type EventKeywordName = keyof typeof EVENT_KEYWORDS;
+type EventKeywordName = keyof typeof EVENT_KEYWORDS;
 
-export type EventOrganizerRecord = {
+type EventOrganizerRecord = {
   name: string | null;
   email: string | null;
   telephone: string | null;
@@ -85,7 +85,7 @@ export type EventRecord = {
   relatedIds: string[];
 };
 
-export const EVENT_PICTURE_PREFIX = 'agenda-';
+const EVENT_PICTURE_PREFIX = 'agenda-';
 
 const SITE = 'https://www.quervandel.fr/loisirs/agenda-sorties/evenement';
 

@@ -19,7 +19,7 @@ import { sectionKeywordIds } from './keywords';
 import { SHOWCASE_ARTICLES } from './showcase';
 import { sportsFeedExtras } from './sports';
 
-export type FeedCondition =
+type FeedCondition =
   | 'unauthenticated'
   | 'authenticated'
   | 'premium'

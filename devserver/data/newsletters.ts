@@ -20,7 +20,7 @@ export type NewsletterRecord = {
  * "checkbox_list" (metadata.options), "text" (the communes, key "location":
  * metadata.multiple, metadata.max), or a type the app does not draw.
  */
-export type NewsletterPreferenceRecord = {
+type NewsletterPreferenceRecord = {
   key: string;
   label: string;
   type: string;

@@ -12,13 +12,13 @@ import { communeById, type CommuneRecord } from './communes';
 import { departementByCode } from './departements';
 import { parisDayAfter, parisInstant } from './events';
 
-export type FuneralPublicationRecord = {
+type FuneralPublicationRecord = {
   publishedAt: string;
   departmentName: string;
   newspaperName: string;
 };
 
-export type FuneralNoticeRecord = {
+type FuneralNoticeRecord = {
   text: string;
   publications: FuneralPublicationRecord[];
 };
@@ -42,7 +42,7 @@ export type DefuntRecord = {
   funeralNotices: FuneralNoticeRecord[];
 };
 
-export const DEFUNT_PICTURE_PREFIX = 'defunt-';
+const DEFUNT_PICTURE_PREFIX = 'defunt-';
 
 /** Notices a day, from the server's start back (index 0 is that day); 120 in all. */
 const PER_DAY = [

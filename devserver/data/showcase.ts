@@ -44,16 +44,16 @@ export const SHOWCASE_ARTICLES = {
   liveBlog: '24908',
 } as const;
 
-export type ShowcaseName = keyof typeof SHOWCASE_ARTICLES;
+type ShowcaseName = keyof typeof SHOWCASE_ARTICLES;
 
 /** The keyword that marks partner content; never shown to readers. */
-export const PARTNER_KEYWORD_ID = '17400';
+const PARTNER_KEYWORD_ID = '17400';
 
 /** Top-level blocks of the long showcase body. */
 export const LONG_BODY_BLOCKS = 300;
 
 /** Nesting depth of the broken body's deep branch, past what the app reads. */
-export const MALFORMED_DEPTH = 40;
+const MALFORMED_DEPTH = 40;
 
 const rows: Record<ShowcaseName, Row> = {
   everyBlock: [

@@ -14,9 +14,9 @@ import type { Row } from './articles';
 import type { FeedEntry } from './feeds';
 import type { ImageSource } from '../api/images';
 
-export type SportTeamRecord = { name: string };
+type SportTeamRecord = { name: string };
 
-export type SportMatchRecord = {
+type SportMatchRecord = {
   winner: 'team1' | 'team2' | null;
   date: string | null;
   details: string | null;
@@ -502,7 +502,7 @@ function divisions(
 
 // ---------------------------------------------------------------- disciplines
 
-export const SPORTS_PICTURE_PREFIX = 'sport-';
+const SPORTS_PICTURE_PREFIX = 'sport-';
 
 /** The disciplines in the API's order, with scores as of `now`. */
 export function buildSports(now: number): SportRecord[] {
@@ -879,7 +879,7 @@ export const SPORTS_KEYWORD_ROWS: readonly [string, string, string, string][] = 
 
 /** The first sports article's place after the other rows: ids from 25001. */
 export const SPORTS_ARTICLE_INDEX = 1000;
-export const sportsArticleId = (index: number) => String(24001 + SPORTS_ARTICLE_INDEX + index);
+const sportsArticleId = (index: number) => String(24001 + SPORTS_ARTICLE_INDEX + index);
 
 /**
  * Sports articles: the minor sports (keyword ids of "autres sports"), and for

@@ -16,7 +16,7 @@ import type { Duplex } from 'node:stream';
 const BASE = 'http://local.invalid';
 
 /** Whether a request target is a plain path that reads against the server's own origin. */
-export function isPlainRequestTarget(target: string | undefined): target is string {
+function isPlainRequestTarget(target: string | undefined): target is string {
   if (typeof target !== 'string' || !target.startsWith('/')) return false;
   // "//host" and "/\host" are read by URL parsers as another host.
   if (target.startsWith('//') || target.startsWith('/\\')) return false;

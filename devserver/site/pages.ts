@@ -8,9 +8,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isLocalOrigin } from '../api/origins';
 import { sitePicture } from './pictures';
 
-export const SITE_PATH = '/__site';
-export const HELP_PATH = '/__help';
-export const GROUP_PATH = '/__group';
+const SITE_PATH = '/__site';
+const HELP_PATH = '/__help';
+const GROUP_PATH = '/__group';
 
 const escapeHtml = (text: string) =>
   text.replace(

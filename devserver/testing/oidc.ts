@@ -48,7 +48,7 @@ export type SignInOptions = {
 };
 
 /** The client a return address belongs to: the browser build's for web addresses, else the device app's. */
-export const clientFor = (redirectUri: string): string =>
+const clientFor = (redirectUri: string): string =>
   /^https?:/i.test(redirectUri) ? 'quervandel-web' : 'quervandel-app';
 
 /** Follows redirects by hand so that cookies and the final redirect can be read. */

@@ -9,7 +9,7 @@
 import type { VendorRequest } from './types';
 
 /** Vendor path segments served here (after "/__vendors/"), by display name. */
-export const EMBED_VENDOR_NAMES = {
+const EMBED_VENDOR_NAMES = {
   arena: 'Arena',
   carto: 'Carto',
   dailymotion: 'Dailymotion',

@@ -14,7 +14,7 @@ export const GAME_NAMES = {
   'mots-croises': 'Mots croisés',
 } as const;
 
-export type GameId = keyof typeof GAME_NAMES;
+type GameId = keyof typeof GAME_NAMES;
 
 const isGameId = (value: string): value is GameId =>
   Object.prototype.hasOwnProperty.call(GAME_NAMES, value);
@@ -61,7 +61,7 @@ const escapeHtml = (text: string) =>
       ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[character]!,
   );
 
-export function gamePage(id: GameId): string {
+function gamePage(id: GameId): string {
   const name = GAME_NAMES[id];
   const rows = gridOf(id)
     .map(

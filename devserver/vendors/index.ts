@@ -16,15 +16,13 @@ import { handleStoresRequest } from './stores';
 import { handleTickarooRequest } from './tickaroo';
 import type { VendorRequest, VendorState } from './types';
 
-export type { VendorRequest, VendorState } from './types';
+const VENDORS_PATH = '/__vendors';
+const BRIDGE_PATH = '/bridge.js';
 
-export const VENDORS_PATH = '/__vendors';
-export const BRIDGE_PATH = '/bridge.js';
+const PLAYER_VENDORS = ['brightcove', 'ultimedia', 'youtube', 'youtube-stills'] as const;
+const LIVE_BLOG_VENDORS = ['tickaroo', 'fonts'] as const;
 
-export const PLAYER_VENDORS = ['brightcove', 'ultimedia', 'youtube', 'youtube-stills'] as const;
-export const LIVE_BLOG_VENDORS = ['tickaroo', 'fonts'] as const;
-
-export type VendorRequestEntry = {
+type VendorRequestEntry = {
   /** Milliseconds since the epoch. */
   at: number;
   method: string;

@@ -16,7 +16,7 @@ const escapeHtml = (text: string) =>
       ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[character]!,
   );
 
-export function newsletterSamplePage(newsletter: NewsletterRecord): string {
+function newsletterSamplePage(newsletter: NewsletterRecord): string {
   const items = newsletterSample(newsletter.slug)
     .map(
       ([headline, summary]) =>

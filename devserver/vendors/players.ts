@@ -13,18 +13,18 @@ import type { VendorRequest } from './types';
 export const BRIGHTCOVE_ACCOUNT_ID = '6000000000001';
 export const BRIGHTCOVE_PLAYER_ID = 'qvPlayer01';
 /** The publisher key of app.config.ts. */
-export const ULTIMEDIA_MDTK = 'demo-mdtk';
+const ULTIMEDIA_MDTK = 'demo-mdtk';
 /** Where the Brightcove page's "more" link leads: outside the player pages. */
 export const BRIGHTCOVE_VIDEO_SITE_URL = 'https://www.example.org/video';
 
-export type YoutubeDemoVideo = {
+type YoutubeDemoVideo = {
   title: string;
   author: string;
   /** False: no maxresdefault still, as for videos uploaded in a low resolution. */
   largeStill: boolean;
 };
 
-export const YOUTUBE_DEMO_VIDEOS: Readonly<Record<string, YoutubeDemoVideo>> = {
+const YOUTUBE_DEMO_VIDEOS: Readonly<Record<string, YoutubeDemoVideo>> = {
   qvdemo0001: {
     title: 'Le Puy-en-Velay : les fêtes du Roi de l’Oiseau en images',
     author: 'Quervandel Vidéo',
@@ -48,7 +48,7 @@ const PLAYER_VENDORS = new Set(['brightcove', 'ultimedia', 'youtube', 'youtube-s
 
 // ---------------------------------------------------------------- answers
 
-export const escapeHtml = (text: string) =>
+const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (character) =>
@@ -322,7 +322,7 @@ function ultimedia(ctx: VendorRequest, rest: string): boolean {
 }
 
 /** The id of a watch address the app asks oEmbed about. */
-export function youtubeIdOfWatchUrl(text: string): string | undefined {
+function youtubeIdOfWatchUrl(text: string): string | undefined {
   let url: URL;
   try {
     url = new URL(text);

@@ -7,17 +7,17 @@
 import { sendMethodNotAllowed, sendNotFound, sendVendorAnswer } from './players';
 import type { VendorRequest, VendorState } from './types';
 
-export const TICKAROO_SCRIPT_PATH = '/tickaroo/webng/embedjs/tik4.js';
-export const TICKAROO_UPDATES_PATH = '/tickaroo/updates';
-export const FONTS_CSS_PATH = '/fonts/css2';
+const TICKAROO_SCRIPT_PATH = '/tickaroo/webng/embedjs/tik4.js';
+const TICKAROO_UPDATES_PATH = '/tickaroo/updates';
+const FONTS_CSS_PATH = '/fonts/css2';
 
 /** How often the script asks for updates, in ms. */
 export const TICKAROO_POLL_MS = 1000;
-export const LIVEBLOG_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const LIVEBLOG_ID = /^[A-Za-z0-9_-]{1,64}$/;
 export const MAX_PENDING_PER_CONTROL = 20;
-export const MAX_PENDING = 50;
+const MAX_PENDING = 50;
 
-export type LiveBlogPost = { id: string; time: string; title: string; text: string };
+type LiveBlogPost = { id: string; time: string; title: string; text: string };
 
 const UPDATE_TEXTS: readonly (readonly [string, string])[] = [
   [
@@ -45,7 +45,7 @@ const clock = new Intl.DateTimeFormat('fr-FR', {
 });
 
 /** The posts that were waiting, newest first. */
-export function pendingPosts(count: number, now: number): LiveBlogPost[] {
+function pendingPosts(count: number, now: number): LiveBlogPost[] {
   return Array.from({ length: count }, (_, index) => {
     const [title, text] = UPDATE_TEXTS[index % UPDATE_TEXTS.length]!;
     return { id: `maj-${now}-${index + 1}`, time: clock.format(now), title, text };
@@ -408,7 +408,7 @@ export function tickarooScript(fallbackBase: string): string {
 const FAMILY = /^([A-Za-z][A-Za-z0-9 ]{0,40})(?::([a-z,]+)@([0-9.,;]+))?$/;
 
 /** A style sheet naming the requested faces from local fonts: the stand-in serves no font files. */
-export function fontsCss(families: readonly string[]): string | undefined {
+function fontsCss(families: readonly string[]): string | undefined {
   const rules: string[] = [];
   for (const family of families) {
     const match = FAMILY.exec(family);

@@ -10,7 +10,7 @@ import { WEBVIEW_BRIDGE_SCRIPT } from '@/lib/platform/webview/bridge';
 
 import { SITE_ORIGIN, type ArticleRecord } from '../data/articles';
 
-export const VIDEO_PROVIDER_PATH = '/video-provider/';
+const VIDEO_PROVIDER_PATH = '/video-provider/';
 /** A sister title of the demo group roots (app.config.ts). */
 export const SISTER_TITLE_URL = 'https://www.la-vigie-du-sancy.fr/';
 /** A page of the title's own site that is no article. */

@@ -72,7 +72,7 @@ const cacheControl = (path: string) =>
       : 'no-cache';
 
 /** The meta tag lib/config/localServers.web.ts reads. */
-export const LOCAL_SERVERS_META = 'quervandel-local-servers';
+const LOCAL_SERVERS_META = 'quervandel-local-servers';
 
 const attribute = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -82,7 +82,7 @@ const attribute = (value: string) =>
  * its head so that it is there before any script runs. A page without a head
  * is left as it is.
  */
-export function withLocalServers(html: string, origins: LocalServerOrigins): string {
+function withLocalServers(html: string, origins: LocalServerOrigins): string {
   const tag = `<meta name="${LOCAL_SERVERS_META}" content="${attribute(
     JSON.stringify({ api: origins.api, idp: origins.idp }),
   )}" />`;

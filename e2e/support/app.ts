@@ -48,7 +48,7 @@ export async function resetApi(): Promise<void> {
 }
 
 /** The readers' time zone, the one the local API dates its demo by. */
-export const PARIS = 'Europe/Paris';
+const PARIS = 'Europe/Paris';
 
 export type Session = {
   browser: Browser;

@@ -27,7 +27,7 @@ export async function countCommits(page: Page): Promise<void> {
 }
 
 /** React commits of the page so far. */
-export const commitsSoFar = (page: Page): Promise<number> =>
+const commitsSoFar = (page: Page): Promise<number> =>
   page.evaluate(() => (window as unknown as Counted).__e2eCommits ?? 0);
 
 /** React commits of the page during `ms` milliseconds from now. */

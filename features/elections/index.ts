@@ -1,6 +1,4 @@
 // The election blocks other parts of the app place.
 export { ElectionArticlesList, ElectionCitiesAround } from './around';
 export { ElectionCountdown } from './countdown';
-export { ElectionNewsletterBlock } from './newsletter';
 export { ElectionResults } from './results';
-export { ElectionSearch } from './search';

@@ -14,10 +14,7 @@ export type DailyNewspaperProps = {
 };
 
 /** The first issue of the given edition; none when the list is missing or malformed. */
-export function newspaperForEdition(
-  newspapers: unknown,
-  editionId: string,
-): NewspaperEntry | undefined {
+function newspaperForEdition(newspapers: unknown, editionId: string): NewspaperEntry | undefined {
   if (!Array.isArray(newspapers)) return undefined;
   return newspapers.find(
     (entry): entry is NewspaperEntry =>

@@ -27,10 +27,7 @@ export type AppImageProps = ImageBaseProps &
   ({ alt: string | null | undefined; decorative?: never } | { decorative: true; alt?: never });
 
 /** What an image is told for assistive technologies; an empty alternative counts as decorative. */
-export function imageAccessibilityProps(
-  alt: string | null | undefined,
-  decorative: boolean | undefined,
-) {
+function imageAccessibilityProps(alt: string | null | undefined, decorative: boolean | undefined) {
   const label = decorative ? '' : (alt ?? '').trim();
   if (label === '') {
     // An empty alternative makes the browser's <img> presentational; the

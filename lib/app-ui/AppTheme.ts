@@ -24,7 +24,7 @@ export interface ThemeColorGroup {
   accessibleText: { low: string; high: string };
 }
 
-export interface ElectionDefaultColors {
+interface ElectionDefaultColors {
   background: string;
   cardBackground: string;
   text: string;

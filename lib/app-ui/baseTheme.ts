@@ -136,7 +136,7 @@ export const baseDarkColors: Readonly<BaseColors> = Object.freeze({
 type FontWeight = '400' | '500';
 
 /** One step of the base type scale. */
-export interface BaseFont {
+interface BaseFont {
   fontFamily: string;
   letterSpacing: number;
   fontWeight: FontWeight;
@@ -144,7 +144,7 @@ export interface BaseFont {
   fontSize: number;
 }
 
-export type BaseFontVariant =
+type BaseFontVariant =
   | 'displayLarge'
   | 'displayMedium'
   | 'displaySmall'

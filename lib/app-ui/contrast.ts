@@ -7,7 +7,7 @@ export const TEXT_CONTRAST = 4.5;
 export const LARGE_TEXT_CONTRAST = 3;
 
 /** Relative luminance of an opaque "#RRGGBB" or "#RGB" colour. */
-export function luminance(hex: string): number {
+function luminance(hex: string): number {
   const digits = hex.replace('#', '');
   const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits.slice(0, 6);
   if (!/^[0-9a-f]{6}$/i.test(full)) throw new Error(`not an opaque colour: ${hex}`);

@@ -24,7 +24,7 @@ export const appFontAssets: Readonly<Record<string, FontSource>> = Object.freeze
 });
 
 /** The face of the cards' titles: the one font the first screen waits for in the browser. */
-export const FIRST_SCREEN_FONT = Lora.bold;
+const FIRST_SCREEN_FONT = Lora.bold;
 
 /**
  * The fonts the splash screen waits for. In the browser only the cards' title

@@ -24,7 +24,7 @@ const PRESSABLE_ROLES = new Set([
   'button',
 ]);
 /** Roles of the groups inside which the arrow keys move. */
-export const ARROW_GROUP_ROLES = new Set(['tablist', 'toolbar', 'radiogroup', 'menu', 'menubar']);
+const ARROW_GROUP_ROLES = new Set(['tablist', 'toolbar', 'radiogroup', 'menu', 'menubar']);
 
 const NATIVE_CONTROLS = new Set(['button', 'input', 'select', 'textarea', 'summary']);
 

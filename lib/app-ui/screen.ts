@@ -8,9 +8,9 @@ export enum ScreenSize {
 }
 
 /** Narrowest window of the `medium` class (small tablets, phones in landscape). */
-export const MEDIUM_SCREEN_MIN_WIDTH = 599;
+const MEDIUM_SCREEN_MIN_WIDTH = 599;
 /** Narrowest window of the `large` class. */
-export const LARGE_SCREEN_MIN_WIDTH = 904;
+const LARGE_SCREEN_MIN_WIDTH = 904;
 
 /** The class of a window width in layout points. */
 export function getScreenSize(width: number): ScreenSize {

@@ -76,7 +76,7 @@ export const AppTextStyles = Object.freeze(base);
 export const CardsTextStyles = Object.freeze(cards);
 
 /** A role with its size and line height scaled by the reader's text-size multiplier. */
-export function scaleTextStyle(style: AppTextStyle, multiplier: number): AppTextStyle {
+function scaleTextStyle(style: AppTextStyle, multiplier: number): AppTextStyle {
   return Object.freeze({
     ...style,
     fontSize: style.fontSize * multiplier,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 /** How far from the row's leading edge the active chip is brought. */
-export const ACTIVE_CHIP_INSET = 50;
+const ACTIVE_CHIP_INSET = 50;
 
 /**
  * Keeps the active chip of a sideways row of chips in view: the row scrolls

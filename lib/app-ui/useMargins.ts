@@ -6,7 +6,7 @@ import { getScreenSize, ScreenSize } from './screen';
 import { AppSpacing } from './tokens';
 
 /** Width of the content column on large screens. */
-export const LARGE_SCREEN_CONTENT_WIDTH = 804;
+const LARGE_SCREEN_CONTENT_WIDTH = 804;
 
 export interface Margins {
   top: number;

@@ -45,7 +45,7 @@ export type ImageHostsConfig = Partial<
 >;
 
 /** Origins (scheme, host and port) of the title's own images: its sites, and its API's image service. */
-export function ownImageOrigins(config: ImageHostsConfig = AppConfig): Set<string> {
+function ownImageOrigins(config: ImageHostsConfig = AppConfig): Set<string> {
   const origins = ownSiteOrigins(config);
   const api = config.apiUrl ? parse(config.apiUrl) : undefined;
   if (api && WEB_SCHEMES.has(api.protocol)) origins.add(api.origin);

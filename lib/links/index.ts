@@ -1,30 +1,14 @@
-export {
-  openServerLink,
-  serverLinkTarget,
-  type OpenServerLinkOptions,
-  type ServerLinkTarget,
-} from './openServerLink';
+export { openServerLink, serverLinkTarget } from './openServerLink';
 export {
   appWebviewHref,
   checkWebviewPage,
   guardWebviewLink,
   opensWebview,
-  ownSiteHosts,
   ownSiteOrigins,
   webviewLink,
   webviewPageKind,
-  WEBVIEW_SCRIPT_PARAM,
-  type AppWebviewPage,
   type GuardedWebviewLink,
-  type OwnSitesConfig,
   type WebviewPageDecision,
 } from './webviewGuard';
 export { runtimeHref } from './runtimeHref';
-export {
-  imageViewerHref,
-  ownImageOrigins,
-  viewerImageAddress,
-  webImageAddress,
-  webImageSource,
-  type ImageHostsConfig,
-} from './images';
+export { imageViewerHref, viewerImageAddress, webImageAddress, webImageSource } from './images';

@@ -12,7 +12,7 @@ import { logger } from '@/lib/log';
 import { appOrigin } from './appOrigin';
 
 /** The route parameter holding a script the web view runs in its page. */
-export const WEBVIEW_SCRIPT_PARAM = 'injectedJavaScript';
+const WEBVIEW_SCRIPT_PARAM = 'injectedJavaScript';
 
 /** The settings that name the title's own sites. */
 export type OwnSitesConfig = Partial<

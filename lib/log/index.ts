@@ -2,8 +2,6 @@ import { consoleTransport } from './consoleTransport';
 import type { LogArea, LogLevel, LogRecord, LogTransport, Logger } from './types';
 
 export type { LogArea, LogLevel, LogRecord, LogTransport, Logger } from './types';
-export { consoleTransport } from './consoleTransport';
-
 const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
 let transports: readonly LogTransport[] = [consoleTransport];

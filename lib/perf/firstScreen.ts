@@ -12,7 +12,7 @@ import { markStartup, StartupMark } from './marks';
 type Task = { name: string; run: () => unknown };
 
 /** Longest wait for the first screen before deferred work starts anyway. */
-export const FIRST_SCREEN_CAP_MS = 2000;
+const FIRST_SCREEN_CAP_MS = 2000;
 
 let drawn = false;
 let painted = false;

@@ -1,5 +1,5 @@
-export { AppBloc, AppBlocContext, type AppUserSource } from './AppBloc';
-export { AppState, readerChanged, type AppFlags } from './AppState';
+export { AppBloc, AppBlocContext } from './AppBloc';
+export { AppState, readerChanged } from './AppState';
 export {
   AppDisplayDateInListToggled,
   AppEvent,

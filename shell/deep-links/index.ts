@@ -1,9 +1,3 @@
-export {
-  UNEXPECTED_ERROR_PATH,
-  redirectSystemPath,
-  rewriteSystemPath,
-  type DeepLinkConfig,
-  type RedirectSystemPathOptions,
-} from './redirectSystemPath';
+export { redirectSystemPath, rewriteSystemPath, type DeepLinkConfig } from './redirectSystemPath';
 export { forgetOutsideBrowserAddress, outsideBrowserAddress } from './browserAddress';
 export { articleIdOf } from './redirectSystemPath';

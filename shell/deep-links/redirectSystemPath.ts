@@ -25,10 +25,10 @@ export type RedirectSystemPathOptions = {
 };
 
 /** What the navigator opens when rewriting fails: no route has this path, so it shows not-found. */
-export const UNEXPECTED_ERROR_PATH = '/unexpected-error';
+const UNEXPECTED_ERROR_PATH = '/unexpected-error';
 
 // The web view's guard sits below the shell; the sports widgets read its hosts from here.
-export { opensWebview, ownSiteHosts } from '@/lib/links/webviewGuard';
+export { ownSiteHosts } from '@/lib/links/webviewGuard';
 
 // Only ASCII letters fold: configured values and slugs are ASCII, and a full
 // Unicode fold could make an unrelated character match.

@@ -26,7 +26,7 @@ const ICON_SIZE = 20;
 type ToastColors = { background: string; text: string; border: string };
 
 /** Background, text and icons, and border of each level. */
-export function toastColors(theme: ThemeScheme, level: FeedbackLevel): ToastColors {
+function toastColors(theme: ThemeScheme, level: FeedbackLevel): ToastColors {
   const { colors } = theme;
   switch (level) {
     case FeedbackLevel.error:

@@ -5,8 +5,8 @@ import { onLinkCopied } from '@/lib/platform/share';
 import { FeedbackBlocContext, FeedbackMessageAdded } from './FeedbackBloc';
 import { FeedbackLevel } from './FeedbackState';
 
-export const LINK_COPIED = 'Lien copié';
-export const LINK_NOT_COPIED = 'Le lien n’a pas pu être copié.';
+const LINK_COPIED = 'Lien copié';
+const LINK_NOT_COPIED = 'Le lien n’a pas pu être copié.';
 
 /**
  * The toast that follows a copy by the browser build's share sheet, which

@@ -9,10 +9,4 @@ export {
 } from './FeedbackBloc';
 export { useBottomBarHeight, useKeptBottomHeight } from './bottomBar';
 export { FeedbackProvider, useFeedback } from './FeedbackProvider';
-export {
-  FeedbackLevel,
-  FeedbackState,
-  type FeedbackAction,
-  type FeedbackIconName,
-  type FeedbackStateChanges,
-} from './FeedbackState';
+export { FeedbackLevel, FeedbackState } from './FeedbackState';

@@ -34,7 +34,7 @@ export const appHeaderOptions = (title: string): StackScreenOptions => ({
  * value opens a screen of its own, and a value opened again brings its
  * screen up instead of a copy.
  */
-export const screenIdByParam =
+const screenIdByParam =
   (param: string) =>
   (_name: string, params: Record<string, unknown>): string | undefined => {
     const value = params[param];

@@ -1,10 +1,9 @@
-export { AppHeader, type AppHeaderProps } from './AppHeader';
+export { AppHeader } from './AppHeader';
 export {
   AnimatedHeaderWithTabBar,
   type AnimatedHeaderWithTabBarMethods,
-  type AnimatedHeaderWithTabBarProps,
 } from './AnimatedHeaderWithTabBar';
-export { PageDataHeader, type PageDataHeaderProps } from './PageDataHeader';
+export { PageDataHeader } from './PageDataHeader';
 export { useHeaderWithTabBarHeight } from './useHeaderWithTabBarHeight';
 export { useRouterSelection } from './useRouterSelection';
 export {
@@ -12,7 +11,4 @@ export {
   appHeaderOptions,
   keywordScreenId,
   pageDataHeaderOptions,
-  screenIdByParam,
-  type PageDataStackProps,
-  type StackScreenOptions,
 } from './PageDataStack';

@@ -8,7 +8,7 @@ import type { PageDataNavigationLvl2, RouterState } from '@/shell/navigation';
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The keyword-metadata key of a page path: its last "/"-separated segment. */
-export const metadataKeyOf = (href: string): string => href.split('/').pop() ?? '';
+const metadataKeyOf = (href: string): string => href.split('/').pop() ?? '';
 
 export type PageTitle = { title?: string; iconUrl?: string };
 

@@ -18,7 +18,7 @@ export type KeywordMetadataEntry = { keywordBySlug: KeywordPageDataFragment };
 
 type FetchedPageData = NonNullable<GetPageDataQuery['pageData']>;
 
-export type PageDataTitleIcon = NonNullable<FetchedPageData['lvl2NavigationTitleIcon']>;
+type PageDataTitleIcon = NonNullable<FetchedPageData['lvl2NavigationTitleIcon']>;
 
 /** A level-2 chip; fetched chips carry the type name the client adds, pushed ones none. */
 export type PageDataNavigationLvl2 = {
@@ -38,7 +38,7 @@ export type PageData = {
 
 export type PageDataEntry = { pageData: PageData };
 
-export type RouterStateFields = {
+type RouterStateFields = {
   hotTopics: readonly HotTopic[];
   metadatas: Readonly<Record<string, KeywordMetadataEntry>>;
   pageDatas: Readonly<Record<string, PageDataEntry>>;

@@ -1,14 +1,11 @@
-export { RouterBloc, type RouterBlocOptions } from './RouterBloc';
+export { RouterBloc } from './RouterBloc';
 export { RouterBlocContext } from './RouterBlocContext';
 export {
   RouterState,
   type HotTopic,
   type KeywordMetadataEntry,
-  type PageData,
   type PageDataEntry,
   type PageDataNavigationLvl2,
-  type PageDataTitleIcon,
-  type RouterStateJson,
 } from './RouterState';
 export {
   RouterCommuneDataRequested,
@@ -18,17 +15,6 @@ export {
   RouterPageDataPushedSilently,
   RouterPageDataRequested,
 } from './events';
-export {
-  ALaUneTopic,
-  DefaultHotTopics,
-  EconomieTopic,
-  FaitsDiversTopic,
-  FranceTopic,
-  InfoEnContinuTopic,
-  LoisirsTopic,
-  MondeTopic,
-  SportsTopic,
-} from './topics';
 export {
   DEPARTEMENTS_OPTIONS,
   DefaultMetadataMap,
@@ -46,5 +32,4 @@ export {
   getElectionSlug,
   isElectionSlug,
   type ElectionData,
-  type ElectionSlug,
 } from './elections';

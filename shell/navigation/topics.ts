@@ -3,14 +3,14 @@ import type { HotTopic } from './RouterState';
 const topic = (id: string, label: string, url: string): HotTopic =>
   Object.freeze({ id, label, url });
 
-export const ALaUneTopic = topic('a_la_une', 'À la Une', '/');
-export const InfoEnContinuTopic = topic('info_en_continu', 'L’info en continu', '/info-en-continu');
-export const SportsTopic = topic('sports', 'Sports', '/sports');
-export const LoisirsTopic = topic('loisirs', 'Loisirs', '/loisirs');
-export const EconomieTopic = topic('economie', 'Économie', '/economie');
-export const FaitsDiversTopic = topic('faits-divers', 'Faits divers', '/faits-divers');
-export const FranceTopic = topic('france', 'France', '/actualites/france');
-export const MondeTopic = topic('monde', 'Monde', '/actualites/monde');
+const ALaUneTopic = topic('a_la_une', 'À la Une', '/');
+const InfoEnContinuTopic = topic('info_en_continu', 'L’info en continu', '/info-en-continu');
+const SportsTopic = topic('sports', 'Sports', '/sports');
+const LoisirsTopic = topic('loisirs', 'Loisirs', '/loisirs');
+const EconomieTopic = topic('economie', 'Économie', '/economie');
+const FaitsDiversTopic = topic('faits-divers', 'Faits divers', '/faits-divers');
+const FranceTopic = topic('france', 'France', '/actualites/france');
+const MondeTopic = topic('monde', 'Monde', '/actualites/monde');
 
 /** Hot topics until the API has answered; the continuous news joins only a fetched list. */
 export const DefaultHotTopics: readonly HotTopic[] = Object.freeze([

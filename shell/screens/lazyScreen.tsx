@@ -33,7 +33,7 @@ type LazyOptions = {
 };
 
 /** The loader, below the header that the route's layout draws over the page. */
-export function ScreenLoading({ pathname }: ScreenFallbackProps) {
+function ScreenLoading({ pathname }: ScreenFallbackProps) {
   const theme = useTheme();
   return (
     <ScreenView pageKey={pathname} style={styles.center} testID="__screen-loading__">

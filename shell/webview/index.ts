@@ -1,3 +1,2 @@
 export { WebviewLayout } from './WebviewLayout';
-export { WebviewPage } from './WebviewPage';
 export { WebviewScreen } from './WebviewScreen';

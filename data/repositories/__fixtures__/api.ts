@@ -7,7 +7,7 @@ import { Observable } from 'rxjs';
 import { Client } from '@/data/client';
 import type { KeyValueStore } from '@/lib/storage';
 
-export type RecordedCall = {
+type RecordedCall = {
   operationName: string;
   variables: Record<string, unknown>;
   headers: Record<string, string>;

@@ -6,8 +6,6 @@ export {
   ePaperStoreUrl,
   legalNoticeUrl,
   termsOfUseUrl,
-  type ContactPage,
-  type TitleSiteSettings,
 } from './addresses';
 export { JournalNumeriquePage } from './JournalNumeriquePage';
 export { NousContacterPage } from './NousContacterPage';

@@ -30,7 +30,7 @@ export const titleLogos: Readonly<Record<string, string>> = Object.freeze({
 const LOG = '[Contracts]';
 
 /** Help-centre page of each offer family. */
-export const faqUrls: Readonly<Record<SubscriptionFamily, string | undefined>> = Object.freeze(
+const faqUrls: Readonly<Record<SubscriptionFamily, string | undefined>> = Object.freeze(
   (() => {
     const root = AppConfig.helpCentreUrl;
     const page = (path: string) => (root ? `${root}${path}` : undefined);
@@ -49,8 +49,8 @@ export function faqUrlFor(famille: string | null | undefined): string | undefine
   return known ?? AppConfig.helpCentreUrl;
 }
 
-export const appStoreFaqUrl = AppConfig.appStoreFaqUrl;
-export const playStoreFaqUrl = AppConfig.playStoreFaqUrl;
+const appStoreFaqUrl = AppConfig.appStoreFaqUrl;
+const playStoreFaqUrl = AppConfig.playStoreFaqUrl;
 
 /**
  * The address of a contract's title logo, "-dark" for the dark theme.

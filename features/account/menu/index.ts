@@ -1,8 +1,2 @@
-export { AccountPage, AccountPageContent } from './AccountPage';
-export { Authentication, type AuthenticationProps } from './Authentication';
-export {
-  PremiumStatusBadge,
-  premiumStatusText,
-  type PremiumStatusBadgeProps,
-} from './PremiumStatusBadge';
-export { SubscriptionDetail } from './SubscriptionDetail';
+export { AccountPage } from './AccountPage';
+export { premiumStatusText } from './PremiumStatusBadge';

@@ -71,7 +71,7 @@ export function NewsletterAlreadySubscribedBadge({
 }
 
 /** A newsletter of the list query, or a carousel's newsletter child. */
-export type NewsletterCardData = NewsletterData | NewsletterListElementFragment;
+type NewsletterCardData = NewsletterData | NewsletterListElementFragment;
 
 export type NewsletterListItemProps = { newsletter: NewsletterCardData };
 

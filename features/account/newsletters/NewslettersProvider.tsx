@@ -14,11 +14,11 @@ import {
 import { useBlocListener } from '@/lib/bloc';
 import { FeedbackBlocContext, FeedbackLevel, FeedbackMessageAdded } from '@/shell/feedback';
 
-export const NEWSLETTER_SUBSCRIBED_MESSAGE = 'Votre inscription a bien été prise en compte';
-export const NEWSLETTER_UNSUBSCRIBED_MESSAGE = 'Votre désinscription a bien été prise en compte';
-export const NEWSLETTER_SETTINGS_UPDATED_MESSAGE = 'Vos préférences ont bien été mises à jour';
+const NEWSLETTER_SUBSCRIBED_MESSAGE = 'Votre inscription a bien été prise en compte';
+const NEWSLETTER_UNSUBSCRIBED_MESSAGE = 'Votre désinscription a bien été prise en compte';
+const NEWSLETTER_SETTINGS_UPDATED_MESSAGE = 'Vos préférences ont bien été mises à jour';
 
-export type NewsletterClickName =
+type NewsletterClickName =
   'newsletter_subscribe' | 'newsletter_unsubscribe' | 'newsletter_update_settings';
 
 /** What the end of one request, or a new failure, gives the reader and the analytics services. */

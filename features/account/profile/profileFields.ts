@@ -5,12 +5,12 @@ import { EMPTY_STRING_REGEX, PHONE_NUMBER_REGEX } from '@/features/account/valid
 
 import type { EditableProfileField } from './profileValues';
 
-export const FIRSTNAME_REQUIRED = 'Le prénom doit être renseigné.';
-export const LASTNAME_REQUIRED = 'Le nom doit être renseigné.';
-export const PHONE_NUMBER_INVALID = 'Le numéro de téléphone est invalide.';
+const FIRSTNAME_REQUIRED = 'Le prénom doit être renseigné.';
+const LASTNAME_REQUIRED = 'Le nom doit être renseigné.';
+const PHONE_NUMBER_INVALID = 'Le numéro de téléphone est invalide.';
 
 /** True when the value passes, else the message shown under the field. */
-export type FieldRule = (value: string | undefined) => true | string;
+type FieldRule = (value: string | undefined) => true | string;
 
 export type TextFieldSettings = {
   kind: 'text';

@@ -50,7 +50,7 @@ export function readAgendaParams(raw: RawParams, context = '[AgendaSortiesPage]'
 }
 
 /** The filter every page of one list carries: further pages must send exactly this one. */
-export function eventFilter({ startDate, endDate, location, keywords }: AgendaParams): EventFilter {
+function eventFilter({ startDate, endDate, location, keywords }: AgendaParams): EventFilter {
   const filter: EventFilter = {};
   if (startDate) filter.startDate = startDate;
   if (endDate) filter.endDate = endDate;
@@ -76,7 +76,7 @@ export function eventListVariables(params: AgendaParams): EventPaginatedListQuer
 }
 
 /** Route parameters of a link: the given ones that hold a value, nothing else. */
-export function linkParams(params: AgendaParams): Record<string, string> {
+function linkParams(params: AgendaParams): Record<string, string> {
   const result: Record<string, string> = {};
   for (const [name, value] of Object.entries(params)) {
     if (typeof value === 'string' && value !== '') result[name] = value;

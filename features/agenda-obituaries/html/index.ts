@@ -1,2 +1,2 @@
-export { NoticeHtml, openNoticeLink, type NoticeHtmlProps } from './NoticeHtml';
-export { parseHtml, type HtmlNode, type HtmlTag } from './parseHtml';
+export { NoticeHtml } from './NoticeHtml';
+export { parseHtml } from './parseHtml';

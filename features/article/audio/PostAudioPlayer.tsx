@@ -31,7 +31,7 @@ import { secondsToTime } from './secondsToTime';
 
 export { secondsToTime } from './secondsToTime';
 
-export const POLL_INTERVAL_MS = 1000;
+const POLL_INTERVAL_MS = 1000;
 /** About a minute of asking: a track the server has not made by then is not coming soon. */
 export const MAX_READINESS_POLLS = 60;
 export const AUDIO_UNAVAILABLE_MESSAGE =

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type { ArticleDetailFieldsFragment } from '@/features/article/article.generated';
 import { AppRadius, AppSpacing, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 
-export const PARTNER_CONTENT_SLUG = 'contenu-partenaire';
+const PARTNER_CONTENT_SLUG = 'contenu-partenaire';
 
 /** Partner content carries this keyword, shown on the page or not. */
-export const isPartnerContent = (article: ArticleDetailFieldsFragment | null | undefined) =>
+const isPartnerContent = (article: ArticleDetailFieldsFragment | null | undefined) =>
   (article?.keywords ?? []).some((keyword) => keyword?.slug === PARTNER_CONTENT_SLUG);
 
 /** The notice that the newsroom did not write a partner's content. */

@@ -52,7 +52,7 @@ type DataReader<D> = (node: JsonRecord, attrs: JsonRecord, context: ParseContext
 export type BodyBlockInit<D> = { data: D; conditions?: readonly string[] };
 
 /** Base of every body block class: a plain value, built once and never changed. */
-export abstract class BodyBlock<D = JsonRecord> implements ContentBlock<D> {
+abstract class BodyBlock<D = JsonRecord> implements ContentBlock<D> {
   readonly type: string;
   readonly data: D;
   readonly conditions?: readonly string[];
@@ -421,64 +421,44 @@ export const ParagraphBlock = bodyBlockClass(
   readContainer,
 );
 export const HeadingBlock = bodyBlockClass(BodyNodeType.heading, 'HeadingBlock', readHeading);
-export const BulletListBlock = bodyBlockClass(
-  BodyNodeType.bulletList,
-  'BulletListBlock',
-  readContainer,
-);
-export const OrderedListBlock = bodyBlockClass(
+const BulletListBlock = bodyBlockClass(BodyNodeType.bulletList, 'BulletListBlock', readContainer);
+const OrderedListBlock = bodyBlockClass(
   BodyNodeType.orderedList,
   'OrderedListBlock',
   readContainer,
 );
-export const ListItemBlock = bodyBlockClass(BodyNodeType.listItem, 'ListItemBlock', readContainer);
-export const TableBlock = bodyBlockClass(BodyNodeType.table, 'TableBlock', readContainer);
-export const TableRowBlock = bodyBlockClass(BodyNodeType.tableRow, 'TableRowBlock', readContainer);
-export const TableCellBlock = bodyBlockClass(
-  BodyNodeType.tableCell,
-  'TableCellBlock',
-  readContainer,
-);
-export const TableHeaderBlock = bodyBlockClass(
+const ListItemBlock = bodyBlockClass(BodyNodeType.listItem, 'ListItemBlock', readContainer);
+const TableBlock = bodyBlockClass(BodyNodeType.table, 'TableBlock', readContainer);
+const TableRowBlock = bodyBlockClass(BodyNodeType.tableRow, 'TableRowBlock', readContainer);
+const TableCellBlock = bodyBlockClass(BodyNodeType.tableCell, 'TableCellBlock', readContainer);
+const TableHeaderBlock = bodyBlockClass(
   BodyNodeType.tableHeader,
   'TableHeaderBlock',
   readContainer,
 );
-export const HorizontalRuleBlock = bodyBlockClass(
+const HorizontalRuleBlock = bodyBlockClass(
   BodyNodeType.horizontalRule,
   'HorizontalRuleBlock',
   readNothing,
 );
-export const HardBreakBlock = bodyBlockClass(BodyNodeType.hardBreak, 'HardBreakBlock', readNothing);
+const HardBreakBlock = bodyBlockClass(BodyNodeType.hardBreak, 'HardBreakBlock', readNothing);
 
-export const OzAsideBlock = bodyBlockClass(BodyNodeType.aside, 'OzAsideBlock', readContainer);
-export const OzLineHeadingBlock = bodyBlockClass(
+const OzAsideBlock = bodyBlockClass(BodyNodeType.aside, 'OzAsideBlock', readContainer);
+const OzLineHeadingBlock = bodyBlockClass(
   BodyNodeType.lineHeading,
   'OzLineHeadingBlock',
   readContainer,
 );
-export const OzNoteBlock = bodyBlockClass(BodyNodeType.note, 'OzNoteBlock', readContainer);
-export const OzQuoteBlock = bodyBlockClass(BodyNodeType.quote, 'OzQuoteBlock', readQuote);
+const OzNoteBlock = bodyBlockClass(BodyNodeType.note, 'OzNoteBlock', readContainer);
+const OzQuoteBlock = bodyBlockClass(BodyNodeType.quote, 'OzQuoteBlock', readQuote);
 export const OzImageBlock = bodyBlockClass(BodyNodeType.image, 'OzImageBlock', readImage);
-export const OzPaywallBlock = bodyBlockClass(BodyNodeType.paywall, 'OzPaywallBlock', readContainer);
+const OzPaywallBlock = bodyBlockClass(BodyNodeType.paywall, 'OzPaywallBlock', readContainer);
 export const OzSlotBlock = bodyBlockClass(BodyNodeType.slot, 'OzSlotBlock', readSlot);
-export const OzPixelBlock = bodyBlockClass(BodyNodeType.pixel, 'OzPixelBlock', readPixel);
-export const OzReadAlsoBlock = bodyBlockClass(
-  BodyNodeType.readAlso,
-  'OzReadAlsoBlock',
-  readReadAlso,
-);
-export const OzEmbedBlock = bodyBlockClass(BodyNodeType.embed, 'OzEmbedBlock', readUrlOnly);
-export const OzFormsOfficeBlock = bodyBlockClass(
-  BodyNodeType.formsOffice,
-  'OzFormsOfficeBlock',
-  readUrl,
-);
-export const OzGoogledocBlock = bodyBlockClass(
-  BodyNodeType.googleDoc,
-  'OzGoogledocBlock',
-  readUrlOnly,
-);
+const OzPixelBlock = bodyBlockClass(BodyNodeType.pixel, 'OzPixelBlock', readPixel);
+const OzReadAlsoBlock = bodyBlockClass(BodyNodeType.readAlso, 'OzReadAlsoBlock', readReadAlso);
+const OzEmbedBlock = bodyBlockClass(BodyNodeType.embed, 'OzEmbedBlock', readUrlOnly);
+const OzFormsOfficeBlock = bodyBlockClass(BodyNodeType.formsOffice, 'OzFormsOfficeBlock', readUrl);
+const OzGoogledocBlock = bodyBlockClass(BodyNodeType.googleDoc, 'OzGoogledocBlock', readUrlOnly);
 export const OzBrightcoveBlock = bodyBlockClass(
   BodyNodeType.brightcove,
   'OzBrightcoveBlock',
@@ -491,27 +471,27 @@ export const OzUltimediaBlock = bodyBlockClass(
 );
 
 // The vendors behind the per-vendor consent gate ("oz-youtube" is one of them).
-export const OzArenaBlock = bodyBlockClass('oz-arena', 'OzArenaBlock', readAttrs);
-export const OzCartoBlock = bodyBlockClass('oz-carto', 'OzCartoBlock', readAttrs);
-export const OzDailymotionBlock = bodyBlockClass('oz-dailymotion', 'OzDailymotionBlock', readAttrs);
-export const OzDatawrapperBlock = bodyBlockClass('oz-datawrapper', 'OzDatawrapperBlock', readAttrs);
-export const OzDeezerBlock = bodyBlockClass('oz-deezer', 'OzDeezerBlock', readAttrs);
-export const OzFacebookBlock = bodyBlockClass('oz-facebook', 'OzFacebookBlock', readAttrs);
-export const OzFlourishBlock = bodyBlockClass('oz-flourish', 'OzFlourishBlock', readAttrs);
-export const OzGiphyBlock = bodyBlockClass('oz-giphy', 'OzGiphyBlock', readAttrs);
-export const OzGooglemapBlock = bodyBlockClass('oz-googlemap', 'OzGooglemapBlock', readAttrs);
-export const OzInstagramBlock = bodyBlockClass('oz-instagram', 'OzInstagramBlock', readAttrs);
-export const OzLinkedinBlock = bodyBlockClass('oz-linkedin', 'OzLinkedinBlock', readAttrs);
-export const OzSaootiBlock = bodyBlockClass('oz-saooti', 'OzSaootiBlock', readAttrs);
-export const OzScribdBlock = bodyBlockClass('oz-scribd', 'OzScribdBlock', readAttrs);
-export const OzSpotifyBlock = bodyBlockClass('oz-spotify', 'OzSpotifyBlock', readAttrs);
-export const OzTF1Block = bodyBlockClass('oz-tf1', 'OzTF1Block', readAttrs);
-export const OzTickarooBlock = bodyBlockClass('oz-tickaroo', 'OzTickarooBlock', readAttrs);
-export const OzTiktokBlock = bodyBlockClass('oz-tiktok', 'OzTiktokBlock', readAttrs);
-export const OzTwitterBlock = bodyBlockClass('oz-twitter', 'OzTwitterBlock', readAttrs);
-export const OzVimeoBlock = bodyBlockClass('oz-vimeo', 'OzVimeoBlock', readAttrs);
-export const OzWindyBlock = bodyBlockClass('oz-windy', 'OzWindyBlock', readAttrs);
-export const OzYoutubeBlock = bodyBlockClass(BodyNodeType.youtube, 'OzYoutubeBlock', readAttrs);
+const OzArenaBlock = bodyBlockClass('oz-arena', 'OzArenaBlock', readAttrs);
+const OzCartoBlock = bodyBlockClass('oz-carto', 'OzCartoBlock', readAttrs);
+const OzDailymotionBlock = bodyBlockClass('oz-dailymotion', 'OzDailymotionBlock', readAttrs);
+const OzDatawrapperBlock = bodyBlockClass('oz-datawrapper', 'OzDatawrapperBlock', readAttrs);
+const OzDeezerBlock = bodyBlockClass('oz-deezer', 'OzDeezerBlock', readAttrs);
+const OzFacebookBlock = bodyBlockClass('oz-facebook', 'OzFacebookBlock', readAttrs);
+const OzFlourishBlock = bodyBlockClass('oz-flourish', 'OzFlourishBlock', readAttrs);
+const OzGiphyBlock = bodyBlockClass('oz-giphy', 'OzGiphyBlock', readAttrs);
+const OzGooglemapBlock = bodyBlockClass('oz-googlemap', 'OzGooglemapBlock', readAttrs);
+const OzInstagramBlock = bodyBlockClass('oz-instagram', 'OzInstagramBlock', readAttrs);
+const OzLinkedinBlock = bodyBlockClass('oz-linkedin', 'OzLinkedinBlock', readAttrs);
+const OzSaootiBlock = bodyBlockClass('oz-saooti', 'OzSaootiBlock', readAttrs);
+const OzScribdBlock = bodyBlockClass('oz-scribd', 'OzScribdBlock', readAttrs);
+const OzSpotifyBlock = bodyBlockClass('oz-spotify', 'OzSpotifyBlock', readAttrs);
+const OzTF1Block = bodyBlockClass('oz-tf1', 'OzTF1Block', readAttrs);
+const OzTickarooBlock = bodyBlockClass('oz-tickaroo', 'OzTickarooBlock', readAttrs);
+const OzTiktokBlock = bodyBlockClass('oz-tiktok', 'OzTiktokBlock', readAttrs);
+const OzTwitterBlock = bodyBlockClass('oz-twitter', 'OzTwitterBlock', readAttrs);
+const OzVimeoBlock = bodyBlockClass('oz-vimeo', 'OzVimeoBlock', readAttrs);
+const OzWindyBlock = bodyBlockClass('oz-windy', 'OzWindyBlock', readAttrs);
+const OzYoutubeBlock = bodyBlockClass(BodyNodeType.youtube, 'OzYoutubeBlock', readAttrs);
 
 /** The 21 vendor classes, in the order of `VENDOR_NODE_TYPES`. */
 export const VENDOR_BLOCK_CLASSES = [

@@ -1,3 +1,2 @@
 export * from './blocks';
 export * from './types';
-export { TextBlock } from '@/features/feeds/blocks';

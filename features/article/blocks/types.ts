@@ -8,7 +8,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { NewsBlockCondition } from '@/data/client';
 import type { User } from '@/data/models';
 
-export type JsonRecord = Record<string, unknown>;
+type JsonRecord = Record<string, unknown>;
 
 /** One content block of an article body. */
 export type ContentBlock<D = JsonRecord> = {

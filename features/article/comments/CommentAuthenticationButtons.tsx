@@ -14,7 +14,7 @@ import { logger } from '@/lib/log';
 export type CommentAuthenticationButtonsProps = { articleId: string };
 
 /** Where the identity server sends the reader back: this article's comments. */
-export const commentsReturnPath = (articleId: string) => `article/${articleId}/commentaires`;
+const commentsReturnPath = (articleId: string) => `article/${articleId}/commentaires`;
 
 /** "Je me connecte" and "Je m'inscris", each back to this article's comments. */
 export function CommentAuthenticationButtons({ articleId }: CommentAuthenticationButtonsProps) {

@@ -34,9 +34,8 @@ export type CommentItemProps = {
 };
 
 export const REPORT_FAILED_MESSAGE = 'Le signalement n’a pas pu être envoyé. Veuillez réessayer.';
-export const REPORT_CONFIRMATION =
-  'Votre signalement a bien été pris en compte. Merci pour votre aide !';
-export const PENDING_LABEL = 'en cours de validation';
+const REPORT_CONFIRMATION = 'Votre signalement a bien été pris en compte. Merci pour votre aide !';
+const PENDING_LABEL = 'en cours de validation';
 
 const repliesOf = (comment: CommentItemProps['comment']): readonly CommentReplyRecord[] =>
   ('replies' in comment ? comment.replies : null) ?? [];

@@ -24,12 +24,12 @@ export type CommentLeadingContentProps = {
   loading?: boolean;
 };
 
-export const FIRST_TO_REACT = 'Soyez le premier à réagir';
+const FIRST_TO_REACT = 'Soyez le premier à réagir';
 
 const anonymityChanged = (previous: AppState, next: AppState) =>
   previous.user.isAnonymous !== next.user.isAnonymous;
 
-export const commentCountText = (count: number) => `${count} commentaire${count > 1 ? 's' : ''}`;
+const commentCountText = (count: number) => `${count} commentaire${count > 1 ? 's' : ''}`;
 
 function CountLine({ commentCount }: { commentCount: number }) {
   const styles = useThemedStyles(createStyles);

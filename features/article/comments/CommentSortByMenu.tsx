@@ -22,7 +22,7 @@ import { CommentairesSortBy } from './CommentairesState';
 import { CommentairesSortByChanged } from './events';
 import { useCommentairesState } from './useCommentairesState';
 
-export const SORT_ENTRIES: readonly { value: CommentairesSortBy; label: string }[] = [
+const SORT_ENTRIES: readonly { value: CommentairesSortBy; label: string }[] = [
   { value: CommentairesSortBy.MostRecent, label: 'Les plus récents' },
   { value: CommentairesSortBy.Oldest, label: 'Les plus anciens' },
   { value: CommentairesSortBy.MostPopular, label: 'Les plus populaires' },

@@ -3,7 +3,7 @@ import { logger } from '@/lib/log';
 import { CommentairesSortBy, type CommentRecord } from './CommentairesState';
 
 /** The instant of a `publishedAt` text; a missing or unreadable one counts as the epoch. */
-export function publishedInstant(publishedAt: string | null | undefined): number {
+function publishedInstant(publishedAt: string | null | undefined): number {
   if (!publishedAt) return 0;
   const instant = Date.parse(publishedAt);
   return Number.isNaN(instant) ? 0 : instant;

@@ -13,7 +13,7 @@ import {
 import { embedDefaultNavigation } from './navigation';
 import type { EmbedWebViewProps } from './types';
 
-export const EMBED_WEBVIEW_TEST_ID = '__embed-webview__';
+const EMBED_WEBVIEW_TEST_ID = '__embed-webview__';
 
 function initialHeight(height: number | undefined): number {
   if (height === undefined) return 1;

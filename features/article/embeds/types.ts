@@ -14,7 +14,7 @@ export interface EmbedWebViewHandle {
 }
 
 /** Web-view settings a holder may hand on; each replaces the embed view's own. */
-export type EmbedWebViewPassThrough = Omit<
+type EmbedWebViewPassThrough = Omit<
   AppWebViewProps,
   'ref' | 'url' | 'source' | 'onMessage' | 'injectedJavaScript'
 >;

@@ -14,8 +14,8 @@ import {
   type RecommendationsUnitListener,
 } from '@/lib/platform/recommendations';
 
-export const RECOMMENDATIONS_PAGE_TYPE = 'article';
-export const RECOMMENDATIONS_UNIT = {
+const RECOMMENDATIONS_PAGE_TYPE = 'article';
+const RECOMMENDATIONS_UNIT = {
   placement: 'Below Article Thumbnails-react',
   mode: 'thumbs-feed-01-new',
   placementType: 'feed',

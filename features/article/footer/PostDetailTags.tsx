@@ -11,7 +11,7 @@ type Article = ArticleDetailFieldsFragment | null | undefined;
 type Chip = { key: string; label: string; path: string };
 
 /** The article's public tags that lead to a page of the app, in the API's order. */
-export function tagChips(article: Article): Chip[] {
+function tagChips(article: Article): Chip[] {
   const chips: Chip[] = [];
   (article?.publicTags ?? []).forEach((tag, index) => {
     const target = serverLinkTarget(tag?.path);

@@ -47,11 +47,11 @@ const imageAddressOf = (value: RouteParam): string | undefined =>
   viewerImageAddress(paramText(value));
 
 /** The viewer's line: caption, one blank, then "© " and the credit when there is one; nothing trimmed. */
-export const viewerCaptionLine = (caption: string | undefined, credit: string | undefined) =>
+const viewerCaptionLine = (caption: string | undefined, credit: string | undefined) =>
   `${caption ?? ''} ${credit ? `© ${credit}` : ''}`;
 
 /** The viewer's own scheme: dark, at the default text size, laid out as on a phone. */
-export const viewerTheme = (siteCode: string | undefined): ThemeScheme =>
+const viewerTheme = (siteCode: string | undefined): ThemeScheme =>
   AppTheme.Dark(siteCode !== BLUE_SITE_CODE, 1, ScreenSize.small);
 
 /** Natural width / height of the image at `address`; 0 until known or when it cannot be read. */

@@ -7,7 +7,7 @@ export type Size = { width: number; height: number };
 export type Layout = Size & { x: number; y: number };
 
 /** The smallest zoom at rest. */
-export const DEFAULT_MIN_SCALE = 1;
+const DEFAULT_MIN_SCALE = 1;
 /** The largest zoom at rest when the caller gives none. */
 export const DEFAULT_MAX_SCALE = 2;
 /** Every spring of the viewer: slow, and never past its target. */
@@ -19,7 +19,7 @@ const isPositive = (value: number | undefined): value is number => {
 };
 
 /** A usable `maxScale`: a broken one (not finite, below the minimum) falls back to the default. */
-export function maxScaleOf(maxScale: number | undefined): number {
+function maxScaleOf(maxScale: number | undefined): number {
   'worklet';
   return typeof maxScale === 'number' && Number.isFinite(maxScale) && maxScale >= DEFAULT_MIN_SCALE
     ? maxScale

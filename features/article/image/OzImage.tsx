@@ -25,13 +25,13 @@ const textOf = (value: unknown): string | undefined =>
  * The line under the photo: trimmed caption, one blank, then "© " and the
  * credit as stored when it holds a character. Null when nothing but blanks.
  */
-export function imageCaptionLine(caption: string | undefined, credit: string | undefined) {
+function imageCaptionLine(caption: string | undefined, credit: string | undefined) {
   const line = `${caption?.trim() ?? ''} ${credit?.trim() ? `© ${credit}` : ''}`;
   return line.trim() ? line : null;
 }
 
 /** What the viewer receives: the large copy, caption and credit untouched, absent ones left out. */
-export function imageViewerParams(data: ImageData): Record<string, string> {
+function imageViewerParams(data: ImageData): Record<string, string> {
   const params: Record<string, string> = {};
   const imageSrc = textOf(data.largePhotoSrc);
   const caption = textOf(data.attrs.caption);

@@ -49,7 +49,7 @@ export function OzReadAlso({ block, isParent = false }: LeafBlockProps<ReadAlsoD
 }
 
 /** The address of an embed; a scheme-relative one ("//…") is taken over https. */
-export function embedAddress(url: unknown): unknown {
+function embedAddress(url: unknown): unknown {
   return typeof url === 'string' && url.startsWith('//') ? `https:${url}` : url;
 }
 

@@ -14,13 +14,10 @@ import {
 /** The text sizes offered, as multipliers of the theme's text roles, smallest first. */
 export const FONT_SIZE_MULTIPLIERS = [0.75, 0.875, 1, 1.125, 1.25] as const;
 
-export type FontSizeButtonProps = { multiplier: number; active: boolean };
+type FontSizeButtonProps = { multiplier: number; active: boolean };
 
 /** One size choice: "aA" drawn at that size. */
-export const FontSizeButton = memo(function FontSizeButton({
-  multiplier,
-  active,
-}: FontSizeButtonProps) {
+const FontSizeButton = memo(function FontSizeButton({ multiplier, active }: FontSizeButtonProps) {
   const theme = useTheme();
   const { setFontSizeMultiplier } = useFontSizeMultiplier();
   const size = theme.fonts.p1.paragraph.fontSize * multiplier;

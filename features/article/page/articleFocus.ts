@@ -61,7 +61,7 @@ export function articleFocusKey({ article, sources, network, consent }: ArticleF
 }
 
 /** The interstitial asked for an article page. */
-export function articleInterstitialRequest(
+function articleInterstitialRequest(
   { article, network, consent }: ArticleFocusInput,
   idfa: string | undefined,
 ): LoadInterstitialAdRequested {

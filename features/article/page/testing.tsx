@@ -19,8 +19,6 @@ import type { ConsentUserStatus } from '@/lib/platform/consent';
 import { AppBloc, AppUserChanged } from '@/shell/app';
 
 // The readers of every article test come from the one fixture.
-export { reader, type ReaderKind } from '@/features/article/__fixtures__/readers';
-
 export const signedInReader = () => reader('signed-in', 'lecteur');
 
 export const subscriber = () => reader('subscriber', 'abonne');

@@ -19,11 +19,11 @@ export type OzPaywallProps = ContainerBlockProps<ContainerData> & {
   postId?: string;
 };
 
-export const PAYWALL_PROMOTION_PLACEMENT = 'ip_post_detail';
-export const PAYWALL_FADE_HEIGHT = 2.5 * AppSpacing.xxxl;
+const PAYWALL_PROMOTION_PLACEMENT = 'ip_post_detail';
+const PAYWALL_FADE_HEIGHT = 2.5 * AppSpacing.xxxl;
 
 /** Transparent at the top, the page's own colour at the bottom. */
-export const PAYWALL_FADE_COLORS = {
+const PAYWALL_FADE_COLORS = {
   dark: ['rgba(19, 24, 28, 0)', 'rgb(19, 24, 28)'],
   light: ['rgba(255, 255, 255, 0)', 'rgb(255, 255, 255)'],
 } as const;

@@ -43,7 +43,7 @@ export const PAYWALL_FALLBACK_TEXTS: Record<
 };
 
 /** The reason the paywall shows to this reader. */
-export function paywallReason(user: User): PaywallReason {
+function paywallReason(user: User): PaywallReason {
   if (user.isAnonymous) return 'signedOut';
   return user.isPremium(AppConfig.siteCode) && user.isUnpaid(AppConfig.contractTitle)
     ? 'unpaid'

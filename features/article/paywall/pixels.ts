@@ -15,12 +15,12 @@ import {
 import { logger } from '@/lib/log';
 
 /** The addresses already asked for on one article screen. */
-export type PixelLedger = {
+type PixelLedger = {
   /** True the first time an address is claimed, false after. */
   claim(src: string): boolean;
 };
 
-export function createPixelLedger(): PixelLedger {
+function createPixelLedger(): PixelLedger {
   const sent = new Set<string>();
   return {
     claim(src) {

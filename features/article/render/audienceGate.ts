@@ -7,10 +7,10 @@ import { conditionHolds } from '@/features/feeds/blocks';
 import { logger } from '@/lib/log';
 
 /** "Face in clouds": starts the line written for each block kept from a reader. */
-export const CONDITIONS_EMOJI = '\u{1F636}\u200D\u{1F32B}\uFE0F';
+const CONDITIONS_EMOJI = '\u{1F636}\u200D\u{1F32B}\uFE0F';
 
 /** The console error of a block whose conditions the reader does not meet. */
-export function conditionsNotRespectedText(type: string, conditions: readonly unknown[]): string {
+function conditionsNotRespectedText(type: string, conditions: readonly unknown[]): string {
   return `${CONDITIONS_EMOJI} News Block [${type}] conditions are not respected: ${conditions.join(',')}`;
 }
 

@@ -38,14 +38,14 @@ export function Table({ block, renderContent, isParent = false }: ContainerBlock
   );
 }
 
-export type TableRowProps = {
+type TableRowProps = {
   block: ContentBlock;
   renderContent: RenderContent;
   isLastRow: boolean;
 };
 
 /** A line of cells sharing the width; a row with a header cell is underlined in the primary colour. */
-export function TableRow({ block, renderContent, isLastRow }: TableRowProps) {
+function TableRow({ block, renderContent, isLastRow }: TableRowProps) {
   const styles = useThemedStyles(createStyles);
   const cells = childrenOf(block);
   const hasHeader = cells.some((cell) => cell.type === BodyNodeType.tableHeader);
@@ -72,7 +72,7 @@ export function TableRow({ block, renderContent, isLastRow }: TableRowProps) {
   );
 }
 
-export type TableCellProps = {
+type TableCellProps = {
   block: ContentBlock;
   renderContent: RenderContent;
   isLastCellInRow: boolean;
@@ -105,13 +105,13 @@ function CellBody({ block, renderContent, isLastCellInRow, testID, runStyle }: C
 }
 
 /** A cell of a table row; its text keeps its size whatever the reader's text size. */
-export function TableCell(props: TableCellProps) {
+function TableCell(props: TableCellProps) {
   const styles = useThemedStyles(createStyles);
   return <CellBody {...props} testID="__table-cell__" runStyle={styles.cellText} />;
 }
 
 /** A header cell: as a cell, in bold. */
-export function TableHeader(props: TableCellProps) {
+function TableHeader(props: TableCellProps) {
   const styles = useThemedStyles(createStyles);
   return <CellBody {...props} testID="__table-header__" runStyle={styles.headerText} />;
 }

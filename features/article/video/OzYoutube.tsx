@@ -32,8 +32,7 @@ const LAST_STILL = 2;
 const NO_META: YoutubeMeta = {};
 
 /** The line under the video; stays " © " until the metadata arrive. */
-export const youtubeCaption = (meta: YoutubeMeta) =>
-  `${meta.title ?? ''} © ${meta.author_name ?? ''}`;
+const youtubeCaption = (meta: YoutubeMeta) => `${meta.title ?? ''} © ${meta.author_name ?? ''}`;
 
 /**
  * A video-site video: its still with a play disc, then, once pressed, the

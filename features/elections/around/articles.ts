@@ -8,9 +8,9 @@ import { PostBlock, PostMediumBlock, type PostData } from '@/features/feeds/bloc
 import { logger } from '@/lib/log';
 
 /** Radius, in kilometres, of the articles around a commune. */
-export const AROUND_DISTANCE_KM = 10;
+const AROUND_DISTANCE_KM = 10;
 /** Cards the block shows at most. */
-export const MAX_ARTICLE_CARDS = 3;
+const MAX_ARTICLE_CARDS = 3;
 
 export type GeoPoint = { lat: number; lon: number };
 

@@ -1,12 +1,2 @@
-export { ElectionArticlesList, type ElectionArticlesListProps } from './ElectionArticlesList';
-export { ElectionCitiesAround, type ElectionCitiesAroundProps } from './ElectionCitiesAround';
-export { ElectionCitiesAroundSkeleton } from './ElectionCitiesAroundSkeleton';
-export {
-  AROUND_DISTANCE_KM,
-  MAX_ARTICLE_CARDS,
-  electionArticleCards,
-  electionArticleVariables,
-  positionPoint,
-  type ArticleCard,
-  type GeoPoint,
-} from './articles';
+export { ElectionArticlesList } from './ElectionArticlesList';
+export { ElectionCitiesAround } from './ElectionCitiesAround';

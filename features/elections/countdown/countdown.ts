@@ -3,7 +3,7 @@ import { parseParisDateTime } from '@/lib/dates/paris';
 /** Milliseconds between two ticks of the countdown. */
 export const COUNTDOWN_TICK_MS = 1000;
 /** After a round's results are out, the next round's countdown waits this long (9 hours). */
-export const COUNTDOWN_HOLD_BACK_MS = 32_400_000;
+const COUNTDOWN_HOLD_BACK_MS = 32_400_000;
 
 /** A round as the countdown reads it. */
 export type CountdownRound = { numero?: number | null; publishDate?: string | null };

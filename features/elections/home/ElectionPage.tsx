@@ -14,7 +14,7 @@ import { getElectionData } from '@/shell/navigation';
 import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 /** The server feed of an election's home page. */
-export const electionFeedName = (slug: string) => `elections_${slug}`;
+const electionFeedName = (slug: string) => `elections_${slug}`;
 
 /**
  * "/elections/{election}": the feed the newsroom composes for one election,

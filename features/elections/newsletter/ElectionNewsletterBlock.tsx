@@ -17,7 +17,7 @@ import { useBlocState } from '@/lib/bloc';
 import { RESULTS_NEWSLETTER_SLUG } from '@/shell/navigation';
 
 /** What the block reads of an election (`ElectionResultsData`). */
-export type ElectionNewsletterElection = {
+type ElectionNewsletterElection = {
   nomElection: string;
   zone?: { zoneId?: string | null } | null;
 };
@@ -29,10 +29,7 @@ const resultsEntryChanged = (previous: NewslettersState, next: NewslettersState)
   previous.subscription(RESULTS_NEWSLETTER_SLUG) !== next.subscription(RESULTS_NEWSLETTER_SLUG);
 
 /** Whether the reader already receives the results of this zone by e-mail. */
-export function receivesZoneResults(
-  state: NewslettersState,
-  zoneId: string | null | undefined,
-): boolean {
+function receivesZoneResults(state: NewslettersState, zoneId: string | null | undefined): boolean {
   if (!zoneId) return false;
   const subscription = state.subscription(RESULTS_NEWSLETTER_SLUG);
   // The server also lists ended subscriptions: their zones get no e-mail.

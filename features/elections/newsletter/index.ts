@@ -1,6 +1,1 @@
-export {
-  ElectionNewsletterBlock,
-  receivesZoneResults,
-  type ElectionNewsletterBlockProps,
-  type ElectionNewsletterElection,
-} from './ElectionNewsletterBlock';
+export { ElectionNewsletterBlock } from './ElectionNewsletterBlock';

@@ -27,7 +27,7 @@ type SubZone = NonNullable<ElectionZone['sousZones']>[number];
 /** A zone that carries results: the election's zone, or one of its sub-zones in legislative elections. */
 export type ResultsZone = Pick<SubZone, 'id' | 'nom' | 'zonePrincipale' | 'r1' | 'r2'>;
 
-export interface ResultsSection {
+interface ResultsSection {
   zone: ResultsZone;
   candidatures: CandidatureFullFragment[];
 }

@@ -30,7 +30,7 @@ export type ElectionSearchProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export const LOCALITY_SEARCH_PATHNAME = '/(tabs)/(vie-locale)/vie-locale';
+const LOCALITY_SEARCH_PATHNAME = '/(tabs)/(vie-locale)/vie-locale';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

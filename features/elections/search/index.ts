@@ -1,7 +1,5 @@
 export {
   ElectionSearch,
-  LOCALITY_SEARCH_PATHNAME,
   electionCallbackPathname,
   type ElectionSearchCardData,
-  type ElectionSearchProps,
 } from './ElectionSearch';

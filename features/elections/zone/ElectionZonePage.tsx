@@ -33,7 +33,7 @@ import { ZoneAdSlot } from './ZoneAdSlot';
 import { isCommuneInSiteArea, lastElectionVariables } from './zoneData';
 import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
-export const PUSH_PROMOTION_PLACEMENT = 'municipales-2026-push';
+const PUSH_PROMOTION_PLACEMENT = 'municipales-2026-push';
 
 type ZoneProps = { slug: string; zone: string; pageKey: string };
 

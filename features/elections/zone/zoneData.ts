@@ -6,7 +6,7 @@ import { NotificationsTagCollectionKey, type TagCollections } from '@/audience/n
 const COMMUNE_ID = /^[0-9]{5}$/;
 
 /** A zone id of exactly five digits is a commune's INSEE code. */
-export const isCommuneZone = (zone: string): boolean => COMMUNE_ID.test(zone);
+const isCommuneZone = (zone: string): boolean => COMMUNE_ID.test(zone);
 
 /** The variables of a zone page's results query. */
 export function lastElectionVariables(

@@ -94,7 +94,7 @@ function readBlock<D>(
   };
 }
 
-export type BlockClass<D> = {
+type BlockClass<D> = {
   new (init: BlockInit<D>): FeedBlock<D>;
   readonly identifier: string;
   fromGraphQL(item: NewsBlockInput): FeedBlock<D>;
@@ -474,7 +474,7 @@ const SPACER_SIZES = [
   'extraLarge',
   'veryExtraLarge',
 ] as const;
-export type SpacerSize = (typeof SPACER_SIZES)[number];
+type SpacerSize = (typeof SPACER_SIZES)[number];
 export type SpacerData = { spacing: SpacerSize };
 export const SpacerBlock = dataBlockClass<SpacerData>(
   BlockType.Spacer,
@@ -609,7 +609,7 @@ export const ObituaryHeaderBlock = dataBlockClass<ObituaryHeaderData>(
 );
 export type ObituaryHeaderBlock = InstanceType<typeof ObituaryHeaderBlock>;
 
-export type TextMark = { type: string; attrs?: { href?: string } };
+type TextMark = { type: string; attrs?: { href?: string } };
 export type TextData = { text: string; marks?: TextMark[] };
 export const TextBlock = dataBlockClass<TextData>(
   BlockType.Text,

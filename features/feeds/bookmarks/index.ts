@@ -1,5 +1,5 @@
-export { BookmarkButton, type BookmarkButtonProps } from './BookmarkButton';
-export { PostDetailAddToBookmarks, PostDetailEvent, PostDetailRemoveFromBookmarks } from './events';
+export { BookmarkButton } from './BookmarkButton';
+export { PostDetailAddToBookmarks, PostDetailRemoveFromBookmarks } from './events';
 export { PostDetailBloc, PostDetailBlocContext } from './PostDetailBloc';
-export { PostDetailState, type PostDetailStateJson } from './PostDetailState';
+export { PostDetailState } from './PostDetailState';
 export { savedArticleIds } from './savedArticleIds';

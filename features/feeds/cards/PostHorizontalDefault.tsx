@@ -17,7 +17,7 @@ export interface PostHorizontalDefaultProps {
 const TITLE_LINES = 4;
 
 /** Slideshow and podcast items show their kind whatever the article's pictograms say. */
-export function horizontalPicto(type: string, pictos: readonly string[]): string | undefined {
+function horizontalPicto(type: string, pictos: readonly string[]): string | undefined {
   if (type === BlockType.PostDiaporama) return PictoKey.Diaporama;
   if (type === BlockType.PostPodcast) return PictoKey.Podcast;
   return getPicto(pictos);

@@ -36,10 +36,7 @@ function usableArticles(articles: SameTagArticle[] | undefined): SameTagArticle[
 }
 
 /** Small screens: the first two, one per row; wider ones: all, two per row. */
-export function sameTagRows(
-  articles: SameTagArticle[],
-  screenSize: ScreenSize,
-): SameTagArticle[][] {
+function sameTagRows(articles: SameTagArticle[], screenSize: ScreenSize): SameTagArticle[][] {
   if (screenSize === ScreenSize.small) {
     return articles.slice(0, SMALL_SCREEN_LINES).map((article) => [article]);
   }

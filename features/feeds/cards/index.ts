@@ -1,21 +1,11 @@
-export { PostChrononews, chrononewsTimeLabel, type PostChrononewsProps } from './PostChrononews';
-export { PostContent, type PostContentProps } from './PostContent';
-export {
-  PostHorizontalDefault,
-  horizontalPicto,
-  type PostHorizontalDefaultProps,
-} from './PostHorizontalDefault';
-export { PostImage, type PostImageProps } from './PostImage';
-export { PostLarge, sameTagRows, type PostLargeProps } from './PostLarge';
-export { PostLargeImage, type PostLargeImageProps } from './PostLargeImage';
-export {
-  PostLargeSameTagArticle,
-  type PostLargeSameTagArticleProps,
-} from './PostLargeSameTagArticle';
-export { PostMedium, type PostMediumProps } from './PostMedium';
-export { PostMediumImage, type PostMediumImageProps } from './PostMediumImage';
-export { PostMostViewed, type PostMostViewedProps } from './PostMostViewed';
-export { PostSmall, type PostSmallProps } from './PostSmall';
-export { PostSmallImage, type PostSmallImageProps } from './PostSmallImage';
-export { PostText, type PostTextProps } from './PostText';
-export { PostVideo, type PostVideoProps } from './PostVideo';
+export { PostChrononews, chrononewsTimeLabel } from './PostChrononews';
+export { PostHorizontalDefault } from './PostHorizontalDefault';
+export { PostImage } from './PostImage';
+export { PostLarge } from './PostLarge';
+export { PostLargeImage } from './PostLargeImage';
+export { PostMedium } from './PostMedium';
+export { PostMostViewed } from './PostMostViewed';
+export { PostSmall } from './PostSmall';
+export { PostSmallImage } from './PostSmallImage';
+export { PostText } from './PostText';
+export { PostVideo } from './PostVideo';

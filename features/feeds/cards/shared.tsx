@@ -22,9 +22,9 @@ import { AppBlocContext } from '@/shell/app';
 import { BookmarkButton } from '@/features/feeds/bookmarks';
 
 /** Size of the subscriber badge on cards. */
-export const CARD_BADGE_SIZE = 16;
+const CARD_BADGE_SIZE = 16;
 /** Size of the compact bookmark icon on cards. */
-export const CARD_BOOKMARK_SIZE = 18;
+const CARD_BOOKMARK_SIZE = 18;
 /** Fade-in of card photos, in milliseconds. */
 export const CARD_IMAGE_TRANSITION = 300;
 
@@ -32,7 +32,7 @@ export const isSubscriberContent = (monetisation: ArticleMonetisation | null | u
   monetisation === ArticleMonetisation.Subscribed;
 
 /** Pushes the article screen; an item without a usable id opens nothing. */
-export function openArticle(id: unknown, context: string): void {
+function openArticle(id: unknown, context: string): void {
   if (typeof id !== 'string' || id === '') {
     logger('feeds').warn(`[${context}] article without an id, not opened:`, id);
     return;
@@ -71,7 +71,7 @@ export function CardLink({ id, testID, onPress, style, context, children }: Card
 }
 
 /** Whether cards show dates: the reader's setting, followed live. */
-export function useDisplayDateInList(): boolean {
+function useDisplayDateInList(): boolean {
   return useBlocSelector(AppBlocContext, (state) => state.displayDateInList);
 }
 
@@ -79,7 +79,7 @@ export function useDisplayDateInList(): boolean {
  * The date a card shows: its publication date, today when it has none, and
  * nothing while the reader hides dates or when the text is not a date (logged).
  */
-export function useCardDate(publishedAt: string | undefined, context: string): string | undefined {
+function useCardDate(publishedAt: string | undefined, context: string): string | undefined {
   const show = useDisplayDateInList();
   return useMemo(
     () => (show ? formatOrNone(getFormattedDate, publishedAt ?? new Date(), context) : undefined),

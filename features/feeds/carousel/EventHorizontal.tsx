@@ -101,7 +101,7 @@ export function EventHorizontal({ block, backgroundColor }: EventHorizontalProps
  * has that colour (the carousels' default item colour), where the chip
  * would not be seen; it then takes the theme's `surface`.
  */
-export function chipBackground(theme: ThemeScheme, cardBackground: string | undefined): string {
+function chipBackground(theme: ThemeScheme, cardBackground: string | undefined): string {
   const { surface, surfaceVariant } = theme.colors;
   return sameColour(cardBackground, surfaceVariant) ? surface : surfaceVariant;
 }

@@ -20,7 +20,7 @@ import {
 export const CAROUSEL_GAP = AppSpacing.md;
 export const CAROUSEL_END_INSET = AppSpacing.md;
 
-export const CarouselItemWidth = Object.freeze({
+const CarouselItemWidth = Object.freeze({
   event: 232,
   wide: 312,
   topic: 190,
@@ -28,11 +28,10 @@ export const CarouselItemWidth = Object.freeze({
 });
 
 /** The card that draws a child; the list also recycles item views by it. */
-export type CarouselCardKind =
-  'newsletter' | 'video' | 'horizontal' | 'grandFormat' | 'event' | 'topic';
+type CarouselCardKind = 'newsletter' | 'video' | 'horizontal' | 'grandFormat' | 'event' | 'topic';
 
 /** The card kind of a child, by its class; none for a class no card draws. */
-export function carouselCardKind(child: unknown): CarouselCardKind | undefined {
+function carouselCardKind(child: unknown): CarouselCardKind | undefined {
   if (child instanceof NewsletterBlock) return 'newsletter';
   if (child instanceof PostVideoBlock) return 'video';
   if (

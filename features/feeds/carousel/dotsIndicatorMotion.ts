@@ -4,7 +4,7 @@
 /** Distance between two dots: one dot plus its margins. */
 export const DOT_STEP = 16;
 /** How much the worm stretches halfway between two dots. */
-export const WORM_STRETCH = 16;
+const WORM_STRETCH = 16;
 
 export type IndicatorFrame = { translateX: number; extraWidth: number };
 

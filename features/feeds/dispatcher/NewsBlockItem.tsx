@@ -125,7 +125,7 @@ const dispatchTable: readonly [abstract new (...args: any[]) => FeedBlock, Drawe
 ];
 
 /** The drawer of a block's class, or none for classes drawn only inside carousels and boxes. */
-export function drawerFor(block: FeedBlock): Drawer | undefined {
+function drawerFor(block: FeedBlock): Drawer | undefined {
   return dispatchTable.find(([Class]) => block instanceof Class)?.[1];
 }
 

@@ -1,1 +1,1 @@
-export { NewsBlockItem, drawerFor, type NewsBlockItemProps } from './NewsBlockItem';
+export { NewsBlockItem } from './NewsBlockItem';

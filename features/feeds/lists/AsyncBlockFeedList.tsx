@@ -15,7 +15,7 @@ import { BlockList, type BlockListHandle, type BlockListProps } from './BlockLis
 import { useFeedBlocks } from './useFeedBlocks';
 import { useOffsetPaging } from './useOffsetPaging';
 
-export const BLOCK_FEED_PAGE_SIZE = 10;
+const BLOCK_FEED_PAGE_SIZE = 10;
 
 /** The variables of a feed's first page. */
 export const blockFeedVariables = (
@@ -48,7 +48,7 @@ export type AsyncBlockFeedListProps = Pick<
 };
 
 /** The placeholder of a block feed before its first page. */
-export function AsyncBlockFeedListSkeleton({ offsetTop }: { offsetTop?: number }) {
+function AsyncBlockFeedListSkeleton({ offsetTop }: { offsetTop?: number }) {
   return <SkeletonList testID="block-feed-list-skeleton" framed={false} offsetTop={offsetTop} />;
 }
 

@@ -15,9 +15,7 @@ import { BlockList } from './BlockList';
 import { ARTICLE_PAGE_SIZE, formatPaginatedArticleListTemplate } from './templates';
 import { useOffsetPaging } from './useOffsetPaging';
 
-export type ArticlesListTemplate = (
-  data: AsyncPaginatedArticleListQuery | undefined,
-) => FeedBlock[];
+type ArticlesListTemplate = (data: AsyncPaginatedArticleListQuery | undefined) => FeedBlock[];
 
 export type AsyncPaginatedArticleListProps = {
   paddingTop?: number;
@@ -27,7 +25,7 @@ export type AsyncPaginatedArticleListProps = {
 };
 
 /** The blocks of a result: the caller's template, else the default one. */
-export function useArticleListTemplate(
+function useArticleListTemplate(
   data: AsyncPaginatedArticleListQuery | undefined,
   customArticlesListTemplate?: ArticlesListTemplate,
 ): FeedBlock[] {
@@ -37,7 +35,7 @@ export function useArticleListTemplate(
   );
 }
 
-export function AsyncPaginatedArticleListSkeleton({ offsetTop }: { offsetTop?: number }) {
+function AsyncPaginatedArticleListSkeleton({ offsetTop }: { offsetTop?: number }) {
   return <SkeletonList testID="article-list-skeleton" framed={false} offsetTop={offsetTop} />;
 }
 

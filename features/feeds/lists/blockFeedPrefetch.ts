@@ -7,7 +7,7 @@ import {
 import { logger } from '@/lib/log';
 
 /** How long a fetched-ahead first page counts as fresh for the list that shows it. */
-export const PREFETCH_FRESH_MS = 10_000;
+const PREFETCH_FRESH_MS = 10_000;
 
 type Prefetch = { key: string; at: number };
 

@@ -63,7 +63,7 @@ export function cardClassAt(index: number) {
   return PostTextBlock;
 }
 
-export type ArticleListTemplateOptions = {
+type ArticleListTemplateOptions = {
   /** The `target` of every ad slot. */
   target?: TargetingMap;
   /** Placement of an extra promotion slot under the first ad slot. */
@@ -71,7 +71,7 @@ export type ArticleListTemplateOptions = {
 };
 
 /** Cards, ad slots, spacers and promotion slots of an article list (no rails). */
-export function articleListTemplate(
+function articleListTemplate(
   articles: readonly Article[] | null | undefined,
   { target, placementId }: ArticleListTemplateOptions = {},
 ): FeedBlock[] {

@@ -4,7 +4,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { useScreenFocused } from '@/shell/screens/useScreenFocused';
 
 /** How near the end, in visible lengths, a list asks its next page. */
-export const END_THRESHOLD = 1;
+const END_THRESHOLD = 1;
 
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 

@@ -35,7 +35,7 @@ const looks: Readonly<Record<PictoKey, PictoLook>> = Object.freeze({
 });
 
 /** True for the keys the app knows (own keys only: "constructor" is no pictogram). */
-export function isPictoKey(value: unknown): value is PictoKey {
+function isPictoKey(value: unknown): value is PictoKey {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(looks, value);
 }
 

@@ -1,5 +1,5 @@
-export { getPicto, hasPictoIcon, isPictoKey, PictoKey } from './getPicto';
+export { getPicto, hasPictoIcon, PictoKey } from './getPicto';
 export { PictoVariant } from './PictoVariant';
-export { PostPicto, type PostPictoProps } from './PostPicto';
-export { PostPictoBadge, type PostPictoBadgeProps } from './PostPictoBadge';
-export { PostPictoIcon, type PostPictoIconProps } from './PostPictoIcon';
+export { PostPicto } from './PostPicto';
+export { PostPictoBadge } from './PostPictoBadge';
+export { PostPictoIcon } from './PostPictoIcon';

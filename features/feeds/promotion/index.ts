@@ -1,1 +1,1 @@
-export { AsyncAutoPromo, autoPromoTags, type AsyncAutoPromoProps } from './AsyncAutoPromo';
+export { AsyncAutoPromo } from './AsyncAutoPromo';

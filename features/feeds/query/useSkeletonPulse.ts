@@ -5,8 +5,6 @@ import { useTheme } from '@/lib/app-ui';
 
 import { SKELETON_PULSE_MS, skeletonPulseColours } from './skeletonPulse';
 
-export { SKELETON_PULSE_MS } from './skeletonPulse';
-
 /**
  * Both legs of the pulse as one timing from 0 to 2, each eased in: one
  * animation the native driver can loop by itself (a sequence would come back

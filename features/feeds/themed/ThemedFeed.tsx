@@ -28,8 +28,7 @@ import { logger } from '@/lib/log';
 import { PostDossiersSpeciaux } from './PostDossiersSpeciaux';
 import { PostGrandFormat } from './PostGrandFormat';
 
-export type ThemedFeedKind =
-  'large' | 'medium' | 'small' | 'text' | 'grand_format' | 'dossiers_speciaux';
+type ThemedFeedKind = 'large' | 'medium' | 'small' | 'text' | 'grand_format' | 'dossiers_speciaux';
 
 export type ThemedFeedEntry = {
   key: string;

@@ -1,5 +1,4 @@
 export * from './events';
 export { NewspaperBloc, NewspaperBlocContext } from './NewspaperBloc';
-export type { NewspaperBlocOptions, NewspaperSource } from './NewspaperBloc';
 export { NewspaperState, NewspaperStatus, issueIds, sameIssue } from './NewspaperState';
 export type { IssueIds, NewspaperIssue } from './NewspaperState';

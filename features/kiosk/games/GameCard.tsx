@@ -14,7 +14,7 @@ import {
 import type { Game } from './games';
 
 /** Width to height of a game's tile (41 to 33). */
-export const GAME_TILE_RATIO = 41 / 33;
+const GAME_TILE_RATIO = 41 / 33;
 const PRESSED_OPACITY = 0.7;
 
 export type GameCardProps = {

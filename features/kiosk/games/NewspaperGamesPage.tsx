@@ -23,8 +23,7 @@ import { GAMES, type Game } from './games';
 import { useScreenFrame } from '@/shell/screens/Screen';
 
 /** Columns of the grid for a screen size: three only on large screens. */
-export const gameColumns = (screenSize: ScreenSize): number =>
-  screenSize === ScreenSize.large ? 3 : 2;
+const gameColumns = (screenSize: ScreenSize): number => (screenSize === ScreenSize.large ? 3 : 2);
 
 function rowsOf<T>(items: readonly T[], columns: number): T[][] {
   const rows: T[][] = [];

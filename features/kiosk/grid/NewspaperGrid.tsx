@@ -59,8 +59,7 @@ export type NewspaperGridProps = CommonProps &
       }
   );
 
-export const EMPTY_LIBRARY_TEXT =
-  'Votre édition numérique sera disponible dès sa prochaine parution.';
+const EMPTY_LIBRARY_TEXT = 'Votre édition numérique sera disponible dès sa prochaine parution.';
 
 /** The kiosk's grid of issues: the reader's library issues, or the downloads on the device. */
 export function NewspaperGrid(props: NewspaperGridProps) {

@@ -1,7 +1,7 @@
 import { ScreenSize, useTheme } from '@/lib/app-ui';
 
 /** Columns of a kiosk grid for the window's size class. */
-export function kioskGridColumns(screenSize: ScreenSize): number {
+function kioskGridColumns(screenSize: ScreenSize): number {
   switch (screenSize) {
     case ScreenSize.small:
       return 2;

@@ -5,7 +5,7 @@ import { getFormattedDate } from '@/lib/dates';
 import { logger } from '@/lib/log';
 
 /** How the replica reader writes a publication's date (English month names, local time). */
-export const PUBLICATION_DATE_PATTERN = 'MMMM d, yyyy hh:mm:ss a';
+const PUBLICATION_DATE_PATTERN = 'MMMM d, yyyy hh:mm:ss a';
 
 /** An issue's date in French; a text that is not a date is shown as it came (logged). */
 export function libraryIssueDateText(issueDate: string | null | undefined): string | undefined {

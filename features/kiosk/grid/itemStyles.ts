@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppRadius, AppSpacing, type ThemeScheme } from '@/lib/app-ui';
 
 /** Width to height of a cover. */
-export const COVER_ASPECT_RATIO = 0.8;
+const COVER_ASPECT_RATIO = 0.8;
 export const COVER_FADE_MS = 200;
 
 /** The card of a grid item: a date line, the cover, then its buttons. */

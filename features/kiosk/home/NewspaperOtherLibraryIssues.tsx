@@ -17,7 +17,7 @@ export type NewspaperOtherLibraryIssuesProps = {
 const NO_ISSUES: readonly LibraryIssue[] = [];
 
 /** The edition's issues in the reader's account, or none. */
-export function editionIssuesOf(
+function editionIssuesOf(
   issuesByEdition: readonly EditionIssues[] | undefined,
   editionId: string,
 ): readonly LibraryIssue[] {

@@ -58,7 +58,7 @@ type Row = { key: string; text: string };
 
 const SUPPLEMENTS = `${TV_SUPPLEMENT_NAME} et ${MAGAZINE_SUPPLEMENT_NAME}`;
 
-export const NEWSPAPER_MODAL_ROWS: Record<NewspaperModalType, readonly Row[]> = {
+const NEWSPAPER_MODAL_ROWS: Record<NewspaperModalType, readonly Row[]> = {
   [NewspaperModalType.Unpaid]: [
     {
       key: '1',

@@ -18,7 +18,7 @@ import {
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 
-export type Edition = NonNullable<EditionsQuery['editions']>[number];
+type Edition = NonNullable<EditionsQuery['editions']>[number];
 
 type EditionOption = { code: string; name: string; testID: string; edition: Edition };
 

@@ -23,8 +23,8 @@ import { EDIT_FAILED_MESSAGE, EDIT_SAVED_MESSAGE } from '@/shell/screens/errorTe
 import { contractEditionCode } from './editionCode';
 import { EditionsDropdown } from './EditionsDropdown';
 
-export const EDITION_CHANGE_SUCCESS_MESSAGE = EDIT_SAVED_MESSAGE;
-export const EDITION_CHANGE_ERROR_MESSAGE = EDIT_FAILED_MESSAGE;
+const EDITION_CHANGE_SUCCESS_MESSAGE = EDIT_SAVED_MESSAGE;
+const EDITION_CHANGE_ERROR_MESSAGE = EDIT_FAILED_MESSAGE;
 
 const DROPDOWN_MAX_HEIGHT = 200;
 const INFO_ICON_SIZE = 20;

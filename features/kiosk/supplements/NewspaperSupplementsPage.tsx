@@ -20,7 +20,7 @@ import { SupplementsIllustration } from './SupplementsIllustration';
 import { MAGAZINE_SUPPLEMENT_NAME, TV_SUPPLEMENT_NAME } from './supplementNames';
 import { useScreenFrame } from '@/shell/screens/Screen';
 
-export const SUPPLEMENTS_BUTTON_TEST_ID = '__newspaper-supplements-button__';
+const SUPPLEMENTS_BUTTON_TEST_ID = '__newspaper-supplements-button__';
 
 type Branch = {
   title: string;

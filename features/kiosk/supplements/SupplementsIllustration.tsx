@@ -2,8 +2,8 @@ import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { AppColors, Lora, OpenSans, useTheme } from '@/lib/app-ui';
 
-export const SUPPLEMENTS_ILLUSTRATION_WIDTH = 266;
-export const SUPPLEMENTS_ILLUSTRATION_HEIGHT = 222;
+const SUPPLEMENTS_ILLUSTRATION_WIDTH = 266;
+const SUPPLEMENTS_ILLUSTRATION_HEIGHT = 222;
 
 // Covers are paper: white with grey text lines in both themes.
 const PAPER = AppColors.white;

@@ -52,14 +52,14 @@ export type OpeningRulesInput = {
 };
 
 /** How long rule C waits, after the refresh, for the repository to publish the rebuilt reader. */
-export const REBUILT_USER_WAIT_MS = 5000;
+const REBUILT_USER_WAIT_MS = 5000;
 
 /**
  * The reader the refresh rebuilt: `refreshUser()` settles with the new
  * credentials, and the user built from them is published afterwards. The
  * first value that differs from `before`, or the current one after `timeoutMs`.
  */
-export function rebuiltUser(source: RightsSource, before: User, timeoutMs: number): Promise<User> {
+function rebuiltUser(source: RightsSource, before: User, timeoutMs: number): Promise<User> {
   if (source.user.value !== before) return Promise.resolve(source.user.value);
   return new Promise((resolve) => {
     let settled = false;

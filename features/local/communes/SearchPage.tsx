@@ -38,7 +38,7 @@ import { LocalityRow } from './LocalityRow';
 import { useLocalityParams } from './useLocalityParams';
 
 /** The server search starts from this many characters. */
-export const MIN_SEARCH_LENGTH = 2;
+const MIN_SEARCH_LENGTH = 2;
 
 export type SearchPageProps = { searchText: string };
 

@@ -9,10 +9,10 @@ import { DEPARTEMENTS_OPTIONS, OUT_OF_ZONE_DEP_OPTIONS } from '@/shell/navigatio
 export { distinctPostcodes };
 
 /** The commune page: where commune rows lead unless another screen asked for a commune. */
-export const DEFAULT_CALLBACK_PATHNAME = '/[commune]';
+const DEFAULT_CALLBACK_PATHNAME = '/[commune]';
 
 /** The communes tab's page, which a recent search opens again with its text. */
-export const VIE_LOCALE_ROUTE = '/(tabs)/(vie-locale)/vie-locale';
+const VIE_LOCALE_ROUTE = '/(tabs)/(vie-locale)/vie-locale';
 
 /** A département as the API lists it. */
 export type DepartementRecord = { name: string | null; code: string; slug: string | null };

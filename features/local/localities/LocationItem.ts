@@ -13,7 +13,7 @@ export interface LocationItem {
   formattedName: string;
 }
 
-export const DEPARTEMENT_ID_LENGTH = 2;
+const DEPARTEMENT_ID_LENGTH = 2;
 export const COMMUNE_ID_LENGTH = 5;
 
 export const isDepartementId = (id: string) => id.length === DEPARTEMENT_ID_LENGTH;

@@ -36,7 +36,7 @@ import { buildLocationOptions, selectionCounter } from './locationOptions';
 import { useLocalities } from './useLocalities';
 
 /** The group's code: its départements bound the search unless a caller names a site. */
-export const GROUP_SITE_CODE = 'Oz';
+const GROUP_SITE_CODE = 'Oz';
 
 const PANEL_BACKDROP = 'rgba(0,0,0,0.2)';
 const CLEAR_ICON_SIZE = 14;

@@ -1,12 +1,2 @@
-export {
-  GROUP_SITE_CODE,
-  LocationsDropdown,
-  type LocationsDropdownProps,
-} from './LocationsDropdown';
-export {
-  cmnToLocationItem,
-  deptToLocationItem,
-  formatLocationName,
-  isDepartementId,
-  type LocationItem,
-} from './LocationItem';
+export { LocationsDropdown, type LocationsDropdownProps } from './LocationsDropdown';
+export { type LocationItem } from './LocationItem';

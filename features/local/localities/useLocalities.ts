@@ -12,7 +12,7 @@ import { cmnToLocationItem, deptToLocationItem, type LocationItem } from './Loca
 import { nextCommunesPage } from './locationOptions';
 
 /** Texts shorter than this filter what is held instead of asking the server. */
-export const MIN_SERVER_SEARCH_LENGTH = 2;
+const MIN_SERVER_SEARCH_LENGTH = 2;
 
 const NO_DEPARTEMENTS: DepartementFragment[] = [];
 

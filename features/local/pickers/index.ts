@@ -1,4 +1,3 @@
-export { Communes } from './CommunesScreen';
 export { CommunesModal } from './CommunesModal';
 export {
   favoritesAddedMessage,
@@ -7,12 +6,8 @@ export {
   markedCount,
   marksReducer,
   rowIcon,
-  shownFavorites,
   validation,
   type FavoriteMarks,
-  type MarksAction,
-  type MarksValidation,
-  type RowIcon,
 } from './marks';
 export {
   communeResultItems,
@@ -20,5 +15,4 @@ export {
   themeItems,
   type PickerItem,
 } from './pickerItems';
-export { Thematiques } from './ThematiquesScreen';
 export { ThematiquesModal } from './ThematiquesModal';

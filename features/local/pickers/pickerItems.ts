@@ -5,9 +5,9 @@ export type PickerItem<V> =
   | { kind: 'row'; key: string; value: V }
   | { kind: 'placeholder'; key: string };
 
-export const THEME_PREFIX = 'thematique_';
-export const THEMES_PLACEHOLDER_KEY = 'thematique_empty';
-export const COMMUNES_PLACEHOLDER_KEY = 'commune_empty';
+const THEME_PREFIX = 'thematique_';
+const THEMES_PLACEHOLDER_KEY = 'thematique_empty';
+const COMMUNES_PLACEHOLDER_KEY = 'commune_empty';
 
 // Header keys cannot clash with row keys (theme keys and commune slugs).
 const header = <V>(title: string): PickerItem<V> => ({

@@ -10,9 +10,9 @@ export type FavoriteLocality = CommuneFragment & { __typename?: string };
 export type FavoriteTheme = PageDataNavigationLvl2;
 
 export const MAX_FAVORITES = 6;
-export const MAX_RECENT_QUERIES = 5;
+const MAX_RECENT_QUERIES = 5;
 
-export type UserPreferencesStateFields = {
+type UserPreferencesStateFields = {
   favoriteLocalities: ReadonlyMap<string, FavoriteLocality>;
   favoriteThemes: ReadonlyMap<string, FavoriteTheme>;
   recentSearchQueries: readonly string[];

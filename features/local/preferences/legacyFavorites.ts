@@ -33,7 +33,7 @@ const LOG = 'UserPreferences legacy import:';
  * The INSEE codes of the stored value, in order, at most six. A value that is
  * not a list of records with an `id` gives null (logged): the key then stays.
  */
-export function legacyFavoriteIds(value: string): string[] | null {
+function legacyFavoriteIds(value: string): string[] | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(value);

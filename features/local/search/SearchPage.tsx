@@ -23,8 +23,6 @@ import { SearchSuggestions } from './SearchSuggestions';
 import { displayPage, nextPageOffset, type SearchHit } from './searchResults';
 import type { TrendingTopic } from './searchRows';
 
-export { SEARCH_ROUTE } from './searchRows';
-
 const TRENDING_LIMIT = 10;
 
 export type SearchPageProps = {
@@ -139,7 +137,5 @@ export function SearchPage({ searchText }: SearchPageProps) {
 
 const EMPTY_TOPICS: readonly TrendingTopic[] = [];
 const EMPTY_HITS: readonly SearchHit[] = [];
-
-export default SearchPage;
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

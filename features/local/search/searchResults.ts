@@ -7,7 +7,7 @@ import { PostBlock, PostSmallBlock } from '@/features/feeds/blocks';
 import { logger } from '@/lib/log';
 
 /** Hits per page, as the server's default `limit`; also the page of the analytics events. */
-export const SEARCH_RESULT_PAGE_SIZE = 20;
+const SEARCH_RESULT_PAGE_SIZE = 20;
 
 /** From this count on, the count line stops writing the number. */
 const COUNT_CAP = 10000;
@@ -17,14 +17,14 @@ export type SearchHit = NonNullable<NonNullable<SearchQuery['search']>['hits']>[
 export type CommuneHit = CommuneResultFieldsFragment & Typed;
 export type KeywordHit = MotcleResultFieldsFragment & Typed;
 
-export type ResultSectionTitle = 'Communes' | 'Thématiques' | 'Articles';
+type ResultSectionTitle = 'Communes' | 'Thématiques' | 'Articles';
 export type ResultSection = { title: ResultSectionTitle; data: SearchHit[] };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
 /** A keyword page the reader may open: visible, validated and with an address. */
-export function isListedKeyword(hit: SearchHit): hit is KeywordHit {
+function isListedKeyword(hit: SearchHit): hit is KeywordHit {
   if (!('payloadMotCle' in hit)) return false;
   const keyword = hit.payloadMotCle;
   return (

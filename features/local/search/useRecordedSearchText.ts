@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-export const SEARCH_TEXT_DEBOUNCE_MS = 500;
+const SEARCH_TEXT_DEBOUNCE_MS = 500;
 
 export type RecordedSearchTextOptions = {
   /** Called when the field loses focus with a text that is not empty. */

@@ -16,7 +16,7 @@ import { logger } from '@/lib/log';
 import { topicListItems } from './topicListItems';
 import { useScreenFrame } from '@/shell/screens/Screen';
 
-export const TOPIC_PAGE_SIZE = 10;
+const TOPIC_PAGE_SIZE = 10;
 
 export type AsyncTopicArticleListProps = {
   topicId: string;
@@ -91,7 +91,7 @@ export function AsyncTopicArticleList({
   );
 }
 
-export type AsyncTopicArticleListSkeletonProps = {
+type AsyncTopicArticleListSkeletonProps = {
   offsetTop?: number;
   /** Two boxes side by side in each row, else stacked. */
   isLarge?: boolean;
@@ -101,7 +101,7 @@ const SKELETON_ROWS = [0, 1, 2, 3];
 const SKELETON_BOX_HEIGHT = 229;
 
 /** The shape of a dossier's list while it loads: four rows of two photo cards. */
-export function AsyncTopicArticleListSkeleton({
+function AsyncTopicArticleListSkeleton({
   offsetTop,
   isLarge = false,
 }: AsyncTopicArticleListSkeletonProps) {

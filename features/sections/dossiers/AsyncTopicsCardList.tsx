@@ -16,7 +16,7 @@ import { logger } from '@/lib/log';
 import { TopicCard } from './TopicCard';
 import { isPlaceholderTopic, topicGrid } from './topicGrid';
 
-export const TOPICS_LIMIT = 100;
+const TOPICS_LIMIT = 100;
 
 export const DOSSIERS_INTRODUCTION =
   'Enjeux locaux, dynamiques nationales et internationales... explorez nos enquêtes et reportages exclusifs pour comprendre, sous de nouveaux angles, les réalités et les transformations de notre époque.';

@@ -1,7 +1,7 @@
 // A dossier's address ends in "<slug>_d<number>"; the number names the topic
 // ("dos-<number>"), which is also the saved search of its articles.
 
-export const TOPIC_ID_PREFIX = 'dos-';
+const TOPIC_ID_PREFIX = 'dos-';
 
 const SEPARATOR = '_d';
 

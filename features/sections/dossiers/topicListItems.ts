@@ -7,7 +7,7 @@ import { AdBannerBlock, Audience, PostImageBlock, type FeedBlock } from '@/featu
 import { logger } from '@/lib/log';
 
 /** Where ads go, by items per row: one ad every few rows. */
-export const TOPIC_AD_INDEXES = {
+const TOPIC_AD_INDEXES = {
   single: [0, 4, 7, 13],
   double: [0, 5, 10, 15],
 } as const;

@@ -1,3 +1,2 @@
-export { ALaUnePage, FRONT_PAGE_FEED } from './ALaUnePage';
+export { ALaUnePage } from './ALaUnePage';
 export { runFrontPageFocusSteps, shouldShowInterstitial } from './frontPageSteps';
-export { prefetchFrontPage } from './prefetch';

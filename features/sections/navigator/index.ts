@@ -1,2 +1,1 @@
 export { EditoLayout } from './EditoLayout';
-export { SEGMENT_STACKS, segmentStack, type Segment } from './segmentStacks';

@@ -2,12 +2,12 @@
 // declares its own screens over the same routes, so one section can stand in
 // two tabs' histories at once.
 
-export type Segment = '(edito)' | '(rubriques)' | '(vie-locale)';
+type Segment = '(edito)' | '(rubriques)' | '(vie-locale)';
 
 type SegmentStack = { initialRouteName: string; screens: readonly string[] };
 
 /** Screens each tab's stack declares, in order (communes and départements come with their own routes). */
-export const SEGMENT_STACKS: Record<Segment, SegmentStack> = {
+const SEGMENT_STACKS: Record<Segment, SegmentStack> = {
   '(edito)': {
     initialRouteName: 'index',
     screens: [

@@ -22,8 +22,7 @@ function pathPart(path: string): string {
 }
 
 /** Two paths name one page when they differ only by case, a trailing slash, a query or a hash. */
-export const samePage = (a: string, b: string) =>
-  pathPart(a).toLowerCase() === pathPart(b).toLowerCase();
+const samePage = (a: string, b: string) => pathPart(a).toLowerCase() === pathPart(b).toLowerCase();
 
 /**
  * What a news keyword page shows: its list, or a redirect to the keyword's

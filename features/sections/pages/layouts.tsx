@@ -63,8 +63,8 @@ export function LoisirsLayout() {
   );
 }
 
-export const INFO_EN_CONTINU_TITLE = 'L’info en continu';
-export const LES_PLUS_LUS_TITLE = 'Les plus lus';
+const INFO_EN_CONTINU_TITLE = 'L’info en continu';
+const LES_PLUS_LUS_TITLE = 'Les plus lus';
 
 export function InfoEnContinuLayout() {
   return (

@@ -27,7 +27,7 @@ export type SectionRoute =
 /** The keyword filter of a list: ids (or one slug), all required or any one. */
 type Keywords = { must: readonly string[] } | { should: readonly string[] };
 
-export type SectionListSpec =
+type SectionListSpec =
   | { kind: 'fullArticles'; keywords: Keywords; keywordsAsSlug: boolean; adsTarget?: TargetingMap }
   | { kind: 'paginatedArticles'; keywords: Keywords; keywordsAsSlug?: boolean }
   | { kind: 'blockFeed'; feedName: string };
@@ -196,7 +196,7 @@ const metadata = (slug: string): NavigationRequest => ({ kind: 'metadata', slug 
 const pageData = (path: string): NavigationRequest => ({ kind: 'pageData', path });
 
 /** Route → what the page sends on each focus: its display event's fields and its navigation-data request. */
-export const SECTION_FOCUS: Readonly<Record<SectionRoute, FocusRow>> = {
+const SECTION_FOCUS: Readonly<Record<SectionRoute, FocusRow>> = {
   '/actualites': {
     level2: Lvl2Tracking.actualites,
     pageName: 'actualites',

@@ -22,9 +22,9 @@ import type { PageDataNavigationLvl2 } from '@/shell/navigation';
 /** The page whose navigation data the sections tab shows. */
 export const RUBRIQUES_PAGE_KEY = '/rubriques';
 
-export const SHORTCUT_PREFIX = 'shortcut_';
-export const THEME_PREFIX = 'thematique_';
-export const SERVICE_PREFIX = 'service_';
+const SHORTCUT_PREFIX = 'shortcut_';
+const THEME_PREFIX = 'thematique_';
+const SERVICE_PREFIX = 'service_';
 
 export type NavigationParts = {
   shortcuts: PageDataNavigationLvl2[];
@@ -73,7 +73,7 @@ export function bookmarkIds(bookmarks: readonly string[]): number[] {
   return [-1, ...savedArticleIds(bookmarks)];
 }
 
-export const BOOKMARKS_LIMIT = 10;
+const BOOKMARKS_LIMIT = 10;
 
 export function carouselVariables(
   siteCode: string,

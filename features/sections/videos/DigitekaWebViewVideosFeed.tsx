@@ -12,7 +12,7 @@ import { MUTE_SCRIPT, PAUSE_SCRIPT, titleScript } from './feedScripts';
 import { parseGroupSiteRoots } from './linkRule';
 import { createVideoFeedLinkHandler, type VideoFeedLinkHandler } from './videoFeedLinks';
 
-export const VIDEO_FEED_WEBVIEW_TEST_ID = '__DigitekaWebViewVideosFeed-webview__';
+const VIDEO_FEED_WEBVIEW_TEST_ID = '__DigitekaWebViewVideosFeed-webview__';
 
 const openGroupSite = (url: string) => {
   inAppBrowser

@@ -3,12 +3,11 @@
 // step still runs.
 
 /** Tries of the pause script when the page has no video and no pause control yet. */
-export const PAUSE_TRIES = 4;
-export const PAUSE_RETRY_MS = 500;
+const PAUSE_TRIES = 4;
+const PAUSE_RETRY_MS = 500;
 
 /** The provider's own pause controls, for a page whose player has no video element. */
-export const PAUSE_CONTROLS =
-  'div.not-allowed-play.svelte-labr94, button.pause, [aria-label="Pause"]';
+const PAUSE_CONTROLS = 'div.not-allowed-play.svelte-labr94, button.pause, [aria-label="Pause"]';
 
 /** Pauses every playing video of the page, else clicks its pause control; tries again for a player still loading. */
 export const PAUSE_SCRIPT = `(function () {

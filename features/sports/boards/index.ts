@@ -2,10 +2,5 @@
 // react-native-reanimated and page with FlashList: import them from the
 // results pages only, never from a first route.
 export { SportMatchDaysBoard } from './SportMatchDaysBoard';
-export type { SportMatchDaysBoardProps } from './SportMatchDaysBoard';
-export { SportMatchDayItem } from './SportMatchDayItem';
-export type { SportMatchDayItemProps } from './SportMatchDayItem';
 export { SportRankingBoard } from './SportRankingBoard';
-export type { SportRankingBoardProps } from './SportRankingBoard';
 export { SportItemTile } from './SportItemTile';
-export type { SportItemTileProps } from './SportItemTile';

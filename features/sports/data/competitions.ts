@@ -2,8 +2,8 @@
 // which leave `__typename` out; the client adds it to every answer, and it
 // alone tells the kinds apart.
 
-export const SPORT_COMPETITION_SIMPLE = 'SportCompetitionSimple';
-export const SPORT_COMPETITION_WITH_DIVISION = 'SportCompetitionWithDivision';
+const SPORT_COMPETITION_SIMPLE = 'SportCompetitionSimple';
+const SPORT_COMPETITION_WITH_DIVISION = 'SportCompetitionWithDivision';
 
 type Typed = { __typename?: unknown };
 

@@ -81,7 +81,7 @@ function LiveGrid({ data, columns }: { data: MatchsEnDirectPageQuery; columns: n
 const VARIABLES = { code: AppConfig.siteCode ?? '' };
 
 /** The live disciplines in `columns` columns under their banner and title. */
-export function LiveGridTemplate({ columns }: { columns: number }) {
+function LiveGridTemplate({ columns }: { columns: number }) {
   return (
     <AsyncApolloWrapperView useQuery={useMatchsEnDirectPageQuery} variables={VARIABLES}>
       {({ data }) => <LiveGrid data={data} columns={columns} />}

@@ -17,7 +17,7 @@ import {
 import { webImageSource } from '@/lib/links';
 
 /** The icon of a discipline by its slug; other slugs have none. */
-export const DISCIPLINE_ICONS: Readonly<Record<string, IconName>> = {
+const DISCIPLINE_ICONS: Readonly<Record<string, IconName>> = {
   football: 'football',
   rugby: 'rugby',
   basket: 'basket',
@@ -26,7 +26,7 @@ export const DISCIPLINE_ICONS: Readonly<Record<string, IconName>> = {
   hockey: 'nounHockey',
 };
 
-export const disciplineIconOf = (slug: string | null | undefined): IconName | undefined =>
+const disciplineIconOf = (slug: string | null | undefined): IconName | undefined =>
   slug && Object.prototype.hasOwnProperty.call(DISCIPLINE_ICONS, slug)
     ? DISCIPLINE_ICONS[slug]
     : undefined;

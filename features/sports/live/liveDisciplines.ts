@@ -9,7 +9,7 @@ import type { PageDataEntry } from '@/shell/navigation';
 
 /** The path whose page data the live pages push themselves. */
 export const MATCHS_EN_DIRECT_PATH = '/sports/matchs-en-direct';
-export const MATCHS_EN_DIRECT_TITLE = 'Matchs en Direct';
+const MATCHS_EN_DIRECT_TITLE = 'Matchs en Direct';
 
 type LiveAnswer = {
   sports?: readonly (DisciplineFragment | null)[] | null;

@@ -17,11 +17,7 @@ export type ResultsGridProps<T> = {
 type Row<T> = { key: string; items: T[] };
 
 /** Rows of `columns` items; the last row may hold fewer. */
-export function rowsOf<T>(
-  items: readonly T[],
-  columns: number,
-  keyOf: (item: T) => string,
-): Row<T>[] {
+function rowsOf<T>(items: readonly T[], columns: number, keyOf: (item: T) => string): Row<T>[] {
   const size = Math.max(1, Math.floor(columns));
   const rows: Row<T>[] = [];
   for (let start = 0; start < items.length; start += size) {

@@ -16,10 +16,10 @@ import type { PageDataEntry, PageDataNavigationLvl2 } from '@/shell/navigation';
 import { isCompetitionWithDivision, isSimpleCompetition } from '../data/competitions';
 
 export const RESULTS_ROOT_PATH = '/sports/resultats-classements';
-export const RESULTS_ROOT_TITLE = 'Résultats & Classements';
+const RESULTS_ROOT_TITLE = 'Résultats & Classements';
 
 /** A results level a tile or chip opens: its name and slug, as the API gives them. */
-export type ResultsItem = { name?: string | null; slug?: string | null };
+type ResultsItem = { name?: string | null; slug?: string | null };
 /** A tile of a results page: the item and the route it opens. */
 export type ResultsTile = { key: string; item: ResultsItem; href: Href };
 

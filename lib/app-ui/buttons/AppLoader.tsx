@@ -4,7 +4,7 @@ import { Animated, Easing } from 'react-native';
 import { Icon } from '../icons/Icon';
 import { LOADER_TURN_DURATION, type AppLoaderProps } from './loader';
 
-export { LOADER_TURN_DURATION, type AppLoaderProps } from './loader';
+export { type AppLoaderProps } from './loader';
 
 /**
  * The "loader" icon turning without end, at a steady speed. The whole loop is

@@ -33,7 +33,7 @@ export interface ButtonColors {
 
 const TRANSPARENT = 'transparent';
 /** Border of outlined buttons, in points. */
-export const OUTLINED_BORDER_WIDTH = 2;
+const OUTLINED_BORDER_WIDTH = 2;
 
 const namedColors: readonly string[] = Object.values(ButtonColor);
 

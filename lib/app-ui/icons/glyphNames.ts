@@ -113,7 +113,7 @@ export type GlyphDrawingName = keyof typeof glyphNames;
  * comes in a table of its own, so a new icon needs only its line in
  * `glyphNames` and `npm run icons`.
  */
-export const firstScreenGlyphs = [
+const firstScreenGlyphs = [
   'bookmarkInactive',
   'data',
   'flashStroke',

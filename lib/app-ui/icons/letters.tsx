@@ -4,7 +4,7 @@ import { G, Path } from 'react-native-svg';
 // letter is centred on x = 0 in a box 11 units high: with the stroke, a
 // letter paints from y 0 to 11 and at most 11 units wide.
 
-export const LETTER_HEIGHT = 11;
+const LETTER_HEIGHT = 11;
 const STROKE = 2.6;
 /** Distance between the centres of two letters of a word. */
 const ADVANCE = 11;

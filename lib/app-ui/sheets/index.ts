@@ -2,4 +2,4 @@ export { AppBottomSheetModal } from './AppBottomSheetModal';
 export { lazySheet } from './lazySheet';
 export { useAnySheetShown, useSheetShown } from './sheetPresence';
 export type { SheetRef } from './lazySheet';
-export type { AppBottomSheetModalHandle, AppBottomSheetModalProps } from './types';
+export type { AppBottomSheetModalHandle } from './types';

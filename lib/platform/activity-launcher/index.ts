@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { ActivityLauncher } from './types';
 
-export type { ActivityLauncher, ActivityRequest } from './types';
+export type { ActivityLauncher } from './types';
 
 /** Android's activity manager; other systems have no intents to start. */
 export const activityLauncher: ActivityLauncher = {

@@ -2,7 +2,7 @@ import { logger } from '@/lib/log';
 
 import type { AlertButton } from './types';
 
-export type AlertRequest = {
+type AlertRequest = {
   readonly id: number;
   readonly title: string;
   readonly message: string;

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { ShowAlert } from './types';
 
-export type { AlertButton, ShowAlert } from './types';
+export type { ShowAlert } from './types';
 
 /** The system's alert dialog. */
 export const showAlert: ShowAlert = (title, message, buttons) =>

@@ -47,7 +47,7 @@ export function playbackStateOf({
   return finite(status.currentTime) > 0 ? 'paused' : 'ready';
 }
 
-export function toRemoteStatus(reading: VendorReading): RemoteAudioStatus {
+function toRemoteStatus(reading: VendorReading): RemoteAudioStatus {
   const playbackState = playbackStateOf(reading);
   const playing = playbackState === 'playing';
   const timeControlStatus: AudioTimeControlStatus = playing

@@ -8,12 +8,10 @@ export {
   AdEventType,
   MobileAdsError,
   type AdCustomTargeting,
-  type AdErrorCode,
   type AdEventListener,
   type BannerLoadReport,
   type GAMBannerViewHandle,
   type InterstitialAd,
-  type InterstitialAdOptions,
   type MobileAdsSdk,
 } from './types';
 export {
@@ -21,8 +19,7 @@ export {
   mobileAds,
   serverFillSource,
   type FillDecision,
-  type FillFormat,
   type FillSource,
 } from './LocalMobileAds';
-export { GAMBannerView, type GAMBannerViewProps } from './GAMBannerView';
+export { GAMBannerView } from './GAMBannerView';
 export { InterstitialHost } from './InterstitialHost';

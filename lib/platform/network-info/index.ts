@@ -21,7 +21,7 @@ export interface NetworkInfoService {
   subscribe(listener: (state: NetworkState) => void): () => void;
 }
 
-export const UNKNOWN_NETWORK: NetworkState = Object.freeze({ type: 'unknown' });
+const UNKNOWN_NETWORK: NetworkState = Object.freeze({ type: 'unknown' });
 
 function fromNetInfo(state: NetInfoState): NetworkState {
   const generation =
@@ -68,7 +68,7 @@ export function createNetworkInfoService(): NetworkInfoService {
 }
 
 /** The process's network-information service. */
-export const networkInfo: NetworkInfoService = createNetworkInfoService();
+const networkInfo: NetworkInfoService = createNetworkInfoService();
 
 const sameState = (a: NetworkState, b: NetworkState) =>
   a.type === b.type && a.cellularGeneration === b.cellularGeneration;

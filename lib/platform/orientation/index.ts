@@ -2,7 +2,7 @@ import { logger } from '@/lib/log';
 
 import { orientation, type OrientationService } from './service';
 
-export { orientation, type OrientationService } from './service';
+export { type OrientationService } from './service';
 
 /** Phones stay upright in portrait; tablets turn freely. A failure is logged and changes nothing. */
 export async function applyOrientationRule(

@@ -3,4 +3,4 @@
  * on a device, a horizontal paging scroll view in the browser build.
  */
 export { AppPagerView } from './AppPagerView';
-export type { AppPagerViewHandle, AppPagerViewProps } from './types';
+export type { AppPagerViewHandle } from './types';

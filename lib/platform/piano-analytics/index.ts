@@ -19,6 +19,6 @@ export interface PianoAnalytics {
 }
 
 export { PianoAnalyticsClient, pianoAnalytics } from './pianoAnalytics';
-export type { CollectedRecord, CollectorSink, CollectorTransport } from './collector.types';
+export type { CollectorTransport } from './collector.types';
 export { collectorTransport } from './collector';
 export { RecordingTransport, recordedCollections } from './recording';

@@ -25,7 +25,7 @@ export type RecommendationItem = {
 const text = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The items of an answer; an item without id, title or address is logged and left out. */
-export function parseRecommendationItems(body: unknown): RecommendationItem[] {
+function parseRecommendationItems(body: unknown): RecommendationItem[] {
   const items = (body as { items?: unknown } | null)?.items;
   if (!Array.isArray(items)) throw new Error('The answer has no list of items');
   const parsed: RecommendationItem[] = [];

@@ -6,20 +6,13 @@ import { LocalRecommendations } from './LocalRecommendations';
 import type { RecommendationsSdk } from './types';
 
 export type {
-  RecommendationItemClick,
   RecommendationsPage,
-  RecommendationsPlacementType,
   RecommendationsSdk,
   RecommendationsUnitController,
   RecommendationsUnitListener,
   RecommendationsUnitOptions,
-  RecommendationsUnitViewProps,
 } from './types';
-export { LocalRecommendations, LocalUnit } from './LocalRecommendations';
-export {
-  RecommendationsUnitView,
-  parseRecommendationItems,
-  type RecommendationItem,
-} from './RecommendationsUnitView';
+export { LocalRecommendations } from './LocalRecommendations';
+export { RecommendationsUnitView } from './RecommendationsUnitView';
 
 export const recommendations: RecommendationsSdk = new LocalRecommendations();

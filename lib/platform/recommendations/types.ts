@@ -7,10 +7,10 @@ export interface RecommendationsPage {
   readonly pageType: string;
 }
 
-export type RecommendationsPlacementType = 'feed' | 'widget';
+type RecommendationsPlacementType = 'feed' | 'widget';
 
 /** A press on one recommended item, as the plugin reports it. */
-export type RecommendationItemClick = {
+type RecommendationItemClick = {
   placementName: string;
   itemId: string;
   /** The address the item leads to. */

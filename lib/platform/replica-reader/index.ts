@@ -15,25 +15,21 @@ export {
   type DeleteResultEvent,
   type DownloadProgressEvent,
   type DownloadResultEvent,
-  type ListenerSubscription,
   type ReplicaReaderSdk,
 } from './types';
 
 export {
-  DEFAULT_DAYS_TO_ARCHIVE,
   OFFLINE_TEXT,
   OPEN_FAILED_TEXT,
   ReplicaClient,
   type ReplicaClientOptions,
   type ReplicaFetch,
-  type ReplicaLog,
-  type ReplicaLogLevel,
 } from './ReplicaClient';
-export { keyValueFileStore, type ReplicaFileStore } from './fileStore';
-export { MAX_PUBLICATION_BYTES, type KeptPublication } from './publication';
-export { ReplicaViewer, type ReplicaViewerState } from './viewer';
+export { type ReplicaFileStore } from './fileStore';
+export { MAX_PUBLICATION_BYTES } from './publication';
+export { ReplicaViewer } from './viewer';
 
-export { createLazyReplicaReader, type LazyReplicaReader } from './lazyReader';
+export { createLazyReplicaReader } from './lazyReader';
 
 /**
  * The process's replica reader (downloads in IndexedDB in the browser, in the

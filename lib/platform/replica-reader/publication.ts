@@ -37,7 +37,7 @@ export const sameIds = (a: PublicationIds, b: PublicationIds) =>
   a.contentPackageId === b.contentPackageId && a.publicationId === b.publicationId;
 
 /** Local midnight of a "YYYY-MM-DD" text; undefined for a text that is no calendar day. */
-export function issueDay(text: string): Date | undefined {
+function issueDay(text: string): Date | undefined {
   const match = ISSUE_DATE.exec(text);
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];

@@ -4,13 +4,7 @@ import { logger } from '@/lib/log';
 
 import type { LinkCopyListener, ShareContent, ShareResult } from './types';
 
-export type {
-  LinkCopyListener,
-  LinkCopyOutcome,
-  ShareContent,
-  ShareResult,
-  ShareService,
-} from './types';
+export type { LinkCopyListener, ShareContent, ShareResult } from './types';
 
 /** The device's sheet copies links itself and shows its own sign: nothing to tell. */
 export function onLinkCopied(_listener: LinkCopyListener): () => void {

@@ -4,11 +4,8 @@
  * bridge.ts when the page carries it).
  */
 export { AppWebView } from './AppWebView';
-export { BRIDGE_KEY, WEBVIEW_BRIDGE_SCRIPT } from './bridge';
 export type {
   AppWebViewHandle,
-  AppWebViewNavigationState,
-  AppWebViewNavigationType,
   AppWebViewProps,
   AppWebViewRequest,
   AppWebViewSource,

@@ -10,7 +10,7 @@ import { openerUrl } from '@/lib/platform/linking/openerUrl';
 import type { AppWebViewProps, AppWebViewRequest } from './types';
 
 /** The device library's default: web pages of any host. */
-export const DEFAULT_ORIGIN_WHITELIST: readonly string[] = ['http://*', 'https://*'];
+const DEFAULT_ORIGIN_WHITELIST: readonly string[] = ['http://*', 'https://*'];
 
 const originOf = (url: string) => /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/?#]*/.exec(url)?.[0] ?? '';
 
@@ -25,7 +25,7 @@ const patternOf = (entry: string) =>
  * Whether the address's origin (scheme, host and port, as written) matches
  * one of the entries, "*" standing for any text. "about:blank" always passes.
  */
-export function passesOriginWhitelist(url: string, whitelist: readonly string[]): boolean {
+function passesOriginWhitelist(url: string, whitelist: readonly string[]): boolean {
   if (url === 'about:blank') return true;
   const origin = originOf(url);
   return origin !== '' && whitelist.some((entry) => patternOf(entry).test(origin));

@@ -27,7 +27,7 @@ export type AppWebViewNavigationType =
 export type AppWebViewSource = { uri: string } | { html: string; baseUrl?: string };
 
 /** Where the page stands after a load. */
-export interface AppWebViewNavigationState {
+interface AppWebViewNavigationState {
   url: string;
   title: string;
   loading: boolean;

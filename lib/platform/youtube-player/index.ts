@@ -4,4 +4,4 @@
  * player page and a fetch on the configured oEmbed address in the browser build.
  */
 export { YoutubePlayer, getYoutubeMeta } from './YoutubePlayer';
-export type { YoutubeMeta, YoutubePlayerProps } from './types';
+export type { YoutubeMeta } from './types';

@@ -4,7 +4,7 @@ import { Observable, type Subscriber } from 'rxjs';
 
 type Answer = ApolloLink.Result;
 
-export type SentOperation = {
+type SentOperation = {
   operationName: string | undefined;
   variables: Record<string, unknown>;
   headers: Record<string, string> | undefined;

@@ -8,13 +8,12 @@ export type NewsletterReader = {
   premium: boolean;
 };
 
-export const NewsletterPremiumPill = {
+const NewsletterPremiumPill = {
   Included: 'Inclus dans votre abonnement',
   Reserved: 'Newsletter réservée aux abonnés',
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export type NewsletterPremiumPill =
-  (typeof NewsletterPremiumPill)[keyof typeof NewsletterPremiumPill];
+type NewsletterPremiumPill = (typeof NewsletterPremiumPill)[keyof typeof NewsletterPremiumPill];
 
 /** What stands under the page's description: how the reader may act on the newsletter. */
 export const NewsletterAction = {

@@ -1,2 +1,2 @@
-export { NewsletterErrorPage, type NewsletterErrorPageProps } from './NewsletterErrorPage';
+export { NewsletterErrorPage } from './NewsletterErrorPage';
 export { NewsletterUserSignUp } from './NewsletterUserSignUp';

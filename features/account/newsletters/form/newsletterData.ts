@@ -6,19 +6,19 @@ export type NewsletterData = NonNullable<NewsletterV2Query['newsletterV2']>;
 export type NewsletterVariant = NonNullable<NewsletterData['variants']>[number];
 export type NewsletterPreference = NonNullable<NewsletterData['preferences']>[number];
 
-export type NewsletterPreferenceOption = { key: string; label: string };
+type NewsletterPreferenceOption = { key: string; label: string };
 
 /** The preference types the form draws a control for; any other type draws nothing. */
 export const CHECKBOX_LIST_TYPE = 'checkbox_list';
 export const TEXT_TYPE = 'text';
-export type FormPreferenceKind = typeof CHECKBOX_LIST_TYPE | typeof TEXT_TYPE;
+type FormPreferenceKind = typeof CHECKBOX_LIST_TYPE | typeof TEXT_TYPE;
 
 /** The preference key under which the chosen communes travel. */
 export const LOCATION_KEY = 'location';
 /** The variant sent for a newsletter without a choice of variants. */
 export const DEFAULT_VARIANT = 'default';
 
-export type CommuneSettings = {
+type CommuneSettings = {
   /** Several communes, or one. */
   multiple: boolean;
   /** The most communes allowed; absent when the server gives none or not a number. */
@@ -38,7 +38,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * Form fields are addressed by dotted paths: a key holding a path separator
  * would write somewhere else in the values.
  */
-export const isPathSafeKey = (key: unknown): key is string =>
+const isPathSafeKey = (key: unknown): key is string =>
   typeof key === 'string' && key !== '' && !/[.[\]"']/.test(key);
 
 const warn = (preference: NewsletterPreference, message: string) =>

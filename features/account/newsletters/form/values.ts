@@ -13,12 +13,7 @@ import {
   type NewsletterData,
 } from './newsletterData';
 
-export type {
-  NewsletterData,
-  NewsletterPreference,
-  NewsletterPreferenceOption,
-  NewsletterVariant,
-} from './newsletterData';
+export type { NewsletterData } from './newsletterData';
 
 /**
  * The form's record. A drawn control enters its field with no value, which

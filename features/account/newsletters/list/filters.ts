@@ -1,5 +1,5 @@
 /** Which newsletters a chip of the list keeps. */
-export type NewsletterFilterValue = 'all' | 'free' | 'premium';
+type NewsletterFilterValue = 'all' | 'free' | 'premium';
 
 export type NewsletterFilterOption = { label: string; filter: NewsletterFilterValue };
 

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 
-export const NEWSLETTER_FORM_ERROR =
+const NEWSLETTER_FORM_ERROR =
   'Veuillez sélectionner des options pour vous inscrire à la newsletter';
 
 /** The text an invalid submit leaves above the submit button. */

@@ -1,2 +1,2 @@
-export { SettingRowToggleItem, type SettingRowToggleItemProps } from './SettingRowToggleItem';
-export { SettingRowMenuItem, type SettingRowMenuItemProps } from './SettingRowMenuItem';
+export { SettingRowToggleItem } from './SettingRowToggleItem';
+export { SettingRowMenuItem } from './SettingRowMenuItem';

@@ -33,7 +33,7 @@ import {
 import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
 /** The portal host at the right of the agenda's header. */
-export const AGENDA_PORTAL_HOST = 'agenda-sorties';
+const AGENDA_PORTAL_HOST = 'agenda-sorties';
 
 const SEARCH_ICON_SIZE = 24;
 const CONTEXT = 'AgendaSortiesPage';

@@ -25,7 +25,7 @@ import { webImageSource } from '@/lib/links';
 
 import { eventDateLabel, eventPlaceLabel, type EventCardData } from '../eventLabels';
 
-export const EVENT_PAGE_PATH = '/loisirs/agenda-sorties/evenement/[id]';
+const EVENT_PAGE_PATH = '/loisirs/agenda-sorties/evenement/[id]';
 
 /** The card's least height: it grows with its texts (large text, zoom). */
 const CARD_HEIGHT = 157;

@@ -19,7 +19,7 @@ import { obituaryName } from './formatCivility';
 export { formatCivility, obituaryName } from './formatCivility';
 
 /** What a card reads of a notice; the feeds' items and the `defunt` fragment both fit. */
-export type ObituaryCardData = {
+type ObituaryCardData = {
   id?: string | null;
   civility?: string | null;
   firstname?: string | null;

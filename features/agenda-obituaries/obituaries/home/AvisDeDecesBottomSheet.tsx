@@ -16,7 +16,7 @@ import { AppConfig } from '@/lib/config/AppConfig';
 import { phoneDigits, phoneInPairs } from '@/lib/phone';
 
 /** The sheet's one height, handle included. */
-export const DESK_SHEET_HEIGHT = 390;
+const DESK_SHEET_HEIGHT = 390;
 const HANDLE_HEIGHT = 24;
 
 export type AvisDeDecesBottomSheetProps = { bottomSheetModalRef: SheetRef };

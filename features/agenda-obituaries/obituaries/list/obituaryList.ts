@@ -37,7 +37,7 @@ const AD_CONDITIONS = [NewsBlockCondition.Unauthenticated, NewsBlockCondition.Au
 const AD_TARGET = { GOz_Theme: 'obseques' };
 
 /** The slot among the notices. */
-export const obituaryListAdBlock = () =>
+const obituaryListAdBlock = () =>
   new AdBannerBlock({
     data: { template: GAMTemplate.T10, position: GAMPosition.paveHaut, target: AD_TARGET },
     conditions: AD_CONDITIONS,
@@ -125,7 +125,7 @@ export function showsPromotionTileAfter(index: number): boolean {
 }
 
 /** A place code as the filter sends it: the integer of its leading digits (03 is 3). */
-export function integerCode(code: string, context = '[ObituaryList]'): number | undefined {
+function integerCode(code: string, context = '[ObituaryList]'): number | undefined {
   const value = Number.parseInt(code, 10);
   if (Number.isNaN(value)) {
     logger('agenda-obituaries').warn(

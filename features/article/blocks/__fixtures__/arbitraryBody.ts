@@ -190,7 +190,7 @@ const container = (child: fc.Arbitrary<Planted>) =>
     });
 
 /** Any node, nested at most `depth` levels; about one in six is broken. */
-export const arbitraryBodyNode: (depth: number) => fc.Arbitrary<Planted> = fc.memo((depth) => {
+const arbitraryBodyNode: (depth: number) => fc.Arbitrary<Planted> = fc.memo((depth) => {
   const child = depth > 1 ? arbitraryBodyNode(depth - 1) : fc.oneof(...leafNodes);
   return fc.oneof(
     { weight: 6, arbitrary: fc.oneof(...leafNodes) },
@@ -204,7 +204,7 @@ export const arbitraryBodyNode: (depth: number) => fc.Arbitrary<Planted> = fc.me
  * every node past the depth limit is left out with one log line, for the
  * first node beyond it.
  */
-export const arbitraryDeepChain = fc
+const arbitraryDeepChain = fc
   .tuple(
     fc.integer({ min: MAX_BODY_DEPTH - 2, max: MAX_BODY_DEPTH + 6 }),
     fc.constantFrom('oz-aside', 'listItem', 'oz-note', 'bulletList'),

@@ -1,7 +1,2 @@
-export { EmbedConsentWrapper, type EmbedConsentWrapperProps } from './EmbedConsentWrapper';
-export {
-  EMBED_CONSENT_VENDORS,
-  embedConsentVendorOf,
-  type EmbedConsentBlockIdentifier,
-  type EmbedConsentVendor,
-} from './vendors';
+export { EmbedConsentWrapper } from './EmbedConsentWrapper';
+export { EMBED_CONSENT_VENDORS, embedConsentVendorOf } from './vendors';

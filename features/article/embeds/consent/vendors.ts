@@ -46,7 +46,7 @@ export const EMBED_CONSENT_VENDORS = Object.freeze({
   'oz-youtube': vendor('youtube', 'c:youtube', 'YouTube'),
 });
 
-export type EmbedConsentBlockIdentifier = keyof typeof EMBED_CONSENT_VENDORS;
+type EmbedConsentBlockIdentifier = keyof typeof EMBED_CONSENT_VENDORS;
 
 /** The entry of a block identifier; undefined for any other text (inherited keys included). */
 export function embedConsentVendorOf(blockIdentifier: unknown): EmbedConsentVendor | undefined {

@@ -13,7 +13,7 @@ import type { AppWebViewRequest } from '@/lib/platform/webview';
 const CONTEXT = 'OzTickaroo';
 
 /** A button closer than this to the top inset's edge is left where it is. */
-export const MIN_SCROLL_DISTANCE = 8;
+const MIN_SCROLL_DISTANCE = 8;
 
 /**
  * The list offset that brings the comment button to the lower edge of the

@@ -9,7 +9,7 @@ export type ColorSchemeWord = 'dark' | 'light';
 /** Id of the element the page scrolls to when the comments modal closes. */
 export const TOP_ANCHOR_ID = '__oz_tickaroo_top_anchor__';
 /** Page property holding the room the comments modal may take. */
-export const MODAL_HEIGHT_PROPERTY = '--oz-modal-available-height';
+const MODAL_HEIGHT_PROPERTY = '--oz-modal-available-height';
 /** What the app runs in the page to show the waiting messages. */
 export const CLICK_PENDING_UPDATE_SCRIPT = 'window.__clickPendingUpdate(); true;';
 
@@ -44,7 +44,7 @@ export type LiveBlogStyleInput = {
 };
 
 /** Room for the comments modal: the screen between the top inset and the article's bottom bar. */
-export const modalAvailableHeight = ({
+const modalAvailableHeight = ({
   screenHeight,
   topInset,
   bottomInset,

@@ -77,7 +77,7 @@ function useAttributes<R extends AttributeRules>(
 }
 
 /** The vendor addresses of the build; undefined, logged, when one is missing. */
-export function vendorSettings<K extends AppConfigTextKey>(
+function vendorSettings<K extends AppConfigTextKey>(
   keys: readonly K[],
   context: string,
 ): Record<K, string> | undefined {
@@ -321,7 +321,7 @@ export function OzGooglemap({ block }: VendorEmbedProps) {
  * The vendor's script opens the post in a new, blank window: that one leaves
  * the app; the script's own loads stay.
  */
-export function instagramNavigation(request: AppWebViewRequest): boolean {
+function instagramNavigation(request: AppWebViewRequest): boolean {
   if (request.url && request.title === 'about:blank') {
     handToOpener(request.url, 'OzInstagram');
     return false;

@@ -24,30 +24,8 @@ import {
   OzWindy,
 } from './VendorEmbeds';
 
-export {
-  OzArena,
-  OzCarto,
-  OzDailymotion,
-  OzDatawrapper,
-  OzDeezer,
-  OzFacebook,
-  OzFlourish,
-  OzGiphy,
-  OzGooglemap,
-  OzInstagram,
-  OzLinkedin,
-  OzSaooti,
-  OzScribd,
-  OzSpotify,
-  OzTF1,
-  OzTiktok,
-  OzTwitter,
-  OzVimeo,
-  OzWindy,
-};
+export { OzCarto, OzGooglemap, OzTwitter };
 export { VENDOR_EMBED_ATTRIBUTES } from './VendorEmbeds';
-export type { VendorEmbedProps } from './VendorEmbeds';
-
 /** The vendor embed drawn for each block key (the renderer wraps it in the consent gate). */
 export const VENDOR_EMBED_COMPONENTS: Readonly<
   Record<string, ComponentType<{ block: ContentBlock<any> }>>

@@ -219,7 +219,7 @@ export const twitterHead = (scheme: SchemeWord): string =>
   `<meta name="twitter:widgets:theme" content="${scheme}">`;
 
 /** The post's status page; the vendor reads only the number, so the user name stays a word. */
-export const twitterStatusAddress = (id: string, twitterBaseUrl: string): string =>
+const twitterStatusAddress = (id: string, twitterBaseUrl: string): string =>
   `${twitterBaseUrl}/username/status/${encodeURIComponent(id)}`;
 
 export const twitterFragment = (

@@ -1,12 +1,4 @@
-export { Candidature, type CandidatureProps } from './Candidature';
-export {
-  CandidatureCandidatCard,
-  type CandidatureCandidat,
-  type CandidatureCandidatCardProps,
-} from './CandidatureCandidatCard';
-export {
-  CandidatureListeCard,
-  type CandidatureListe,
-  type CandidatureListeCardProps,
-} from './CandidatureListeCard';
-export { ProgressBar, type ProgressBarProps } from './ProgressBar';
+export { Candidature } from './Candidature';
+export { type CandidatureCandidat } from './CandidatureCandidatCard';
+export { CandidatureListeCard, type CandidatureListe } from './CandidatureListeCard';
+export { ProgressBar } from './ProgressBar';

@@ -1,2 +1,1 @@
 export { PostDossiersSpeciaux } from './PostDossiersSpeciaux';
-export type { PostDossiersSpeciauxProps } from './PostDossiersSpeciaux';

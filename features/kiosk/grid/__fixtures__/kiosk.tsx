@@ -23,7 +23,7 @@ import { Bloc, BlocProvider } from '@/lib/bloc';
 import { AppBlocContext, AppState, type AppBloc, type AppEvent } from '@/shell/app';
 
 /** A newspaper holder whose state the test sets and whose events it records. */
-export class TestNewspaperBloc extends Bloc<NewspaperEvent, NewspaperState> {
+class TestNewspaperBloc extends Bloc<NewspaperEvent, NewspaperState> {
   readonly added: NewspaperEvent[] = [];
 
   constructor(state: NewspaperState = NewspaperState.initial()) {
@@ -56,7 +56,7 @@ export class TestAppBloc extends Bloc<AppEvent, AppState> {
 }
 
 /** Records the analytics events sent. */
-export class TestAnalyticsBloc {
+class TestAnalyticsBloc {
   readonly events: AnalyticsEvent[] = [];
 
   add(event: AnalyticsBlocEvent): void {

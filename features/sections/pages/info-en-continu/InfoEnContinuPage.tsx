@@ -5,10 +5,10 @@ import { AsyncPaginatedChrononewsArticles } from '@/features/feeds/lists';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
-export const INFO_EN_CONTINU_KEY = '/info-en-continu';
+const INFO_EN_CONTINU_KEY = '/info-en-continu';
 
 /** The title's keyword, less two keywords kept off the timeline. */
-export const chrononewsKeywords = (siteKeyword: string) => [siteKeyword, '!155', '!17217'];
+const chrononewsKeywords = (siteKeyword: string) => [siteKeyword, '!155', '!17217'];
 
 const DISPLAY = {
   level2: "Rubrique - L'info en continu",

@@ -4,7 +4,7 @@ import { GabaritType } from '@/audience/analytics';
 import { AsyncMostViewedArticles } from '@/features/feeds/lists';
 import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
-export const LES_PLUS_LUS_KEY = '/les-plus-lus';
+const LES_PLUS_LUS_KEY = '/les-plus-lus';
 
 const DISPLAY = {
   level2: 'Rubrique - Les plus lus',

@@ -12,7 +12,7 @@ import { ownSiteHosts } from '@/shell/deep-links/redirectSystemPath';
 import { arenaNavigation } from './arenaNavigation';
 import { buildArenaWidgetsPage } from './arenaPage';
 
-export const SPORT_ARENA_WIDGETS_WEBVIEW_TEST_ID = '__sportArenaWidgetsWebView__';
+const SPORT_ARENA_WIDGETS_WEBVIEW_TEST_ID = '__sportArenaWidgetsWebView__';
 
 const LOG = '[SportArenaWidgetsWebView]';
 

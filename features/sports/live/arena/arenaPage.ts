@@ -4,13 +4,13 @@
 
 import type { ArenaLiveFragment } from '@/features/sports/data/fragments.generated';
 
-export const ARENA_EMBED_SCRIPT_PATH = '/public/js/arena.widget.embed.lib.js';
+const ARENA_EMBED_SCRIPT_PATH = '/public/js/arena.widget.embed.lib.js';
 
 /** The Open Sans faces the widgets use; text shows in a fallback font until they load. */
-export const OPEN_SANS_FAMILY_QUERY =
+const OPEN_SANS_FAMILY_QUERY =
   'family=Open+Sans:ital,wght@0,300;0,400;0,600;0,700;1,400;1,700&display=swap';
 
-export type ArenaPageColors = {
+type ArenaPageColors = {
   background: string;
   primary: string;
   /** High-contrast text of the neutral group. */
@@ -29,7 +29,7 @@ export type ArenaPageInput = {
 };
 
 /** Text made safe for HTML content and quoted attributes. */
-export const escapeHtml = (value: string) =>
+const escapeHtml = (value: string) =>
   value
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

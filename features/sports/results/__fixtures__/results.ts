@@ -23,11 +23,11 @@ const match = (team1: string, team2: string, date: string | null) => ({
   team2: { __typename: 'SportTeam', name: team2 },
 });
 
-export const matchDays = [
+const matchDays = [
   { __typename: 'SportMatchDay', matchs: [match('Riom', 'Thiers', '2026-08-01T18:00:00+02:00')] },
 ];
 
-export const ranking = (position: number, team: string) => ({
+const ranking = (position: number, team: string) => ({
   __typename: 'SportRanking',
   bonus: null,
   coefficient: null,
@@ -53,7 +53,7 @@ const item = (typename: string, slug: string, name: string) => ({
   name,
 });
 
-export const competitions = [
+const competitions = [
   item(SIMPLE, 'ligue-2', 'Ligue 2'),
   item(WITH_DIVISION, 'regional', 'Régional'),
   item(SIMPLE, 'coupe', 'Coupe'),
@@ -124,7 +124,7 @@ const division = (slug: string, name: string, pools: string[] = []) => ({
   pools: pools.map((pool) => item(SIMPLE, pool, `Poule ${pool.slice(-1).toUpperCase()}`)),
 });
 
-export const divisions = [
+const divisions = [
   division('regional-1', 'Régional 1', ['poule-a', 'poule-b']),
   division('regional-2', 'Régional 2'),
   division('regional-3', 'Régional 3'),

@@ -1,1 +1,0 @@
-export { NewsletterPage } from './NewsletterPage';

@@ -1,1 +1,0 @@
-export { FiltrePage } from './FiltrePage';

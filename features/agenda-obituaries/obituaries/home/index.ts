@@ -1,1 +1,0 @@
-export { AvisDeDecesPage } from './AvisDeDecesPage';

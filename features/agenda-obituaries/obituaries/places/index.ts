@@ -1,2 +1,0 @@
-export { CommunePage } from './CommunePage';
-export { DepartementPage } from './DepartementPage';

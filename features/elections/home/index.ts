@@ -1,1 +1,0 @@
-export { ElectionPage, electionFeedName } from './ElectionPage';

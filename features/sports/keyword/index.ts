@@ -1,2 +1,0 @@
-export { KeywordLayout } from './KeywordLayout';
-export { getAnalyticsEventParams, keywordPageFilter, sportsKeywordPath } from './keywordPages';
