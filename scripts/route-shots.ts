@@ -19,7 +19,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page, Request } from 'playwright-core';
 
 import { startChildServers, type ChildServers } from '../devserver/testing/child';
 import { launchChromium } from '../e2e/support/chromium';
@@ -41,17 +41,20 @@ const SIZES = [
 ] as const;
 const WORKERS = Number(process.env.SHOTS_WORKERS) || Math.min(4, availableParallelism());
 /** How long a page may take to fall quiet before it is shot as it is (and named in the report). */
-const QUIET_MS = 20_000;
+const QUIET_MS = 30_000;
+/** How long a page stays calm before it counts as quiet. */
+const QUIET_GAP_MS = 700;
 /** Shots taken until two in a row are the same image. */
 const STILL_TRIES = 8;
 
+/** tsx names the functions it compiles through a helper that evaluated functions need in the page. */
+const TSX_NAME_HELPER = 'window.__name = (fn) => fn;';
 /**
  * Everything that moves between two runs of the same code, held still: CSS
- * motion and the caret, Math.random (a fixed seed per page), and tsx's
- * function-name helper that evaluated functions would otherwise miss.
+ * motion and the caret, Math.random (a fixed seed per page).
  */
 const STILL_PAGE = `
-window.__name = (fn) => fn;
+${TSX_NAME_HELPER}
 (() => {
   let seed = 0x2f6b3a1d;
   Math.random = () => {
@@ -60,7 +63,9 @@ window.__name = (fn) => fn;
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-  const css = '*,*::before,*::after{animation:none!important;transition:none!important;caret-color:transparent!important}';
+  const css = '*,*::before,*::after{animation:none!important;transition:none!important;caret-color:transparent!important}'
+    // The players' and the video feed's pictures run on their own clock.
+    + 'video{visibility:hidden!important}';
   const add = () => {
     const style = document.createElement('style');
     style.textContent = css;
@@ -81,48 +86,81 @@ type Outcome = { file: string; notes: string[] };
 
 const shotName = (shot: Shot) => `${fileStem(shot.path)}--${shot.scheme}-${shot.width}.png`;
 
-/** Waits for the page to fall quiet; returns what it was still doing when the wait gave up. */
-async function settle(page: Page): Promise<string[]> {
-  const notes: string[] = [];
-  await page
-    .waitForLoadState('networkidle', { timeout: QUIET_MS })
-    .catch(() => notes.push('network never idle'));
-  const quiet = await page
-    .waitForFunction(
-      async (waiting) => {
-        await document.fonts.ready;
-        if (document.fonts.status !== 'loaded') return false;
-        const shown = [...document.querySelectorAll(waiting)].some((element) => {
-          const box = element.getBoundingClientRect();
-          return (
-            box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden'
-          );
-        });
-        if (shown) return false;
-        return [...document.images].every((image) => image.complete);
-      },
-      WAITING,
-      { timeout: QUIET_MS, polling: 200 },
-    )
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!quiet) notes.push('loader, font or image still pending');
-  return notes;
+/**
+ * Whether the page's requests are all answered and none was sent or
+ * answered for a while; media streams (players) are not waited for.
+ */
+function watchRequests(page: Page): () => boolean {
+  let pending = 0;
+  let lastActivity = Date.now();
+  const counted = (request: Request) =>
+    !['media', 'websocket', 'eventsource'].includes(request.resourceType());
+  page.on('request', (request) => {
+    if (!counted(request)) return;
+    pending += 1;
+    lastActivity = Date.now();
+  });
+  const done = (request: Request) => {
+    if (!counted(request)) return;
+    pending = Math.max(0, pending - 1);
+    lastActivity = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => pending === 0 && Date.now() - lastActivity >= QUIET_GAP_MS;
 }
 
-/** Shoots until two shots in a row are the same image; the last one is kept. */
-async function stillShot(page: Page): Promise<{ png: Buffer; notes: string[] }> {
-  const take = () => page.screenshot({ animations: 'disabled', caret: 'hide', type: 'png' });
+/** In the page: fonts loaded, no loader laid out, every image decoded. */
+const pageCalm = async (waiting: string) => {
+  await document.fonts.ready;
+  if (document.fonts.status !== 'loaded') return false;
+  const shown = [...document.querySelectorAll(waiting)].some((element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  });
+  return !shown && [...document.images].every((image) => image.complete);
+};
+
+/**
+ * Waits until the page has been calm (network idle, nothing loading) for
+ * QUIET_GAP_MS on end: a page between two loads (a lazily loaded screen
+ * before its data) is not taken for a finished one. False when it never is.
+ */
+async function untilQuiet(page: Page, idle: () => boolean): Promise<boolean> {
+  const deadline = Date.now() + QUIET_MS;
+  let calmSince: number | undefined;
+  while (Date.now() < deadline) {
+    const calm = idle() && (await page.evaluate(pageCalm, WAITING).catch(() => false));
+    if (!calm) calmSince = undefined;
+    else if (calmSince === undefined) calmSince = Date.now();
+    else if (Date.now() - calmSince >= QUIET_GAP_MS) return true;
+    await page.waitForTimeout(150);
+  }
+  return false;
+}
+
+/**
+ * Shoots the quiet page until two shots in a row are the same image; the
+ * last one is kept, with what kept it from settling.
+ */
+async function stillShot(
+  page: Page,
+  idle: () => boolean,
+): Promise<{ png: Buffer; notes: string[] }> {
+  const notes = new Set<string>();
+  const take = async () => {
+    if (!(await untilQuiet(page, idle))) notes.add('never quiet (loader, request, font or image)');
+    return page.screenshot({ animations: 'disabled', caret: 'hide', type: 'png', timeout: 60_000 });
+  };
   let previous = await take();
   for (let tries = 1; tries < STILL_TRIES; tries += 1) {
-    await page.waitForTimeout(250);
+    await page.waitForTimeout(300);
     const next = await take();
-    if (next.equals(previous)) return { png: next, notes: [] };
+    if (next.equals(previous)) return { png: next, notes: [...notes] };
     previous = next;
   }
-  return { png: previous, notes: ['still moving'] };
+  notes.add('still moving');
+  return { png: previous, notes: [...notes] };
 }
 
 async function shoot(
@@ -146,11 +184,11 @@ async function shoot(
     await context.clock.setFixedTime(FIXED_NOW);
     await context.addInitScript(STILL_PAGE);
     const page = await context.newPage();
+    const idle = watchRequests(page);
     await page.goto(new URL(shot.path, webUrl).toString(), { timeout: 60_000 });
-    const notes = await settle(page);
-    const { png, notes: more } = await stillShot(page);
+    const { png, notes } = await stillShot(page, idle);
     writeFileSync(join(outDir, file), png);
-    return { file, notes: [...notes, ...more] };
+    return { file, notes };
   } catch (error) {
     return { file, notes: [`not shot: ${message(error).split('\n')[0]}`] };
   } finally {
@@ -320,6 +358,8 @@ async function compare(dirA: string, dirB: string, diffDir: string): Promise<num
     const browser = await launchChromium();
     try {
       const page = await browser.newPage();
+      await page.addInitScript(TSX_NAME_HELPER);
+      await page.goto('about:blank');
       for (const name of differing) {
         const result = await diffPixels(
           page,
