@@ -15,7 +15,7 @@ import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 import { AppHeader } from '@/shell/headers';
 
-import { SERVER_ERROR_ADVICE, SERVER_ERROR_TITLE } from './errorTexts';
+import { REFRESH_PAGE_LABEL, SERVER_ERROR_ADVICE, SERVER_ERROR_TITLE } from './errorTexts';
 
 export type ErrorBoundaryProps = {
   /** What was thrown; never shown to the reader. */
@@ -69,7 +69,7 @@ export function ErrorBoundaryContent({ retry }: ErrorBoundaryProps) {
         style={styles.button}
         onPress={() => runRetry(retry)}
       >
-        Rafraîchir la page
+        {REFRESH_PAGE_LABEL}
       </AppButton>
     </ThemedView>
   );

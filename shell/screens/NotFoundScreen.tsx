@@ -14,6 +14,8 @@ import {
   AppText,
 } from '@/lib/app-ui';
 
+import { BACK_HOME_LABEL } from './errorTexts';
+
 const ILLUSTRATION_SIZE = 350;
 
 const createStyles = (theme: ThemeScheme) =>
@@ -59,7 +61,7 @@ export function NotFoundContent({
         // Back to the front page already in the stack rather than a second one on top.
         onPress={() => router.dismissTo('/')}
       >
-        {"Retour à l'accueil"}
+        {BACK_HOME_LABEL}
       </AppButton>
     </View>
   );

@@ -18,3 +18,8 @@ export const MAINTENANCE_ADVICE = "Une erreur s'est produite, veuillez réessaye
 export const EDIT_SAVED_MESSAGE = 'Votre modification a bien été prise en compte.';
 export const EDIT_FAILED_MESSAGE =
   'Une erreur est survenue lors de la modification. Merci de réessayer ultérieurement.';
+
+/** The button of an error page that asks for its content again. */
+export const REFRESH_PAGE_LABEL = 'Rafraîchir la page';
+/** The way out of a page that has nothing to show, to the front page. */
+export const BACK_HOME_LABEL = "Retour à l'accueil";

@@ -9,6 +9,7 @@ import {
   useThemedStyles,
   AppText,
 } from '@/lib/app-ui';
+import { BACK_HOME_LABEL } from '@/shell/screens/errorTexts';
 
 const ILLUSTRATION_SIZE = 250;
 
@@ -25,7 +26,7 @@ export function NoDataPage() {
         // Back to the front page already in the stack rather than a second one on top.
         onPress={() => router.dismissTo('/')}
       >
-        {"Retour à l'accueil"}
+        {BACK_HOME_LABEL}
       </AppButton>
     </View>
   );

@@ -12,6 +12,7 @@ import {
 import { logger } from '@/lib/log';
 import {
   OFFLINE_MESSAGE,
+  REFRESH_PAGE_LABEL,
   SERVER_ERROR_ADVICE,
   SERVER_ERROR_TITLE,
 } from '@/shell/screens/errorTexts';
@@ -64,7 +65,7 @@ export function AsyncApolloWrapperErrorView<
       <Text style={styles.message}>{SERVER_ERROR_ADVICE}</Text>
       {retry ? (
         <AppButton testID="__error-view-retry__" style={styles.refresh} onPress={retry}>
-          Rafraîchir la page
+          {REFRESH_PAGE_LABEL}
         </AppButton>
       ) : null}
     </View>

@@ -13,7 +13,11 @@ import {
 } from '@/lib/app-ui';
 import { ERROR_CANVAS } from '@/lib/app-ui/illustrations/errorScene';
 import { ScreenView } from '@/shell/screens/ScreenLayout';
-import { MAINTENANCE_ADVICE, MAINTENANCE_TITLE } from '@/shell/screens/errorTexts';
+import {
+  MAINTENANCE_ADVICE,
+  MAINTENANCE_TITLE,
+  REFRESH_PAGE_LABEL,
+} from '@/shell/screens/errorTexts';
 
 export type NewsletterErrorPageProps = {
   onRefreshPress: () => void;
@@ -43,7 +47,7 @@ export function NewsletterErrorPage({ onRefreshPress, onGoBackPress }: Newslette
       <AppText style={styles.message}>{MAINTENANCE_ADVICE}</AppText>
       <View style={styles.buttons}>
         <AppButton testID="__newsletter-error-refresh__" onPress={onRefreshPress}>
-          Rafraîchir la page
+          {REFRESH_PAGE_LABEL}
         </AppButton>
         <AppButton
           testID="__newsletter-error-back__"
