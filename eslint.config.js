@@ -13,8 +13,14 @@ function above(layer) {
   return LAYERS.slice(0, LAYERS.indexOf(layer)).map((upper) => `@/${upper}/*`);
 }
 
-// Screens take the room under their header from the shell's screen layout, not by summing it.
+// Screens take the room under their header from the shell's screen layout, not by summing it;
+// their lists go through the one list wrapper, which measures rows cheaply on the web.
 const FEATURE_PATHS = [
+  {
+    name: '@shopify/flash-list',
+    importNames: ['FlashList'],
+    message: 'Draw lists with AppFlashList from @/lib/app-ui.',
+  },
   {
     name: '@/shell/headers',
     importNames: ['useHeaderWithTabBarHeight'],

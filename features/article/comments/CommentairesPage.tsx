@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -6,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GabaritType, Lvl2Tracking, useDisplayEvent } from '@/audience/analytics';
 import { useCommentsQuery } from '@/features/article/comments/comments.generated';
 import { AsyncApolloWrapperErrorView } from '@/features/feeds/query';
-import { RowStates, ThemedView, useMargins, useTheme } from '@/lib/app-ui';
+import { RowStates, ThemedView, useMargins, useTheme, AppFlashList } from '@/lib/app-ui';
 import { BlocProvider } from '@/lib/bloc';
 import { logger } from '@/lib/log';
 import { ScreenView, useScreenInsets } from '@/shell/screens/ScreenLayout';
@@ -58,7 +57,7 @@ function CommentsList({ articleId }: { articleId: string }) {
 
   return (
     <CommentRowStatesContext.Provider value={rowStates}>
-      <FlashList<CommentRecord>
+      <AppFlashList<CommentRecord>
         testID="__comments-list__"
         data={items}
         extraData={state}
