@@ -15,9 +15,15 @@ function above(layer) {
 
 // A page draws its frame (room under the header, margins, display event,
 // header-data request, bottom bar's room) with Screen, and its content reads
-// useScreenFrame(): the parts are never wired by hand in a feature.
+// useScreenFrame(): the parts are never wired by hand in a feature. Lists go
+// through the one list wrapper, which measures rows cheaply on the web.
 const SCREEN = "the page's Screen (@/shell/screens/Screen)";
-const FRAME_PARTS = [
+const FEATURE_IMPORTS = [
+  {
+    names: ['@shopify/flash-list'],
+    importNames: ['FlashList'],
+    message: 'Draw lists with AppFlashList from @/lib/app-ui.',
+  },
   {
     names: ['@/shell/headers'],
     importNames: ['useHeaderWithTabBarHeight'],
@@ -54,9 +60,9 @@ const FRAME_PARTS = [
   },
 ];
 
-/** The frame parts a feature may not import, less `allowed` (names a file needs, said where). */
+/** What a feature may not import, less `allowed` (names a file needs, said where). */
 function featurePaths(allowed = []) {
-  return FRAME_PARTS.flatMap(({ names, importNames, message }) => {
+  return FEATURE_IMPORTS.flatMap(({ names, importNames, message }) => {
     const kept = importNames.filter((name) => !allowed.includes(name));
     return kept.length > 0 ? names.map((name) => ({ name, importNames: kept, message })) : [];
   });

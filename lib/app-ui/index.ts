@@ -38,6 +38,8 @@ export type { AppTextStyle } from './typography';
 export { appFontAssets, loadAppFonts, useAppFonts } from './fonts';
 export { AppBorder, AppHeight, AppRadius, AppSpacing, AppWidth } from './tokens';
 export { ThemedSafeAreaView, ThemedScrollView, ThemedView } from './containers';
+export { AppFlashList } from './lists/AppFlashList';
+export type { AppFlashListProps } from './lists/AppFlashList';
 export { useMargins } from './useMargins';
 export { useActiveChipInView } from './useActiveChipInView';
 export type { Margins } from './useMargins';

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
 import { useCommentsQuery } from '@/features/article/comments/comments.generated';
 import { AsyncApolloWrapperErrorView } from '@/features/feeds/query';
-import { RowStates, useTheme } from '@/lib/app-ui';
+import { RowStates, useTheme, AppFlashList } from '@/lib/app-ui';
 import { BlocProvider } from '@/lib/bloc';
 import { logger } from '@/lib/log';
 
@@ -57,7 +56,7 @@ function CommentsList({ articleId }: { articleId: string }) {
 
   return (
     <CommentRowStatesContext.Provider value={rowStates}>
-      <FlashList<CommentRecord>
+      <AppFlashList<CommentRecord>
         testID="__comments-list__"
         data={items}
         extraData={state}

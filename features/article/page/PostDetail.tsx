@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   RefreshControl,
@@ -37,7 +37,14 @@ import { useBodyReader } from '@/features/article/render/useBodyReader';
 import { HorizontalRule } from '@/features/article/structure/HorizontalRule';
 import { PostDetailMainVideo } from '@/features/article/video/PostDetailMainVideo';
 import { getPicto, PostPictoBadge } from '@/features/feeds/pictos';
-import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
+import {
+  AppSpacing,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+  AppText,
+  AppFlashList,
+} from '@/lib/app-ui';
 import { useBlocState, useOptionalBlocSelector } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
@@ -284,7 +291,7 @@ export function PostDetail({ article, containerStyle, refetch, loading }: PostDe
       <ArticlePixelsProvider>
         <View testID="__post-detail__" style={[styles.fill, containerStyle]}>
           <View style={styles.fill}>
-            <FlashList
+            <AppFlashList
               ref={list}
               testID="__post-detail-list__"
               data={derived.blocks}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   type ThemeScheme,
   AppText,
   AppDivider,
+  AppFlashList,
 } from '@/lib/app-ui';
 
 import { ElectionCitiesAroundSkeleton } from './ElectionCitiesAroundSkeleton';
@@ -50,7 +50,7 @@ const NeighbourChips = memo(function NeighbourChips({
     [data, communeId],
   );
   return (
-    <FlashList
+    <AppFlashList
       testID="__election-cities-around-chips__"
       horizontal
       showsHorizontalScrollIndicator={false}

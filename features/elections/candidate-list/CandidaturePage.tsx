@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -23,6 +23,7 @@ import {
   useTheme,
   useThemedStyles,
   AppText,
+  AppFlashList,
 } from '@/lib/app-ui';
 import { ERROR_CANVAS } from '@/lib/app-ui/illustrations/errorScene';
 import { logger } from '@/lib/log';
@@ -140,7 +141,7 @@ function MemberList({ liste }: { liste: CandidatureListe }) {
   );
 
   return (
-    <FlashList
+    <AppFlashList
       data={rows}
       keyExtractor={(row) => row.key}
       getItemType={rowType}

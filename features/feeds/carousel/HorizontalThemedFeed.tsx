@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -34,6 +34,7 @@ import {
   type ThemeScheme,
   AppImage,
   AppText,
+  AppFlashList,
 } from '@/lib/app-ui';
 import { openServerLink, webImageSource } from '@/lib/links';
 import { logger } from '@/lib/log';
@@ -199,7 +200,7 @@ export function HorizontalThemedFeed({
         ) : null}
       </View>
       {listShown ? (
-        <FlashList
+        <AppFlashList
           key={identity}
           testID="__horizontal-themed-feed-list__"
           horizontal

@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { type FlashListRef } from '@shopify/flash-list';
 import { useScrollToTop } from 'expo-router';
 import {
   useCallback,
@@ -17,7 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTheme } from '@/lib/app-ui';
+import { useTheme, AppFlashList } from '@/lib/app-ui';
 
 import type { FeedBlock } from '../blocks';
 import { blockIdentity, rowKeys } from '../blocks/rowKeys';
@@ -126,7 +126,7 @@ export function BlockList({
   );
 
   return (
-    <FlashList
+    <AppFlashList
       ref={list}
       testID={testID}
       data={blocks}

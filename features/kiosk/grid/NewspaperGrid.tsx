@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -21,6 +21,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
   AppText,
+  AppFlashList,
 } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 import { AppBlocContext } from '@/shell/app';
@@ -165,7 +166,7 @@ function LibraryIssueGrid({
     );
   }
   return (
-    <FlashList
+    <AppFlashList
       testID="__newspaper-grid__"
       data={data}
       numColumns={numColumns}
@@ -198,7 +199,7 @@ function ArchivedPublicationGrid({
   const data = useMemo(() => drawable(items, 'downloaded publication'), [items]);
   if (data.length === 0) return null;
   return (
-    <FlashList
+    <AppFlashList
       testID="__newspaper-grid__"
       data={data}
       numColumns={numColumns}

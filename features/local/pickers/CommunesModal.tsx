@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ListRenderItemInfo } from '@shopify/flash-list';
 import { useContext, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +21,13 @@ import type { FavoriteLocality } from '@/features/local/preferences/UserPreferen
 import { SearchEmptyResult } from '@/features/local/search/SearchEmptyResult';
 import { SearchHeader } from '@/features/local/search/SearchHeader';
 import { useRecordedSearchText } from '@/features/local/search/useRecordedSearchText';
-import { AppSpacing, ThemedSafeAreaView, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppSpacing,
+  ThemedSafeAreaView,
+  useThemedStyles,
+  type ThemeScheme,
+  AppFlashList,
+} from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { FeedbackBlocContext, FeedbackLevel, FeedbackMessageAdded } from '@/shell/feedback';
 
@@ -103,7 +109,7 @@ function CommuneList({
     );
   };
   return (
-    <FlashList
+    <AppFlashList
       data={items}
       extraData={marks}
       keyExtractor={(item) => item.key}

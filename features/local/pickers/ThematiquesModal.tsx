@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ListRenderItemInfo } from '@shopify/flash-list';
 import { useContext, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -8,7 +8,7 @@ import {
   UserPreferencesFavoriteThemesRemoved,
 } from '@/features/local/preferences/events';
 import type { FavoriteTheme } from '@/features/local/preferences/UserPreferencesState';
-import { ThemedSafeAreaView } from '@/lib/app-ui';
+import { ThemedSafeAreaView, AppFlashList } from '@/lib/app-ui';
 import { FeedbackBlocContext, FeedbackLevel, FeedbackMessageAdded } from '@/shell/feedback';
 import { useRouterSelection } from '@/shell/headers';
 import type { RouterState } from '@/shell/navigation';
@@ -100,7 +100,7 @@ export function ThematiquesModal() {
     <Screen display={DISPLAY_EVENT}>
       <ThemedSafeAreaView testID="__thematiques-modal__" style={styles.fill}>
         <PickerHeader title="Thématiques" testID="__thematiques-header__" />
-        <FlashList
+        <AppFlashList
           data={items}
           extraData={marks}
           keyExtractor={(item) => item.key}

@@ -1,9 +1,9 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useReaderEnd } from '@/features/feeds/lists';
-import { AppSpacing, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import { AppSpacing, useThemedStyles, type ThemeScheme, AppFlashList } from '@/lib/app-ui';
 
 import { SearchEmptyResult } from './SearchEmptyResult';
 import { SearchResultItem } from './SearchResultItem';
@@ -56,7 +56,7 @@ export function SearchResults({ searchText, hits, totalCount, onEndReached }: Se
           {countLine(totalCount)}
         </Text>
       ) : null}
-      <FlashList
+      <AppFlashList
         testID="__search-page-results__"
         data={rows}
         renderItem={renderRow}

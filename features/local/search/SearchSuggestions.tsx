@@ -1,7 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import { Link } from 'expo-router';
 import { useMemo } from 'react';
 
+import { AppFlashList } from '@/lib/app-ui';
 import { useUserPreferences } from '@/features/local/preferences';
 import { openServerLink } from '@/lib/links';
 
@@ -64,7 +64,7 @@ export function SearchSuggestions({ topics }: { topics: readonly TrendingTopic[]
   }, [recentSearchQueries, topics]);
 
   return (
-    <FlashList
+    <AppFlashList
       testID="__search-page-suggestions__"
       data={rows}
       renderItem={renderSuggestion}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,14 @@ import {
 } from '@/features/sections/dossiers/topics.generated';
 import { Spacer } from '@/features/feeds/boxes';
 import { AsyncApolloWrapperErrorView } from '@/features/feeds/query';
-import { AppSpacing, ScreenSize, useTheme, useThemedStyles, type ThemeScheme } from '@/lib/app-ui';
+import {
+  AppSpacing,
+  ScreenSize,
+  useTheme,
+  useThemedStyles,
+  type ThemeScheme,
+  AppFlashList,
+} from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 
@@ -80,7 +86,7 @@ export function AsyncTopicsCardList({
   );
   const columnGap = numColumns > 1 ? (small ? AppSpacing.sm : AppSpacing.lg) : 0;
   return (
-    <FlashList
+    <AppFlashList
       testID="async-topics-card-list"
       data={rows}
       keyExtractor={rowKey}

@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -20,6 +20,7 @@ import {
   useThemedStyles,
   type ThemeScheme,
   AppText,
+  AppFlashList,
 } from '@/lib/app-ui';
 import { arrowStep } from '@/lib/app-ui/keyboardActivation';
 
@@ -194,7 +195,7 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         </View>
       </View>
       {drawn ? (
-        <FlashList
+        <AppFlashList
           // A new pager for a new list, at a new width and once drawn again, on the day to show.
           key={pagerKey}
           ref={listRef}

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import {
   type MatchsEnDirectPageQuery,
 } from '@/features/sports/data/queries.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
-import { AppSpacing, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
+import { AppSpacing, useThemedStyles, type ThemeScheme, AppText, AppFlashList } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 
 import { liveAdTheme } from './analytics';
@@ -67,7 +67,7 @@ function LiveGrid({ data, columns }: { data: MatchsEnDirectPageQuery; columns: n
     [styles],
   );
   return (
-    <FlashList
+    <AppFlashList
       testID="__sports-live-grid-list__"
       data={rows}
       renderItem={renderItem}

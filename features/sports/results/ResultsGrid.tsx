@@ -1,8 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppSpacing } from '@/lib/app-ui';
+import { AppSpacing, AppFlashList } from '@/lib/app-ui';
 
 export type ResultsGridProps<T> = {
   items: readonly T[];
@@ -42,7 +41,7 @@ export function ResultsGrid<T>({
 }: ResultsGridProps<T>) {
   const rows = useMemo(() => rowsOf(items, columns, keyOf), [items, columns, keyOf]);
   return (
-    <FlashList
+    <AppFlashList
       testID={testID}
       data={rows}
       keyExtractor={(row) => row.key}

@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import {
 } from '@/features/sections/rubriques/newsletters.generated';
 import { NewsletterListItem } from '@/features/account/newsletters/NewsletterListItem';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
-import { AppSpacing } from '@/lib/app-ui';
+import { AppSpacing, AppFlashList } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 
@@ -69,7 +69,7 @@ function NewsletterList({ data, filter, listRef }: NewsletterListProps) {
   const all = useMemo(() => listedNewsletters(data), [data]);
   const shown = useMemo(() => filterNewsletters(all, filter.filter), [all, filter]);
   return (
-    <FlashList
+    <AppFlashList
       ref={listRef}
       testID="__newsletters-list__"
       data={shown}

@@ -1,5 +1,4 @@
 import { Portal } from '@gorhom/portal';
-import { FlashList } from '@shopify/flash-list';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useId, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,7 +11,7 @@ import {
 } from '@/features/agenda-obituaries/data/agenda.generated';
 import { useOffsetPaging, useReaderEnd } from '@/features/feeds/lists';
 import { AsyncApolloWrapperView, type WrapperContent } from '@/features/feeds/query';
-import { AppSpacing, Icon, useTheme } from '@/lib/app-ui';
+import { AppSpacing, Icon, useTheme, AppFlashList } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 
 import {
@@ -130,7 +129,7 @@ function AgendaList({ data, fetchMore, params, variables }: AgendaListProps) {
       {events.length === 0 ? (
         <EventFeedNoDataPage />
       ) : (
-        <FlashList
+        <AppFlashList
           testID="__agenda-event-list__"
           data={events}
           keyExtractor={keyOf}

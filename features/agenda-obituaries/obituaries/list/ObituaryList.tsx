@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,7 +6,7 @@ import type { FeedBlock } from '@/features/feeds/blocks';
 import { Spacer } from '@/features/feeds/boxes';
 import { NewsBlockItem } from '@/features/feeds/dispatcher';
 import { useReaderEnd } from '@/features/feeds/lists';
-import { AppSpacing } from '@/lib/app-ui';
+import { AppSpacing, AppFlashList } from '@/lib/app-ui';
 
 import {
   formatObituaryList,
@@ -96,7 +95,7 @@ export function ObituaryList({
   const paging = useReaderEnd(rows.length > 0 ? onEndReached : undefined);
 
   return (
-    <FlashList
+    <AppFlashList
       testID={testID}
       data={rows}
       renderItem={renderRow}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -24,6 +23,7 @@ import {
   type ThemeScheme,
   AppImage,
   AppText,
+  AppFlashList,
 } from '@/lib/app-ui';
 import { useBloc } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
@@ -103,7 +103,7 @@ function NoticeList({ defunt }: { defunt: Defunt }) {
     [],
   );
   return (
-    <FlashList
+    <AppFlashList
       testID="__obituary-notice-list__"
       data={notices}
       renderItem={renderItem}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import {
 } from '@/features/sports/data/queries.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { SportItemTile } from '@/features/sports/boards';
-import { AppSpacing } from '@/lib/app-ui';
+import { AppSpacing, AppFlashList } from '@/lib/app-ui';
 import { Screen } from '@/shell/screens/Screen';
 import { useScreenTitle } from '@/shell/screens/useScreenTitle';
 
@@ -50,7 +49,7 @@ function DivisionSections({
     [discipline, competition, division],
   );
   return (
-    <FlashList
+    <AppFlashList
       testID="__sports-division-list__"
       data={rows}
       keyExtractor={(row) => row.key}
