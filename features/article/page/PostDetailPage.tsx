@@ -5,10 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AdsBlocContext, ShowInterstitialAdRequested } from '@/audience/ads';
 import { useAnalytics } from '@/audience/analytics';
 import { UserConsentBlocContext } from '@/audience/consent';
-import {
-  useArticleDetailQuery,
-  type ArticleDetailFieldsFragment,
-} from '@/features/article/article.generated';
+import { type ArticleDetailFieldsFragment } from '@/features/article/article.generated';
 import { useUserConsentRepository } from '@/data/repositories/hooks';
 import { PostDetailSkeleton } from '@/features/article/banners/PostDetailSkeleton';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
@@ -17,6 +14,7 @@ import { useOptionalBlocSelector } from '@/lib/bloc';
 import { useNetworkState } from '@/lib/platform/network-info';
 import { NotFoundContent } from '@/shell/screens/NotFoundScreen';
 
+import { useArticleDetail } from './articleAhead';
 import {
   articleFocusKey,
   runArticleFocusStep,
@@ -118,7 +116,7 @@ export function PostDetailPage() {
 
   // The page reads this result for its focus step only; the wrapper below runs
   // the same query over the same cache entry.
-  const { data } = useArticleDetailQuery({ variables });
+  const { data } = useArticleDetail({ variables });
   useArticleFocusStep(data?.article, sources);
   useArticleInterstitial(id);
 
@@ -127,7 +125,7 @@ export function PostDetailPage() {
   return (
     <ThemedView testID="__post-detail-page__" style={styles.fill}>
       <AsyncApolloWrapperView
-        useQuery={useArticleDetailQuery}
+        useQuery={useArticleDetail}
         variables={variables}
         customSkeleton={<PostDetailSkeleton />}
       >
