@@ -39,6 +39,7 @@ const servicesReady: Promise<{ services?: AppServices }> | undefined = isSignInP
       try {
         const services = createAppServices();
         if (startsOnFrontPage()) prefetchFrontPage(services.client);
+        else prefetchOpenedArticle(services.client);
         return { services };
       } catch (error) {
         // The root builds them again while rendering, where the error page catches a failure.
@@ -123,6 +124,29 @@ function MainStack() {
 /** The launch opens the front page (a device starts there, under any launch link). */
 function startsOnFrontPage(): boolean {
   return Platform.OS !== 'web' || window.location.pathname === '/';
+}
+
+/** The article of the address the app was opened on ("/article/24003"), if any. */
+function openedArticleId(): string | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const match = /^\/article\/([^/]+)/.exec(window.location.pathname);
+  if (!match) return undefined;
+  try {
+    return decodeURIComponent(match[1]!);
+  } catch {
+    return undefined;
+  }
+}
+
+/** An article opened by its address is asked while the root and its page's code load. */
+function prefetchOpenedArticle(client: AppServices['client']): void {
+  const id = openedArticleId();
+  if (!id) return;
+  import('@/features/article/page/articleAhead').then(
+    (ahead) => ahead.prefetchArticle(client, id),
+    (error: unknown) =>
+      logger('routes').warn('The opened article could not be fetched ahead:', error),
+  );
 }
 
 function RootLayoutNav() {

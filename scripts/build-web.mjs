@@ -5,6 +5,8 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { eagerCompileModules } from './eager-compile.mjs';
+
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
 /** Environment of every Expo command here: offline, no telemetry, no prompts. */
@@ -145,6 +147,14 @@ export function buildWeb(options = {}) {
     child.once('error', reject);
     child.once('exit', (code, signal) => {
       if (code === 0) {
+        try {
+          eagerCompileModules(outDir);
+        } catch (error) {
+          // The scripts still work as exported, compiled on the main thread.
+          console.warn(
+            `build-web: module functions left to lazy compiling: ${error instanceof Error ? error.message : error}`,
+          );
+        }
         try {
           finishIndexHtml(outDir);
         } catch (error) {

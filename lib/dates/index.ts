@@ -14,13 +14,6 @@ const formatter = (options: Intl.DateTimeFormatOptions) => {
 const shortDate = formatter({ day: '2-digit', month: '2-digit' });
 const mediumDate = formatter({ day: 'numeric', month: 'short', year: 'numeric' });
 const longDate = formatter({ dateStyle: 'full' });
-const dateWithTime = formatter({
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
 const dateWithTimeWithSecond = formatter({
   day: 'numeric',
   month: 'short',
@@ -84,12 +77,15 @@ export const getFormattedDate = (value: DateInput) => {
 /** lundi 5 février 2024 */
 export const getFormattedLongDate = (value: DateInput) => longDate().format(toDate(value));
 
-/** 5 février 2024 à 09:07, whether the platform joins date and time with ", " or " à ". */
-export const getFormattedDateWithTime = (value: DateInput) =>
-  dateWithTime()
-    .formatToParts(toDate(value))
-    .map((part) => (part.type === 'literal' && part.value === ', ' ? ' à ' : part.value))
-    .join('');
+/**
+ * 5 février 2024 à 09:07, written out by hand as the date above: it is the
+ * date line of every article, and the first formatter would cost the article
+ * opened at launch its build.
+ */
+export const getFormattedDateWithTime = (value: DateInput) => {
+  const day = toDate(value);
+  return `${getFormattedDate(day)} à ${twoDigits(day.getHours())}:${twoDigits(day.getMinutes())}`;
+};
 
 /** 5 févr., 09:07:03 (joined as the locale joins date and time). */
 export const getFormattedDateWithTimeWithSecond = (value: DateInput) =>

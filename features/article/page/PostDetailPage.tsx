@@ -5,10 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AdsBlocContext, ShowInterstitialAdRequested } from '@/audience/ads';
 import { useAnalytics } from '@/audience/analytics';
 import { UserConsentBlocContext } from '@/audience/consent';
-import {
-  useArticleDetailQuery,
-  type ArticleDetailFieldsFragment,
-} from '@/features/article/article.generated';
+import { type ArticleDetailFieldsFragment } from '@/features/article/article.generated';
 import { useUserConsentRepository } from '@/data/repositories/hooks';
 import { PostDetailSkeleton } from '@/features/article/banners/PostDetailSkeleton';
 import { AsyncApolloWrapperView, queryView } from '@/features/feeds/query';
@@ -17,6 +14,7 @@ import { useNetworkState } from '@/lib/platform/network-info';
 import { NotFoundContent } from '@/shell/screens';
 import { Screen, useScreenFrame } from '@/shell/screens/Screen';
 
+import { useArticleDetail } from './articleAhead';
 import {
   articleFocusKey,
   runArticleFocusStep,
@@ -118,7 +116,7 @@ export function PostDetailPage() {
 
   // The page reads this result for its focus step only; the wrapper below runs
   // the same query over the same cache entry.
-  const query = useArticleDetailQuery({ variables });
+  const query = useArticleDetail({ variables });
   useArticleFocusStep(query.data?.article, sources);
   useArticleInterstitial(id);
 
@@ -129,7 +127,7 @@ export function PostDetailPage() {
   return (
     <Screen testID="__post-detail-page__" bottomBar={bottomBar}>
       <AsyncApolloWrapperView
-        useQuery={useArticleDetailQuery}
+        useQuery={useArticleDetail}
         variables={variables}
         customSkeleton={<PostDetailSkeleton />}
       >

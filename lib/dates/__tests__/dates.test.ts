@@ -77,6 +77,24 @@ it("writes each day of a year as the platform's French calendar format does", ()
   }
 });
 
+it('writes each time of a day as the platform\'s French format does, joined by "à"', () => {
+  const platform = new Intl.DateTimeFormat('fr-FR', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+  for (let minutes = 0; minutes < 24 * 60; minutes += 7) {
+    const date = new Date(2024, 2, 31, 0, minutes);
+    const expected = platform
+      .formatToParts(date)
+      .map((part) => (part.type === 'literal' && part.value === ', ' ? ' à ' : part.value))
+      .join('');
+    expect(getFormattedDateWithTime(date)).toBe(expected);
+  }
+});
+
 describe('parseCalendarDay', () => {
   afterEach(() => jest.useRealTimers());
 
