@@ -35,10 +35,7 @@ export function prefetchArticle(client: ApolloClient, id: string, now: () => num
  * moments ago (or still on its way, which the client joins) is read from the
  * cache; otherwise the client's own policy applies (the cache, refreshed).
  */
-function articleFetchPolicy(
-  id: string,
-  now: () => number = Date.now,
-): 'cache-first' | undefined {
+function articleFetchPolicy(id: string, now: () => number = Date.now): 'cache-first' | undefined {
   return ahead?.id === id && now() - ahead.at <= ARTICLE_AHEAD_FRESH_MS ? 'cache-first' : undefined;
 }
 
