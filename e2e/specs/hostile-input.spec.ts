@@ -119,7 +119,10 @@ async function documentFrame(page: Page): Promise<Frame> {
     }
     await page.waitForTimeout(300);
   }
-  return assert.fail('the document embed never showed');
+  const frames = page.frames().map((frame) => frame.url().slice(0, 120));
+  return assert.fail(
+    `the document embed never showed (views: ${await view.count()}; frames: ${frames.join(' | ')})`,
+  );
 }
 
 const consoleLine = (session: Session, part: string) =>
