@@ -112,7 +112,7 @@ async function documentFrame(page: Page): Promise<Frame> {
     for (const frame of page.frames()) {
       if (!frame.url().includes('/__vendors/scribd')) continue;
       const drawn = await frame
-        .locator('#tap')
+        .getByTestId('__vendor-card__')
         .count()
         .catch(() => 0);
       if (drawn > 0) return frame;
@@ -311,36 +311,36 @@ window.addEventListener('load', function () {
       const tabs: string[] = [];
       context.on('page', (tab) => tabs.push(tab.url()));
       await standInSites(context, [EVIL]);
-      // Inline, as the vendors' stand-ins carry it: the embed's frames have no origin to fetch it from.
-      const bridge = await (await fetch(`${servers.api}/__vendors/bridge.js`)).text();
-      // The document embed's page (a frame of another site inside the
-      // embed's frame) asks again and again after the reader's one tap, and
-      // tries the browser's own window too.
-      await context.route(`${servers.api}/__vendors/scribd/**`, (route) =>
-        route.request().resourceType() !== 'document'
-          ? route.continue()
-          : route.fulfill({
-              contentType: 'text/html; charset=utf-8',
-              body: `<!doctype html><html><head><script>${bridge}</script>
-</head><body><button id="tap" style="width:200px;height:80px">Voir</button>
-<script>
-document.getElementById('tap').addEventListener('click', function () {
-  for (var i = 0; i < 7; i += 1) window.open('https://${EVIL}/now-' + i);
-  setTimeout(function () { window.open('https://${EVIL}/soon'); }, 400);
-  setTimeout(function () {
-    for (var i = 0; i < 7; i += 1) window.open('https://${EVIL}/later-' + i);
-  }, 3000);
-  // The browser's own window, from a frame the bridge did not reach.
-  var spare = document.createElement('iframe');
-  document.body.appendChild(spare);
-  try { spare.contentWindow.open('https://${EVIL}/native'); } catch (error) {}
-});
-</script></body></html>`,
-            }),
-      );
       await openApp(page, `/article/${EMBEDS_ARTICLE}`, POST_TITLE);
       await acceptVendor(page, 'Scribd');
       const nested = await documentFrame(page);
+      // The document's page (a frame of another site inside the embed's
+      // frame) gets a button that asks again and again after the reader's
+      // one tap, and tries the browser's own window too. It is added to the
+      // stand-in's page, not served in its place: under load, a route did not
+      // always reach a frame inside the embed's sandboxed frame in time.
+      await nested.evaluate((evil) => {
+        const button = document.createElement('button');
+        button.id = 'tap';
+        button.textContent = 'Voir';
+        button.style.cssText = 'width:200px;height:80px';
+        document.body.prepend(button);
+        button.addEventListener('click', () => {
+          for (let i = 0; i < 7; i += 1) window.open(`https://${evil}/now-${i}`);
+          setTimeout(() => window.open(`https://${evil}/soon`), 400);
+          setTimeout(() => {
+            for (let i = 0; i < 7; i += 1) window.open(`https://${evil}/later-${i}`);
+          }, 3000);
+          // The browser's own window, from a frame the bridge did not reach.
+          const spare = document.createElement('iframe');
+          document.body.appendChild(spare);
+          try {
+            spare.contentWindow?.open(`https://${evil}/native`);
+          } catch {
+            // Refused by the sandbox: what the case expects.
+          }
+        });
+      }, EVIL);
       const tap = nested.locator('#tap');
       await atRest(page, tap, 'the embed');
       // Why the app turned requests down, to tell a missed tap from a refused one.
