@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Frame, FrameLocator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
 
 import {
   control,
@@ -107,14 +107,35 @@ async function vendorFrame(page: Page, vendor: string): Promise<Frame> {
   return assert.fail(`the ${vendor} page never showed`);
 }
 
+/**
+ * Scrolls the article until `target` is in view and has stopped moving, as a
+ * reader sees a link before tapping it. A frame out of view draws no frames,
+ * so the browser cannot tell whether what is in it has stopped moving.
+ */
+async function bringIntoView(page: Page, target: Locator, what: string): Promise<void> {
+  const height = page.viewportSize()?.height ?? 800;
+  for (let step = 0; step < 10; step += 1) {
+    await atRest(page, target, what);
+    const box = await target.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= height) return;
+    await scrollList(page, LIST, Math.round((box?.y ?? height) - height / 2));
+  }
+  assert.fail(`${what} never came into view`);
+}
+
 /** Taps the vendor's outside link: the tab it opens, then closed. */
 async function tapOutsideLink(session: Session, vendor: string): Promise<string> {
   const frame = await vendorFrame(session.page, vendor);
   const link = frame.getByTestId('__vendor-link-http__');
-  await atRest(session.page, link, `the ${vendor} link`);
+  await bringIntoView(session.page, link, `the ${vendor} link`);
   const tab = session.context.waitForEvent('page', { timeout: 10_000 });
+  const seen = session.console.length;
   await link.click();
-  const opened = await tab;
+  const opened = await tab.catch((error: unknown) => {
+    // What the web view said since the tap tells a missed tap from a refused one.
+    const lines = session.console.slice(seen).map((line) => line.text());
+    throw new Error(`${String(error)}\nthe app's console since the tap:\n${lines.join('\n')}`);
+  });
   const address = opened.url();
   await opened.close();
   await session.page.bringToFront();
@@ -261,39 +282,32 @@ describe('outside services in an article', () => {
     });
   }
 
-  // Held back: in about one full parallel suite of six the chart's tab never
-  // opens within 10 s (alone it passes); the refused-request log line now
-  // says why, and the case comes back once that reason is known.
-  test(
-    'a link tapped inside the chart opens outside and the chart stays as it was',
-    { skip: 'the tab is missed under the full parallel suite; cause under investigation' },
-    async () => {
-      const session = await openSession({ browser: shared.browser });
-      const { page, context } = session;
-      try {
-        await context.route('https://www.example.org/**', (route) =>
-          route.fulfill({ contentType: 'text/html', body: '<title>Ailleurs</title>' }),
-        );
-        await openApp(page, EMBEDS_ARTICLE, '[data-testid="__post-detail-title__"]');
-        await acceptVendor(page, 'Datawrapper');
-        const chart = await vendorFrame(page, 'datawrapper');
-        const chartUrl = chart.url();
-        assert.equal(
-          await tapOutsideLink(session, 'datawrapper'),
-          'https://www.example.org/datawrapper',
-        );
-        await page.waitForTimeout(500);
-        assert.equal(chart.url(), chartUrl, 'the chart frame did not move');
-        assert.ok(
-          page.frames().every((frame) => !frame.url().startsWith('https://www.example.org/')),
-          'no outside page inside the article',
-        );
-        assert.equal(await chart.getByTestId('__vendor-link-http__').count(), 1);
-      } finally {
-        await session.close();
-      }
-    },
-  );
+  test('a link tapped inside the chart opens outside and the chart stays as it was', async () => {
+    const session = await openSession({ browser: shared.browser });
+    const { page, context } = session;
+    try {
+      await context.route('https://www.example.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Ailleurs</title>' }),
+      );
+      await openApp(page, EMBEDS_ARTICLE, '[data-testid="__post-detail-title__"]');
+      await acceptVendor(page, 'Datawrapper');
+      const chart = await vendorFrame(page, 'datawrapper');
+      const chartUrl = chart.url();
+      assert.equal(
+        await tapOutsideLink(session, 'datawrapper'),
+        'https://www.example.org/datawrapper',
+      );
+      await page.waitForTimeout(500);
+      assert.equal(chart.url(), chartUrl, 'the chart frame did not move');
+      assert.ok(
+        page.frames().every((frame) => !frame.url().startsWith('https://www.example.org/')),
+        'no outside page inside the article',
+      );
+      assert.equal(await chart.getByTestId('__vendor-link-http__').count(), 1);
+    } finally {
+      await session.close();
+    }
+  });
 
   test("the live blog's new-messages pill keeps clear of the cookie banner's button", async () => {
     const session = await openSession({ browser: shared.browser });
