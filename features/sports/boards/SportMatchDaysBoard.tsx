@@ -1,14 +1,5 @@
 import { type FlashListRef, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type Ref,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -179,9 +170,7 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   const [drawnAtMount, setDrawnAtMount] = useState(false);
   const [frameWidth, setFrameWidth] = useState<number>();
   useLayoutEffect(() => {
-    // In a transition: the pager's pages render in slices, not in the commit
-    // that drew the board's header.
-    if (isFrameDrawn(frameRef.current)) startTransition(() => setDrawnAtMount(true));
+    setDrawnAtMount(isFrameDrawn(frameRef.current));
   }, []);
   // Layout reports of an unchanged size draw nothing.
   const reportedWidth = useRef<number>(undefined);
