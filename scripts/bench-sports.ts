@@ -4,6 +4,7 @@
 // stand-in, with its blocking time and React commits.
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 
+import { countCommits } from '../e2e/support/commits';
 import { throttleCpu } from './bench-frames';
 import { describeTimes, median } from './bench-stats';
 
@@ -105,24 +106,9 @@ export async function benchCompetitionOnPhone(
     try {
       const page = await context.newPage();
       await page.addInitScript('window.__name = (fn) => fn;');
+      await countCommits(page);
       await page.addInitScript(() => {
-        const win = window as unknown as Record<string, unknown> & {
-          __benchCommits: number;
-          __benchLongTasks: [number, number][];
-        };
-        win.__benchCommits = 0;
-        win.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-          supportsFiber: true,
-          isDisabled: false,
-          renderers: new Map(),
-          inject: () => 1,
-          checkDCE: () => undefined,
-          onCommitFiberRoot: () => {
-            win.__benchCommits += 1;
-          },
-          onCommitFiberUnmount: () => undefined,
-          onPostCommitFiberRoot: () => undefined,
-        };
+        const win = window as unknown as { __benchLongTasks: [number, number][] };
         win.__benchLongTasks = [];
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries())
@@ -140,7 +126,7 @@ export async function benchCompetitionOnPhone(
         ({ quietMs, capMs, blockingMs }) =>
           new Promise<{ blocking: number; commits: number }>((resolve) => {
             const win = window as unknown as {
-              __benchCommits: number;
+              __e2eCommits?: number;
               __benchLongTasks: [number, number][];
             };
             const start = performance.now();
@@ -158,7 +144,7 @@ export async function benchCompetitionOnPhone(
                 blocking: tasks
                   .filter(([at]) => at >= from)
                   .reduce((sum, [, duration]) => sum + Math.max(0, duration - blockingMs), 0),
-                commits: win.__benchCommits,
+                commits: win.__e2eCommits ?? 0,
               });
             };
             check();
