@@ -43,7 +43,11 @@ import { benchMemory } from './bench-memory';
 import { benchPhone, describePhone, PHONE_ARTICLE_PATH } from './bench-phone';
 import { ROOT_CONTENT, scrollFeed } from './bench-scroll';
 import { benchSlowApi, describeDuplicates } from './bench-slow-api';
-import { benchCompetitionPage } from './bench-sports';
+import {
+  benchCompetitionOnPhone,
+  benchCompetitionPage,
+  describeCompetitionOnPhone,
+} from './bench-sports';
 import { median } from './bench-stats';
 import { buildWeb } from './build-web.mjs';
 import { bytesOfScript, contributors } from './source-map-bytes.mjs';
@@ -66,6 +70,13 @@ const QUICK = process.env.BENCH_QUICK === '1';
  */
 const PHONE_ONLY = process.env.BENCH_ONLY === 'phone';
 const PHONE_SECTION = 'phone and Lighthouse';
+/**
+ * `BENCH_ONLY=sports npm run bench` gives the ligue-2 board alone: its cold
+ * loads on the phone stand-in at 4× and a few Lighthouse runs of it.
+ */
+const SPORTS_ONLY = process.env.BENCH_ONLY === 'sports';
+const SPORTS_PHONE_LOADS = 5;
+const SPORTS_LIGHTHOUSE_RUNS = 3;
 /** CPU slow-downs of the phone stand-in, with their fresh-profile loads (the slower, the fewer). */
 const PHONE_RATES = [
   { rate: 4, loads: 5 },
@@ -279,6 +290,30 @@ async function printPhoneAndLighthouse(
     );
 }
 
+/** The ligue-2 board alone: cold loads at 4× and Lighthouse, each several times. */
+async function printSportsBoard(browser: Browser, webUrl: string, blankUrl: string): Promise<void> {
+  const consent = await answeredConsent(browser, webUrl);
+  const phone = await benchCompetitionOnPhone(browser, webUrl, COMPETITION_BENCH_PATH, {
+    rate: 4,
+    loads: SPORTS_PHONE_LOADS,
+    storageState: consentState(webUrl, consent),
+  });
+  console.log(
+    `Competition page "${COMPETITION_BENCH_PATH}", phone stand-in at 4×, ${SPORTS_PHONE_LOADS} cold loads: ${describeCompetitionOnPhone(phone)}`,
+  );
+  const target: LighthouseTarget = {
+    label: `"${COMPETITION_BENCH_PATH}"`,
+    url: new URL(COMPETITION_BENCH_PATH, webUrl).toString(),
+    stored: { seedUrl: blankUrl, entries: consent },
+  };
+  const runs = await benchLighthouse(Array.from({ length: SPORTS_LIGHTHOUSE_RUNS }, () => target));
+  for (const run of runs) console.log(`Lighthouse, ${target.label}: ${describeLighthouse(run)}`);
+  const tbt = runs.flatMap((run) => (run.tbtMs === null ? [] : [run.tbtMs]));
+  console.log(
+    `Lighthouse TBT of ${target.label}, median of ${tbt.length} runs: ${tbt.length ? ms(tbt) : 'n/a'}`,
+  );
+}
+
 /** Runs one part of the bench; its failure is printed and the parts after it still run. */
 async function section(name: string, run: () => Promise<void>): Promise<void> {
   if (PHONE_ONLY && name !== PHONE_SECTION) return;
@@ -301,15 +336,18 @@ async function main() {
   try {
     await buildWeb({ apiOrigin, idpOrigin, outDir, quiet: true, sourceMaps: true });
     // After the app's build, which may clear the bundler's cache that these two share.
-    const [bare, bareCard, android] = await Promise.allSettled([
-      buildBare('bench-bare'),
-      QUICK ? Promise.resolve(undefined) : buildBare('bench-bare-card'),
-      exportAndroid(),
-    ]);
-    if (bare.status === 'fulfilled') bareDir = bare.value;
-    else console.error(`bench: no bare app figures: ${message(bare.reason)}`);
-    if (bareCard.status === 'fulfilled') bareCardDir = bareCard.value;
-    else console.error(`bench: no one-card bare app figures: ${message(bareCard.reason)}`);
+    const [bare, bareCard, android] = SPORTS_ONLY
+      ? []
+      : await Promise.allSettled([
+          buildBare('bench-bare'),
+          QUICK ? Promise.resolve(undefined) : buildBare('bench-bare-card'),
+          exportAndroid(),
+        ]);
+    if (bare?.status === 'fulfilled') bareDir = bare.value;
+    else if (bare) console.error(`bench: no bare app figures: ${message(bare.reason)}`);
+    if (bareCard?.status === 'fulfilled') bareCardDir = bareCard.value;
+    else if (bareCard)
+      console.error(`bench: no one-card bare app figures: ${message(bareCard.reason)}`);
     writeFileSync(
       join(outDir, 'bench-blank.html'),
       '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p id="blank">Page vide</p></body></html>',
@@ -330,6 +368,10 @@ async function main() {
     const blankUrl = new URL('/bench-blank.html', servers.webUrl).toString();
     const browser = await launchChromium();
     try {
+      if (SPORTS_ONLY) {
+        await printSportsBoard(browser, servers.webUrl, blankUrl);
+        return;
+      }
       // One warm-up each, so that the servers' own first-request costs (packing) are not counted.
       await visit(browser, servers.webUrl, ROOT_CONTENT);
       if (bareServer) await visit(browser, bareServer.url, BARE_CONTENT);
@@ -386,12 +428,13 @@ async function main() {
       console.log(
         `Start-up of the root route, medians of ${LOADS} cold loads from navigation start: ${breakdown.join('; ')}`,
       );
-      if (android.status === 'fulfilled') {
+      if (android?.status === 'fulfilled') {
         const { bytes, bundles } = android.value;
         console.log(
           `Android bundle: ${bytes} bytes (${(bytes / 1048576).toFixed(2)} MiB) in ${bundles.length} file(s)`,
         );
-      } else console.error(`bench: no Android bundle figure: ${message(android.reason)}`);
+      } else if (android)
+        console.error(`bench: no Android bundle figure: ${message(android.reason)}`);
 
       const feedLength = (blocks: number | null) =>
         fetch(`${apiOrigin}/__control/feed-length`, {

@@ -1,5 +1,5 @@
-import { type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type FlashListRef, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -93,6 +93,68 @@ function DayControl({
   );
 }
 
+type PagerProps = {
+  listRef: Ref<FlashListRef<MatchDay>>;
+  days: readonly MatchDay[];
+  width: number;
+  start: number;
+  /** Props of the pager's scroll view (keyboard and label), which change with the day shown. */
+  scrollProps: object;
+  onViewableItemsChanged(info: { viewableItems: ViewToken<MatchDay>[] }): void;
+  onScrollBeginDrag(): void;
+  onLoad(): void;
+  onLayout(event: LayoutChangeEvent): void;
+};
+
+/**
+ * The horizontal list of the days. Memoised: the board redraws for its own
+ * layout and header, and a list drawn again runs its layout passes again,
+ * each a commit.
+ */
+const DaysPager = memo(function DaysPager({
+  listRef,
+  days,
+  width,
+  start,
+  scrollProps,
+  onViewableItemsChanged,
+  onScrollBeginDrag,
+  onLoad,
+  onLayout,
+}: PagerProps) {
+  const renderItem = useCallback(
+    ({ item, index: dayIndex }: ListRenderItemInfo<MatchDay>) => (
+      <View testID={`__sport-match-day-${dayIndex}__`} style={[{ width }, pageSnapStyle]}>
+        <SportMatchDayItem matchDay={item} width={width} />
+      </View>
+    ),
+    [width],
+  );
+  return (
+    <AppFlashList
+      ref={listRef}
+      testID="__sport-match-days-pager__"
+      horizontal
+      data={days}
+      renderItem={renderItem}
+      keyExtractor={dayKey}
+      initialScrollIndex={start}
+      drawDistance={width}
+      snapToInterval={width}
+      snapToAlignment="start"
+      decelerationRate="fast"
+      disableIntervalMomentum
+      showsHorizontalScrollIndicator={false}
+      viewabilityConfig={VIEWABILITY}
+      onViewableItemsChanged={onViewableItemsChanged}
+      onScrollBeginDrag={onScrollBeginDrag}
+      onLoad={onLoad}
+      onLayout={onLayout}
+      overrideProps={scrollProps}
+    />
+  );
+});
+
 /** The match days of one competition or pool, one page per day, opened on the last day begun. */
 export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) {
   const days = matchDayList ?? NO_DAYS;
@@ -110,43 +172,44 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
   useLayoutEffect(() => {
     setDrawnAtMount(isFrameDrawn(frameRef.current));
   }, []);
-  const onFrameLayout = useCallback(
-    (event: LayoutChangeEvent) => setFrameWidth(event.nativeEvent.layout.width),
-    [],
-  );
+  // Layout reports of an unchanged size draw nothing.
+  const reportedWidth = useRef<number>(undefined);
+  const onFrameLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width: laidOutWidth } = event.nativeEvent.layout;
+    if (laidOutWidth === reportedWidth.current) return;
+    reportedWidth.current = laidOutWidth;
+    setFrameWidth(laidOutWidth);
+  }, []);
   const laidOut = frameWidth !== undefined && frameWidth > 0;
   const drawn = frameWidth === undefined ? drawnAtMount : laidOut;
   const [pagerHeight, setPagerHeight] = useState(0);
   // Drawn again, the board keeps its height until its pager is back.
+  const reportedHeight = useRef(0);
   const onPagerLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
-    if (height > 0) setPagerHeight(height);
+    if (height <= 0 || height === reportedHeight.current) return;
+    reportedHeight.current = height;
+    setPagerHeight(height);
   }, []);
 
   const { index, pagerKey, pagerStart, turnTo, onViewableItemsChanged, onPagerLoad, onReaderDrag } =
     usePagerDay({ days, listRef, width, drawn, laidOut, focused });
 
-  const renderItem = useCallback(
-    ({ item, index: dayIndex }: ListRenderItemInfo<MatchDay>) => (
-      <View testID={`__sport-match-day-${dayIndex}__`} style={[{ width }, pageSnapStyle]}>
-        <SportMatchDayItem matchDay={item} width={width} />
-      </View>
-    ),
-    [width],
-  );
-
   // The pager takes the keyboard's focus and turns with the arrow keys.
-  const pagerProps = {
-    ...(pagerScrollStyle ? { style: pagerScrollStyle } : {}),
-    focusable: true,
-    accessibilityLabel: `Journée ${index + 1} sur ${days.length}`,
-    onKeyDown: (event: { key: string; preventDefault(): void }) => {
-      const step = arrowStep(event.key);
-      if (step === 0) return;
-      event.preventDefault();
-      turnTo(index + step);
-    },
-  };
+  const pagerProps = useMemo(
+    () => ({
+      ...(pagerScrollStyle ? { style: pagerScrollStyle } : {}),
+      focusable: true,
+      accessibilityLabel: `Journée ${index + 1} sur ${days.length}`,
+      onKeyDown: (event: { key: string; preventDefault(): void }) => {
+        const step = arrowStep(event.key);
+        if (step === 0) return;
+        event.preventDefault();
+        turnTo(index + step);
+      },
+    }),
+    [index, days.length, turnTo],
+  );
 
   if (days.length === 0) {
     return (
@@ -195,28 +258,18 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         </View>
       </View>
       {drawn ? (
-        <AppFlashList
+        <DaysPager
           // A new pager for a new list, at a new width and once drawn again, on the day to show.
           key={pagerKey}
-          ref={listRef}
-          testID="__sport-match-days-pager__"
-          horizontal
-          data={days}
-          renderItem={renderItem}
-          keyExtractor={dayKey}
-          initialScrollIndex={pagerStart}
-          drawDistance={width}
-          snapToInterval={width}
-          snapToAlignment="start"
-          decelerationRate="fast"
-          disableIntervalMomentum
-          showsHorizontalScrollIndicator={false}
-          viewabilityConfig={VIEWABILITY}
+          listRef={listRef}
+          days={days}
+          width={width}
+          start={pagerStart}
+          scrollProps={pagerProps}
           onViewableItemsChanged={onViewableItemsChanged}
           onScrollBeginDrag={onReaderDrag}
           onLoad={onPagerLoad}
           onLayout={onPagerLayout}
-          overrideProps={pagerProps}
         />
       ) : (
         <View style={{ height: pagerHeight }} />

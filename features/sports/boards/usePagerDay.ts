@@ -149,8 +149,12 @@ export function usePagerDay({
   const focusedRef = useRef(focused);
   const laidOutRef = useRef(laidOut);
   const indexRef = useRef(index);
+  // The day last asked for and not drawn yet: a report of the day shown, or
+  // of the one on its way, draws nothing.
+  const asked = useRef<number | null>(null);
   useLayoutEffect(() => {
     indexRef.current = index;
+    asked.current = null;
   });
   useLayoutEffect(() => {
     way.current = toDay(build.at);
@@ -167,12 +171,15 @@ export function usePagerDay({
 
   /** Shows `day`, unless the report is of a former list's pager. */
   const show = useCallback(
-    (day: number) =>
+    (day: number) => {
+      if (day === (asked.current ?? indexRef.current)) return;
+      asked.current = day;
       setOpened((state) =>
         state.generation !== generation || state.index === day || day >= state.days.length
           ? state
           : { ...state, index: day },
-      ),
+      );
+    },
     [generation],
   );
 

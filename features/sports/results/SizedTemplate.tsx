@@ -1,15 +1,18 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 
 import { SkeletonListSmall } from '@/features/feeds/query';
 // By its own path: the boards' barrel brings the animation toolkit with it.
 import { KeepMatchDays } from '@/features/sports/boards/keptMatchDays';
 import { ScreenSize, useTheme } from '@/lib/app-ui';
+import { useScreenFocused } from '@/shell/screens/useScreenFocused';
 
 /**
  * The template of the current screen-size class, and only that one: the
  * other is not loaded until the class changes. The list skeleton stands in
- * while the chosen template's code arrives. A board keeps its day when the
- * other template replaces this one.
+ * while the chosen template's code arrives, and on a page that the reader
+ * has not come to yet (one beneath the page opened by its address): its
+ * query, grid and boards would hold the page above while it loads. A board
+ * keeps its day when the other template replaces this one.
  */
 export function SizedTemplate({
   small: Small,
@@ -19,10 +22,13 @@ export function SizedTemplate({
   large: ComponentType;
 }) {
   const { screenSize } = useTheme();
+  const focused = useScreenFocused();
+  const [seen, setSeen] = useState(focused);
+  if (focused && !seen) setSeen(true);
   return (
     <KeepMatchDays>
       <Suspense fallback={<SkeletonListSmall />}>
-        {screenSize === ScreenSize.small ? <Small /> : <Large />}
+        {!seen ? <SkeletonListSmall /> : screenSize === ScreenSize.small ? <Small /> : <Large />}
       </Suspense>
     </KeepMatchDays>
   );

@@ -1,12 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { Dimensions, StyleSheet } from 'react-native';
-import { Fragment, type ReactElement } from 'react';
+import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
+import { Fragment, Profiler, type ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { OpenSans, AppText } from '@/lib/app-ui';
-import { renderWithTheme } from '@/lib/app-ui/testing';
+import { OpenSans, AppText, useTheme } from '@/lib/app-ui';
+import { FEW_COMMITS, renderCountingCommits, renderWithTheme } from '@/lib/app-ui/testing';
 
 import { SportMatchDaysBoard } from '..';
 import { KeepMatchDays } from '../keptMatchDays';
@@ -403,3 +403,66 @@ describe('SportMatchDayItem', () => {
     expect(lineTexts(screen.getByTestId('__sportMatchDayItem_rowContent_0__'))).toEqual(texts);
   });
 });
+
+describe('SportMatchDaysBoard, what it redraws', () => {
+  const season = () => Array.from({ length: 34 }, (_, index) => dayAt(index < 20 ? PAST : FUTURE));
+
+  /** The board mounted, drawn and on its opening day, under a commit counter. */
+  async function countedBoard(beside?: ReactElement) {
+    scrollToIndex.mockClear();
+    const view = renderCountingCommits(
+      <>
+        {beside}
+        <SportMatchDaysBoard matchDayList={season()} />
+      </>,
+    );
+    await settle();
+    drawnAt(400);
+    report(pager().props.initialScrollIndex ?? 0);
+    await scrolled();
+    return view;
+  }
+
+  it('mounts with its 34 days in a handful of commits, and a repeated report commits nothing', async () => {
+    const { commits } = await countedBoard();
+    expect(current()).toBe('Journée 20');
+    // A pager whose day fed its own reports back would commit on every pass.
+    expect(commits()).toBeLessThanOrEqual(MOUNT_COMMITS);
+    const settled = commits();
+    report(19);
+    drawnAt(400);
+    await settle();
+    expect(commits()).toBe(settled);
+    act(() => swipeTo(20));
+    expect(current()).toBe('Journée 21');
+    expect(commits() - settled).toBeLessThanOrEqual(FEW_COMMITS);
+  });
+
+  it('does not redraw what lies beside it when the day changes', async () => {
+    let renders = 0;
+    // A list beneath, reading what the board's page shares with it: the theme and the window.
+    function Beneath() {
+      useTheme();
+      useWindowDimensions();
+      return <AppText>Fil</AppText>;
+    }
+    await countedBoard(
+      <Profiler id="beneath" onRender={() => (renders += 1)}>
+        <Beneath />
+      </Profiler>,
+    );
+    const mounted = renders;
+    act(() => swipeTo(20));
+    fireEvent.press(next()!);
+    act(() => swipeTo(21));
+    expect(current()).toBe('Journée 22');
+    expect(renders).toBe(mounted);
+  });
+});
+
+/**
+ * The board's mount, its pager's, the list's own layout passes (six here)
+ * and the frame's layout: a pager fed by its own reports would commit
+ * without end.
+ */
+const MOUNT_COMMITS = 10;

@@ -11,6 +11,7 @@ import { RouterBlocContext } from '@/shell/navigation';
 
 import { resultsAdTheme } from '../analytics';
 import { HighlightedCompetitionButton } from '../HighlightedCompetitionButton';
+import { DrawnInTransition } from '../DrawnInTransition';
 import { ResultsAdSlot } from '../ResultsAdSlot';
 import { ResultsGrid } from '../ResultsGrid';
 import { ResultsHeading } from '../ResultsHeading';
@@ -108,12 +109,14 @@ function CompetitionTemplate({ columns }: { columns: number }) {
       variables={variables}
     >
       {({ data }) => (
-        <CompetitionContent
-          data={data}
-          discipline={discipline}
-          competition={competition}
-          columns={columns}
-        />
+        <DrawnInTransition>
+          <CompetitionContent
+            data={data}
+            discipline={discipline}
+            competition={competition}
+            columns={columns}
+          />
+        </DrawnInTransition>
       )}
     </AsyncApolloWrapperView>
   );

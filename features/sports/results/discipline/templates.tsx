@@ -10,6 +10,7 @@ import { SportItemTile, SportMatchDaysBoard } from '@/features/sports/boards';
 
 import { resultsAdTheme } from '../analytics';
 import { HighlightedCompetitionButton } from '../HighlightedCompetitionButton';
+import { DrawnInTransition } from '../DrawnInTransition';
 import { ResultsAdSlot } from '../ResultsAdSlot';
 import { ResultsGrid } from '../ResultsGrid';
 import { ResultsHeading } from '../ResultsHeading';
@@ -63,7 +64,11 @@ function DisciplineTemplate({ columns }: { columns: number }) {
   const variables = useMemo(() => ({ discipline }), [discipline]);
   return (
     <AsyncApolloWrapperView useQuery={useRankingResultsBySportPageQuery} variables={variables}>
-      {({ data }) => <DisciplineContent data={data} discipline={discipline} columns={columns} />}
+      {({ data }) => (
+        <DrawnInTransition>
+          <DisciplineContent data={data} discipline={discipline} columns={columns} />
+        </DrawnInTransition>
+      )}
     </AsyncApolloWrapperView>
   );
 }

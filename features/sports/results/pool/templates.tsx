@@ -9,6 +9,7 @@ import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { SportItemTile, SportMatchDaysBoard, SportRankingBoard } from '@/features/sports/boards';
 
 import { resultsAdTheme } from '../analytics';
+import { DrawnInTransition } from '../DrawnInTransition';
 import { ResultsAdSlot } from '../ResultsAdSlot';
 import { ResultsGrid } from '../ResultsGrid';
 import { ResultsHeading } from '../ResultsHeading';
@@ -72,7 +73,11 @@ function PoolTemplate({ columns }: { columns: number }) {
   );
   return (
     <AsyncApolloWrapperView useQuery={useRankingResultsPoolPageQuery} variables={variables}>
-      {({ data }) => <PoolContent data={data} params={variables} columns={columns} />}
+      {({ data }) => (
+        <DrawnInTransition>
+          <PoolContent data={data} params={variables} columns={columns} />
+        </DrawnInTransition>
+      )}
     </AsyncApolloWrapperView>
   );
 }

@@ -9,6 +9,7 @@ import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { SportDisciplineTile } from '@/features/sports/live/SportDisciplineTile';
 
 import { resultsAdTheme } from '../analytics';
+import { DrawnInTransition } from '../DrawnInTransition';
 import { ResultsAdSlot } from '../ResultsAdSlot';
 import { ResultsGrid } from '../ResultsGrid';
 import { ResultsHeading } from '../ResultsHeading';
@@ -51,7 +52,11 @@ function RootGrid({ data, columns }: { data: RankingResultsPageQuery; columns: n
 function ResultatsClassementsTemplate({ columns }: { columns: number }) {
   return (
     <AsyncApolloWrapperView useQuery={useRankingResultsPageQuery}>
-      {({ data }) => <RootGrid data={data} columns={columns} />}
+      {({ data }) => (
+        <DrawnInTransition>
+          <RootGrid data={data} columns={columns} />
+        </DrawnInTransition>
+      )}
     </AsyncApolloWrapperView>
   );
 }
