@@ -13,7 +13,7 @@ export const loadArticleScreen = () => import('@/features/article/ArticleScreen'
 
 /**
  * The article screen's code and the glyphs that come with the first lazy
- * screen, fetched ahead: a tapped card then waits for neither.
+ * screen, fetched ahead: the screen then waits for neither.
  */
 export function preloadArticleScreen(): Promise<unknown> {
   return Promise.all([loadArticleScreen(), loadMoreGlyphs()]).catch((error: unknown) =>
