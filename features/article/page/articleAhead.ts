@@ -1,8 +1,7 @@
 // An article opened by its address is asked as soon as the app's services
 // exist, while the root and the article's code are still on their way: on a
 // slow phone its answer is then in the cache when the page first draws,
-// instead of being asked only once the page has drawn its skeleton. The
-// page's code is asked at the same moment, rather than once the route draws.
+// instead of being asked only once the page has drawn its skeleton.
 
 import type { ApolloClient } from '@apollo/client';
 import { useState } from 'react';
@@ -14,19 +13,16 @@ import {
 } from '@/features/article/article.generated';
 import { logger } from '@/lib/log';
 
-import { preloadArticleScreen } from './articleRoute';
-
 /** How long an article fetched ahead counts as fresh for the page that shows it. */
 export const ARTICLE_AHEAD_FRESH_MS = 10_000;
 
 let ahead: { client: ApolloClient; id: string; at: number } | undefined;
 
 /**
- * Asks the article of `id` into the cache that its page reads, with the
- * page's code; an article asked ahead moments ago is not asked again.
+ * Asks the article of `id` into the cache that its page reads; an article
+ * asked ahead moments ago by the same client is not asked again.
  */
 export function prefetchArticle(client: ApolloClient, id: string, now: () => number = Date.now) {
-  void preloadArticleScreen();
   if (ahead?.client === client && articleFetchPolicy(id, now)) return;
   ahead = { client, id, at: now() };
   client

@@ -1,11 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { loadArticleScreen, useArticleFetchedAhead } from '@/features/article/page/articleRoute';
+import { useArticleFetchedAhead } from '@/features/article/page/articleRoute';
 import { lazyScreen } from '@/shell/screens/lazyScreen';
 
-const ArticleScreen = lazyScreen(loadArticleScreen, (module) => module.ArticleScreen, {
-  ownHeader: {},
-});
+const ArticleScreen = lazyScreen(
+  () => import('@/features/article/ArticleScreen'),
+  (module) => module.ArticleScreen,
+  { ownHeader: {} },
+);
 
 /** The article of the route's id, asked as soon as the route draws, while its page's code loads. */
 export default function ArticleRoute() {

@@ -12,10 +12,6 @@ import { startChildServers, type ChildServers } from '@/devserver/testing/child'
 import { nodeFetch } from '@/devserver/testing/fetch';
 
 import { ARTICLE_AHEAD_FRESH_MS, prefetchArticle, useArticleDetail } from '../articleAhead';
-import { preloadArticleScreen } from '../articleRoute';
-
-// The screen's code is not what these cases look at.
-jest.mock('../articleRoute', () => ({ preloadArticleScreen: jest.fn(() => Promise.resolve()) }));
 
 let servers: ChildServers;
 
@@ -59,7 +55,6 @@ it('is what its page shows, with no second request', async () => {
   await waitFor(() => expect(screen.getByTestId('title').props.children).not.toBe(''));
   await settle();
   expect(sent).toEqual(['24003']);
-  expect(preloadArticleScreen).toHaveBeenCalled();
 });
 
 it('is asked once while fresh, whoever asks it again', async () => {
