@@ -68,7 +68,13 @@ const QUICK = process.env.BENCH_QUICK === '1';
  * `BENCH_ONLY=phone npm run bench` gives the start-up lines and the phone
  * stand-in and Lighthouse only, for a look at the slow-CPU figures alone.
  */
-const PHONE_ONLY = process.env.BENCH_ONLY === 'phone';
+const PHONE_ONLY = process.env.BENCH_ONLY === 'phone' || process.env.BENCH_ONLY === 'article';
+/**
+ * `BENCH_ONLY=article npm run bench`: of those, the article's own figures
+ * only (the phone stand-in at 4×, Lighthouse on the article), for a look
+ * at a change to the article screen.
+ */
+const ARTICLE_ONLY = process.env.BENCH_ONLY === 'article';
 const PHONE_SECTION = 'phone and Lighthouse';
 /**
  * `BENCH_ONLY=sports npm run bench` gives the ligue-2 board alone: its cold
@@ -260,7 +266,7 @@ async function printPhoneAndLighthouse(
   } catch (error) {
     console.error(`bench: could not answer the consent notice: ${message(error)}`);
   }
-  for (const { rate, loads } of PHONE_RATES) {
+  for (const { rate, loads } of ARTICLE_ONLY ? PHONE_RATES.slice(0, 1) : PHONE_RATES) {
     try {
       const figures = await benchPhone(
         browser,
@@ -274,7 +280,8 @@ async function printPhoneAndLighthouse(
     }
   }
   const stored = { seedUrl: blankUrl, entries: consent };
-  const targets: LighthouseTarget[] = LIGHTHOUSE_PATHS.map((path) => ({
+  const paths = ARTICLE_ONLY ? [PHONE_ARTICLE_PATH] : LIGHTHOUSE_PATHS;
+  const targets: LighthouseTarget[] = paths.map((path) => ({
     label: `"${path}"`,
     url: new URL(path, webUrl).toString(),
     stored,

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ArticleDetailFieldsFragment } from '@/features/article/article.generated';
 import {
@@ -27,6 +27,7 @@ import {
 } from '@/lib/platform/audio';
 import { FeedbackBlocContext, FeedbackLevel, FeedbackMessageAdded } from '@/shell/feedback';
 
+import { FadeIn } from './FadeIn';
 import { secondsToTime } from './secondsToTime';
 
 export { secondsToTime } from './secondsToTime';
@@ -41,7 +42,6 @@ const BAR_HEIGHT = 44;
 const BUTTON_SIZE = 28;
 const ICON_SIZE = 14;
 const LOADER_SIZE = 16;
-const PROGRESS_ANIMATION_MS = 500;
 const ICON_FADE_MS = 200;
 
 type Track = { id: string; url: string };
@@ -60,29 +60,12 @@ const usableTrack = (value: { id: string; url: string | null } | null | undefine
 const LOADED_STATES: ReadonlySet<AudioPlaybackState> = new Set(['ready', 'playing', 'paused']);
 const EMPTY_STATES: ReadonlySet<AudioPlaybackState> = new Set(['unknown', 'idle', 'failed']);
 
-const AnimatedSlider = Animated.createAnimatedComponent(Slider);
-
-/** One animated value for the component's life (the web build has no `useAnimatedValue`). */
-function useAnimatedNumber(initial: number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(initial));
-  return value;
-}
-
 /** The play icon, fading in when it takes the spinner's place. */
 function FadingIcon({ name, fade }: { name: string; fade: boolean }) {
-  const opacity = useAnimatedNumber(fade ? 0 : 1);
-  useEffect(() => {
-    if (!fade) return;
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: ICON_FADE_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [fade, opacity]);
   return (
-    <Animated.View style={{ opacity }}>
+    <FadeIn fade={fade} duration={ICON_FADE_MS}>
       <Icon name={name} width={ICON_SIZE} height={ICON_SIZE} color={AppColors.background} />
-    </Animated.View>
+    </FadeIn>
   );
 }
 
@@ -107,8 +90,10 @@ export function PostAudioPlayer({ article, audioPlayer }: PostAudioPlayerProps) 
     if (value) setIconFades(true);
   }, []);
 
+  // The slider takes each reported time as it comes (a few a second, each
+  // step well under a pixel): nothing is animated between two reports.
   const sliding = useRef(false);
-  const progress = useAnimatedNumber(audioPlayer.status.currentTime);
+  const [position, setPosition] = useState(audioPlayer.status.currentTime);
   const [sliderMaximum, setSliderMaximum] = useState(audioPlayer.status.currentTime);
 
   const mounted = useRef(true);
@@ -236,17 +221,9 @@ export function PostAudioPlayer({ article, audioPlayer }: PostAudioPlayerProps) 
       }
       if (currentTime !== previous.currentTime || duration !== previous.duration) {
         if (currentTime === 0) {
-          progress.stopAnimation();
-          progress.setValue(0);
+          setPosition(0);
         } else {
-          if (!sliding.current) {
-            Animated.timing(progress, {
-              toValue: currentTime,
-              duration: PROGRESS_ANIMATION_MS,
-              easing: Easing.linear,
-              useNativeDriver: false,
-            }).start();
-          }
+          if (!sliding.current) setPosition(currentTime);
           setSliderMaximum(duration);
         }
         if (duration > 0 && currentTime >= duration) {
@@ -256,19 +233,18 @@ export function PostAudioPlayer({ article, audioPlayer }: PostAudioPlayerProps) 
       }
       previous = next;
     });
-  }, [audioPlayer, fail, progress, seekTo, setLoading]);
+  }, [audioPlayer, fail, seekTo, setLoading]);
 
   const onSlidingStart = useCallback(() => {
     sliding.current = true;
-    progress.stopAnimation();
-  }, [progress]);
+  }, []);
   const onSlidingComplete = useCallback(
     (value: number) => {
       sliding.current = false;
-      progress.setValue(value);
+      setPosition(value);
       seekTo(value);
     },
-    [progress, seekTo],
+    [seekTo],
   );
 
   const icon = useCallback(
@@ -296,7 +272,7 @@ export function PostAudioPlayer({ article, audioPlayer }: PostAudioPlayerProps) 
         <AppText testID="__post-audio-player-elapsed__" style={styles.time}>
           {secondsToTime(status.currentTime)}
         </AppText>
-        <AnimatedSlider
+        <Slider
           testID="__post-audio-player-slider__"
           accessibilityLabel="Position de lecture"
           accessibilityValue={{
@@ -308,7 +284,7 @@ export function PostAudioPlayer({ article, audioPlayer }: PostAudioPlayerProps) 
           style={styles.slider}
           minimumValue={0}
           maximumValue={sliderMaximum}
-          value={progress as unknown as number}
+          value={position}
           minimumTrackTintColor={styles.filled.color}
           maximumTrackTintColor={styles.rest.color}
           thumbTintColor={styles.filled.color}

@@ -1,5 +1,5 @@
 import { type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   RefreshControl,
   StyleSheet,
@@ -45,13 +45,12 @@ import {
   AppText,
   AppFlashList,
 } from '@/lib/app-ui';
-import { useBlocState, useOptionalBlocSelector } from '@/lib/bloc';
+import { useOptionalBlocSelector } from '@/lib/bloc';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
 import { firstScreenPainted } from '@/lib/perf/firstScreen';
-import type { RemoteAudioPlayer } from '@/lib/platform/audio';
-import { AppBlocContext } from '@/shell/app';
 
+import { usePaintedAfter } from './afterFirstPaint';
 import { articleWebAddress } from './articleAddress';
 import {
   articleAdTarget,
@@ -95,7 +94,7 @@ function mainPhotoBlock(article: Article): ContentBlock<ImageData> | undefined {
 
 /** The banner ad above the header, for readers without subscriber rights (any app state). */
 function HeaderAd({ target }: { target: TargetingMap }) {
-  const { user } = useBlocState(AppBlocContext);
+  const user = useBodyReader();
   const placement = useMemo(
     () => ({ template: GAMTemplate.T3, position: GAMPosition.banniereHaute, target }),
     [target],
@@ -106,23 +105,23 @@ function HeaderAd({ target }: { target: TargetingMap }) {
 
 /** The recommendations under the tags, for readers without subscriber rights (any app state). */
 function FooterRecommendations({ article }: { article: Article | null | undefined }) {
-  const { user } = useBlocState(AppBlocContext);
+  const user = useBodyReader();
   if (isPremiumReader(user)) return null;
   return <PostDetailTaboola article={article} />;
 }
 
+/** The screen's player, made once this part is drawn (its redraw stays here, not in the page). */
+function ArticleAudio({ article }: { article: Article }) {
+  const audioPlayer = useArticleAudioPlayer();
+  return audioPlayer ? <PostAudioPlayer article={article} audioPlayer={audioPlayer} /> : null;
+}
+
 /** The read-aloud player, for a free article or a reader with subscriber rights (any app state). */
-function PostDetailAudio({
-  article,
-  audioPlayer,
-}: {
-  article: Article | null | undefined;
-  audioPlayer: RemoteAudioPlayer | undefined;
-}) {
-  const { user } = useBlocState(AppBlocContext);
-  if (!article || !audioPlayer || article.isTextToSpeechAvailable !== true) return null;
+function PostDetailAudio({ article }: { article: Article | null | undefined }) {
+  const user = useBodyReader();
+  if (!article || article.isTextToSpeechAvailable !== true) return null;
   if (isSubscriberOnly(article) && !isPremiumReader(user)) return null;
-  return <PostAudioPlayer article={article} audioPlayer={audioPlayer} />;
+  return <ArticleAudio article={article} />;
 }
 
 /** The article's main media: the video of a video article, else its photo. */
@@ -145,7 +144,6 @@ type HeaderProps = {
   adTarget: TargetingMap;
   photo: ContentBlock<ImageData> | undefined;
   dateLine: string;
-  audioPlayer: RemoteAudioPlayer | undefined;
 };
 
 const PostDetailHeader = memo(function PostDetailHeader({
@@ -153,7 +151,6 @@ const PostDetailHeader = memo(function PostDetailHeader({
   adTarget,
   photo,
   dateLine,
-  audioPlayer,
 }: HeaderProps) {
   const styles = useThemedStyles(createStyles);
   const picto = getPicto(article?.pictos ?? []);
@@ -186,7 +183,7 @@ const PostDetailHeader = memo(function PostDetailHeader({
         <PostPartnerContentBanner article={article} />
       </View>
       <PostDetailMainMedia article={article} photo={photo} />
-      <PostDetailAudio article={article} audioPlayer={audioPlayer} />
+      <PostDetailAudio article={article} />
     </View>
   );
 });
@@ -209,8 +206,17 @@ const keyOf = (block: ContentBlock, index: number) => `${block.type}_${index}`;
 // Blocks of one kind look alike: rows are recycled only among their own kind.
 const typeOf = (block: ContentBlock) => block.type;
 
-/** One article as a single list: header, body blocks, footer, and the banner that closes it. */
-export function PostDetail({ article, containerStyle, refetch, loading }: PostDetailProps) {
+/**
+ * One article as a single list: header, body blocks, footer, and the banner
+ * that closes it. The page's own redraws (its query settling, its focus
+ * step) leave it alone while its props hold.
+ */
+export const PostDetail = memo(function PostDetail({
+  article,
+  containerStyle,
+  refetch,
+  loading,
+}: PostDetailProps) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const { margins } = useScreenFrame();
@@ -221,7 +227,6 @@ export function PostDetail({ article, containerStyle, refetch, loading }: PostDe
     false,
   );
 
-  const audioPlayer = useArticleAudioPlayer();
   // An article opened by its address is the first screen: what waits for one starts now.
   useEffect(() => firstScreenPainted(), []);
 
@@ -261,12 +266,19 @@ export function PostDetail({ article, containerStyle, refetch, loading }: PostDe
         adTarget={derived.adTarget}
         photo={derived.photo}
         dateLine={derived.dateLine}
-        audioPlayer={audioPlayer}
       />
     ),
-    [article, derived, audioPlayer],
+    [article, derived],
   );
-  const footer = useMemo(() => <PostDetailFooter article={article} />, [article]);
+  // The tags and recommendations lie below the first screen: drawn once the
+  // list's first rows (the text) have painted.
+  const [rowsDrawn, setRowsDrawn] = useState(false);
+  const onLoad = useCallback(() => setRowsDrawn(true), []);
+  const painted = usePaintedAfter(rowsDrawn || derived.blocks.length === 0);
+  const footer = useMemo(
+    () => (painted ? <PostDetailFooter article={article} /> : null),
+    [article, painted],
+  );
 
   const postId = article?.id;
   const renderBlock = useCallback<ListRenderItem<ContentBlock>>(
@@ -301,6 +313,7 @@ export function PostDetail({ article, containerStyle, refetch, loading }: PostDe
               getItemType={typeOf}
               ListHeaderComponent={header}
               ListFooterComponent={footer}
+              onLoad={onLoad}
               // Embeds grow after their first layout: no position to hold, and
               // holding it would fight the scroll that a live blog asks for.
               maintainVisibleContentPosition={NO_POSITION_KEEPING}
@@ -325,7 +338,7 @@ export function PostDetail({ article, containerStyle, refetch, loading }: PostDe
       </ArticlePixelsProvider>
     </PostDetailScrollProvider>
   );
-}
+});
 
 const createStyles = (theme: ThemeScheme) => {
   const text = theme.colors.colorNeutral.accessibleText;

@@ -36,6 +36,8 @@ type RouteParams = {
 const single = (value: Param): string | undefined => (Array.isArray(value) ? value[0] : value);
 
 const NOT_FOUND_ILLUSTRATION = 240;
+// One element for every draw: the page's redraws while the article loads leave it as it is.
+const SKELETON = <PostDetailSkeleton />;
 
 /**
  * The display event and the interstitial request: on focus, and again while
@@ -129,7 +131,7 @@ export function PostDetailPage() {
       <AsyncApolloWrapperView
         useQuery={useArticleDetail}
         variables={variables}
-        customSkeleton={<PostDetailSkeleton />}
+        customSkeleton={SKELETON}
       >
         {({ data: result, loading, refetch }) => {
           const commentsCount = result.commentsCount ?? 0;

@@ -16,11 +16,15 @@ import { logger } from '@/lib/log';
 /** How long an article fetched ahead counts as fresh for the page that shows it. */
 export const ARTICLE_AHEAD_FRESH_MS = 10_000;
 
-let ahead: { id: string; at: number } | undefined;
+let ahead: { client: ApolloClient; id: string; at: number } | undefined;
 
-/** Asks the article of `id` into the cache that its page reads. */
+/**
+ * Asks the article of `id` into the cache that its page reads; an article
+ * asked ahead moments ago by the same client is not asked again.
+ */
 export function prefetchArticle(client: ApolloClient, id: string, now: () => number = Date.now) {
-  ahead = { id, at: now() };
+  if (ahead?.client === client && articleFetchPolicy(id, now)) return;
+  ahead = { client, id, at: now() };
   client
     .query({ query: ArticleDetailDocument, variables: { id }, fetchPolicy: 'network-only' })
     .catch((error: unknown) => {

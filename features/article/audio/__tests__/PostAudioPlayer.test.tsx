@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/lib/app-ui/testing';
+import { renderCountingCommits, renderWithTheme } from '@/lib/app-ui/testing';
 import { FakeAudioPlayer } from '@/lib/platform/audio/testing';
 import { FeedbackBloc, FeedbackBlocContext, FeedbackLevel } from '@/shell/feedback';
 
@@ -255,6 +255,40 @@ describe('PostAudioPlayer', () => {
     await act(async () => player.report({ currentTime: 65 * 60 }));
     expect(player.pause).toHaveBeenCalledTimes(1);
     expect(player.seekTo).toHaveBeenCalledWith(0);
+  });
+
+  it('moves the slider to each reported time, with no redraw between two reports', async () => {
+    const { commits } = renderCountingCommits(
+      <FeedbackBlocContext.Provider value={feedback}>
+        <PostAudioPlayer article={{ id: '124001', textToSpeech: TRACK }} audioPlayer={player} />
+      </FeedbackBlocContext.Provider>,
+    );
+    const slider = () => screen.getByTestId('__post-audio-player-slider__');
+    await act(async () =>
+      player.report({ playbackState: 'playing', playing: true, currentTime: 1, duration: 120 }),
+    );
+    for (const currentTime of [1.5, 2, 2.5, 3]) {
+      await act(async () => player.report({ currentTime }));
+      expect(slider().props.value).toBe(currentTime);
+      // Between two reports nothing redraws: no animation runs from JavaScript.
+      const reported = commits();
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(commits()).toBe(reported);
+    }
+  });
+
+  it('keeps the slider where the reader holds it, then where they let go', async () => {
+    renderPlayer(TRACK);
+    const slider = () => screen.getByTestId('__post-audio-player-slider__');
+    await act(async () => player.report({ playing: true, currentTime: 10, duration: 120 }));
+    fireEvent(slider(), 'slidingStart', 10);
+    await act(async () => player.report({ currentTime: 11 }));
+    expect(slider().props.value).toBe(10);
+    fireEvent(slider(), 'slidingComplete', 42);
+    expect(slider().props.value).toBe(42);
+    await act(async () => player.report({ currentTime: 0 }));
+    // The slider hands a value of 0 on as none: its start.
+    expect(slider().props.value ?? 0).toBe(0);
   });
 
   it('seeks where the reader lets go of the slider', () => {

@@ -109,7 +109,7 @@ const body = (count: number) => ({
 
 const refetch = jest.fn(() => Promise.resolve());
 
-/** Draws the article and lets the list finish its first layout passes. */
+/** Draws the article, lets the list finish its first layout passes and the footer follow the text. */
 async function renderDetail(
   article = articleFixture(),
   holders = articleTestHolders({ consent: consentHolder(consentStatus(true)) }),
@@ -119,6 +119,7 @@ async function renderDetail(
     { holders },
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return rendered;
 }
 

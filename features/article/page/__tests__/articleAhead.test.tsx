@@ -57,6 +57,16 @@ it('is what its page shows, with no second request', async () => {
   expect(sent).toEqual(['24003']);
 });
 
+it('is asked once while fresh, whoever asks it again', async () => {
+  const { sent, client, show } = setUp();
+  prefetchArticle(client, '24003');
+  prefetchArticle(client, '24003');
+  show('24003');
+  await waitFor(() => expect(screen.getByTestId('title').props.children).not.toBe(''));
+  await settle();
+  expect(sent).toEqual(['24003']);
+});
+
 it.each([
   ['another article', '24004', 0],
   ['the same article once no longer fresh', '24003', ARTICLE_AHEAD_FRESH_MS + 1],
