@@ -1,6 +1,6 @@
 // The feed scroll of the benchmark: the front page's feed scrolled to its end
 // as a reader would, one half screen per frame, and what the way cost.
-import type { Browser, BrowserContextOptions } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { throttleCpu } from './bench-frames';
 import { slowFrames } from './bench-stats';
@@ -14,6 +14,8 @@ export type ScrollFigures = {
   frames: number;
   slowFrames: number;
   slowFrameShare: number;
+  /** Each frame of the way, in milliseconds. */
+  frameTimes: number[];
   longTasks: number;
   longTaskMs: number;
   mostRowsMounted: number;
@@ -26,6 +28,8 @@ export type ScrollOptions = {
   cpuRate?: number;
   /** Stored state of the browser profile (the consent notice answered, say). */
   storageState?: BrowserContextOptions['storageState'];
+  /** Started just before the scroll (a profiler, say); what it returns runs just after. */
+  around?: (page: Page) => Promise<() => Promise<void>>;
 };
 
 /** Scrolls the feed of `address` to its end and measures the way. */
@@ -67,6 +71,7 @@ export async function scrollFeed(
     );
     // A slower CPU answers the next page later: the end is when nothing moved for longer.
     const stillMs = 2000 * rate;
+    const finish = await options.around?.(page);
     const { frameTimes, ...figures } = await page.evaluate(async (stillMs) => {
       const list = document.querySelector('[data-testid="async-block-feed-list"]');
       const scroller = [list, ...Array.from(list?.querySelectorAll('*') ?? [])].find(
@@ -118,6 +123,7 @@ export async function scrollFeed(
         heapMb: memory ? memory.usedJSHeapSize / 1048576 : null,
       };
     }, stillMs);
+    await finish?.();
     const slow = slowFrames(frameTimes);
     return {
       firstScreenMs,
@@ -125,6 +131,7 @@ export async function scrollFeed(
       frames: frameTimes.length,
       slowFrames: slow,
       slowFrameShare: slow / Math.max(1, frameTimes.length),
+      frameTimes,
       ...figures,
     };
   } finally {
