@@ -75,6 +75,9 @@ const PHONE_ONLY = process.env.BENCH_ONLY === 'phone' || process.env.BENCH_ONLY 
  * at a change to the article screen.
  */
 const ARTICLE_ONLY = process.env.BENCH_ONLY === 'article';
+/** `BENCH_ONLY=scroll npm run bench` gives the phone stand-in's front-page scroll alone, a few times. */
+const SCROLL_ONLY = process.env.BENCH_ONLY === 'scroll';
+const SCROLL_ONLY_RUNS = 3;
 const PHONE_SECTION = 'phone and Lighthouse';
 /**
  * `BENCH_ONLY=sports npm run bench` gives the ligue-2 board alone: its cold
@@ -321,6 +324,25 @@ async function printSportsBoard(browser: Browser, webUrl: string, blankUrl: stri
   );
 }
 
+/** The phone stand-in's front-page scroll alone, a few fresh profiles, with their median. */
+async function printScrollOnly(browser: Browser, webUrl: string): Promise<void> {
+  const storageState = consentState(webUrl, await answeredConsent(browser, webUrl));
+  const rate = PHONE_RATES[0]!.rate;
+  const shares: number[] = [];
+  for (let run = 0; run < SCROLL_ONLY_RUNS; run += 1) {
+    const scroll = await scrollFeed(browser, webUrl, { cpuRate: rate, storageState });
+    shares.push(scroll.slowFrameShare * 100);
+    console.log(
+      `Phone ${rate}× CPU, the whole front page scrolled once, run ${run + 1}: ` +
+        `${scroll.slowFrames} of ${scroll.frames} frames over 33 ms ` +
+        `(${(scroll.slowFrameShare * 100).toFixed(1)} %), ${scroll.scrollMs.toFixed(0)} ms`,
+    );
+  }
+  console.log(
+    `Phone ${rate}× CPU, front-page scroll, median of ${SCROLL_ONLY_RUNS}: ${median(shares).toFixed(1)} % of frames over 33 ms`,
+  );
+}
+
 /** Runs one part of the bench; its failure is printed and the parts after it still run. */
 async function section(name: string, run: () => Promise<void>): Promise<void> {
   if (PHONE_ONLY && name !== PHONE_SECTION) return;
@@ -343,13 +365,15 @@ async function main() {
   try {
     await buildWeb({ apiOrigin, idpOrigin, outDir, quiet: true, sourceMaps: true });
     // After the app's build, which may clear the bundler's cache that these two share.
-    const [bare, bareCard, android] = SPORTS_ONLY
-      ? []
-      : await Promise.allSettled([
-          buildBare('bench-bare'),
-          QUICK ? Promise.resolve(undefined) : buildBare('bench-bare-card'),
-          exportAndroid(),
-        ]);
+    // The board alone and the scroll alone need neither bare app nor the Android bundle.
+    const [bare, bareCard, android] =
+      SPORTS_ONLY || SCROLL_ONLY
+        ? []
+        : await Promise.allSettled([
+            buildBare('bench-bare'),
+            QUICK ? Promise.resolve(undefined) : buildBare('bench-bare-card'),
+            exportAndroid(),
+          ]);
     if (bare?.status === 'fulfilled') bareDir = bare.value;
     else if (bare) console.error(`bench: no bare app figures: ${message(bare.reason)}`);
     if (bareCard?.status === 'fulfilled') bareCardDir = bareCard.value;
@@ -377,6 +401,10 @@ async function main() {
     try {
       if (SPORTS_ONLY) {
         await printSportsBoard(browser, servers.webUrl, blankUrl);
+        return;
+      }
+      if (SCROLL_ONLY) {
+        await printScrollOnly(browser, servers.webUrl);
         return;
       }
       // One warm-up each, so that the servers' own first-request costs (packing) are not counted.
