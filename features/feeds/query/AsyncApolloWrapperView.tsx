@@ -1,5 +1,7 @@
 import { NetworkStatus, type ErrorLike, type OperationVariables } from '@apollo/client';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+
+import { firstScreenPainted } from '@/lib/perf/firstScreen';
 
 import { AsyncApolloWrapperErrorView } from './AsyncApolloWrapperErrorView';
 import { queryView } from './queryState';
@@ -43,6 +45,12 @@ export function AsyncApolloWrapperView<TData, TVariables extends OperationVariab
 }: AsyncApolloWrapperViewProps<TData, TVariables>) {
   const result = useQuery({ variables: variables ?? ({} as TVariables) });
   const view = queryView(result);
+  // The page's own content (or its error view) is what the reader asked for:
+  // a screen waiting beneath it may draw now.
+  const settled = view !== 'skeleton';
+  useEffect(() => {
+    if (settled) firstScreenPainted();
+  }, [settled]);
   if (view === 'skeleton') return <>{customSkeleton ?? <SkeletonListSmall />}</>;
   const { data } = result;
   if (view === 'error' || data === undefined || data === null) {
