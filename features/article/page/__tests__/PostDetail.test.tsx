@@ -120,6 +120,8 @@ async function renderDetail(
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The article's end (tags, recommendations) comes a frame after its text.
+  await screen.findByTestId('tags');
   return rendered;
 }
 
