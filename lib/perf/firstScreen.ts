@@ -7,6 +7,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { logger } from '@/lib/log';
 
+import { afterNextPaint } from './afterPaint';
 import { markStartup, StartupMark } from './marks';
 
 type Task = { name: string; run: () => unknown };
@@ -69,12 +70,7 @@ export function firstScreenPainted(): void {
     paintListeners.forEach((listener) => listener());
     release();
   };
-  // The browser paints between two frames: wait for the next one, then for its paint.
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(done, 0));
-  } else {
-    setTimeout(done, 0);
-  }
+  afterNextPaint(done);
 }
 
 /** Starts the fallback delay; returns a function that cancels it. */
