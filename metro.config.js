@@ -25,6 +25,10 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', key) }),
 ];
 
+// An unminified build (the browser tests') is written without the
+// formatting: its scripts stay near the minified size for the browser to load.
+if (process.env.QV_BUILD_COMPACT === '1') config.transformer.unstable_compactOutput = true;
+
 // One copy of tslib: FlashList keeps its own, and its CommonJS build asks for
 // the CommonJS file where other packages import the module file, so the first
 // route shipped tslib twice. Every import of it gets the root's module file.

@@ -121,7 +121,8 @@ async function main(): Promise<number> {
         return set;
       }),
     ),
-    buildWeb({ outDir, quiet: true, testHooks: true }),
+    // Unminified: the minifier is more than half of the build, which every shard waits for.
+    buildWeb({ outDir, quiet: true, testHooks: true, minify: false }),
   ]);
   console.log(
     `e2e: built in ${seconds(Date.now() - runStarted)}; ${specs.length} spec files on ${shards.length} shard(s)`,

@@ -113,7 +113,10 @@ export function finishIndexHtml(outDir) {
  * at; the page served by devserver/ is told the servers actually serving it
  * (lib/config), so one build works on any ports. Each set of settings has its
  * own bundler cache (metro.config.js).
- * @param {{ apiOrigin?: string, idpOrigin?: string, outDir?: string, quiet?: boolean, testHooks?: boolean, sourceMaps?: boolean, maxWorkers?: number }} [options]
+ * `minify: false` (the browser tests' build) skips the minifier, which takes
+ * more than half of a build: the scripts are written compact instead, a few
+ * percent slower for the browser to load than minified ones.
+ * @param {{ apiOrigin?: string, idpOrigin?: string, outDir?: string, quiet?: boolean, testHooks?: boolean, sourceMaps?: boolean, minify?: boolean, maxWorkers?: number }} [options]
  * @returns {Promise<string>} the folder of the build
  */
 export function buildWeb(options = {}) {
@@ -125,6 +128,8 @@ export function buildWeb(options = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   // A `.map` beside each script, which the bench and the first-route check read.
   if (options.sourceMaps) args.push('--source-maps');
+  const minify = options.minify ?? true;
+  if (!minify) args.push('--no-minify');
   args.push(...maxWorkersArgs(options.maxWorkers));
   return new Promise((resolvePromise, reject) => {
     let output = '';
@@ -137,6 +142,8 @@ export function buildWeb(options = {}) {
         QV_DEV_API_ORIGIN: apiOrigin,
         QV_DEV_IDP_ORIGIN: idpOrigin,
         QV_E2E_HOOKS: testHooks,
+        // Read by metro.config.js; a QV_ setting, so unminified builds keep their own cache.
+        ...(minify ? {} : { QV_BUILD_COMPACT: '1' }),
       },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
