@@ -1,7 +1,6 @@
 import '@/lib/perf/scriptStart';
 
 import { Stack } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 import { memo, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -11,6 +10,7 @@ import { loadAppFonts, useAppFonts, useTheme } from '@/lib/app-ui';
 import { logger } from '@/lib/log';
 import { markStartup, StartupMark } from '@/lib/perf/marks';
 import { completePendingSignIn } from '@/lib/platform/auth-session';
+import { splashScreen } from '@/lib/platform/splash-screen';
 import { App } from '@/shell/app/App';
 import { createAppServices, type AppServices } from '@/shell/app/services';
 import { preparePersistedStorage } from '@/shell/app/startup';
@@ -23,7 +23,7 @@ export { ErrorBoundary } from '@/shell/screens/ErrorBoundary';
 export const unstable_settings = { anchor: '(tabs)' };
 
 // The splash screen stays up until the persisted state is ready.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+splashScreen.keep();
 
 // In the browser build the sign-in page returns into a popup of this app:
 // that window hands the answer to the opener and closes, without starting the app.
@@ -165,7 +165,7 @@ function RootLayoutNav() {
 
   const started = !!built && (fontsLoaded || !!fontError);
   useEffect(() => {
-    if (started) SplashScreen.hideAsync().catch(() => undefined);
+    if (started) splashScreen.hide();
   }, [started]);
 
   if (isSignInPopup || !started) return null;

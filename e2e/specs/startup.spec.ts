@@ -63,6 +63,30 @@ describe('start-up and code on demand', () => {
     }
   });
 
+  test('the splash screen covers the page until the app starts, then leaves it', async () => {
+    const session = await openSession({ browser: shared.browser });
+    try {
+      const { page } = session;
+      // The app's code is held back, as a slow network would.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/_expo\/static\/js\/web\/entry-/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Deferred scripts hold the DOMContentLoaded event: the page is only asked for.
+      await page.goto(url('/'), { waitUntil: 'commit' });
+      await page.locator('#app-splash svg').waitFor();
+      release();
+      // The app's first screen: the consent notice over the front page.
+      await page.getByTestId('__consent-notice-refuse__').waitFor();
+      await page.locator('#app-splash').waitFor({ state: 'detached' });
+      assert.deepEqual(session.pageErrors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
   test('the front page loads no other screen’s code', async () => {
     const session = await openSession({ browser: shared.browser });
     try {

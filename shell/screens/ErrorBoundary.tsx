@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -13,6 +14,7 @@ import {
 } from '@/lib/app-ui';
 import { AppConfig } from '@/lib/config/AppConfig';
 import { logger } from '@/lib/log';
+import { splashScreen } from '@/lib/platform/splash-screen';
 import { AppHeader } from '@/shell/headers';
 
 import { REFRESH_PAGE_LABEL, SERVER_ERROR_ADVICE, SERVER_ERROR_TITLE } from './errorTexts';
@@ -90,6 +92,8 @@ function ErrorPage(props: ErrorBoundaryProps) {
  * since it may stand in for the whole app, providers included.
  */
 export function ErrorBoundary(props: ErrorBoundaryProps) {
+  // A failure before the first screen was drawn would stay behind the splash screen.
+  useEffect(() => splashScreen.hide(), []);
   return (
     <ThemeProvider siteCode={AppConfig.siteCode}>
       <ErrorPage {...props} />
