@@ -2,6 +2,7 @@
 // as a reader would, one half screen per frame, and what the way cost.
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
+import { countCommits } from '../e2e/support/commits';
 import { throttleCpu } from './bench-frames';
 import { slowFrames } from './bench-stats';
 
@@ -18,6 +19,8 @@ export type ScrollFigures = {
   frameTimes: number[];
   longTasks: number;
   longTaskMs: number;
+  /** React commits during the scroll. */
+  commits: number;
   mostRowsMounted: number;
   heapMb: number | null;
   pagesFetched: number;
@@ -59,6 +62,7 @@ export async function scrollFeed(
         for (const entry of list.getEntries()) win.__longTasks.push(entry.duration);
       }).observe({ type: 'longtask', buffered: true });
     });
+    await countCommits(page);
     if (rate > 1) await throttleCpu(context, page, rate);
     await page.goto(address, { waitUntil: 'commit' });
     await page
@@ -82,6 +86,8 @@ export async function scrollFeed(
       );
       if (!scroller) throw new Error('no scrollable feed');
       const frameTimes: number[] = [];
+      const counted = window as unknown as { __e2eCommits?: number };
+      const commitsBefore = counted.__e2eCommits ?? 0;
       let mostRows = 0;
       let stillSince = performance.now();
       let lastTop = -1;
@@ -119,6 +125,7 @@ export async function scrollFeed(
         frameTimes: frameTimes.slice(0, Math.max(1, frameTimes.length - still)),
         longTasks: win.__longTasks.length,
         longTaskMs: win.__longTasks.reduce((sum, time) => sum + time, 0),
+        commits: (counted.__e2eCommits ?? 0) - commitsBefore,
         mostRowsMounted: mostRows,
         heapMb: memory ? memory.usedJSHeapSize / 1048576 : null,
       };

@@ -329,17 +329,23 @@ async function printScrollOnly(browser: Browser, webUrl: string): Promise<void> 
   const storageState = consentState(webUrl, await answeredConsent(browser, webUrl));
   const rate = PHONE_RATES[0]!.rate;
   const shares: number[] = [];
+  const worst: number[] = [];
+  const first: number[] = [];
   for (let run = 0; run < SCROLL_ONLY_RUNS; run += 1) {
     const scroll = await scrollFeed(browser, webUrl, { cpuRate: rate, storageState });
     shares.push(scroll.slowFrameShare * 100);
+    worst.push(Math.max(...scroll.frameTimes));
+    first.push(scroll.firstScreenMs);
     console.log(
       `Phone ${rate}× CPU, the whole front page scrolled once, run ${run + 1}: ` +
         `${scroll.slowFrames} of ${scroll.frames} frames over 33 ms ` +
-        `(${(scroll.slowFrameShare * 100).toFixed(1)} %), ${scroll.scrollMs.toFixed(0)} ms`,
+        `(${(scroll.slowFrameShare * 100).toFixed(1)} %), worst frame ${worst[run]!.toFixed(0)} ms, ` +
+        `${scroll.scrollMs.toFixed(0)} ms, ${scroll.commits} React commits, first card ${scroll.firstScreenMs.toFixed(0)} ms`,
     );
   }
   console.log(
-    `Phone ${rate}× CPU, front-page scroll, median of ${SCROLL_ONLY_RUNS}: ${median(shares).toFixed(1)} % of frames over 33 ms`,
+    `Phone ${rate}× CPU, front-page scroll, median of ${SCROLL_ONLY_RUNS}: ${median(shares).toFixed(1)} % of frames over 33 ms, ` +
+      `worst frame ${median(worst).toFixed(0)} ms, first card ${median(first).toFixed(0)} ms`,
   );
 }
 
