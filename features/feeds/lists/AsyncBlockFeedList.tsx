@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeviceType } from '@/data/client';
@@ -108,6 +116,13 @@ export function AsyncBlockFeedList({
     if (hasBlocks) firstScreenPainted();
   }, [hasBlocks]);
 
+  // Steady props: a new answer state of the query (a further page asked, say) redraws no row.
+  const listStyle = useMemo(
+    () => [{ paddingTop }, contentContainerStyle],
+    [paddingTop, contentContainerStyle],
+  );
+  const pulled = useCallback(() => void refresh(), [refresh]);
+
   const loading = isLoadingAnew(result);
   if (!hasBlocks) {
     // Under a transparent header the skeleton starts where the feed will.
@@ -123,9 +138,9 @@ export function AsyncBlockFeedList({
       ref={list}
       testID="async-block-feed-list"
       blocks={blocks}
-      contentContainerStyle={[{ paddingTop }, contentContainerStyle]}
+      contentContainerStyle={listStyle}
       refreshOffset={paddingTop}
-      onRefresh={() => void refresh()}
+      onRefresh={pulled}
       refreshing={loading}
       onEndReached={loadMore}
       onScroll={onScroll}

@@ -1,6 +1,7 @@
 import { type FlashListRef } from '@shopify/flash-list';
 import { useScrollToTop } from 'expo-router';
 import {
+  memo,
   useCallback,
   useImperativeHandle,
   useMemo,
@@ -66,8 +67,11 @@ const renderBlock = ({ item, index }: { item: FeedBlock; index: number }) => (
   <NewsBlockItem block={item} index={index} />
 );
 
-/** The one list of feed blocks: virtualised, each block drawn by the dispatcher. */
-export function BlockList({
+/**
+ * The one list of feed blocks: virtualised, each block drawn by the dispatcher.
+ * It redraws only when its props change: steady props keep the rows as drawn.
+ */
+export const BlockList = memo(function BlockList({
   blocks,
   testID,
   contentContainerStyle,
@@ -125,6 +129,20 @@ export function BlockList({
     [spanBlock],
   );
 
+  const refreshControl = useMemo(
+    () =>
+      onRefresh ? (
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          progressViewOffset={refreshOffset}
+          tintColor={theme.colors.primary}
+          colors={[theme.colors.primary]}
+        />
+      ) : undefined,
+    [onRefresh, refreshing, refreshOffset, theme.colors.primary],
+  );
+
   return (
     <AppFlashList
       ref={list}
@@ -143,21 +161,11 @@ export function BlockList({
       ItemSeparatorComponent={ItemSeparatorComponent}
       numColumns={numColumns}
       overrideItemLayout={spanLayout}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            progressViewOffset={refreshOffset}
-            tintColor={theme.colors.primary}
-            colors={[theme.colors.primary]}
-          />
-        ) : undefined
-      }
+      refreshControl={refreshControl}
       {...paging}
       onScrollBeginDrag={onScrollBeginDrag}
       onScrollEndDrag={onScrollEndDrag}
       scrollEventThrottle={16}
     />
   );
-}
+});

@@ -1,6 +1,14 @@
 import { useFocusEffect, useIsFocused, usePathname } from 'expo-router';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { StyleSheet } from 'react-native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type RefObject,
+} from 'react';
+import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AdsBlocContext, ShowInterstitialAdRequested } from '@/audience/ads';
 import { GabaritType, Lvl2Tracking } from '@/audience/analytics';
@@ -43,6 +51,42 @@ function useFreshFeedOnForeground(list: RefObject<AsyncBlockFeedListHandle | nul
     });
     return () => subscription.remove();
   }, [list]);
+}
+
+type FrontPageFeedProps = {
+  listRef: RefObject<AsyncBlockFeedListHandle | null>;
+  headerRef: RefObject<AnimatedHeaderWithTabBarMethods | null>;
+  siteCode: string;
+  top: number;
+  left: number;
+  right: number;
+};
+
+/** The feed under the header, with steady props: a redraw of the page redraws no row. */
+function FrontPageFeed({ listRef, headerRef, siteCode, top, left, right }: FrontPageFeedProps) {
+  const style = useMemo(
+    () => [styles.grow, { paddingLeft: left, paddingRight: right }],
+    [left, right],
+  );
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => headerRef.current?.scrollHandler(event),
+    [headerRef],
+  );
+  const dragged = useCallback(() => headerRef.current?.isScrolling(true), [headerRef]);
+  const released = useCallback(() => headerRef.current?.isScrolling(false), [headerRef]);
+  return (
+    <AsyncBlockFeedList
+      ref={listRef}
+      deviceType={DeviceType.Mobile}
+      feedName={FRONT_PAGE_FEED}
+      siteCode={siteCode}
+      paddingTop={top}
+      contentContainerStyle={style}
+      onScroll={scrolled}
+      onScrollBeginDrag={dragged}
+      onScrollEndDrag={released}
+    />
+  );
 }
 
 /** The front page: the home header with the hot topics over the server's "À la Une" feed. */
@@ -95,19 +139,13 @@ export function ALaUnePage() {
         waiting ? null : (
           <>
             <AnimatedHeaderWithTabBar ref={header} />
-            <AsyncBlockFeedList
-              ref={list}
-              deviceType={DeviceType.Mobile}
-              feedName={FRONT_PAGE_FEED}
+            <FrontPageFeed
+              listRef={list}
+              headerRef={header}
               siteCode={siteCode}
-              paddingTop={top}
-              contentContainerStyle={[
-                styles.grow,
-                { paddingLeft: margins.left, paddingRight: margins.right },
-              ]}
-              onScroll={(event) => header.current?.scrollHandler(event)}
-              onScrollBeginDrag={() => header.current?.isScrolling(true)}
-              onScrollEndDrag={() => header.current?.isScrolling(false)}
+              top={top}
+              left={margins.left}
+              right={margins.right}
             />
           </>
         )

@@ -23,6 +23,17 @@ jest.mock('@/features/feeds/dispatcher', () => {
     ),
   };
 });
+// Each draw of the list from its parent, with the blocks it was given.
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual('@shopify/flash-list');
+  const { createElement } = jest.requireActual('react');
+  const drawnWith: unknown[] = [];
+  function FlashList(props: { data?: unknown }) {
+    drawnWith.push(props.data);
+    return createElement(actual.FlashList, props);
+  }
+  return { ...actual, FlashList, drawnWith };
+});
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useScrollToTop: jest.fn(),
@@ -107,6 +118,24 @@ it('asks the next page at the offset the server gave, and keeps every block of t
   expect(sent.map((request) => request.offset)).toEqual([0, templateCount]);
   // A page request never brings the skeleton back.
   expect(screen.queryByTestId('block-feed-list-skeleton')).toBeNull();
+});
+
+it('draws the list again only with new blocks while a further page comes', async () => {
+  renderFeed();
+  await screen.findByTestId('async-block-feed-list');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  const { drawnWith } = jest.requireMock<{ drawnWith: unknown[] }>('@shopify/flash-list');
+  drawnWith.splice(0, drawnWith.length - 1);
+  const firstPage = heldBlocks();
+
+  await endReached();
+  await waitFor(() => expect(heldBlocks()).toBeGreaterThan(firstPage));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The request's own state changes (asked, answered) redraw no row: each draw brings other blocks.
+  expect(drawnWith.length).toBeGreaterThan(1);
+  expect(drawnWith.filter((data, index) => index > 0 && data === drawnWith[index - 1]).length).toBe(
+    0,
+  );
 });
 
 it('keeps the blocks on screen when a later page fails', async () => {
