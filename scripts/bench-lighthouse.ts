@@ -22,6 +22,8 @@ export type LighthouseFigures = {
   label: string;
   url: string;
   score: number | null;
+  fcpMs: number | null;
+  speedIndexMs: number | null;
   lcpMs: number | null;
   tbtMs: number | null;
   cls: number | null;
@@ -29,7 +31,13 @@ export type LighthouseFigures = {
   error?: string;
 };
 
-const METRICS = ['largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift'];
+const METRICS = [
+  'first-contentful-paint',
+  'speed-index',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+];
 /** How long Chromium may take to open its DevTools port. */
 const START_TIMEOUT_MS = 30000;
 
@@ -126,6 +134,8 @@ async function audit(target: LighthouseTarget): Promise<LighthouseFigures> {
     label: target.label,
     url: target.url,
     score: null,
+    fcpMs: null,
+    speedIndexMs: null,
     lcpMs: null,
     tbtMs: null,
     cls: null,
@@ -151,6 +161,8 @@ async function audit(target: LighthouseTarget): Promise<LighthouseFigures> {
       ...empty,
       version: lhr.lighthouseVersion,
       score: numeric(lhr.categories.performance?.score),
+      fcpMs: numeric(audits['first-contentful-paint']?.numericValue),
+      speedIndexMs: numeric(audits['speed-index']?.numericValue),
       lcpMs: numeric(audits['largest-contentful-paint']?.numericValue),
       tbtMs: numeric(audits['total-blocking-time']?.numericValue),
       cls: numeric(audits['cumulative-layout-shift']?.numericValue),
@@ -181,12 +193,15 @@ export async function benchLighthouse(targets: LighthouseTarget[]): Promise<Ligh
   return figures;
 }
 
-/** "performance 31, LCP 9.2 s, TBT 1,700 ms, CLS 0.010", or the reason there is none. */
-export function describeLighthouse({ score, lcpMs, tbtMs, cls, error }: LighthouseFigures): string {
-  const figures =
+/** "performance 31, FCP 6.5 s, SI 6.5 s, LCP 9.2 s, TBT 1,700 ms, CLS 0.010", or the reason there is none. */
+export function describeLighthouse(figures: LighthouseFigures): string {
+  const { score, fcpMs, speedIndexMs, lcpMs, tbtMs, cls, error } = figures;
+  const seconds = (value: number | null) =>
+    value === null ? 'n/a' : `${(value / 1000).toFixed(1)} s`;
+  const text =
     `performance ${score === null ? 'n/a' : Math.round(score * 100)}, ` +
-    `LCP ${lcpMs === null ? 'n/a' : `${(lcpMs / 1000).toFixed(1)} s`}, ` +
+    `FCP ${seconds(fcpMs)}, SI ${seconds(speedIndexMs)}, LCP ${seconds(lcpMs)}, ` +
     `TBT ${tbtMs === null ? 'n/a' : `${tbtMs.toFixed(0)} ms`}, ` +
     `CLS ${cls === null ? 'n/a' : cls.toFixed(3)}`;
-  return error ? `${figures} (${error})` : figures;
+  return error ? `${text} (${error})` : text;
 }
