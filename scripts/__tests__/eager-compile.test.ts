@@ -1,20 +1,15 @@
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-// The scripts are ES modules, which Jest does not load: a Node process runs them.
-function run<T>(body: string): T {
-  const dir = join(__dirname, '..');
-  const code = `
-    import { parenthesizeModules, shiftMappings } from ${JSON.stringify(join(dir, 'eager-compile.mjs'))};
-    import { bytesBySource } from ${JSON.stringify(join(dir, 'source-map-bytes.mjs'))};
-    const result = (() => { ${body} })();
-    process.stdout.write(JSON.stringify(result ?? null));`;
-  const child = spawnSync(process.execPath, ['--input-type=module', '-e', code], {
-    encoding: 'utf8',
-  });
-  if (child.status !== 0) throw new Error(child.stderr);
-  return JSON.parse(child.stdout) as T;
-}
+import { runInNode } from '../../test/nodeModule';
+
+const run = <T>(body: string) =>
+  runInNode<T>(
+    {
+      [join(__dirname, '..', 'eager-compile.mjs')]: ['parenthesizeModules', 'shiftMappings'],
+      [join(__dirname, '..', 'source-map-bytes.mjs')]: ['bytesBySource'],
+    },
+    body,
+  );
 
 // Two modules as the bundler writes them: one over two lines with a license
 // comment, one with an object of dependencies naming a chunk.

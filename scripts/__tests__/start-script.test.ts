@@ -1,21 +1,14 @@
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// The scripts are ES modules, which Jest does not load: a Node process runs them.
-function run<T>(body: string): T {
-  const module = join(__dirname, '..', 'start-script.mjs');
-  const code = `
-    import { splitStartCalls, splitStartScript } from ${JSON.stringify(module)};
-    const result = (() => { ${body} })();
-    process.stdout.write(JSON.stringify(result ?? null));`;
-  const child = spawnSync(process.execPath, ['--input-type=module', '-e', code], {
-    encoding: 'utf8',
-  });
-  if (child.status !== 0) throw new Error(child.stderr);
-  return JSON.parse(child.stdout) as T;
-}
+import { runInNode } from '../../test/nodeModule';
+
+const run = <T>(body: string) =>
+  runInNode<T>(
+    { [join(__dirname, '..', 'start-script.mjs')]: ['splitStartCalls', 'splitStartScript'] },
+    body,
+  );
 
 const ENTRY = [
   '__d((function(g,r,i,a,m,e,d){r(d[0])}),0,[1]);',
