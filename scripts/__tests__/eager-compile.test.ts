@@ -5,7 +5,11 @@ import { runInNode } from '../../test/nodeModule';
 const run = <T>(body: string) =>
   runInNode<T>(
     {
-      [join(__dirname, '..', 'eager-compile.mjs')]: ['parenthesizeModules', 'shiftMappings'],
+      [join(__dirname, '..', 'eager-compile.mjs')]: [
+        'hintAllFunctions',
+        'parenthesizeModules',
+        'shiftMappings',
+      ],
       [join(__dirname, '..', 'source-map-bytes.mjs')]: ['bytesBySource'],
     },
     body,
@@ -36,6 +40,19 @@ describe('eager compile of the exported scripts', () => {
       run(`return [parenthesizeModules('console.log(1);'),
         parenthesizeModules('__d(function(g){e.x=1},0,oops);')];`),
     ).toEqual([null, null]);
+  });
+
+  it('puts the hint before the entry on a line of its own, each source keeping its code, once', () => {
+    const [before, after, again] = run<[Record<string, number>, Record<string, number>, null]>(`
+      const map = { sources: ['a.ts', 'b.ts'], mappings: 'AAAA,ECAA;ADAA,GCAA' };
+      const code = 'ab(cd\\n(ef)gh';
+      const hinted = hintAllFunctions(code, map.mappings);
+      return [Object.fromEntries(bytesBySource(code, map)),
+        Object.fromEntries(bytesBySource(hinted.code, { ...map, mappings: hinted.mappings })),
+        hintAllFunctions(hinted.code, hinted.mappings)];`);
+    // The hint's own line belongs to no source.
+    expect(after).toEqual({ ...before, '(no source)': '//# allFunctionsCalledOnLoad'.length });
+    expect(again).toBeNull();
   });
 
   it('keeps each source on its own code, an inserted character counting with the code before it', () => {
