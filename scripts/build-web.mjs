@@ -6,6 +6,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { eagerCompileModules } from './eager-compile.mjs';
+import { splitStartScript } from './start-script.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -160,6 +161,14 @@ export function buildWeb(options = {}) {
           // The scripts still work as exported, compiled on the main thread.
           console.warn(
             `build-web: module functions left to lazy compiling: ${error instanceof Error ? error.message : error}`,
+          );
+        }
+        try {
+          splitStartScript(outDir);
+        } catch (error) {
+          // The page still works as exported: the entry starts the app itself.
+          console.warn(
+            `build-web: start calls left in the entry: ${error instanceof Error ? error.message : error}`,
           );
         }
         try {

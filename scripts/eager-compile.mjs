@@ -3,8 +3,11 @@
 // Left bare, a module function is only pre-parsed there and compiled in full on
 // the main thread when the module first runs: on a slowed phone that was a
 // second of the start (the time the profile gave to the bundler's `require`).
-// Functions inside the modules stay lazily compiled. Each script's source map
-// is shifted to match, so that the bench and the first-route check still read it.
+// The entry script, whose functions nearly all run before the first screen,
+// also gets V8's hint that every function of it runs at load, so that the
+// functions inside its modules are compiled there too; in the lazily loaded
+// chunks they stay lazy. Each script's source map is shifted to match, so
+// that the bench and the first-route check still read it.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Script } from 'node:vm';
@@ -98,6 +101,21 @@ function insertsByLine(code, offsets) {
   return inserts;
 }
 
+/** V8's hint, on a script's first line, that every function of the script runs at load. */
+export const ALL_FUNCTIONS_HINT = '//# allFunctionsCalledOnLoad\n';
+const ENTRY = /^entry-.*\.js$/;
+
+/**
+ * The script with the hint on a line of its own before it, and its mappings
+ * moved one line down; undefined when it has the hint already.
+ * @param {string} code
+ * @param {string} mappings
+ */
+export function hintAllFunctions(code, mappings) {
+  if (code.startsWith(ALL_FUNCTIONS_HINT)) return undefined;
+  return { code: ALL_FUNCTIONS_HINT + code, mappings: `;${mappings}` };
+}
+
 /**
  * Rewrites the exported scripts of `outDir` in place. A script whose result
  * would not parse is left as it was, with a warning.
@@ -119,12 +137,13 @@ export function eagerCompileModules(outDir) {
       continue;
     }
     const mapFile = `${file}.map`;
-    if (existsSync(mapFile)) {
-      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-      map.mappings = shiftMappings(map.mappings, insertsByLine(code, result.offsets));
-      writeFileSync(mapFile, JSON.stringify(map));
-    }
-    writeFileSync(file, result.code);
+    const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : undefined;
+    let out = result.code;
+    let mappings = map ? shiftMappings(map.mappings, insertsByLine(code, result.offsets)) : '';
+    const hinted = ENTRY.test(name) ? hintAllFunctions(out, mappings) : undefined;
+    if (hinted) ({ code: out, mappings } = hinted);
+    if (map) writeFileSync(mapFile, JSON.stringify({ ...map, mappings }));
+    writeFileSync(file, out);
     count += 1;
   }
   return count;

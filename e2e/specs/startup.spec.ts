@@ -18,7 +18,8 @@ function recordScripts(page: Page): string[] {
   return names;
 }
 
-const SHARED_SCRIPTS = new Set(['__expo-metro-runtime', 'entry']);
+/** The bundler's runtime, the entry's modules and the small script that starts them. */
+const SHARED_SCRIPTS = new Set(['__expo-metro-runtime', 'entry', 'start']);
 /**
  * Fetched once the first screen is drawn, whatever the screen: the libraries
  * of sign-in, of the asynchronous store of the previous app's favourites and

@@ -1,20 +1,19 @@
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-// The scripts are ES modules, which Jest does not load: a Node process runs them.
-function run<T>(body: string): T {
-  const dir = join(__dirname, '..');
-  const code = `
-    import { parenthesizeModules, shiftMappings } from ${JSON.stringify(join(dir, 'eager-compile.mjs'))};
-    import { bytesBySource } from ${JSON.stringify(join(dir, 'source-map-bytes.mjs'))};
-    const result = (() => { ${body} })();
-    process.stdout.write(JSON.stringify(result ?? null));`;
-  const child = spawnSync(process.execPath, ['--input-type=module', '-e', code], {
-    encoding: 'utf8',
-  });
-  if (child.status !== 0) throw new Error(child.stderr);
-  return JSON.parse(child.stdout) as T;
-}
+import { runInNode } from '../../test/nodeModule';
+
+const run = <T>(body: string) =>
+  runInNode<T>(
+    {
+      [join(__dirname, '..', 'eager-compile.mjs')]: [
+        'hintAllFunctions',
+        'parenthesizeModules',
+        'shiftMappings',
+      ],
+      [join(__dirname, '..', 'source-map-bytes.mjs')]: ['bytesBySource'],
+    },
+    body,
+  );
 
 // Two modules as the bundler writes them: one over two lines with a license
 // comment, one with an object of dependencies naming a chunk.
@@ -41,6 +40,19 @@ describe('eager compile of the exported scripts', () => {
       run(`return [parenthesizeModules('console.log(1);'),
         parenthesizeModules('__d(function(g){e.x=1},0,oops);')];`),
     ).toEqual([null, null]);
+  });
+
+  it('puts the hint before the entry on a line of its own, each source keeping its code, once', () => {
+    const [before, after, again] = run<[Record<string, number>, Record<string, number>, null]>(`
+      const map = { sources: ['a.ts', 'b.ts'], mappings: 'AAAA,ECAA;ADAA,GCAA' };
+      const code = 'ab(cd\\n(ef)gh';
+      const hinted = hintAllFunctions(code, map.mappings);
+      return [Object.fromEntries(bytesBySource(code, map)),
+        Object.fromEntries(bytesBySource(hinted.code, { ...map, mappings: hinted.mappings })),
+        hintAllFunctions(hinted.code, hinted.mappings)];`);
+    // The hint's own line belongs to no source.
+    expect(after).toEqual({ ...before, '(no source)': '//# allFunctionsCalledOnLoad'.length });
+    expect(again).toBeNull();
   });
 
   it('keeps each source on its own code, an inserted character counting with the code before it', () => {
