@@ -98,14 +98,16 @@ describe('start-up and code on demand', () => {
         [],
         `front page loaded: ${scripts.join(', ')}`,
       );
-      // Later visits of a loaded screen need nothing more.
+      // Later visits of a loaded screen need nothing more. The deferred
+      // scripts may still arrive meanwhile, in an idle moment of a busy machine.
+      const screenCode = () => scripts.filter((name) => !DEFERRED_SCRIPTS.has(name));
       await session.page.getByTestId('videos-tab').click();
       await session.page.getByTestId('__videos-page__').waitFor();
-      const afterFirstVisit = scripts.length;
+      const afterFirstVisit = screenCode();
       await session.page.getByTestId('a_la_une-tab').click();
       await session.page.getByTestId('videos-tab').click();
       await session.page.getByTestId('__videos-page__').waitFor();
-      assert.equal(scripts.length, afterFirstVisit);
+      assert.deepEqual(screenCode(), afterFirstVisit);
     } finally {
       await session.close();
     }
