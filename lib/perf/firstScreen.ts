@@ -17,6 +17,9 @@ const FIRST_SCREEN_CAP_MS = 2000;
 
 let drawn = false;
 let painted = false;
+/** The screen said its content is there; parts of it that draw later may still hold the signal. */
+let signalled = false;
+let holds = 0;
 let queue: Task[] = [];
 const paintListeners = new Set<() => void>();
 
@@ -61,16 +64,37 @@ function release() {
   tasks.forEach(start);
 }
 
+function paintedNow() {
+  if (painted || holds > 0) return;
+  markStartup(StartupMark.firstCardPainted);
+  painted = true;
+  paintListeners.forEach((listener) => listener());
+  release();
+}
+
 /** The first screen's content is on screen: called after the frame that paints it. */
 export function firstScreenPainted(): void {
   if (painted) return;
-  const done = () => {
-    markStartup(StartupMark.firstCardPainted);
-    painted = true;
-    paintListeners.forEach((listener) => listener());
-    release();
+  signalled = true;
+  if (holds === 0) afterNextPaint(paintedNow);
+}
+
+/**
+ * A part of the first screen that draws after its page's content (in a
+ * later transition) holds the signal until it is on screen: the work waiting
+ * for the first screen would otherwise take the main thread it needs. Call
+ * the returned function once that part has drawn (or is gone).
+ */
+export function holdFirstScreen(): () => void {
+  if (painted) return () => undefined;
+  holds += 1;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holds -= 1;
+    if (holds === 0 && signalled) afterNextPaint(paintedNow);
   };
-  afterNextPaint(done);
 }
 
 /** Starts the fallback delay; returns a function that cancels it. */
@@ -110,6 +134,8 @@ export function useFirstScreenPainted(capMs: number = BENEATH_CAP_MS): boolean {
 export function resetFirstScreenForTests(): void {
   drawn = false;
   painted = false;
+  signalled = false;
+  holds = 0;
   queue = [];
   paintListeners.clear();
 }

@@ -2,6 +2,7 @@ import {
   afterFirstScreen,
   capFirstScreenWait,
   firstScreenPainted,
+  holdFirstScreen,
   resetFirstScreenForTests,
 } from '../firstScreen';
 
@@ -29,6 +30,28 @@ describe('work deferred until the first screen', () => {
     afterFirstScreen('c', () => order.push('c'));
     settle();
     expect(order).toEqual(['a', 'b', 'c']);
+  });
+
+  it('waits for every part that holds the signal, whenever it is released', () => {
+    const task = jest.fn();
+    afterFirstScreen('ads', task);
+    const releaseBoard = holdFirstScreen();
+    const releaseRanking = holdFirstScreen();
+    firstScreenPainted();
+    settle();
+    releaseBoard();
+    releaseBoard();
+    settle();
+    expect(task).not.toHaveBeenCalled();
+
+    releaseRanking();
+    settle();
+    expect(task).toHaveBeenCalledTimes(1);
+    // Once painted, a later hold holds nothing.
+    holdFirstScreen();
+    afterFirstScreen('late', task);
+    settle();
+    expect(task).toHaveBeenCalledTimes(2);
   });
 
   it('starts anyway after the cap when no screen reports its content', () => {
