@@ -62,11 +62,24 @@ const LEAF_CHECKS: Record<string, { expected: string; test: (value: unknown) => 
   enum: { expected: 'an enum text', test: (value) => typeof value === 'string' },
 };
 
+/** How one answer key of an object is read: its field's type and the selections below it. */
+type FieldPlan = {
+  key: string;
+  parentType: string;
+  ref: TypeRef;
+  selectionSets: readonly SelectionSetNode[];
+};
+
 type Scope = {
   table: ResultShapeTable;
   fragments: Map<string, FragmentDefinitionNode>;
   variables: Record<string, unknown>;
   report: (error: DeserializationError) => void;
+  /**
+   * The plans of the objects read so far, by their selections and type: the
+   * items of a list share theirs, so a long list works its fields out once.
+   */
+  plans: WeakMap<readonly SelectionSetNode[], Map<string, FieldPlan[]>>;
 };
 
 type Field = { node: FieldNode; parentType: string };
@@ -130,6 +143,40 @@ function collectFields(
   return into;
 }
 
+/** The fields read on an object of these selections and type, worked out once per answer. */
+function planOf(
+  selectionSets: readonly SelectionSetNode[],
+  typeName: string,
+  typename: unknown,
+  scope: Scope,
+): FieldPlan[] {
+  let byType = scope.plans.get(selectionSets);
+  if (!byType) {
+    byType = new Map();
+    scope.plans.set(selectionSets, byType);
+  }
+  // An object without a type name reads every fragment: it has a plan of its own.
+  const key = typeof typename === 'string' ? `${typeName} ${typename}` : typeName;
+  const known = byType.get(key);
+  if (known) return known;
+  const plan: FieldPlan[] = [];
+  for (const [answerKey, group] of collectFields(selectionSets, typeName, typename, scope)) {
+    const first = group[0]!;
+    const written = scope.table.fields[first.parentType]?.[first.node.name.value];
+    if (written === undefined) continue;
+    plan.push({
+      key: answerKey,
+      parentType: first.parentType,
+      ref: typeRef(written),
+      selectionSets: group.flatMap((field) =>
+        field.node.selectionSet ? [field.node.selectionSet] : [],
+      ),
+    });
+  }
+  byType.set(key, plan);
+  return plan;
+}
+
 function fail(
   scope: Scope,
   parentType: string,
@@ -159,23 +206,14 @@ function readObject(
     );
     delete out.__typename;
   }
-  const fields = collectFields(selectionSets, typeName, out.__typename, scope);
-  for (const [key, group] of fields) {
-    const first = group[0]!;
-    const written = scope.table.fields[first.parentType]?.[first.node.name.value];
-    if (written === undefined || !(key in value)) continue;
-    const ref = typeRef(written);
-    const subSelections = group.flatMap((field) =>
-      field.node.selectionSet ? [field.node.selectionSet] : [],
-    );
-    const read = readValue(
-      value[key],
-      ref,
-      subSelections,
-      `${path}.${key}`,
-      first.parentType,
-      scope,
-    );
+  for (const { key, parentType, ref, selectionSets: subSelections } of planOf(
+    selectionSets,
+    typeName,
+    out.__typename,
+    scope,
+  )) {
+    if (!(key in value)) continue;
+    const read = readValue(value[key], ref, subSelections, `${path}.${key}`, parentType, scope);
     if (read === INVALID) {
       if (ref.nonNull) return INVALID;
       out[key] = null;
@@ -259,7 +297,7 @@ export function readResultShape(
     }
   }
   if (!operation) return data;
-  const scope: Scope = { table, fragments, variables, report };
+  const scope: Scope = { table, fragments, variables, report, plans: new WeakMap() };
   const read = readObject(
     data,
     ROOT_TYPES[operation.operation],
