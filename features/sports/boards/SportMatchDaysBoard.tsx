@@ -167,10 +167,14 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
 
   // The pager exists only while the board is drawn: a list laid out at no
   // size (a screen beneath another in the browser build) would draw every day.
-  const [drawnAtMount, setDrawnAtMount] = useState(false);
+  // A board mounted on the screen in view is drawn, and draws its pager in
+  // its own first render; another one asks its frame once mounted, which
+  // takes a layout of the page and a second render.
+  const [drawnAtMount, setDrawnAtMount] = useState(focused);
+  const mountedInView = useRef(drawnAtMount);
   const [frameWidth, setFrameWidth] = useState<number>();
   useLayoutEffect(() => {
-    setDrawnAtMount(isFrameDrawn(frameRef.current));
+    if (!mountedInView.current) setDrawnAtMount(isFrameDrawn(frameRef.current));
   }, []);
   // Layout reports of an unchanged size draw nothing.
   const reportedWidth = useRef<number>(undefined);
