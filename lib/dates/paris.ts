@@ -45,3 +45,17 @@ export function parseParisDateTime(value: string | null | undefined): Date | und
     new TZDate(year, month - 1, day, hours, minutes, seconds, milliseconds, PARIS).getTime(),
   );
 }
+
+let warmed = false;
+
+/**
+ * Reads one Paris time soon, in a task of its own: the first reading builds
+ * the zone's formatter from the platform's zone data, tens of milliseconds
+ * on a slow phone, better spent while a page waits for its answer than in
+ * the render that draws it.
+ */
+export function warmParisZone(): void {
+  if (warmed) return;
+  warmed = true;
+  setTimeout(() => parseParisDateTime('2026-01-01T12:00:00'), 0);
+}

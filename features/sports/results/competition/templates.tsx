@@ -7,6 +7,7 @@ import {
 } from '@/features/sports/data/queries.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { SportItemTile, SportMatchDaysBoard, SportRankingBoard } from '@/features/sports/boards';
+import { warmParisZone } from '@/lib/dates/paris';
 import { RouterBlocContext } from '@/shell/navigation';
 
 import { resultsAdTheme } from '../analytics';
@@ -101,6 +102,8 @@ function CompetitionContent({ data, discipline, competition, columns }: ContentP
 }
 
 function CompetitionTemplate({ columns }: { columns: number }) {
+  // The board reads its days' Paris times as soon as the answer is there.
+  useEffect(warmParisZone, []);
   const { discipline, competition } = useResultsParams('discipline', 'competition');
   const variables = useMemo(() => ({ discipline, competition }), [discipline, competition]);
   return (

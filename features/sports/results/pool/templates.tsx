@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { GAMPosition } from '@/audience/ads';
 import {
@@ -7,6 +7,7 @@ import {
 } from '@/features/sports/data/queries.generated';
 import { AsyncApolloWrapperView } from '@/features/feeds/query';
 import { SportItemTile, SportMatchDaysBoard, SportRankingBoard } from '@/features/sports/boards';
+import { warmParisZone } from '@/lib/dates/paris';
 
 import { resultsAdTheme } from '../analytics';
 import { DrawnInTransition } from '../DrawnInTransition';
@@ -65,6 +66,8 @@ function PoolContent({
 }
 
 function PoolTemplate({ columns }: { columns: number }) {
+  // The board reads its days' Paris times as soon as the answer is there.
+  useEffect(warmParisZone, []);
   const params = useResultsParams('discipline', 'competition', 'division', 'pool');
   const { discipline, competition, division, pool } = params;
   const variables = useMemo(
