@@ -1,6 +1,6 @@
 // The feed scroll of the benchmark: the front page's feed scrolled to its end
 // as a reader would, one half screen per frame, and what the way cost.
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
 
 import { countCommits } from '../e2e/support/commits';
 import { throttleCpu } from './bench-frames';
@@ -31,8 +31,6 @@ export type ScrollOptions = {
   cpuRate?: number;
   /** Stored state of the browser profile (the consent notice answered, say). */
   storageState?: BrowserContextOptions['storageState'];
-  /** Started just before the scroll (a profiler, say); what it returns runs just after. */
-  around?: (page: Page) => Promise<() => Promise<void>>;
 };
 
 /** Scrolls the feed of `address` to its end and measures the way. */
@@ -75,7 +73,6 @@ export async function scrollFeed(
     );
     // A slower CPU answers the next page later: the end is when nothing moved for longer.
     const stillMs = 2000 * rate;
-    const finish = await options.around?.(page);
     const { frameTimes, ...figures } = await page.evaluate(async (stillMs) => {
       const list = document.querySelector('[data-testid="async-block-feed-list"]');
       const scroller = [list, ...Array.from(list?.querySelectorAll('*') ?? [])].find(
@@ -130,7 +127,6 @@ export async function scrollFeed(
         heapMb: memory ? memory.usedJSHeapSize / 1048576 : null,
       };
     }, stillMs);
-    await finish?.();
     const slow = slowFrames(frameTimes);
     return {
       firstScreenMs,
