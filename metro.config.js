@@ -1,5 +1,5 @@
 // Bundler settings: Expo's defaults, the lazy-import hook, a cache per set of
-// build settings, and one copy of tslib.
+// build settings, one copy of tslib, and the router's remembering path parser.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -33,10 +33,16 @@ if (process.env.QV_BUILD_COMPACT === '1') config.transformer.unstable_compactOut
 // the CommonJS file where other packages import the module file, so the first
 // route shipped tslib twice. Every import of it gets the root's module file.
 const tslib = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.mjs');
+// The router's linking module parses paths through lib/perf/routeStateCache.js,
+// which remembers the answers of its parser.
+const routeStateCache = path.join(__dirname, 'lib', 'perf', 'routeStateCache.js');
+const routerLinking = /[\\/]expo-router[\\/]build[\\/]link[\\/]linking\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib' && fs.existsSync(tslib))
     return { type: 'sourceFile', filePath: tslib };
+  if (moduleName === '../fork/getStateFromPath' && routerLinking.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: routeStateCache };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
