@@ -1,5 +1,15 @@
 import { type FlashListRef, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -93,6 +103,28 @@ function DayControl({
   );
 }
 
+/**
+ * The day the board shows. The pager's pages away from it by more than one
+ * stand empty at their height: the pager passes many of them on its way to
+ * the opening day, and a page drawn there would be drawn and removed again.
+ */
+const ShownDayContext = createContext(0);
+
+function DayPage({
+  matchDay,
+  dayIndex,
+  width,
+}: {
+  matchDay: MatchDay;
+  dayIndex: number;
+  width: number;
+}) {
+  const shown = useContext(ShownDayContext);
+  return (
+    <SportMatchDayItem matchDay={matchDay} width={width} drawn={Math.abs(dayIndex - shown) <= 1} />
+  );
+}
+
 type PagerProps = {
   listRef: Ref<FlashListRef<MatchDay>>;
   days: readonly MatchDay[];
@@ -125,7 +157,7 @@ const DaysPager = memo(function DaysPager({
   const renderItem = useCallback(
     ({ item, index: dayIndex }: ListRenderItemInfo<MatchDay>) => (
       <View testID={`__sport-match-day-${dayIndex}__`} style={[{ width }, pageSnapStyle]}>
-        <SportMatchDayItem matchDay={item} width={width} />
+        <DayPage matchDay={item} dayIndex={dayIndex} width={width} />
       </View>
     ),
     [width],
@@ -262,19 +294,21 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         </View>
       </View>
       {drawn ? (
-        <DaysPager
-          // A new pager for a new list, at a new width and once drawn again, on the day to show.
-          key={pagerKey}
-          listRef={listRef}
-          days={days}
-          width={width}
-          start={pagerStart}
-          scrollProps={pagerProps}
-          onViewableItemsChanged={onViewableItemsChanged}
-          onScrollBeginDrag={onReaderDrag}
-          onLoad={onPagerLoad}
-          onLayout={onPagerLayout}
-        />
+        <ShownDayContext.Provider value={index}>
+          <DaysPager
+            // A new pager for a new list, at a new width and once drawn again, on the day to show.
+            key={pagerKey}
+            listRef={listRef}
+            days={days}
+            width={width}
+            start={pagerStart}
+            scrollProps={pagerProps}
+            onViewableItemsChanged={onViewableItemsChanged}
+            onScrollBeginDrag={onReaderDrag}
+            onLoad={onPagerLoad}
+            onLayout={onPagerLayout}
+          />
+        </ShownDayContext.Provider>
       ) : (
         <View style={{ height: pagerHeight }} />
       )}
