@@ -104,11 +104,13 @@ function DayControl({
 }
 
 /**
- * The day the board shows. The pager's pages away from it by more than one
- * stand empty at their height: the pager passes many of them on its way to
- * the opening day, and a page drawn there would be drawn and removed again.
+ * The day the board shows, once the pager has laid out its first pages
+ * (null before). Until then, and away from that day by more than one, the
+ * pages stand empty at their height: the pager passes many of them on its
+ * way to the opening day, and a page drawn there would be drawn and removed
+ * again.
  */
-const ShownDayContext = createContext(0);
+const ShownDayContext = createContext<number | null>(null);
 
 function DayPage({
   matchDay,
@@ -120,9 +122,8 @@ function DayPage({
   width: number;
 }) {
   const shown = useContext(ShownDayContext);
-  return (
-    <SportMatchDayItem matchDay={matchDay} width={width} drawn={Math.abs(dayIndex - shown) <= 1} />
-  );
+  const drawn = shown !== null && Math.abs(dayIndex - shown) <= 1;
+  return <SportMatchDayItem matchDay={matchDay} width={width} drawn={drawn} />;
 }
 
 type PagerProps = {
@@ -230,6 +231,12 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
 
   const { index, pagerKey, pagerStart, turnTo, onViewableItemsChanged, onPagerLoad, onReaderDrag } =
     usePagerDay({ days, listRef, width, drawn, laidOut, focused });
+  // The pager build whose first pages are laid out.
+  const [loadedPager, setLoadedPager] = useState<number>();
+  const onLoad = useCallback(() => {
+    setLoadedPager(pagerKey);
+    onPagerLoad();
+  }, [pagerKey, onPagerLoad]);
 
   // The pager takes the keyboard's focus and turns with the arrow keys.
   const pagerProps = useMemo(
@@ -294,7 +301,7 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         </View>
       </View>
       {drawn ? (
-        <ShownDayContext.Provider value={index}>
+        <ShownDayContext.Provider value={loadedPager === pagerKey ? index : null}>
           <DaysPager
             // A new pager for a new list, at a new width and once drawn again, on the day to show.
             key={pagerKey}
@@ -305,7 +312,7 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
             scrollProps={pagerProps}
             onViewableItemsChanged={onViewableItemsChanged}
             onScrollBeginDrag={onReaderDrag}
-            onLoad={onPagerLoad}
+            onLoad={onLoad}
             onLayout={onPagerLayout}
           />
         </ShownDayContext.Provider>
