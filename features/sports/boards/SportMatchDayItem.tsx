@@ -4,13 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { AppSpacing, useTheme, useThemedStyles, type ThemeScheme, AppText } from '@/lib/app-ui';
 
 import { boardContentMaxWidth } from './layout';
-import { matchDayGroups, matchScore } from './matchDays';
+import { isDated, matchDayGroups, matchScore } from './matchDays';
 import type { SportMatchDay, SportMatch } from './types';
 
 export interface SportMatchDayItemProps {
   matchDay: SportMatchDay | null | undefined;
   /** The page width: the board's window width. */
   width: number;
+  /**
+   * Whether the page draws its matches; otherwise it stands empty at their
+   * height (a day the pager passes by, away from the day shown).
+   */
+  drawn?: boolean;
 }
 
 const HEADING_HEIGHT = 30;
@@ -76,8 +81,28 @@ function MatchLine({ match, index }: { match: SportMatch; index: number }) {
   );
 }
 
+/**
+ * The height of a day's page, worked out without drawing it: a heading per
+ * date text and a line per dated match, each of a fixed height.
+ */
+export function matchDayPageHeight(matchDay: SportMatchDay | null | undefined): number {
+  const dates = new Set<string>();
+  let lines = 0;
+  for (const match of matchDay?.matchs ?? []) {
+    if (!isDated(match)) continue;
+    dates.add(match.date);
+    lines += 1;
+  }
+  return dates.size * HEADING_HEIGHT + lines * LINE_HEIGHT;
+}
+
 /** One match day: its dated matches under a heading per date text. */
-function MatchDayPage({ matchDay, width }: SportMatchDayItemProps) {
+function MatchDayPage({ matchDay, width, drawn = true }: SportMatchDayItemProps) {
+  if (!drawn) return <View style={{ width, height: matchDayPageHeight(matchDay) }} />;
+  return <DrawnMatchDayPage matchDay={matchDay} width={width} />;
+}
+
+function DrawnMatchDayPage({ matchDay, width }: SportMatchDayItemProps) {
   const styles = useThemedStyles(createStyles);
   const groups = useMemo(() => matchDayGroups(matchDay), [matchDay]);
   return (
@@ -99,7 +124,7 @@ function MatchDayPage({ matchDay, width }: SportMatchDayItemProps) {
 // A width change alone does not redraw a page: the board rebuilds its pager then.
 export const SportMatchDayItem = memo(
   MatchDayPage,
-  (previous, next) => previous.matchDay === next.matchDay,
+  (previous, next) => previous.matchDay === next.matchDay && previous.drawn === next.drawn,
 );
 
 const createStyles = (theme: ThemeScheme) =>

@@ -1,5 +1,15 @@
 import { type FlashListRef, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -93,6 +103,29 @@ function DayControl({
   );
 }
 
+/**
+ * The day the board shows, once the pager has laid out its first pages
+ * (null before). Until then, and away from that day by more than one, the
+ * pages stand empty at their height: the pager passes many of them on its
+ * way to the opening day, and a page drawn there would be drawn and removed
+ * again.
+ */
+const ShownDayContext = createContext<number | null>(null);
+
+function DayPage({
+  matchDay,
+  dayIndex,
+  width,
+}: {
+  matchDay: MatchDay;
+  dayIndex: number;
+  width: number;
+}) {
+  const shown = useContext(ShownDayContext);
+  const drawn = shown !== null && Math.abs(dayIndex - shown) <= 1;
+  return <SportMatchDayItem matchDay={matchDay} width={width} drawn={drawn} />;
+}
+
 type PagerProps = {
   listRef: Ref<FlashListRef<MatchDay>>;
   days: readonly MatchDay[];
@@ -125,7 +158,7 @@ const DaysPager = memo(function DaysPager({
   const renderItem = useCallback(
     ({ item, index: dayIndex }: ListRenderItemInfo<MatchDay>) => (
       <View testID={`__sport-match-day-${dayIndex}__`} style={[{ width }, pageSnapStyle]}>
-        <SportMatchDayItem matchDay={item} width={width} />
+        <DayPage matchDay={item} dayIndex={dayIndex} width={width} />
       </View>
     ),
     [width],
@@ -198,6 +231,12 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
 
   const { index, pagerKey, pagerStart, turnTo, onViewableItemsChanged, onPagerLoad, onReaderDrag } =
     usePagerDay({ days, listRef, width, drawn, laidOut, focused });
+  // The pager build whose first pages are laid out.
+  const [loadedPager, setLoadedPager] = useState<number>();
+  const onLoad = useCallback(() => {
+    setLoadedPager(pagerKey);
+    onPagerLoad();
+  }, [pagerKey, onPagerLoad]);
 
   // The pager takes the keyboard's focus and turns with the arrow keys.
   const pagerProps = useMemo(
@@ -262,19 +301,21 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         </View>
       </View>
       {drawn ? (
-        <DaysPager
-          // A new pager for a new list, at a new width and once drawn again, on the day to show.
-          key={pagerKey}
-          listRef={listRef}
-          days={days}
-          width={width}
-          start={pagerStart}
-          scrollProps={pagerProps}
-          onViewableItemsChanged={onViewableItemsChanged}
-          onScrollBeginDrag={onReaderDrag}
-          onLoad={onPagerLoad}
-          onLayout={onPagerLayout}
-        />
+        <ShownDayContext.Provider value={loadedPager === pagerKey ? index : null}>
+          <DaysPager
+            // A new pager for a new list, at a new width and once drawn again, on the day to show.
+            key={pagerKey}
+            listRef={listRef}
+            days={days}
+            width={width}
+            start={pagerStart}
+            scrollProps={pagerProps}
+            onViewableItemsChanged={onViewableItemsChanged}
+            onScrollBeginDrag={onReaderDrag}
+            onLoad={onLoad}
+            onLayout={onPagerLayout}
+          />
+        </ShownDayContext.Provider>
       ) : (
         <View style={{ height: pagerHeight }} />
       )}

@@ -6,8 +6,10 @@ import type { SportFigure, SportMatchDay, SportMatch } from './types';
 
 type DatedMatch<M extends SportMatch> = M & { date: string };
 
-const isDated = <M extends SportMatch>(match: M | null | undefined): match is DatedMatch<M> =>
-  typeof match?.date === 'string' && match.date !== '';
+/** Whether a match has a date text: only dated matches are drawn. */
+export const isDated = <M extends SportMatch>(
+  match: M | null | undefined,
+): match is DatedMatch<M> => typeof match?.date === 'string' && match.date !== '';
 
 /**
  * The day the board opens on: the last day whose first dated match has

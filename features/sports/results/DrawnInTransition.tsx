@@ -1,7 +1,8 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { SkeletonListSmall } from '@/features/feeds/query';
 import { holdFirstScreen } from '@/lib/perf/firstScreen';
+
+import { PendingPart } from './PendingSkeleton';
 
 /**
  * A results page's content, drawn in a transition once its answer is there:
@@ -22,5 +23,5 @@ export function DrawnInTransition({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (drawn) release.current?.();
   }, [drawn]);
-  return drawn ? children : <SkeletonListSmall />;
+  return drawn ? children : <PendingPart />;
 }

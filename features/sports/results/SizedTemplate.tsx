@@ -1,15 +1,16 @@
 import { Suspense, useState, type ComponentType } from 'react';
 
-import { SkeletonListSmall } from '@/features/feeds/query';
 // By its own path: the boards' barrel brings the animation toolkit with it.
 import { KeepMatchDays } from '@/features/sports/boards/keptMatchDays';
 import { ScreenSize, useTheme } from '@/lib/app-ui';
 import { useScreenFocused } from '@/shell/screens/useScreenFocused';
 
+import { PendingPart, WithPendingSkeleton } from './PendingSkeleton';
+
 /**
  * The template of the current screen-size class, and only that one: the
  * other is not loaded until the class changes. The list skeleton stands in
- * while the chosen template's code arrives, and on a page that the reader
+ * (one for the whole wait) while the chosen template's code arrives, and on a page that the reader
  * has not come to yet (one beneath the page opened by its address): its
  * query, grid and boards would hold the page above while it loads. A board
  * keeps its day when the other template replaces this one.
@@ -27,9 +28,11 @@ export function SizedTemplate({
   if (focused && !seen) setSeen(true);
   return (
     <KeepMatchDays>
-      <Suspense fallback={<SkeletonListSmall />}>
-        {!seen ? <SkeletonListSmall /> : screenSize === ScreenSize.small ? <Small /> : <Large />}
-      </Suspense>
+      <WithPendingSkeleton>
+        <Suspense fallback={<PendingPart />}>
+          {!seen ? <PendingPart /> : screenSize === ScreenSize.small ? <Small /> : <Large />}
+        </Suspense>
+      </WithPendingSkeleton>
     </KeepMatchDays>
   );
 }

@@ -10,6 +10,7 @@ import { FEW_COMMITS, renderCountingCommits, renderWithTheme } from '@/lib/app-u
 
 import { SportMatchDaysBoard } from '..';
 import { KeepMatchDays } from '../keptMatchDays';
+import { matchDayPageHeight } from '../SportMatchDayItem';
 import { FUTURE, PAST, day, dayAt, match } from '../__fixtures__/matchDays';
 import type { SportMatch, SportMatchDay } from '../types';
 
@@ -140,6 +141,35 @@ describe('SportMatchDaysBoard', () => {
     expect(mounted).toContain(19);
     expect(mounted.length).toBeLessThan(10);
     expect(mounted.every((index) => Math.abs(index - 19) <= 5)).toBe(true);
+  });
+
+  it('draws the matches of the day shown and its neighbours; a page further off stands empty at their height', async () => {
+    const twoDates = day(
+      match('2026-09-12T11:00:00'),
+      match('2026-09-12T11:00:00'),
+      match('2026-09-13T15:00:00'),
+      match(null),
+    );
+    const season = Array.from({ length: 34 }, (_, index) =>
+      index === 17 ? twoDates : dayAt(index < 20 ? PAST : FUTURE),
+    );
+    await renderBoard(season);
+    const lines = (index: number) =>
+      within(screen.getByTestId(`__sport-match-day-${index}__`)).queryAllByTestId(
+        /^__sportMatchDayItem_rowContent_\d+__$/,
+      );
+    const drawn = (index: number) => lines(index).length > 0;
+    expect(mountedDays().filter(drawn)).toEqual(
+      mountedDays().filter((index) => Math.abs(index - 19) <= 1),
+    );
+    expect(mountedDays().some((index) => !drawn(index))).toBe(true);
+    act(() => swipeTo(18));
+    await settle();
+    expect(current()).toBe('Journée 19');
+    expect(lines(17)).toHaveLength(3);
+    // Two headings and three lines: the page keeps that height drawn or not.
+    expect(matchDayPageHeight(twoDates)).toBe(2 * 30 + 3 * 40);
+    expect(matchDayPageHeight(day(match(null)))).toBe(0);
   });
 
   it.each([

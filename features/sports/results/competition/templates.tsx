@@ -13,12 +13,16 @@ import { RouterBlocContext } from '@/shell/navigation';
 import { resultsAdTheme } from '../analytics';
 import { HighlightedCompetitionButton } from '../HighlightedCompetitionButton';
 import { DrawnInTransition } from '../DrawnInTransition';
+import { PendingPart } from '../PendingSkeleton';
 import { ResultsAdSlot } from '../ResultsAdSlot';
 import { ResultsGrid } from '../ResultsGrid';
 import { ResultsHeading } from '../ResultsHeading';
 import { competitionTiles, competitionView, type ResultsTile } from '../resultsData';
 import { useResultsParams } from '../useResultsPage';
 import { loadCompetitionLvl2Header } from './loadCompetitionLvl2Header';
+
+// The page's one skeleton stands for the answer too.
+const PENDING = <PendingPart />;
 
 const NO_DAYS: never[] = [];
 const keyOf = (tile: ResultsTile) => tile.key;
@@ -108,6 +112,7 @@ function CompetitionTemplate({ columns }: { columns: number }) {
   const variables = useMemo(() => ({ discipline, competition }), [discipline, competition]);
   return (
     <AsyncApolloWrapperView
+      customSkeleton={PENDING}
       useQuery={useRankingResultsByCompetitionPageQuery}
       variables={variables}
     >

@@ -11,6 +11,7 @@ import { SportItemTile, SportMatchDaysBoard } from '@/features/sports/boards';
 import { resultsAdTheme } from '../analytics';
 import { HighlightedCompetitionButton } from '../HighlightedCompetitionButton';
 import { DrawnInTransition } from '../DrawnInTransition';
+import { PendingPart } from '../PendingSkeleton';
 import { ResultsAdSlot } from '../ResultsAdSlot';
 import { ResultsGrid } from '../ResultsGrid';
 import { ResultsHeading } from '../ResultsHeading';
@@ -21,6 +22,9 @@ import {
   type ResultsTile,
 } from '../resultsData';
 import { usePushedPageData, useResultsParams } from '../useResultsPage';
+
+// The page's one skeleton stands for the answer too.
+const PENDING = <PendingPart />;
 
 const NO_DAYS: never[] = [];
 const keyOf = (tile: ResultsTile) => tile.key;
@@ -63,7 +67,11 @@ function DisciplineTemplate({ columns }: { columns: number }) {
   const { discipline } = useResultsParams('discipline');
   const variables = useMemo(() => ({ discipline }), [discipline]);
   return (
-    <AsyncApolloWrapperView useQuery={useRankingResultsBySportPageQuery} variables={variables}>
+    <AsyncApolloWrapperView
+      customSkeleton={PENDING}
+      useQuery={useRankingResultsBySportPageQuery}
+      variables={variables}
+    >
       {({ data }) => (
         <DrawnInTransition>
           <DisciplineContent data={data} discipline={discipline} columns={columns} />

@@ -11,11 +11,15 @@ import { warmParisZone } from '@/lib/dates/paris';
 
 import { resultsAdTheme } from '../analytics';
 import { DrawnInTransition } from '../DrawnInTransition';
+import { PendingPart } from '../PendingSkeleton';
 import { ResultsAdSlot } from '../ResultsAdSlot';
 import { ResultsGrid } from '../ResultsGrid';
 import { ResultsHeading } from '../ResultsHeading';
 import { poolHeaderEntry, poolParts, poolPath, poolTiles, type ResultsTile } from '../resultsData';
 import { usePushedPageData, useResultsParams } from '../useResultsPage';
+
+// The page's one skeleton stands for the answer too.
+const PENDING = <PendingPart />;
 
 const NO_ITEMS: never[] = [];
 const keyOf = (tile: ResultsTile) => tile.key;
@@ -75,7 +79,11 @@ function PoolTemplate({ columns }: { columns: number }) {
     [discipline, competition, division, pool],
   );
   return (
-    <AsyncApolloWrapperView useQuery={useRankingResultsPoolPageQuery} variables={variables}>
+    <AsyncApolloWrapperView
+      customSkeleton={PENDING}
+      useQuery={useRankingResultsPoolPageQuery}
+      variables={variables}
+    >
       {({ data }) => (
         <DrawnInTransition>
           <PoolContent data={data} params={variables} columns={columns} />

@@ -10,11 +10,15 @@ import { SportDisciplineTile } from '@/features/sports/live/SportDisciplineTile'
 
 import { resultsAdTheme } from '../analytics';
 import { DrawnInTransition } from '../DrawnInTransition';
+import { PendingPart } from '../PendingSkeleton';
 import { ResultsAdSlot } from '../ResultsAdSlot';
 import { ResultsGrid } from '../ResultsGrid';
 import { ResultsHeading } from '../ResultsHeading';
 import { RESULTS_ROOT_PATH, disciplineHref, rootHeaderEntry, rootSports } from '../resultsData';
 import { usePushedPageData } from '../useResultsPage';
+
+// The page's one skeleton stands for the answer too.
+const PENDING = <PendingPart />;
 
 const AD_THEME = resultsAdTheme();
 
@@ -51,7 +55,7 @@ function RootGrid({ data, columns }: { data: RankingResultsPageQuery; columns: n
 
 function ResultatsClassementsTemplate({ columns }: { columns: number }) {
   return (
-    <AsyncApolloWrapperView useQuery={useRankingResultsPageQuery}>
+    <AsyncApolloWrapperView customSkeleton={PENDING} useQuery={useRankingResultsPageQuery}>
       {({ data }) => (
         <DrawnInTransition>
           <RootGrid data={data} columns={columns} />
