@@ -9,11 +9,12 @@ import { PendingPart, WithPendingSkeleton } from './PendingSkeleton';
 
 /**
  * The template of the current screen-size class, and only that one: the
- * other is not loaded until the class changes. The list skeleton stands in
- * (one for the whole wait) while the chosen template's code arrives, and on a page that the reader
- * has not come to yet (one beneath the page opened by its address): its
- * query, grid and boards would hold the page above while it loads. A board
- * keeps its day when the other template replaces this one.
+ * other is not loaded until the class changes. One list skeleton stands in
+ * for the whole wait: while the chosen template's code arrives, then its
+ * answer and its first drawing, and on a page that the reader has not come
+ * to yet (one beneath the page opened by its address), whose query, grid and
+ * boards would hold the page above while it loads. A board keeps its day
+ * when the other template replaces this one.
  */
 export function SizedTemplate({
   small: Small,
