@@ -229,14 +229,16 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
     setPagerHeight(height);
   }, []);
 
-  const { index, pagerKey, pagerStart, turnTo, onViewableItemsChanged, onPagerLoad, onReaderDrag } =
-    usePagerDay({ days, listRef, width, drawn, laidOut, focused });
-  // The pager build whose first pages are laid out.
-  const [loadedPager, setLoadedPager] = useState<number>();
-  const onLoad = useCallback(() => {
-    setLoadedPager(pagerKey);
-    onPagerLoad();
-  }, [pagerKey, onPagerLoad]);
+  const {
+    index,
+    pagerKey,
+    pagerStart,
+    shownDay,
+    turnTo,
+    onViewableItemsChanged,
+    onPagerLoad,
+    onReaderDrag,
+  } = usePagerDay({ days, listRef, width, drawn, laidOut, focused });
 
   // The pager takes the keyboard's focus and turns with the arrow keys.
   const pagerProps = useMemo(
@@ -301,7 +303,7 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
         </View>
       </View>
       {drawn ? (
-        <ShownDayContext.Provider value={loadedPager === pagerKey ? index : null}>
+        <ShownDayContext.Provider value={shownDay}>
           <DaysPager
             // A new pager for a new list, at a new width and once drawn again, on the day to show.
             key={pagerKey}
@@ -312,7 +314,7 @@ export function SportMatchDaysBoard({ matchDayList }: SportMatchDaysBoardProps) 
             scrollProps={pagerProps}
             onViewableItemsChanged={onViewableItemsChanged}
             onScrollBeginDrag={onReaderDrag}
-            onLoad={onLoad}
+            onLoad={onPagerLoad}
             onLayout={onPagerLayout}
           />
         </ShownDayContext.Provider>

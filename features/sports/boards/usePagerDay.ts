@@ -76,6 +76,11 @@ export interface PagerDay {
   pagerStart: number;
   turnTo(day: number): void;
   onViewableItemsChanged(info: { viewableItems: ViewToken<MatchDay>[] }): void;
+  /**
+   * The day shown once the current pager has laid out its first pages; null
+   * before (its first passes place pages at estimated offsets).
+   */
+  shownDay: number | null;
   /** The pager's first content is drawn. */
   onPagerLoad(): void;
   /** A reader's own drag decides the day from then on. */
@@ -238,7 +243,12 @@ export function usePagerDay({
     if (laidOut) send(way.current);
   }, [laidOut, send]);
 
-  const onPagerLoad = useCallback(() => send(way.current), [send]);
+  // The pager build whose first pages are laid out.
+  const [loadedPager, setLoadedPager] = useState<number>();
+  const onPagerLoad = useCallback(() => {
+    setLoadedPager(build.id);
+    send(way.current);
+  }, [build.id, send]);
 
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<MatchDay>[] }) => {
@@ -291,6 +301,7 @@ export function usePagerDay({
     index,
     pagerKey: build.id,
     pagerStart: build.at,
+    shownDay: loadedPager === build.id ? index : null,
     turnTo,
     onViewableItemsChanged,
     onPagerLoad,
